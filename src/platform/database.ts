@@ -1,0 +1,106 @@
+/**
+ * Story database files and SQLite, device side (expo-file-system + expo-sqlite + expo-asset).
+ * The browser twin is database.web.ts; tests inject a Node adapter through
+ * setDatabasePlatform() in utils/databasehelper.
+ */
+import { Directory, File } from 'expo-file-system';
+import * as SQLite from 'expo-sqlite';
+import { Asset } from 'expo-asset';
+
+/** Result rows: column name → value, as SQLite returned them. */
+export type Row = Record<string, unknown>;
+export type SqlParam = string | number | null;
+
+export interface DatabaseConnection {
+  query(sql: string, params: readonly SqlParam[]): Promise<Row[]>;
+  /** Runs a statement that returns no rows; resolves to the number of changed rows. */
+  run(sql: string, params: readonly SqlParam[]): Promise<number>;
+  close(): Promise<void>;
+}
+
+/** Paths are '/'-separated strings below databaseDirectory(). */
+export interface DatabasePlatform {
+  databaseDirectory(): Promise<string>;
+  exists(path: string): Promise<boolean>;
+  /** Creates the directory and its missing ancestors; succeeds when it already exists. */
+  mkdirs(path: string): Promise<void>;
+  /** Creates or truncates the file, writes all bytes and flushes them before resolving. */
+  writeFile(path: string, bytes: Uint8Array): Promise<void>;
+  /** Moves a complete file into place; `to` does not exist. */
+  rename(from: string, to: string): Promise<void>;
+  /** Moves an unusable database file out of the way, keeping its bytes (never deletes). */
+  setAside(path: string, asidePath: string): Promise<void>;
+  /** Opens an existing database file for reading and writing. */
+  open(path: string): Promise<DatabaseConnection>;
+  /** The packaged database, wholly in memory. */
+  readAsset(): Promise<Uint8Array>;
+}
+
+function fileUri(path: string): string {
+  return path.startsWith('file://') ? path : `file://${path}`;
+}
+
+function splitPath(path: string): { dir: string; name: string } {
+  const i = path.lastIndexOf('/');
+  return { dir: path.slice(0, i), name: path.slice(i + 1) };
+}
+
+class DeviceConnection implements DatabaseConnection {
+  constructor(private readonly db: SQLite.SQLiteDatabase) {}
+
+  query(sql: string, params: readonly SqlParam[]): Promise<Row[]> {
+    return this.db.getAllAsync<Row>(sql, [...params]);
+  }
+
+  async run(sql: string, params: readonly SqlParam[]): Promise<number> {
+    return (await this.db.runAsync(sql, [...params])).changes;
+  }
+
+  close(): Promise<void> {
+    return this.db.closeAsync();
+  }
+}
+
+export const databasePlatform: DatabasePlatform = {
+  async databaseDirectory() {
+    const dir: unknown = SQLite.defaultDatabaseDirectory;
+    if (typeof dir !== 'string' || dir === '') throw new Error('SQLite has no database directory on this device');
+    return dir.replace(/^file:\/\//, '');
+  },
+
+  async exists(path) {
+    return new File(fileUri(path)).exists;
+  },
+
+  async mkdirs(path) {
+    new Directory(fileUri(path)).create({ intermediates: true, idempotent: true });
+  },
+
+  async writeFile(path, bytes) {
+    // write() opens, writes and closes the stream; the file system offers no fsync here,
+    // which is why the copy is checked again on every opening.
+    new File(fileUri(path)).write(bytes);
+  },
+
+  async rename(from, to) {
+    await new File(fileUri(from)).move(new File(fileUri(to)));
+  },
+
+  async setAside(path, asidePath) {
+    await new File(fileUri(path)).move(new File(fileUri(asidePath)));
+  },
+
+  async open(path) {
+    const { dir, name } = splitPath(path);
+    return new DeviceConnection(await SQLite.openDatabaseAsync(name, {}, dir));
+  },
+
+  async readAsset() {
+    // Metro bundles the packaged database as menu.db (a .jpg that is not a picture fails
+    // its image check); the bytes are those of assets/kullan/menu.jpg.
+    const asset = Asset.fromModule(require('../../assets/kullan/menu.db'));
+    await asset.downloadAsync();
+    if (!asset.localUri) throw new Error('packaged database asset has no local file');
+    return new File(asset.localUri).bytes();
+  },
+};

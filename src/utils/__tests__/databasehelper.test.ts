@@ -1,0 +1,306 @@
+/** @jest-environment node */
+import Database from 'better-sqlite3';
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+
+import { Ogeler } from '../../models/ogeler';
+import type { DatabasePlatform } from '../../platform/database';
+import { createNodeDatabasePlatform, listFiles } from '../../testing/nodeDatabasePlatform';
+import { buildFixtureDatabase } from '../../testing/storyFixtures';
+import { DatabaseHelper, setDatabasePlatform } from '../databasehelper';
+
+let tmp: string;
+let asset: string;
+let assetBytes: Buffer;
+let dbDir: string;
+let workingCopy: string;
+let logs: string[];
+let calls: { writeFile: string[]; open: string[] };
+
+beforeAll(() => {
+  tmp = fs.mkdtempSync(path.join(os.tmpdir(), 'databasehelper-'));
+  asset = buildFixtureDatabase(tmp);
+  assetBytes = fs.readFileSync(asset);
+});
+
+afterAll(() => {
+  fs.rmSync(tmp, { recursive: true, force: true });
+});
+
+let runNumber = 0;
+beforeEach(async () => {
+  await DatabaseHelper.resetForTests();
+  dbDir = path.join(tmp, `run-${++runNumber}`, 'databases');
+  workingCopy = path.join(dbDir, 'kullan', 'menu.jpg');
+  logs = [];
+  jest.spyOn(console, 'log').mockImplementation((line: unknown) => void logs.push(String(line)));
+  usePlatform();
+});
+
+afterEach(async () => {
+  await DatabaseHelper.resetForTests();
+  jest.restoreAllMocks();
+});
+
+/** The Node platform on this test's directory, counting writes and opens, with optional overrides. */
+function usePlatform(overrides: Partial<DatabasePlatform> = {}): void {
+  const real = createNodeDatabasePlatform({ databaseDirectory: dbDir, assetFile: asset });
+  calls = { writeFile: [], open: [] };
+  setDatabasePlatform({
+    ...real,
+    ...overrides,
+    writeFile: (p, bytes) => {
+      calls.writeFile.push(p);
+      return (overrides.writeFile ?? real.writeFile)(p, bytes);
+    },
+    open: (p) => {
+      calls.open.push(p);
+      return (overrides.open ?? real.open)(p);
+    },
+  });
+}
+
+/** Simulates the next process start on the same database directory. */
+async function restart(overrides: Partial<DatabasePlatform> = {}): Promise<void> {
+  await DatabaseHelper.resetForTests();
+  logs.length = 0;
+  usePlatform(overrides);
+}
+
+const ids = (list: Ogeler[]) => list.map((o) => o.id).sort((a, b) => a - b);
+
+describe('first use and later runs', () => {
+  test('first run copies the packaged database byte for byte into kullan/', async () => {
+    const list = await new DatabaseHelper().isimListesiniGetir('1');
+
+    expect(logs).toEqual(['Creating new copy from asset']);
+    expect(listFiles(dbDir)).toEqual([path.join('kullan', 'menu.jpg')]);
+    expect(fs.readFileSync(workingCopy).equals(assetBytes)).toBe(true);
+    expect(ids(list)).toEqual([1, 7, 12]);
+  });
+
+  test('a later run opens the existing copy, copies nothing and keeps favourite marks', async () => {
+    const first = new DatabaseHelper();
+    await first.isimListesiniGetir('1');
+    expect(await first.favoriGuncelle(1, 7)).toBe(1);
+
+    await restart();
+    const second = new DatabaseHelper();
+    expect(second).not.toBe(first);
+    const list = await second.isimListesiniGetir('1');
+
+    expect(logs).toEqual(['Opening existing database']);
+    expect(calls.writeFile).toEqual([]);
+    expect(list.find((o) => o.id === 7)?.favori).toBe(1);
+    expect(list.filter((o) => o.favori === 1)).toHaveLength(1);
+  });
+
+  test('there is one instance per process', () => {
+    expect(new DatabaseHelper()).toBe(new DatabaseHelper());
+  });
+});
+
+describe('queries', () => {
+  test.each([
+    ['1', [1, 7, 12]], // kids 1, 10 and 123: a prefix match on the text of kid
+    ['2', [301, 305]], // kids 2 and 21
+    ['12', [12]],
+    ['3', []],
+  ])('category key %s lists ids %j', async (kid, expected) => {
+    expect(ids(await new DatabaseHelper().isimListesiniGetir(kid))).toEqual(expected);
+  });
+
+  test('rows arrive as Ogeler with the stored title and body', async () => {
+    const list = await new DatabaseHelper().isimListesiniGetir('2');
+    const kervan = list.find((o) => o.id === 301);
+    expect(kervan).toBeInstanceOf(Ogeler);
+    expect(kervan?.baslik).toBe('Kervan Yolu');
+    expect(kervan?.icerik).toMatch(/^\S.*\n\n\S/s);
+    expect(kervan?.favori).toBe(0);
+  });
+
+  test('favoriGuncelle reports changed rows and the list shows the new mark', async () => {
+    const helper = new DatabaseHelper();
+    expect(await helper.favoriGuncelle(1, 999)).toBe(0);
+    expect(await helper.favoriGuncelle(1, 305)).toBe(1);
+    expect((await helper.isimListesiniGetir('2')).map((o) => [o.id, o.favori])).toEqual(
+      expect.arrayContaining([
+        [301, 0],
+        [305, 1],
+      ]),
+    );
+    expect(await helper.favoriGuncelle(0, 305)).toBe(1);
+    expect((await helper.isimListesiniGetir('2')).every((o) => o.favori === 0)).toBe(true);
+  });
+});
+
+/** A copy of `bytes` whose page `n` (from 0) is overwritten with noise. */
+function damagePage(bytes: Buffer, n: number): Buffer {
+  const copy = Buffer.from(bytes);
+  for (let i = 0; i < 4096; i++) copy[n * 4096 + i] = (i * 31 + 7) & 0xff;
+  return copy;
+}
+
+describe('an unusable working copy is set aside and replaced', () => {
+  const noTable = () => {
+    const file = path.join(tmp, `other-${Date.now()}.db`);
+    const db = new Database(file);
+    db.exec('CREATE TABLE baska (x INTEGER); INSERT INTO baska VALUES (1)');
+    db.close();
+    const bytes = fs.readFileSync(file);
+    fs.rmSync(file);
+    return bytes;
+  };
+  test.each<[string, () => Buffer]>([
+    ['truncated to half', () => assetBytes.subarray(0, assetBytes.length / 2)],
+    ['truncated by its last page', () => assetBytes.subarray(0, assetBytes.length - 4096)],
+    ['with its last page damaged', () => damagePage(assetBytes, assetBytes.length / 4096 - 1)],
+    ['not a SQLite file', () => Buffer.from('GIF89a, or anything else that is no database. '.repeat(200))],
+    ['empty (zero bytes)', () => Buffer.alloc(0)],
+    ['a SQLite file without table hikaye', noTable],
+  ])('%s', async (_name, makeBytes) => {
+    const bad = makeBytes();
+    fs.mkdirSync(path.dirname(workingCopy), { recursive: true });
+    fs.writeFileSync(workingCopy, bad);
+
+    const list = await new DatabaseHelper().isimListesiniGetir('1');
+
+    expect(ids(list)).toEqual([1, 7, 12]);
+    expect(logs).toHaveLength(3);
+    expect(logs[0]).toBe('Opening existing database');
+    expect(logs[1]).toMatch(/unusable .* set aside as .*menu\.jpg\.bozuk-\d+/);
+    expect(logs[2]).toBe('Creating new copy from asset');
+    expect(fs.readFileSync(workingCopy).equals(assetBytes)).toBe(true);
+    const aside = listFiles(dbDir).filter((f) => /^kullan\/menu\.jpg\.bozuk-\d+$/.test(f));
+    expect(aside).toHaveLength(1);
+    expect(fs.readFileSync(path.join(dbDir, aside[0])).equals(bad)).toBe(true);
+  });
+
+  test('an error that says nothing about the file leaves a healthy copy in place', async () => {
+    expect(await new DatabaseHelper().favoriGuncelle(1, 12)).toBe(1);
+
+    await restart({
+      open: async () => {
+        throw Object.assign(new Error('database is locked'), { code: 'SQLITE_BUSY' });
+      },
+    });
+    await expect(new DatabaseHelper().isimListesiniGetir('1')).rejects.toThrow('database is locked');
+    expect(listFiles(dbDir)).toEqual([path.join('kullan', 'menu.jpg')]);
+
+    await restart();
+    const list = await new DatabaseHelper().isimListesiniGetir('1');
+    expect(list.find((o) => o.id === 12)?.favori).toBe(1);
+    expect(calls.writeFile).toEqual([]);
+  });
+});
+
+describe('opening', () => {
+  test('a copy interrupted halfway leaves nothing at the path and the next call copies again', async () => {
+    const real = createNodeDatabasePlatform({ databaseDirectory: dbDir, assetFile: asset });
+    usePlatform({
+      writeFile: async (p, bytes) => {
+        await real.writeFile(p, bytes.subarray(0, bytes.length / 2));
+        throw new Error('no space left on device');
+      },
+    });
+    const helper = new DatabaseHelper();
+    await expect(helper.isimListesiniGetir('1')).rejects.toThrow('no space left on device');
+    expect(fs.existsSync(workingCopy)).toBe(false);
+
+    usePlatform();
+    expect(ids(await helper.isimListesiniGetir('1'))).toEqual([1, 7, 12]);
+    expect(logs).toEqual(['Creating new copy from asset', 'Creating new copy from asset']);
+    expect(fs.readFileSync(workingCopy).equals(assetBytes)).toBe(true);
+    expect(listFiles(dbDir)).toEqual([path.join('kullan', 'menu.jpg')]);
+  });
+
+  test('operations that start during the first opening wait for it; the copy is made once', async () => {
+    const real = createNodeDatabasePlatform({ databaseDirectory: dbDir, assetFile: asset });
+    let release!: () => void;
+    let reading!: () => void;
+    const readStarted = new Promise<void>((resolve) => (reading = resolve));
+    const gate = new Promise<void>((resolve) => (release = resolve));
+    usePlatform({
+      readAsset: async () => {
+        reading();
+        await gate;
+        return real.readAsset();
+      },
+    });
+
+    const first = new DatabaseHelper().isimListesiniGetir('1');
+    await readStarted;
+    const second = new DatabaseHelper().isimListesiniGetir('2');
+    const update = new DatabaseHelper().favoriGuncelle(1, 1);
+    release();
+
+    const [a, b, changed] = await Promise.all([first, second, update]);
+    expect([ids(a), ids(b), changed]).toEqual([[1, 7, 12], [301, 305], 1]);
+    expect(logs).toEqual(['Creating new copy from asset']);
+    expect(calls.writeFile).toHaveLength(1);
+    expect(calls.open.filter((p) => p === workingCopy)).toHaveLength(1);
+  });
+
+  test('a failed opening holds no connection, so the next operation opens again', async () => {
+    usePlatform({
+      readAsset: async () => {
+        throw new Error('asset missing');
+      },
+    });
+    await expect(new DatabaseHelper().favoriGuncelle(1, 1)).rejects.toThrow('asset missing');
+    usePlatform();
+    expect(await new DatabaseHelper().favoriGuncelle(1, 1)).toBe(1);
+    expect(logs).toEqual(['Creating new copy from asset', 'Creating new copy from asset']);
+  });
+
+  test('a failure to create the directory is ignored when the directory is there', async () => {
+    fs.mkdirSync(path.dirname(workingCopy), { recursive: true });
+    usePlatform({
+      mkdirs: async () => {
+        throw new Error('permission denied');
+      },
+    });
+    expect(ids(await new DatabaseHelper().isimListesiniGetir('2'))).toEqual([301, 305]);
+  });
+});
+
+describe('Ogeler', () => {
+  test.each([
+    [new Ogeler(7, 'A', 'B', 0), 'Ogeler{id: 7, baslik: A, icerik: B, favori: 0}'],
+    [new Ogeler(8, null, null, 1), 'Ogeler{id: 8, baslik: null, icerik: null, favori: 1}'],
+  ])('text form %#', (record, text) => {
+    expect(record.toString()).toBe(text);
+    expect(`${record}`).toBe(text);
+  });
+
+  /** A packaged database whose second row breaks the record's types. */
+  function assetWithRows(rows: unknown[][]): string {
+    const file = path.join(tmp, `rows-${Date.now()}-${Math.random()}.db`);
+    const db = new Database(file);
+    db.exec('CREATE TABLE hikaye (id, kid, baslik, icerik, favori)');
+    const insert = db.prepare('INSERT INTO hikaye VALUES (?, ?, ?, ?, ?)');
+    for (const r of rows) insert.run(...r);
+    db.close();
+    return file;
+  }
+
+  test.each<[string, unknown[]]>([
+    ['real id', [2.5, 1, 'B', 'b', 0]],
+    ['text id', ['2', 1, 'B', 'b', 0]],
+    ['real favori', [2, 1, 'B', 'b', 0.5]],
+    ['text favori', [2, 1, 'B', 'b', '1']],
+    ['missing favori', [2, 1, 'B', 'b', null]],
+  ])('a row with a %s makes the whole list fail', async (_name, badRow) => {
+    const file = assetWithRows([[1, 1, 'A', 'a', 0], badRow, [3, 1, 'C', 'c', 1]]);
+    setDatabasePlatform(createNodeDatabasePlatform({ databaseDirectory: dbDir, assetFile: file }));
+    await expect(new DatabaseHelper().isimListesiniGetir('1')).rejects.toThrow(/hikaye\.(id|favori) is not an integer/);
+  });
+
+  test('absent title and body arrive as null', async () => {
+    const file = assetWithRows([[4, 2, null, null, 0]]);
+    setDatabasePlatform(createNodeDatabasePlatform({ databaseDirectory: dbDir, assetFile: file }));
+    const [record] = await new DatabaseHelper().isimListesiniGetir('2');
+    expect(record.toString()).toBe('Ogeler{id: 4, baslik: null, icerik: null, favori: 0}');
+  });
+});
