@@ -1,0 +1,108 @@
+/**
+ * Story database files and SQLite, browser side: a client of the SQLite worker
+ * (sqlite-worker/worker.ts, served as /sqlite-worker.js), which keeps the database
+ * directory in an opfs-sahpool pool. The packaged database comes from the web build.
+ */
+import type { DatabaseConnection, DatabasePlatform, Row, SqlParam } from './database';
+import { log } from './log';
+import type { Op, Operations, Request, Response } from './sqlite-worker/protocol';
+
+const WORKER_URL = '/sqlite-worker.js';
+const ASSET_URL = '/kullan/menu.jpg';
+
+let worker: Worker | null = null;
+let nextId = 1;
+const pending = new Map<number, { resolve: (v: never) => void; reject: (e: Error) => void }>();
+
+function failAll(error: Error): void {
+  for (const p of pending.values()) p.reject(error);
+  pending.clear();
+}
+
+function getWorker(): Worker {
+  if (worker) return worker;
+  const w = new Worker(WORKER_URL, { type: 'module' });
+  w.onmessage = (event: MessageEvent<Response>) => {
+    const message = event.data;
+    const p = pending.get(message.id);
+    if (!p) return;
+    pending.delete(message.id);
+    if (message.ok) {
+      p.resolve(message.result as never);
+      return;
+    }
+    const { name, message: text, storageUnavailable } = message.error;
+    if (storageUnavailable) {
+      log(`Story database storage unavailable (${text}); is the app open in another tab? Nothing was changed; the next use tries again`);
+    }
+    p.reject(Object.assign(new Error(text), { name }));
+  };
+  w.onerror = (event) => {
+    // The script did not load or threw at start: drop it so the next call starts a new one.
+    event.preventDefault?.();
+    if (worker === w) worker = null;
+    w.terminate();
+    failAll(new Error(`SQLite worker ${WORKER_URL} failed: ${event.message || 'could not be loaded'}`));
+  };
+  worker = w;
+  return w;
+}
+
+function call<K extends Op>(op: K, args: Operations[K]['args'], transfer: Transferable[] = []): Promise<Operations[K]['result']> {
+  return new Promise((resolve, reject) => {
+    const id = nextId++;
+    pending.set(id, { resolve: resolve as (v: never) => void, reject });
+    try {
+      getWorker().postMessage({ id, op, args } as Request, transfer);
+    } catch (e) {
+      pending.delete(id);
+      reject(e instanceof Error ? e : new Error(String(e)));
+    }
+  });
+}
+
+class WorkerConnection implements DatabaseConnection {
+  constructor(private readonly handle: number) {}
+
+  query(sql: string, params: readonly SqlParam[]): Promise<Row[]> {
+    return call('query', { handle: this.handle, sql, params: [...params] });
+  }
+
+  run(sql: string, params: readonly SqlParam[]): Promise<number> {
+    return call('run', { handle: this.handle, sql, params: [...params] });
+  }
+
+  async close(): Promise<void> {
+    await call('close', { handle: this.handle });
+  }
+}
+
+export const databasePlatform: DatabasePlatform = {
+  async databaseDirectory() {
+    return '/';
+  },
+  exists(path) {
+    return call('exists', { path });
+  },
+  async mkdirs() {
+    // The pool is flat; a file's path is just its name.
+  },
+  async writeFile(path, bytes) {
+    const copy = bytes.slice();
+    await call('writeFile', { path, bytes: copy }, [copy.buffer]);
+  },
+  async rename(from, to) {
+    await call('rename', { from, to });
+  },
+  async setAside(path, asidePath) {
+    await call('setAside', { path, asidePath });
+  },
+  async open(path) {
+    return new WorkerConnection(await call('open', { path }));
+  },
+  async readAsset() {
+    const response = await fetch(ASSET_URL);
+    if (!response.ok) throw new Error(`packaged database ${ASSET_URL}: HTTP ${response.status}`);
+    return new Uint8Array(await response.arrayBuffer());
+  },
+};

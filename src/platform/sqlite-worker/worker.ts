@@ -1,0 +1,151 @@
+/**
+ * Dedicated module worker that owns SQLite in the browser. The database directory is an
+ * opfs-sahpool VFS pool; files are named by absolute paths inside it ("/kullan/menu.jpg").
+ * Built by tools/build-sqlite-worker.mjs into the web build's static folder, next to
+ * sqlite3.wasm (found through import.meta.url).
+ */
+import sqlite3InitModule, { type Database, type SAHPoolUtil } from '@sqlite.org/sqlite-wasm';
+
+import type { Operations, Request, Response, WorkerError } from './protocol';
+
+/** OPFS directory of the pool. Changing it orphans every stored database. */
+const POOL_DIRECTORY = '.velmora-veritabani';
+/** Set-aside files go outside the pool: the pool only keeps database files and has few slots. */
+const ASIDE_DIRECTORY = '.velmora-bozuk';
+
+interface WorkerScope {
+  onmessage: ((event: MessageEvent<Request>) => void) | null;
+  postMessage(message: Response): void;
+}
+const scope = self as unknown as WorkerScope;
+
+type Sqlite3 = Awaited<ReturnType<typeof sqlite3InitModule>>;
+let sqlite3: Promise<Sqlite3> | null = null;
+let pool: SAHPoolUtil | null = null;
+const connections = new Map<number, Database>();
+let nextHandle = 1;
+
+class StorageUnavailable extends Error {
+  constructor(cause: unknown) {
+    super(cause instanceof Error ? `${cause.name}: ${cause.message}` : String(cause));
+    this.name = 'StorageUnavailable';
+  }
+}
+
+async function getPool(): Promise<SAHPoolUtil> {
+  if (pool) return pool;
+  if (!sqlite3) {
+    sqlite3 = sqlite3InitModule();
+    sqlite3.catch(() => (sqlite3 = null));
+  }
+  const s = await sqlite3;
+  try {
+    pool = await s.installOpfsSAHPoolVfs({
+      directory: POOL_DIRECTORY,
+      // A tab that cannot get the storage must never wipe it: the favourites live there.
+      preserveOnInitFailure: true,
+      // Without this a failed install is cached and the next operation could never retry.
+      ...({ forceReinitIfPreviouslyFailed: true } as object),
+    });
+  } catch (e) {
+    throw new StorageUnavailable(e);
+  }
+  return pool;
+}
+
+function connection(handle: number): Database {
+  const db = connections.get(handle);
+  if (!db) throw new Error(`no open database with handle ${handle}`);
+  return db;
+}
+
+async function writeAside(name: string, bytes: Uint8Array): Promise<void> {
+  let dir = await navigator.storage.getDirectory();
+  const parts = [ASIDE_DIRECTORY, ...name.split('/').filter(Boolean)];
+  const fileName = parts.pop() as string;
+  for (const part of parts) dir = await dir.getDirectoryHandle(part, { create: true });
+  const file = await dir.getFileHandle(fileName, { create: true });
+  const handle = await (
+    file as unknown as {
+      createSyncAccessHandle(): Promise<{ truncate(n: number): void; write(b: Uint8Array, o: { at: number }): number; flush(): void; close(): void }>;
+    }
+  ).createSyncAccessHandle();
+  try {
+    handle.truncate(0);
+    handle.write(bytes, { at: 0 });
+    handle.flush();
+  } finally {
+    handle.close();
+  }
+}
+
+type Handlers = { [K in keyof Operations]: (args: Operations[K]['args']) => Promise<Operations[K]['result']> };
+
+const handlers: Handlers = {
+  async exists({ path }) {
+    return (await getPool()).getFileNames().includes(path);
+  },
+  async writeFile({ path, bytes }) {
+    // importDb checks the bytes are a database, writes them, flushes, and only then
+    // gives the file its name.
+    await (await getPool()).importDb(path, bytes);
+    return null;
+  },
+  async rename({ from, to }) {
+    // The pool has no rename; 1 MB copied once on first use is cheap.
+    const p = await getPool();
+    await p.importDb(to, p.exportFile(from));
+    p.unlink(from);
+    return null;
+  },
+  async setAside({ path, asidePath }) {
+    const p = await getPool();
+    await writeAside(asidePath, p.exportFile(path));
+    p.unlink(path);
+    return null;
+  },
+  async open({ path }) {
+    const p = await getPool();
+    // Flags "w": read and write, never create.
+    const Db = p.OpfsSAHPoolDb as unknown as new (filename: string, flags: string) => Database;
+    const handle = nextHandle++;
+    connections.set(handle, new Db(path, 'w'));
+    return handle;
+  },
+  async query({ handle, sql, params }) {
+    return connection(handle).exec({
+      sql,
+      bind: params.length > 0 ? params : undefined,
+      rowMode: 'object',
+      returnValue: 'resultRows',
+    }) as Operations['query']['result'];
+  },
+  async run({ handle, sql, params }) {
+    const db = connection(handle);
+    db.exec({ sql, bind: params.length > 0 ? params : undefined });
+    return db.changes();
+  },
+  async close({ handle }) {
+    const db = connections.get(handle);
+    connections.delete(handle);
+    db?.close();
+    return null;
+  },
+};
+
+function toWorkerError(e: unknown): WorkerError {
+  if (e instanceof StorageUnavailable) {
+    return { name: e.name, message: e.message, storageUnavailable: true };
+  }
+  if (e instanceof Error) return { name: e.name, message: e.message };
+  return { name: 'Error', message: String(e) };
+}
+
+scope.onmessage = (event) => {
+  const { id, op, args } = event.data;
+  const handler = handlers[op] as (a: typeof args) => Promise<Operations[typeof op]['result']>;
+  handler(args).then(
+    (result) => scope.postMessage({ id, ok: true, result }),
+    (e: unknown) => scope.postMessage({ id, ok: false, error: toWorkerError(e) }),
+  );
+};
