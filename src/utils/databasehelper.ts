@@ -116,8 +116,8 @@ async function openChecked(p: DatabasePlatform, path: string): Promise<Checked> 
   let problem: string;
   try {
     db = await p.open(path);
-    // About a millisecond per megabyte; it notices truncation and damaged pages that a
-    // one-row read can miss.
+    // A few milliseconds on a database of our size, once per process; it notices damaged
+    // pages that a one-row read never touches.
     const check = await db.query('PRAGMA quick_check', []);
     const verdict = check.map((row) => String(Object.values(row)[0])).join('; ');
     if (verdict === 'ok') {
