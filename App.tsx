@@ -1,0 +1,97 @@
+import React, { useEffect, useState } from 'react';
+import { Image, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { NavigationContainer } from '@react-navigation/native';
+import { createStackNavigator } from '@react-navigation/stack';
+import { PaperProvider } from 'react-native-paper';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { StatusBar } from 'expo-status-bar';
+import { reklamBirimleri } from './src/config';
+import { resim } from './src/platform/resimler';
+import { baglaGeriTusu } from './src/platform/geriTusu';
+import { BannerliDurum } from './src/ui/bannerliDurum';
+import { useDurum } from './src/ui/durum';
+import { gecisSecenekleri, ilkSayfa, KokParams, navigasyon, SayfaRotasi } from './src/ui/gezgin';
+import { geriTusunaBasildi } from './src/ui/geri';
+import { olcek } from './src/ui/olcek';
+import { tema } from './src/ui/tema';
+import { TamEkranReklamKatmani } from './src/ui/tamEkranReklam';
+import { ToastKatmani } from './src/ui/toast';
+import { UcusKatmani } from './src/ui/ucus';
+import { kapanisiDinle, uygulamaKapandiMi } from './src/ui/uygulama';
+import { Ana } from './src/sayfalar/ana';
+
+/** How long the splash screen stays before the home screen replaces it. */
+export const ACILIS_SURESI = 3200;
+
+const Stack = createStackNavigator<KokParams>();
+
+export class _MyAppState extends BannerliDurum {
+  constructor() {
+    super({}, 'transparent', reklamBirimleri.splashBannerUnitId);
+  }
+
+  override initState(): void {
+    // Never cancelled: the hand-over happens whether or not the banner loaded.
+    setTimeout(() => this.gezgin.degistir(<Ana />, 'standart'), ACILIS_SURESI);
+  }
+}
+
+/** The splash screen: one stretched picture with the banner pinned to the bottom edge. */
+export function MyApp() {
+  const pencere = useWindowDimensions();
+  const durum = useDurum(() => new _MyAppState(), [pencere.width, pencere.height, pencere.fontScale]);
+  olcek.yenile(pencere.width, pencere.height);
+  return (
+    <View style={stiller.acilis} testID="acilis">
+      <Image
+        source={resim('assets/kullan/gecis.png')}
+        style={{ position: 'absolute', left: 0, top: 0, width: pencere.width, height: pencere.height }}
+        resizeMode="stretch"
+        accessibilityIgnoresInvertColors
+        testID="acilis-resmi"
+      />
+      <View style={stiller.altYuva}>{durum.reklam()}</View>
+    </View>
+  );
+}
+
+/** The application shell: title, theme, the navigation stack with the splash as its only page. */
+export function main() {
+  return <Kabuk />;
+}
+
+function Kabuk() {
+  const [kapali, setKapali] = useState(uygulamaKapandiMi);
+  const [ilk] = useState(() => ilkSayfa(<MyApp />));
+  useEffect(() => kapanisiDinle(() => setKapali(true)), []);
+  // Registered above the navigation container so the app sees the key first.
+  useEffect(() => baglaGeriTusu(geriTusunaBasildi), []);
+  if (kapali) return <View style={stiller.bos} />;
+  return (
+    <SafeAreaProvider>
+      <PaperProvider theme={tema} settings={{ icon: (p) => <MaterialIcons {...(p as React.ComponentProps<typeof MaterialIcons>)} /> }}>
+        <StatusBar style="light" />
+        <NavigationContainer ref={navigasyon} documentTitle={{ enabled: false }}>
+          <Stack.Navigator screenOptions={{ headerShown: false, cardStyle: { flex: 1 } }}>
+            <Stack.Screen
+              name="Sayfa"
+              component={SayfaRotasi}
+              initialParams={ilk}
+              options={({ route }) => gecisSecenekleri(route.params.gecis)}
+            />
+          </Stack.Navigator>
+        </NavigationContainer>
+        <UcusKatmani />
+        <ToastKatmani />
+      </PaperProvider>
+      <TamEkranReklamKatmani />
+    </SafeAreaProvider>
+  );
+}
+
+const stiller = StyleSheet.create({
+  acilis: { flex: 1, backgroundColor: '#0F2B5D' },
+  altYuva: { position: 'absolute', left: 0, right: 0, bottom: 0, alignItems: 'center' },
+  bos: { flex: 1, backgroundColor: '#FFFFFF' },
+});

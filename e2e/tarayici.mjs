@@ -1,0 +1,74 @@
+// Shared set-up of the browser tests: the web build served on 127.0.0.1 and
+// Debian's Chromium driven by playwright-core.
+import { execFileSync } from 'node:child_process';
+import { existsSync } from 'node:fs';
+import { chromium } from 'playwright-core';
+import { sunucuBaslat } from '../tools/serve.mjs';
+
+export function chromiumYolu() {
+  const ayar = process.env.CHROMIUM_PATH;
+  if (ayar) {
+    if (!existsSync(ayar)) throw new Error(`CHROMIUM_PATH does not exist: ${ayar}`);
+    return ayar;
+  }
+  for (const ad of ['chromium', 'chromium-browser', 'google-chrome', 'google-chrome-stable']) {
+    try {
+      const yol = execFileSync('sh', ['-c', `command -v ${ad}`], { encoding: 'utf8' }).trim();
+      if (yol) return yol;
+    } catch {
+      // try the next name
+    }
+  }
+  throw new Error('Chromium was not found: install it or set CHROMIUM_PATH');
+}
+
+export async function ortamKur() {
+  if (!existsSync(new URL('../dist/index.html', import.meta.url))) {
+    throw new Error('dist/ is missing: run `npm run build:web` first');
+  }
+  const sunucu = await sunucuBaslat(0);
+  const adres = `http://127.0.0.1:${sunucu.address().port}`;
+  const tarayici = await chromium.launch({
+    executablePath: chromiumYolu(),
+    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync', '--autoplay-policy=no-user-gesture-required'],
+  });
+  return {
+    adres,
+    tarayici,
+    async kapat() {
+      await tarayici.close();
+      await new Promise((r) => sunucu.close(r));
+    },
+  };
+}
+
+/**
+ * Opens the app in a fresh context. Collects console lines and page errors;
+ * window.open is recorded instead of opening tabs.
+ */
+export async function uygulamayiAc(ortam, { sorgu = '', genislik = 390, yukseklik = 844, baglam } = {}) {
+  const context = baglam ?? (await ortam.tarayici.newContext({ viewport: { width: genislik, height: yukseklik } }));
+  const sayfa = await context.newPage();
+  const kayit = [];
+  const hatalar = [];
+  sayfa.on('console', (m) => kayit.push(m.text()));
+  sayfa.on('pageerror', (e) => hatalar.push(String(e)));
+  await sayfa.addInitScript(() => {
+    window.__acilanlar = [];
+    window.open = (adres) => {
+      window.__acilanlar.push(String(adres));
+      return null;
+    };
+  });
+  await sayfa.goto(`${ortam.adres}/${sorgu}`);
+  return { sayfa, context, kayit, hatalar };
+}
+
+/** Waits past the splash for the home screen. */
+export async function anaEkraniBekle(sayfa) {
+  await sayfa.getByTestId('ana').waitFor({ state: 'visible', timeout: 15000 });
+}
+
+export async function bekle(ms) {
+  await new Promise((r) => setTimeout(r, ms));
+}

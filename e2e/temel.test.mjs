@@ -1,0 +1,202 @@
+// Start-up, home, exit dialog, contact and other apps, banners — in Chromium on the web build.
+import { after, before, describe, it } from 'node:test';
+import assert from 'node:assert/strict';
+import { anaEkraniBekle, bekle, ortamKur, uygulamayiAc } from './tarayici.mjs';
+
+let ortam;
+before(async () => {
+  ortam = await ortamKur();
+});
+after(async () => {
+  await ortam?.kapat();
+});
+
+async function kutu(sayfa, testId) {
+  return sayfa.getByTestId(testId).boundingBox();
+}
+
+describe('start-up', () => {
+  for (const [ad, sorgu, bannerVar] of [
+    ['with a banner', '?ads=fill', true],
+    ['without a banner', '?ads=fail', false],
+  ]) {
+    it(`hands over from the splash to the home screen after 3200 ms, ${ad}`, async () => {
+      const { sayfa, context, hatalar } = await uygulamayiAc(ortam, { sorgu });
+      await sayfa.getByTestId('acilis').waitFor();
+      const resim = await kutu(sayfa, 'acilis-resmi');
+      assert.deepEqual([resim.x, resim.y, resim.width, resim.height], [0, 0, 390, 844]);
+      const basla = Date.now();
+      if (bannerVar) await sayfa.getByTestId('banner-yuvasi').waitFor({ timeout: 3000 });
+      else assert.equal(await sayfa.getByTestId('banner-yuvasi').count(), 0);
+      await anaEkraniBekle(sayfa);
+      const sure = Date.now() - basla;
+      assert.ok(sure > 2000, `home appeared too early (${sure} ms after the splash)`);
+      await bekle(800);
+      assert.equal(await sayfa.getByTestId('acilis').count(), 0, 'the splash left the stack');
+      assert.deepEqual(hatalar, []);
+      await context.close();
+    });
+  }
+
+  it('a resize during the splash refills the window and reruns the banner loader, without disturbing the hand-over', async () => {
+    const { sayfa, context } = await uygulamayiAc(ortam, { sorgu: '?ads=fill' });
+    await sayfa.getByTestId('banner-yuvasi').waitFor();
+    assert.equal((await kutu(sayfa, 'banner-yuvasi')).width, 390);
+    await sayfa.setViewportSize({ width: 600, height: 500 });
+    await bekle(700);
+    const resim = await kutu(sayfa, 'acilis-resmi');
+    assert.deepEqual([resim.width, resim.height], [600, 500]);
+    assert.equal((await kutu(sayfa, 'banner-yuvasi')).width, 600);
+    await anaEkraniBekle(sayfa);
+    await context.close();
+  });
+});
+
+describe('home screen', () => {
+  it('fills the window with its three bands on a non-canvas window', async () => {
+    const { sayfa, context } = await uygulamayiAc(ortam, { genislik: 1024, yukseklik: 768 });
+    await anaEkraniBekle(sayfa);
+    await bekle(800);
+    const ana = await kutu(sayfa, 'ana');
+    assert.deepEqual([ana.width, ana.height], [1024, 768]);
+    const tile = await kutu(sayfa, 'ana-buton-sesli');
+    assert.ok(Math.abs(tile.width - (270 * 1024) / 750) < 1.5, `tile width ${tile.width}`);
+    assert.ok(Math.abs(tile.height - (250 * 768) / 1400) < 1.5, `tile height ${tile.height}`);
+    await context.close();
+  });
+
+  it('the exit dialog closes on "Hayır", on a tap outside and on the back keys; "Evet" closes the app', async () => {
+    const { sayfa, context } = await uygulamayiAc(ortam, { sorgu: '?ads=fill' });
+    await anaEkraniBekle(sayfa);
+    const soru = sayfa.getByText('Uygulamadan çıkmak istediğinize emin misiniz?');
+    const kapatmalar = [
+      async () => sayfa.getByText('Hayır', { exact: true }).click(),
+      async () => sayfa.mouse.click(8, 8),
+      async () => sayfa.keyboard.press('Escape'),
+      async () => sayfa.goBack(),
+    ];
+    for (const kapat of kapatmalar) {
+      await sayfa.keyboard.press('Escape');
+      await soru.waitFor();
+      assert.equal(await sayfa.getByText('DİKKAT!!').count(), 1);
+      await sayfa.getByTestId('cikis-banner-yuvasi').waitFor();
+      await kapat();
+      await soru.waitFor({ state: 'detached' });
+      assert.equal(await sayfa.getByTestId('ana').count(), 1);
+    }
+    // the browser's back button never left the app's page
+    assert.ok(sayfa.url().startsWith(ortam.adres));
+    await sayfa.goBack();
+    await soru.waitFor();
+    await sayfa.getByText('Evet', { exact: true }).click();
+    await sayfa.getByTestId('ana').waitFor({ state: 'detached' });
+    assert.equal((await sayfa.locator('body').innerText()).trim(), '');
+    await context.close();
+  });
+
+  it('with a failing network the exit dialog ends with its buttons: no banner, no gap', async () => {
+    const { sayfa, context } = await uygulamayiAc(ortam, { sorgu: '?ads=fail' });
+    await anaEkraniBekle(sayfa);
+    await sayfa.keyboard.press('Escape');
+    await sayfa.getByText('Evet', { exact: true }).waitFor();
+    await bekle(800);
+    assert.equal(await sayfa.getByTestId('cikis-banner-yuvasi').count(), 0);
+    const dialog = await sayfa.getByTestId('cikis-diyalogu').boundingBox();
+    const evet = await sayfa.getByText('Evet', { exact: true }).boundingBox();
+    assert.ok(dialog.y + dialog.height - (evet.y + evet.height) < 40, 'nothing below the buttons');
+    await context.close();
+  });
+});
+
+describe('contact screen', () => {
+  it('opens over the home screen and closes back to the same home, by "Tamam" and by the back button', async () => {
+    const { sayfa, context } = await uygulamayiAc(ortam, { sorgu: '?ads=fill' });
+    await anaEkraniBekle(sayfa);
+    for (const kapat of [() => sayfa.getByTestId('iletisim-tamam').click(), () => sayfa.goBack()]) {
+      await sayfa.getByTestId('menu-butonu').click();
+      await sayfa.getByTestId('iletisim').waitFor();
+      for (const ad of ['Web', 'Google Play', 'instagram', 'Youtube']) {
+        assert.equal(await sayfa.getByTestId(`iletisim-kart-${ad}`).count(), 1);
+      }
+      await kapat();
+      await sayfa.getByTestId('iletisim').waitFor({ state: 'detached' });
+      await sayfa.getByTestId('ana').waitFor();
+    }
+    await context.close();
+  });
+
+  it('a card opens its https address outside the app, once per tap', async () => {
+    const { sayfa, context } = await uygulamayiAc(ortam);
+    await anaEkraniBekle(sayfa);
+    await sayfa.getByTestId('menu-butonu').click();
+    await sayfa.getByTestId('iletisim-kart-Web').click();
+    await sayfa.getByTestId('iletisim-kart-Web').click();
+    await sayfa.getByTestId('iletisim-kart-Youtube').click();
+    await bekle(300);
+    const acilanlar = await sayfa.evaluate(() => window.__acilanlar);
+    assert.equal(acilanlar.length, 3);
+    assert.ok(acilanlar.every((a) => a.startsWith('https://')));
+    assert.equal(acilanlar[0], acilanlar[1]);
+    assert.ok(sayfa.url().startsWith(ortam.adres));
+    await context.close();
+  });
+});
+
+describe('other apps screen', () => {
+  it('shows sixteen rows; a row asks the store; back leads to a fresh home', async () => {
+    const { sayfa, context } = await uygulamayiAc(ortam, {
+      baglam: await ortam.tarayici.newContext({
+        viewport: { width: 390, height: 844 },
+        userAgent: 'Mozilla/5.0 (Linux; Android 14) AppleWebKit/537.36 Chrome/120 Mobile Safari/537.36',
+      }),
+    });
+    await anaEkraniBekle(sayfa);
+    await sayfa.getByTestId('ana-buton-diger').click();
+    await sayfa.getByTestId('diger').waitFor();
+    assert.equal(await sayfa.getByTestId('diger-satir').count(), 16);
+    await sayfa.getByTestId('diger-satir').nth(0).click();
+    const acilanlar = await sayfa.evaluate(() => window.__acilanlar);
+    assert.deepEqual(acilanlar, ['https://play.google.com/store/apps/details?id=app.velmora.namazvakti&hl=tr']);
+    await sayfa.goBack();
+    await sayfa.getByTestId('ana').waitFor();
+    await sayfa.getByTestId('diger').waitFor({ state: 'detached' });
+    await context.close();
+  });
+
+  it('on an iPhone a row opens the App Store page with the review action', async () => {
+    const { sayfa, context } = await uygulamayiAc(ortam, {
+      baglam: await ortam.tarayici.newContext({
+        viewport: { width: 390, height: 844 },
+        userAgent: 'Mozilla/5.0 (iPhone; CPU iPhone OS 17_0 like Mac OS X) AppleWebKit/605.1.15 Mobile/15E148',
+      }),
+    });
+    await anaEkraniBekle(sayfa);
+    await sayfa.getByTestId('ana-buton-diger').click();
+    await sayfa.getByTestId('diger-satir').nth(1).click();
+    assert.deepEqual(await sayfa.evaluate(() => window.__acilanlar), ['https://apps.apple.com/app/id1600000028?action=write-review']);
+    await context.close();
+  });
+});
+
+describe('banners', () => {
+  it('a filled banner sits under the content; a failed one leaves no slot and no gap', async () => {
+    for (const [sorgu, var_] of [['?ads=fill', true], ['?ads=fail', false]]) {
+      const { sayfa, context } = await uygulamayiAc(ortam, { sorgu });
+      await anaEkraniBekle(sayfa);
+      await sayfa.getByTestId('ana-buton-diger').click();
+      await sayfa.getByTestId('diger').waitFor();
+      await bekle(1000);
+      const sayfaKutusu = await kutu(sayfa, 'diger');
+      const liste = await kutu(sayfa, 'diger-liste');
+      if (var_) {
+        const b = await kutu(sayfa, 'banner-yuvasi');
+        assert.equal(b.width, 390);
+        assert.ok(Math.abs(b.y + b.height - (sayfaKutusu.y + sayfaKutusu.height)) < 1);
+      } else {
+        assert.equal(await sayfa.getByTestId('banner-yuvasi').count(), 0);
+        assert.ok(Math.abs(liste.y + liste.height - (sayfaKutusu.y + sayfaKutusu.height)) < 1, 'list reaches the bottom');
+      }
+      await context.close();
+    }
+  });
+});

@@ -1,0 +1,44 @@
+import React from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import { Surface, TouchableRipple } from 'react-native-paper';
+import { resim, ResimYolu } from '../platform/resimler';
+import { olcek } from '../ui/olcek';
+import { Paylasilan } from '../ui/ucus';
+
+/** A category tile of the home screen. */
+export function AnaButon(props: {
+  kartRengi: string;
+  resim: ResimYolu;
+  etiket: string;
+  etiketi: string;
+  resimAlaniRengi: string;
+  onPress: () => void;
+}) {
+  return (
+    <Surface style={[stiller.kart, { width: olcek.w(270), height: olcek.h(250), backgroundColor: props.kartRengi }]}>
+      <TouchableRipple
+        onPress={props.onPress}
+        style={stiller.dokunma}
+        accessibilityRole="button"
+        accessibilityLabel={props.etiket}
+        testID={`ana-buton-${props.etiketi}`}
+      >
+        <View style={stiller.icerik}>
+          <View style={[stiller.resimAlani, { backgroundColor: props.resimAlaniRengi }]}>
+            <Paylasilan etiket={props.etiketi} source={resim(props.resim)} style={stiller.resim} />
+          </View>
+          <Text style={[stiller.yazi, { fontSize: olcek.sp(34) }]}>{props.etiket}</Text>
+        </View>
+      </TouchableRipple>
+    </Surface>
+  );
+}
+
+const stiller = StyleSheet.create({
+  kart: { marginLeft: 10, marginRight: 10, marginTop: 7, marginBottom: 3, elevation: 8, borderRadius: 4, overflow: 'hidden' },
+  dokunma: { flex: 1 },
+  icerik: { flex: 1 },
+  resimAlani: { flex: 1, margin: 10, alignItems: 'center', justifyContent: 'center', padding: 6 },
+  resim: { width: '100%', height: '100%' },
+  yazi: { fontFamily: 'Arial', textAlign: 'center', color: '#000000', marginBottom: 4 },
+});

@@ -1,0 +1,29 @@
+import React from 'react';
+import { Image, StyleSheet, Text, View } from 'react-native';
+import { Surface, TouchableRipple } from 'react-native-paper';
+import { resim } from '../platform/resimler';
+import { olcek } from '../ui/olcek';
+import { Navy } from '../ui/renkler';
+
+/** A row of the other-apps list: the app's title beside the other-apps picture. */
+export function DigerButon(props: { baslik: string; androidId: string; iosId: string; onPress: () => void }) {
+  return (
+    <Surface style={stiller.kart}>
+      <TouchableRipple onPress={props.onPress} accessibilityRole="link" accessibilityLabel={props.baslik} testID="diger-satir">
+        <View style={stiller.sira}>
+          <Image source={resim('assets/kullan/diger.png')} style={stiller.resim} resizeMode="contain" />
+          <Text style={[stiller.baslik, { fontSize: olcek.sp(40) }]} numberOfLines={2} ellipsizeMode="tail">
+            {props.baslik}
+          </Text>
+        </View>
+      </TouchableRipple>
+    </Surface>
+  );
+}
+
+const stiller = StyleSheet.create({
+  kart: { marginHorizontal: 8, marginVertical: 4, elevation: 3, borderRadius: 4, backgroundColor: '#FFFFFF' },
+  sira: { flexDirection: 'row', alignItems: 'center', padding: 8 },
+  resim: { width: 70, height: 70, borderRadius: 8, backgroundColor: Navy },
+  baslik: { flex: 1, marginLeft: 12, color: Navy },
+});

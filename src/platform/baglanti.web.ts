@@ -1,0 +1,13 @@
+/** Link opening in the browser: only secure web addresses, in a new tab, never inside the app's page. */
+export async function acilabilirMi(adres: string): Promise<boolean> {
+  try {
+    return new URL(adres).protocol === 'https:';
+  } catch {
+    return false;
+  }
+}
+
+export async function adresiAc(adres: string): Promise<boolean> {
+  const pencere = window.open(adres, '_blank', 'noopener,noreferrer');
+  return pencere !== null;
+}

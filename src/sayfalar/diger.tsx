@@ -1,0 +1,92 @@
+import React from 'react';
+import { Image, Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { DigerUygulama, digerUygulamalar } from '../config';
+import { magazaSayfasiniAc } from '../platform/magaza';
+import { log } from '../platform/log';
+import { resim } from '../platform/resimler';
+import { DigerButon } from '../butonlar/digerButon';
+import { BannerliDurum } from '../ui/bannerliDurum';
+import { useDurum } from '../ui/durum';
+import { useGeriTusu } from '../ui/geri';
+import { olcek } from '../ui/olcek';
+import { Cream, Navy } from '../ui/renkler';
+import { Paylasilan } from '../ui/ucus';
+import { Ana } from './ana';
+
+export class _DigerState extends BannerliDurum {
+  constructor() {
+    super({}, Cream);
+  }
+
+  /** Asks the store for the app's page and looks at no result; a failure stays silent. */
+  satiraBasildi(u: DigerUygulama): void {
+    magazaSayfasiniAc({ androidId: u.androidId, iosId: u.iosId, yorumYaz: true, beta: false }).catch((e: unknown) =>
+      log(`Store page failed: ${String(e)}`),
+    );
+  }
+
+  geri(): void {
+    this.gezgin.degistir(<Ana />, 'kayan');
+  }
+}
+
+export function Diger() {
+  const pencere = useWindowDimensions();
+  const durum = useDurum(() => new _DigerState(), [pencere.width, pencere.height, pencere.fontScale]);
+  useGeriTusu(() => durum.geri());
+
+  return (
+    <View style={stiller.sayfa} testID="diger">
+      <View style={stiller.govde}>
+        <View style={stiller.ust}>
+          <Image source={resim('assets/kullan/diger.png')} style={[StyleSheet.absoluteFill, stiller.soluk]} resizeMode="cover" />
+          <View style={stiller.ustSira}>
+            <Text style={[stiller.baslik, { fontSize: olcek.sp(42) }]} numberOfLines={2} ellipsizeMode="tail" accessibilityRole="header">
+              Diğer Uygulamalarımız
+            </Text>
+            <Paylasilan etiket="diger" source={resim('assets/kullan/diger.png')} style={stiller.ustResim} />
+          </View>
+          <Pressable
+            onPress={() => durum.geri()}
+            style={[stiller.geri, { width: olcek.h(50) + 12, height: olcek.h(50) + 12, borderRadius: (olcek.h(50) + 12) / 2 }]}
+            accessibilityRole="button"
+            accessibilityLabel="Geri"
+            testID="geri-butonu"
+          >
+            <MaterialIcons name="arrow-back" size={olcek.h(50)} color={Navy} />
+          </Pressable>
+        </View>
+        <View style={stiller.liste}>
+          <ScrollView testID="diger-liste">
+            <View style={stiller.bilgi}>
+              <Text style={[stiller.bilgiYazi, { fontSize: olcek.sp(40) }]}>
+                AŞAĞIDAKİ UYGULAMALARIMIZI, TIKLAYARAK MARKETTEN İNDİREBİLİRSİNİZ.
+              </Text>
+            </View>
+            <View style={stiller.cizgi} />
+            {digerUygulamalar.map((u) => (
+              <DigerButon key={u.androidId} baslik={u.baslik} androidId={u.androidId} iosId={u.iosId} onPress={() => durum.satiraBasildi(u)} />
+            ))}
+          </ScrollView>
+        </View>
+      </View>
+      {durum.reklam()}
+    </View>
+  );
+}
+
+const stiller = StyleSheet.create({
+  sayfa: { flex: 1, backgroundColor: Cream },
+  govde: { flex: 1 },
+  ust: { flex: 2, backgroundColor: Navy, overflow: 'hidden', justifyContent: 'flex-end' },
+  soluk: { opacity: 0.1 },
+  ustSira: { flexDirection: 'row', alignItems: 'flex-end', height: '80%' },
+  baslik: { flex: 1, color: Cream, paddingLeft: 16, paddingBottom: 8, fontWeight: 'bold' },
+  ustResim: { height: '100%', aspectRatio: 1, maxWidth: 512, maxHeight: 512 },
+  geri: { position: 'absolute', top: 20, left: 8, backgroundColor: Cream, alignItems: 'center', justifyContent: 'center' },
+  liste: { flex: 6, backgroundColor: Cream },
+  bilgi: { margin: 8, padding: 12, backgroundColor: '#FFFFFF', borderRadius: 4, elevation: 2 },
+  bilgiYazi: { textAlign: 'center', fontWeight: 'bold', color: Navy },
+  cizgi: { height: 1, backgroundColor: '#BDBDBD', marginVertical: 4 },
+});

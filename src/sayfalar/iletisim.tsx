@@ -1,0 +1,129 @@
+import React from 'react';
+import { Image, Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { iletisimBaglantilari } from '../config';
+import { acilabilirMi, adresiAc } from '../platform/baglanti';
+import { log } from '../platform/log';
+import { resim, ResimYolu } from '../platform/resimler';
+import { BannerliDurum } from '../ui/bannerliDurum';
+import { useDurum } from '../ui/durum';
+import { useGeriTusu } from '../ui/geri';
+import { olcek } from '../ui/olcek';
+import { ContactRed, Navy, White } from '../ui/renkler';
+
+/** Opens a secure web address in the platform's browser, or fails with "Could not launch …". */
+async function adresAc(adres: string): Promise<void> {
+  if ((await acilabilirMi(adres)) !== true) throw new Error(`Could not launch ${adres}`);
+  await adresiAc(adres);
+}
+
+export class IletisimState extends BannerliDurum {
+  constructor() {
+    super({}, ContactRed);
+  }
+
+  _launchURLs() {
+    return adresAc(iletisimBaglantilari.web.adres);
+  }
+
+  _launchURLgog() {
+    return adresAc(iletisimBaglantilari.googlePlay.adres);
+  }
+
+  _launchURLins() {
+    return adresAc(iletisimBaglantilari.instagram.adres);
+  }
+
+  _launchURL() {
+    return adresAc(iletisimBaglantilari.youtube.adres);
+  }
+
+  /** A card tap starts its link and does not wait; a failure only reaches the log. */
+  kartaBasildi(islem: () => Promise<void>): void {
+    islem().catch((e: unknown) => log(e instanceof Error ? e.message : String(e)));
+  }
+
+  kapat(): void {
+    this.gezgin.kapat();
+  }
+}
+
+export function Iletisim() {
+  const pencere = useWindowDimensions();
+  const durum = useDurum(() => new IletisimState(), [pencere.width, pencere.height, pencere.fontScale]);
+  useGeriTusu(() => durum.kapat());
+  const kartlar: { resim: ResimYolu; etiket: string; yazi: string; islem: () => Promise<void>; geriBildirim: boolean }[] = [
+    { resim: 'assets/kullan/web.png', etiket: 'Web', yazi: iletisimBaglantilari.web.yazi, islem: () => durum._launchURLs(), geriBildirim: true },
+    { resim: 'assets/kullan/gogpl.png', etiket: 'Google Play', yazi: iletisimBaglantilari.googlePlay.yazi, islem: () => durum._launchURLgog(), geriBildirim: false },
+    { resim: 'assets/kullan/insta.png', etiket: 'instagram', yazi: iletisimBaglantilari.instagram.yazi, islem: () => durum._launchURLins(), geriBildirim: false },
+    { resim: 'assets/kullan/yout.png', etiket: 'Youtube', yazi: iletisimBaglantilari.youtube.yazi, islem: () => durum._launchURL(), geriBildirim: false },
+  ];
+
+  return (
+    <View style={stiller.sayfa} testID="iletisim">
+      <View style={stiller.baslikCubugu}>
+        <MaterialIcons name="language" size={olcek.h(40)} color={White} accessibilityElementsHidden importantForAccessibility="no" />
+        <Text style={[stiller.baslik, { fontSize: olcek.sp(34) }]} accessibilityRole="header">
+          Velmora
+        </Text>
+      </View>
+      <ScrollView style={[stiller.govde, { height: olcek.h(1200) }]} contentContainerStyle={stiller.govdeIcerik}>
+        {kartlar.map((k) => (
+          <Pressable
+            key={k.etiket}
+            onPress={() => durum.kartaBasildi(k.islem)}
+            accessibilityRole="link"
+            accessibilityLabel={`${k.etiket}: ${k.yazi}`}
+            android_ripple={k.geriBildirim ? { color: 'rgba(0,0,0,0.12)' } : undefined}
+            style={({ pressed }) => [
+              stiller.kart,
+              { width: olcek.w(600), height: olcek.w(160) },
+              k.geriBildirim && pressed && stiller.basili,
+            ]}
+            testID={`iletisim-kart-${k.etiket}`}
+          >
+            <Image source={resim(k.resim)} style={{ height: olcek.h(60), width: olcek.h(60) }} resizeMode="contain" />
+            <Text style={[stiller.etiket, { fontSize: olcek.sp(34) }]}>{k.etiket}</Text>
+            <Text style={[stiller.yazi, { fontSize: olcek.sp(40) }]} numberOfLines={1}>
+              {k.yazi}
+            </Text>
+          </Pressable>
+        ))}
+        <Pressable
+          onPress={() => durum.kapat()}
+          accessibilityRole="button"
+          style={({ pressed }) => [stiller.tamam, pressed && stiller.basili]}
+          testID="iletisim-tamam"
+        >
+          <Text style={[stiller.tamamYazi, { fontSize: olcek.sp(30) }]}>Tamam</Text>
+        </Pressable>
+        {durum.reklam()}
+      </ScrollView>
+    </View>
+  );
+}
+
+const stiller = StyleSheet.create({
+  sayfa: { flex: 1, backgroundColor: ContactRed },
+  baslikCubugu: { backgroundColor: Navy, height: 56, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16 },
+  baslik: { color: White, marginLeft: 24, fontWeight: '500' },
+  govde: { margin: 2, flexGrow: 0 },
+  govdeIcerik: { alignItems: 'center' },
+  kart: {
+    backgroundColor: White,
+    borderRadius: 4,
+    marginVertical: 6,
+    alignItems: 'center',
+    justifyContent: 'center',
+    elevation: 2,
+    shadowColor: '#000',
+    shadowOpacity: 0.2,
+    shadowRadius: 2,
+    shadowOffset: { width: 0, height: 1 },
+  },
+  basili: { opacity: 0.8 },
+  etiket: { color: '#000000' },
+  yazi: { color: '#8B0000', fontWeight: 'bold' },
+  tamam: { backgroundColor: Navy, borderRadius: 4, paddingHorizontal: 24, paddingVertical: 10, marginVertical: 10 },
+  tamamYazi: { color: White },
+});

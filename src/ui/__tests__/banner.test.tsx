@@ -1,0 +1,140 @@
+import React from 'react';
+import { Dimensions, View } from 'react-native';
+import { render, screen } from '@testing-library/react-native';
+import { BannerYuvasi } from '../banner';
+import { reklamAgi } from '../../platform/reklamAgi';
+
+jest.mock('../../platform/log', () => ({ log: jest.fn() }));
+const { log } = jest.requireMock('../../platform/log') as { log: jest.Mock };
+
+function sahip() {
+  return { mounted: true, setState: jest.fn((f?: () => void) => f?.()) };
+}
+
+function pencere(width: number, height = 800) {
+  jest.spyOn(Dimensions, 'get').mockReturnValue({ width, height, scale: 1, fontScale: 1 });
+}
+
+async function cevaplar() {
+  await jest.advanceTimersByTimeAsync(1000);
+}
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  reklamAgi.sifirla();
+  log.mockClear();
+  pencere(392.7);
+});
+
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
+
+describe('banner slot', () => {
+  it('asks for the anchored size at the truncated width and shows a box of the banner size once loaded', async () => {
+    const boyut = jest.spyOn(reklamAgi, 'anchoredAdaptiveBannerAdSize');
+    const s = sahip();
+    const yuva = new BannerYuvasi(s, 'unit', '#F7F2EA');
+    expect(yuva.yuva()).toBeNull();
+
+    const yukleme = yuva.uyarlanirYukle();
+    await cevaplar();
+    await yukleme;
+    expect(boyut.mock.calls[0][0]).toBe(392);
+    expect(yuva.yuklendi).toBe(true);
+    expect(yuva.ad?.size).toEqual({ width: 392, height: 61 });
+    expect(s.setState).toHaveBeenCalledTimes(1);
+
+    render(<View>{yuva.yuva()}</View>);
+    expect(screen.getByTestId('banner-yuvasi')).toHaveStyle({ width: 392, height: 61, backgroundColor: '#F7F2EA' });
+  });
+
+  it('holds the new banner at once, before it has loaded', async () => {
+    const yuva = new BannerYuvasi(sahip(), 'unit', 'transparent');
+    yuva.yukle({ width: 320, height: 50 });
+    expect(yuva.ad).not.toBeNull();
+    expect(yuva.yuklendi).toBe(false);
+    expect(yuva.yuva()).toBeNull();
+    expect(reklamAgi.canliReklamSayisi()).toBe(1);
+  });
+
+  it('releases a banner that fails to load and leaves no slot', async () => {
+    reklamAgi.ayarla({ mod: 'fail' });
+    const s = sahip();
+    const yuva = new BannerYuvasi(s, 'unit', '#F7F2EA');
+    await Promise.all([yuva.uyarlanirYukle(), cevaplar()]);
+    await cevaplar();
+    expect(reklamAgi.canliReklamSayisi()).toBe(0);
+    expect(yuva.yuklendi).toBe(false);
+    expect(yuva.yuva()).toBeNull();
+    expect(s.setState).not.toHaveBeenCalled();
+    expect(log).not.toHaveBeenCalled();
+  });
+
+  it('logs and creates nothing when no anchored size is available', async () => {
+    reklamAgi.ayarla({ boyutVar: false });
+    const yuva = new BannerYuvasi(sahip(), 'unit', '#F7F2EA');
+    await Promise.all([yuva.uyarlanirYukle(), cevaplar()]);
+    expect(log).toHaveBeenCalledWith('Unable to get height of anchored banner.');
+    expect(yuva.ad).toBeNull();
+    expect(reklamAgi.canliReklamSayisi()).toBe(0);
+  });
+
+  it('on repeated loader runs requests a new banner each time and keeps only the newest loaded one', async () => {
+    const yuva = new BannerYuvasi(sahip(), 'unit', '#F7F2EA');
+    await Promise.all([yuva.uyarlanirYukle(), cevaplar()]);
+    const ilk = yuva.ad!;
+    await cevaplar();
+    pencere(800, 400);
+    await Promise.all([yuva.uyarlanirYukle(), cevaplar()]);
+    const ikinci = yuva.ad!;
+    expect(ikinci).not.toBe(ilk);
+    expect(ikinci.size.width).toBe(800);
+    // landscape: at most 15 % of the window height, but never under 50
+    expect(ikinci.size.height).toBe(60);
+    await cevaplar();
+    expect(ilk.released).toBe(true);
+    expect(reklamAgi.canliReklamlar()).toEqual([ikinci]);
+  });
+
+  it('a failed reload keeps presenting the earlier banner', async () => {
+    const yuva = new BannerYuvasi(sahip(), 'unit', '#F7F2EA');
+    await Promise.all([yuva.uyarlanirYukle(), cevaplar()]);
+    await cevaplar();
+    reklamAgi.ayarla({ mod: 'fail' });
+    await Promise.all([yuva.uyarlanirYukle(), cevaplar()]);
+    await cevaplar();
+    render(<View>{yuva.yuva()}</View>);
+    expect(screen.getByTestId('ev-banneri')).toBeTruthy();
+    expect(reklamAgi.canliReklamSayisi()).toBe(1);
+  });
+
+  it('releases everything on disposal and drops answers that arrive afterwards', async () => {
+    const s = sahip();
+    const yuva = new BannerYuvasi(s, 'unit', '#F7F2EA');
+    await Promise.all([yuva.uyarlanirYukle(), cevaplar()]);
+    await cevaplar();
+    reklamAgi.ayarla({ mod: 'slow' });
+    const tekrar = yuva.uyarlanirYukle();
+    await jest.advanceTimersByTimeAsync(100);
+    await tekrar;
+    s.mounted = false;
+    yuva.birak();
+    expect(reklamAgi.canliReklamSayisi()).toBe(0);
+    await jest.advanceTimersByTimeAsync(10000);
+    expect(s.setState).toHaveBeenCalledTimes(1);
+    expect(reklamAgi.canliReklamSayisi()).toBe(0);
+  });
+
+  it('drops a size answer that arrives after disposal', async () => {
+    const s = sahip();
+    const yuva = new BannerYuvasi(s, 'unit', '#F7F2EA');
+    const yukleme = yuva.uyarlanirYukle();
+    s.mounted = false;
+    await cevaplar();
+    await yukleme;
+    expect(yuva.ad).toBeNull();
+    expect(reklamAgi.canliReklamSayisi()).toBe(0);
+  });
+});

@@ -1,0 +1,99 @@
+import React, { useEffect, useState } from 'react';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { digerUygulamalar } from '../config';
+import { magazaSayfasiniAc } from '../platform/magaza';
+import { reklamAgi, TamEkranReklam } from '../platform/reklamAgi';
+import { resim } from '../platform/resimler';
+import { GeriKatmani, useGeriTusu } from './geri';
+import { Cream, Gold, Navy } from './renkler';
+
+type Sunulan = { ad: TamEkranReklam; kapandi: () => void; odul?: () => void };
+
+/**
+ * Where the house network shows its full-screen ads: over the whole app,
+ * dialogs included. An interstitial can be closed at once; a rewarded ad only
+ * after its countdown, which pays the reward.
+ */
+export function TamEkranReklamKatmani() {
+  const [sunulan, setSunulan] = useState<Sunulan | null>(null);
+
+  useEffect(() => {
+    reklamAgi.sunucuAyarla({ sun: (ad, kapandi, odul) => setSunulan({ ad, kapandi, odul }) });
+    return () => reklamAgi.sunucuAyarla(null);
+  }, []);
+
+  if (!sunulan) return null;
+  return <Sunum key={sunulan.ad.numara} sunulan={sunulan} bitti={() => setSunulan(null)} />;
+}
+
+function Sunum({ sunulan, bitti }: { sunulan: Sunulan; bitti: () => void }) {
+  const { ad } = sunulan;
+  const [kalan, setKalan] = useState(ad.odullu ? Math.max(0, Math.round(reklamAgi.ayar.odulSuresi)) : 0);
+  const uygulama = digerUygulamalar[ad.tanitim] ?? digerUygulamalar[0];
+
+  useEffect(() => {
+    if (!ad.odullu) return;
+    if (kalan <= 0) {
+      sunulan.odul?.();
+      return;
+    }
+    const z = setTimeout(() => setKalan((k) => k - 1), 1000);
+    return () => clearTimeout(z);
+  }, [ad.odullu, kalan, sunulan]);
+
+  const kapat = () => {
+    if (kalan > 0) return;
+    bitti();
+    sunulan.kapandi();
+  };
+  // The back key closes the ad once it may be closed, and never reaches the page under it.
+  useGeriTusu(kapat, true, GeriKatmani.TamEkran);
+
+  return (
+    <View style={stiller.katman} testID="tam-ekran-reklam" accessibilityViewIsModal>
+      <View style={stiller.ust}>
+        <View style={stiller.etiket}>
+          <Text style={stiller.etiketYazi}>Reklam</Text>
+        </View>
+        {kalan > 0 ? (
+          <View style={stiller.sayac} accessibilityLabel={`${kalan}`} testID="reklam-sayac">
+            <Text style={stiller.sayacYazi}>{kalan}</Text>
+          </View>
+        ) : (
+          <Pressable onPress={kapat} accessibilityRole="button" accessibilityLabel="Reklamı kapat" style={stiller.kapat} testID="reklam-kapat">
+            <MaterialIcons name="close" size={28} color={Navy} />
+          </Pressable>
+        )}
+      </View>
+      <Pressable
+        style={stiller.tanitim}
+        accessibilityRole="link"
+        accessibilityLabel={uygulama.baslik}
+        onPress={() => {
+          magazaSayfasiniAc({ androidId: uygulama.androidId, iosId: uygulama.iosId, yorumYaz: false, beta: false }).catch(() => {});
+        }}
+      >
+        <Image source={resim('assets/kullan/diger.png')} style={stiller.resim} resizeMode="contain" />
+        <Text style={stiller.baslik}>{uygulama.baslik}</Text>
+        <View style={stiller.indir}>
+          <MaterialIcons name="get-app" size={32} color={Navy} />
+        </View>
+      </Pressable>
+    </View>
+  );
+}
+
+const stiller = StyleSheet.create({
+  katman: { ...StyleSheet.absoluteFill, backgroundColor: Navy, zIndex: 1000 },
+  ust: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', padding: 16 },
+  etiket: { backgroundColor: Gold, borderRadius: 4, paddingHorizontal: 8, paddingVertical: 2 },
+  etiketYazi: { color: Navy, fontWeight: 'bold', fontSize: 14 },
+  sayac: { width: 40, height: 40, borderRadius: 20, borderWidth: 2, borderColor: Gold, alignItems: 'center', justifyContent: 'center' },
+  sayacYazi: { color: Gold, fontSize: 18, fontWeight: 'bold' },
+  kapat: { width: 44, height: 44, borderRadius: 22, backgroundColor: Gold, alignItems: 'center', justifyContent: 'center' },
+  tanitim: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
+  resim: { width: 200, height: 200, maxWidth: '60%' },
+  baslik: { color: Cream, fontSize: 26, fontWeight: 'bold', textAlign: 'center', marginTop: 24 },
+  indir: { marginTop: 24, width: 64, height: 64, borderRadius: 32, backgroundColor: Gold, alignItems: 'center', justifyContent: 'center' },
+});
