@@ -1,0 +1,99 @@
+// Regenerates every packaged picture from the drawings in ./parts.
+//   node tools/pictures/make-pictures.mjs          all pictures
+//   node tools/pictures/make-pictures.mjs ust a    only the named ones
+//   node tools/pictures/make-pictures.mjs --check  render in memory and fail if
+//                                                  any committed file differs
+// Each picture is first written as SVG under content/pictures/svg/ (readable,
+// diffable source of what was drawn), then rendered with resvg and encoded with
+// sharp. No fonts and no randomness without a fixed seed, so reruns give the
+// same bytes.
+import { Resvg } from '@resvg/resvg-js';
+import sharp from 'sharp';
+import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { dirname, join, relative } from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+import { splash, appIcon, adaptiveIcon, favicon } from './parts/brand.mjs';
+import { header } from './parts/header.mjs';
+import { stories } from './parts/stories.mjs';
+import { cuzler, dini, tarih, diger, dikkat, web, gogpl, insta, yout } from './parts/emblems.mjs';
+
+const root = join(dirname(fileURLToPath(import.meta.url)), '..', '..');
+const assets = join(root, 'assets');
+const svgDir = join(root, 'content', 'pictures', 'svg');
+
+// kind: 'opaque' = full-colour RGB PNG, 'alpha' = full-colour PNG with transparency
+// (both keep gradients free of banding), 'flat' = palette PNG for small emblems
+// whose gradients are short enough not to band, 'jpeg'
+const jobs = [
+  { name: 'gecis', out: 'kullan/gecis.png', draw: splash, kind: 'opaque' },
+  { name: 'ust', out: 'kullan/ust.png', draw: header, kind: 'opaque' },
+  { name: 'cuzler', out: 'kullan/cuzler.png', draw: cuzler, kind: 'flat' },
+  { name: 'dini', out: 'kullan/dini.png', draw: dini, kind: 'flat' },
+  { name: 'tarih', out: 'kullan/tarih.png', draw: tarih, kind: 'flat' },
+  { name: 'diger', out: 'kullan/diger.png', draw: diger, kind: 'flat' },
+  { name: 'dikkat', out: 'kullan/dikkat.png', draw: dikkat, kind: 'flat' },
+  { name: 'web', out: 'kullan/web.png', draw: web, kind: 'flat' },
+  { name: 'gogpl', out: 'kullan/gogpl.png', draw: gogpl, kind: 'flat' },
+  { name: 'insta', out: 'kullan/insta.png', draw: insta, kind: 'flat' },
+  { name: 'yout', out: 'kullan/yout.png', draw: yout, kind: 'flat' },
+  { name: 'icon', out: 'icon.png', draw: () => appIcon(1024), kind: 'opaque' },
+  { name: 'adaptive-icon', out: 'adaptive-icon.png', draw: adaptiveIcon, kind: 'alpha' },
+  { name: 'favicon', out: 'favicon.png', draw: favicon, kind: 'alpha' },
+  { name: 'icon-192', out: 'web-icons/icon-192.png', draw: () => appIcon(192, { rounded: 0.2, scale: 0.92, fine: false }), kind: 'alpha' },
+  { name: 'icon-512', out: 'web-icons/icon-512.png', draw: () => appIcon(512, { rounded: 0.2, scale: 0.92 }), kind: 'alpha' },
+  // maskable: the platform may cut down to the central 80 % circle
+  { name: 'maskable-512', out: 'web-icons/maskable-512.png', draw: () => appIcon(512, { scale: 0.78 }), kind: 'opaque' },
+];
+
+for (const [letter, draw] of Object.entries(stories)) {
+  jobs.push({ name: letter, out: `kullan/${letter}.jpg`, draw, kind: 'jpeg' });
+}
+
+async function encode(png, kind) {
+  const img = sharp(png);
+  if (kind === 'jpeg') return img.flatten({ background: '#000000' }).jpeg({ quality: 82, mozjpeg: true }).toBuffer();
+  if (kind === 'flat') return img.png({ palette: true, colours: 256, dither: 0.5, compressionLevel: 9, effort: 10 }).toBuffer();
+  if (kind === 'opaque') return img.removeAlpha().png({ compressionLevel: 9, adaptiveFiltering: true }).toBuffer();
+  return img.png({ compressionLevel: 9, adaptiveFiltering: true }).toBuffer();
+}
+
+const same = (path, bytes) => existsSync(path) && Buffer.compare(readFileSync(path), Buffer.from(bytes)) === 0;
+
+async function main() {
+  const args = process.argv.slice(2);
+  const check = args.includes('--check');
+  const only = args.filter((a) => !a.startsWith('--'));
+  const unknown = only.filter((n) => !jobs.some((j) => j.name === n));
+  if (unknown.length) throw new Error(`unknown picture: ${unknown.join(', ')}`);
+  let stale = 0;
+  if (!check) mkdirSync(svgDir, { recursive: true });
+  for (const job of jobs) {
+    if (only.length && !only.includes(job.name)) continue;
+    const svg = job.draw();
+    const svgPath = join(svgDir, `${job.name}.svg`);
+    const rendered = new Resvg(svg, { font: { loadSystemFonts: false }, shapeRendering: 2 }).render().asPng();
+    const bytes = await encode(rendered, job.kind);
+    const target = join(assets, job.out);
+    const name = relative(root, target);
+    if (check) {
+      const ok = same(svgPath, svg) && same(target, bytes);
+      if (!ok) stale++;
+      console.log(`${name.padEnd(32)} ${ok ? 'up to date' : 'DIFFERS'}`);
+      continue;
+    }
+    writeFileSync(svgPath, svg);
+    mkdirSync(dirname(target), { recursive: true });
+    writeFileSync(target, bytes);
+    console.log(`${name.padEnd(32)} ${(bytes.length / 1024).toFixed(1).padStart(7)} KB`);
+  }
+  if (stale) {
+    console.error(`${stale} picture(s) differ from their drawing; run without --check to regenerate`);
+    process.exit(1);
+  }
+}
+
+main().catch((e) => {
+  console.error(e);
+  process.exit(1);
+});
