@@ -15,6 +15,7 @@ import { gecisSecenekleri, ilkSayfa, KokParams, navigasyon, SayfaRotasi } from '
 import { geriTusunaBasildi } from './src/ui/geri';
 import { olcek } from './src/ui/olcek';
 import { tema } from './src/ui/tema';
+import { RizaFormuKatmani } from './src/ui/rizaFormu';
 import { TamEkranReklamKatmani } from './src/ui/tamEkranReklam';
 import { ToastKatmani } from './src/ui/toast';
 import { UcusKatmani } from './src/ui/ucus';
@@ -85,6 +86,7 @@ function Kabuk() {
         <UcusKatmani />
         <ToastKatmani />
       </PaperProvider>
+      <RizaFormuKatmani />
       <TamEkranReklamKatmani />
     </SafeAreaProvider>
   );
