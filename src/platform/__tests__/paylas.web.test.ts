@@ -1,0 +1,38 @@
+import { log } from '../log';
+import { metniPaylas } from '../paylas.web';
+
+jest.mock('../log', () => ({ log: jest.fn() }));
+
+const onceki = Object.getOwnPropertyDescriptor(globalThis, 'navigator');
+
+/** Stands in for the browser's navigator with only what the test gives it. */
+function tarayici(nav: object) {
+  Object.defineProperty(globalThis, 'navigator', { value: nav, configurable: true, writable: true });
+}
+
+afterEach(() => {
+  if (onceki) Object.defineProperty(globalThis, 'navigator', onceki);
+  else delete (globalThis as { navigator?: unknown }).navigator;
+  (log as jest.Mock).mockClear();
+});
+
+const METIN = 'Bir varmış, bir yokmuş.';
+
+describe('sharing in the browser', () => {
+  it('hands the text alone to the share sheet where the browser has one', async () => {
+    const share = jest.fn(async () => {});
+    const writeText = jest.fn(async () => {});
+    tarayici({ share, clipboard: { writeText } });
+    await metniPaylas(METIN);
+    expect(share.mock.calls).toEqual([[{ text: METIN }]]);
+    expect(writeText).not.toHaveBeenCalled();
+  });
+
+  it('copies the text to the clipboard and says so in the log where there is no share sheet', async () => {
+    const writeText = jest.fn(async () => {});
+    tarayici({ clipboard: { writeText } });
+    await metniPaylas(METIN);
+    expect(writeText.mock.calls).toEqual([[METIN]]);
+    expect(log).toHaveBeenCalledTimes(1);
+  });
+});

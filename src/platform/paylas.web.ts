@@ -1,0 +1,18 @@
+import { log } from './log';
+
+/**
+ * The browser's share sheet where there is one. Elsewhere (most desktop
+ * browsers) the text goes to the clipboard, so the tap still does something.
+ */
+export async function metniPaylas(metin: string): Promise<void> {
+  if (typeof navigator !== 'undefined' && typeof navigator.share === 'function') {
+    await navigator.share({ text: metin });
+    return;
+  }
+  if (typeof navigator !== 'undefined' && navigator.clipboard && typeof navigator.clipboard.writeText === 'function') {
+    await navigator.clipboard.writeText(metin);
+    log('No share sheet in this browser: the story text was copied to the clipboard');
+    return;
+  }
+  throw new Error('this browser can neither share nor copy to the clipboard');
+}
