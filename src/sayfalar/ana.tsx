@@ -13,6 +13,7 @@ import { Gold, Navy, PaleYellow } from '../ui/renkler';
 import { uygulamayiKapat } from '../ui/uygulama';
 import { Iletisim } from './iletisim';
 import { Diger } from './diger';
+import { Basliklar } from './basliklar';
 
 export class _AnaState extends Durum {
   private readonly cikisYuvasi = new BannerYuvasi(this, reklamBirimleri.exitBannerUnitId, Gold);
@@ -50,9 +51,13 @@ export class _AnaState extends Durum {
 
   sesliyeBasildi(): void {}
 
-  diniyeBasildi(): void {}
+  diniyeBasildi(): void {
+    this.gezgin.degistir(<Basliklar kategori={1} />, 'standart', 'yazılı');
+  }
 
-  tarihiyeBasildi(): void {}
+  tarihiyeBasildi(): void {
+    this.gezgin.degistir(<Basliklar kategori={2} />, 'standart', 'tarihi');
+  }
 
   digerlerineBasildi(): void {
     this.gezgin.degistir(<Diger />, 'kayan', 'diger');

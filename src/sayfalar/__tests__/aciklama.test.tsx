@@ -1,0 +1,189 @@
+import Database from 'better-sqlite3';
+import { Share } from 'react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import type { DatabaseConnection } from '../../platform/database';
+import { log } from '../../platform/log';
+import { createNodeDatabasePlatform } from '../../testing/nodeDatabasePlatform';
+import { FixtureStory } from '../../testing/storyFixtures';
+import { olcek } from '../../ui/olcek';
+import { Amber800, Cream } from '../../ui/renkler';
+import { Paylasilan } from '../../ui/ucus';
+import { EN_BUYUK_YAZI_BOYUTU, EN_KUCUK_YAZI_BOYUTU } from '../aciklama';
+import {
+  bas,
+  geciciKlasor,
+  geriTusu,
+  gizliDahil,
+  ilerle,
+  kayitliFavoriler,
+  listeyeGit,
+  paketVeritabani,
+  veritabaniKur,
+} from './yaziliOrtam';
+
+jest.mock('../../platform/log', () => ({ log: jest.fn() }));
+const logMock = log as jest.Mock;
+
+// Ids on both sides of the category border; 300 starts as a favourite.
+const HIKAYELER: FixtureStory[] = [
+  { id: 2, kid: 1 },
+  { id: 300, kid: 10 },
+  { id: 301, kid: 2 },
+  { id: 302, kid: 21 },
+];
+
+let kok: string;
+let paket: string;
+let govdeler: Record<number, string>;
+
+beforeAll(() => {
+  kok = geciciKlasor('aciklama');
+  paket = paketVeritabani(geciciKlasor('aciklama-paket'), HIKAYELER, { favoriler: [300] });
+  const db = new Database(paket, { readonly: true });
+  const satirlar = db.prepare('SELECT id, icerik FROM hikaye').all() as { id: number; icerik: string }[];
+  db.close();
+  govdeler = Object.fromEntries(satirlar.map((s) => [s.id, s.icerik]));
+});
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  logMock.mockClear();
+});
+
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
+
+/** Home → list of the story's category → the story's row. */
+async function okuyucuyaGit(id: number) {
+  await listeyeGit(id < 301 ? 1 : 2);
+  fireEvent.press(screen.getByText(`Hikaye ${id}`));
+  await ilerle(800);
+  expect(screen.getByTestId('aciklama')).toBeTruthy();
+  expect(screen.queryByTestId('basliklar', gizliDahil)).toBeNull();
+}
+
+const oge = (i: number) => bas(`aciklama-oge-${i}`);
+const yaziBoyutu = () => screen.getByTestId('aciklama-metin').props.style.flat(Infinity).reverse()[0].fontSize as number;
+const glyph = (ad: keyof typeof MaterialIcons.glyphMap) => String.fromCodePoint(MaterialIcons.glyphMap[ad] as number);
+
+function favoriOgesi() {
+  return {
+    ikon: [screen.getByTestId('aciklama-oge-1-ikon').props.children].flat().filter(Boolean).join(''),
+    yazi: screen.getByTestId('aciklama-oge-1-yazi').props.children as string,
+  };
+}
+
+const DOLU = { ikon: glyph('favorite'), yazi: 'Favorilerden \n Çıkar' };
+const BOS = { ikon: glyph('favorite-border'), yazi: 'Favorilere \n Ekle' };
+
+describe('opening a story', () => {
+  it('shows nine spaces and the title in the top bar and the row\'s body, justified at text size 32', async () => {
+    await veritabaniKur(kok, paket);
+    await okuyucuyaGit(301);
+    expect(screen.getByTestId('aciklama-baslik').props.children).toBe('         Hikaye 301');
+    const metin = screen.getByTestId('aciklama-metin');
+    expect(metin.props.children).toBe(govdeler[301]);
+    expect(metin).toHaveStyle({ textAlign: 'justify', fontSize: olcek.sp(32) });
+  });
+});
+
+describe('text size', () => {
+  it('changes by 2 per tap and stays between the bounds', async () => {
+    await veritabaniKur(kok, paket);
+    await okuyucuyaGit(2);
+    const adimlar: [item: number, taps: number, size: number][] = [
+      [0, 4, 24],
+      [3, 1, 26],
+      [0, 20, EN_KUCUK_YAZI_BOYUTU],
+      [3, 60, EN_BUYUK_YAZI_BOYUTU],
+    ];
+    for (const [i, kez, boyut] of adimlar) {
+      for (let k = 0; k < kez; k++) fireEvent.press(screen.getByTestId(`aciklama-oge-${i}`));
+      await ilerle(10);
+      expect(yaziBoyutu()).toBeCloseTo(olcek.sp(boyut));
+    }
+  });
+});
+
+describe('favourite toggle', () => {
+  it.each([
+    { baslangic: 1, id: 300, ilk: DOLU, adimlar: [{ yazilan: 0, sonra: BOS }, { yazilan: 1, sonra: DOLU }] },
+    { baslangic: 0, id: 2, ilk: BOS, adimlar: [{ yazilan: 1, sonra: DOLU }] },
+  ])('from favori $baslangic every tap writes the flipped mark and shows it', async ({ id, ilk, adimlar }) => {
+    const calismaKopyasi = await veritabaniKur(kok, paket);
+    await okuyucuyaGit(id);
+    expect(favoriOgesi()).toEqual(ilk);
+    for (const { yazilan, sonra } of adimlar) {
+      await oge(1);
+      expect(favoriOgesi()).toEqual(sonra);
+      expect(kayitliFavoriler(calismaKopyasi)[id]).toBe(yazilan);
+    }
+  });
+
+  it('a failed write keeps the new heart and goes to the log', async () => {
+    const gercek = createNodeDatabasePlatform({ databaseDirectory: `${kok}/yazilamaz`, assetFile: paket });
+    await veritabaniKur(kok, paket, {
+      open: async (p): Promise<DatabaseConnection> => {
+        const db = await gercek.open(p);
+        return { ...db, query: db.query.bind(db), close: db.close.bind(db), run: async () => Promise.reject(new Error('disk I/O error')) };
+      },
+    });
+    await okuyucuyaGit(2);
+    await oge(1);
+    expect(favoriOgesi()).toEqual(DOLU);
+    expect(logMock).toHaveBeenCalledWith('Could not write the favourite mark of story 2: disk I/O error');
+  });
+});
+
+describe('bottom bar', () => {
+  it('shares the body only', async () => {
+    const paylas = jest.spyOn(Share, 'share').mockResolvedValue({ action: 'sharedAction' });
+    await veritabaniKur(kok, paket);
+    await okuyucuyaGit(300);
+    await oge(2);
+    expect(paylas.mock.calls).toEqual([[{ message: govdeler[300] }]]);
+  });
+
+  it('always draws the first item as the current one, whichever item was tapped', async () => {
+    jest.spyOn(Share, 'share').mockResolvedValue({ action: 'dismissedAction' });
+    await veritabaniKur(kok, paket);
+    await okuyucuyaGit(2);
+    for (const tiklanan of [null, 1, 2, 3, 0]) {
+      if (tiklanan !== null) await oge(tiklanan);
+      for (let i = 0; i < 4; i++) {
+        const [renk, boyut] = i === 0 ? [Amber800, 26] : [Cream, 24];
+        expect(screen.getByTestId(`aciklama-oge-${i}-ikon`)).toHaveStyle({ color: renk });
+        expect(screen.getByTestId(`aciklama-oge-${i}-yazi`)).toHaveStyle({ color: renk, fontSize: olcek.sp(boyut) });
+      }
+    }
+    expect(screen.getByTestId('aciklama-oge-0-yazi').props.children).toBe('Yazıları \n Küçült');
+    expect(screen.getByTestId('aciklama-oge-2-yazi').props.children).toBe('Paylaş');
+    expect(screen.getByTestId('aciklama-oge-3-yazi').props.children).toBe('Yazıları \n Büyüt');
+  });
+});
+
+describe('back', () => {
+  it.each([
+    { id: 300, yol: 'button', kategori: 1, baslik: 'Dini Hikayeler', etiket: 'yazılı', satirlar: ['Hikaye 2', 'Hikaye 300'] },
+    { id: 301, yol: 'key', kategori: 2, baslik: 'Tarihi Hikayeler', etiket: 'tarihi', satirlar: ['Hikaye 301', 'Hikaye 302'] },
+  ])('story $id leads by the back $yol to a new list of category $kategori, whose next reader starts at 32', async (d) => {
+    await veritabaniKur(kok, paket);
+    await okuyucuyaGit(d.id);
+    await oge(3);
+    expect(yaziBoyutu()).toBeCloseTo(olcek.sp(34));
+
+    if (d.yol === 'button') await bas('geri-butonu');
+    else await geriTusu();
+
+    expect(screen.queryByTestId('aciklama', gizliDahil)).toBeNull();
+    expect(screen.getByText(d.baslik)).toBeTruthy();
+    expect(screen.UNSAFE_getAllByType(Paylasilan).map((p) => p.props.etiket)).toEqual([d.etiket]);
+    expect(screen.getAllByTestId('basliklar-satir-baslik').map((t) => t.props.children)).toEqual(d.satirlar);
+    fireEvent.press(screen.getByText(`Hikaye ${d.id}`));
+    await ilerle(800);
+    expect(yaziBoyutu()).toBeCloseTo(olcek.sp(32));
+  });
+});

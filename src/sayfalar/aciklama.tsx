@@ -1,0 +1,187 @@
+import React from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Surface, TouchableRipple } from 'react-native-paper';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { DatabaseHelper } from '../utils/databasehelper';
+import { log } from '../platform/log';
+import { metniPaylas } from '../platform/paylas';
+import { BannerliDurum } from '../ui/bannerliDurum';
+import { useDurum } from '../ui/durum';
+import { useGeriTusu } from '../ui/geri';
+import { olcek } from '../ui/olcek';
+import { Amber800, Cream, Gold, Navy } from '../ui/renkler';
+import { Basliklar } from './basliklar';
+
+export type AciklamaProps = { id: number; aciklama: string; baslik: string; favori: number };
+
+/** Text size of the body when a reader opens, in text units. */
+export const ILK_YAZI_BOYUTU = 32;
+/** Below this the body is no longer readable; the minus item stops here. */
+export const EN_KUCUK_YAZI_BOYUTU = 12;
+/** Above this a line holds only a word or two on a phone; the plus item stops here. */
+export const EN_BUYUK_YAZI_BOYUTU = 80;
+const YAZI_ADIMI = 2;
+
+const FAVORIDEN_CIKAR = 'Favorilerden \n Çıkar';
+const FAVORIYE_EKLE = 'Favorilere \n Ekle';
+
+type Ikon = React.ComponentProps<typeof MaterialIcons>['name'];
+
+export class _AciklamaState extends BannerliDurum<AciklamaProps> {
+  readonly databaseHelper = new DatabaseHelper();
+  yaziBoyutu = ILK_YAZI_BOYUTU;
+  favoriIkonu: Ikon;
+  favoriYazisi: string;
+  /** The favourite value the toggle wrote last; unset until the first toggle. */
+  favoriKontrol: number | undefined = undefined;
+
+  constructor(widget: AciklamaProps) {
+    super(widget, Cream);
+    const favori = widget.favori !== 0;
+    this.favoriIkonu = favori ? 'favorite' : 'favorite-border';
+    this.favoriYazisi = favori ? FAVORIDEN_CIKAR : FAVORIYE_EKLE;
+  }
+
+  _onItemTapped(i: number): void {
+    switch (i) {
+      case 0:
+        this.yaziBoyutu = Math.max(EN_KUCUK_YAZI_BOYUTU, this.yaziBoyutu - YAZI_ADIMI);
+        break;
+      case 1:
+        this.favoriDegistir();
+        break;
+      case 2:
+        this.paylas();
+        break;
+      case 3:
+        this.yaziBoyutu = Math.min(EN_BUYUK_YAZI_BOYUTU, this.yaziBoyutu + YAZI_ADIMI);
+        break;
+    }
+    this.setState();
+  }
+
+  /** Every tap flips the mark; the heart shows what was written last, whether or not the write succeeds. */
+  private favoriDegistir(): void {
+    if (this.favoriIkonu === 'favorite-border') {
+      this.favoriKontrol = 1;
+      this.favoriIkonu = 'favorite';
+      this.favoriYazisi = FAVORIDEN_CIKAR;
+    } else {
+      this.favoriKontrol = 0;
+      this.favoriIkonu = 'favorite-border';
+      this.favoriYazisi = FAVORIYE_EKLE;
+    }
+    const { id } = this.widget;
+    this.databaseHelper
+      .favoriGuncelle(this.favoriKontrol, id)
+      .catch((e: unknown) => log(`Could not write the favourite mark of story ${id}: ${hataMetni(e)}`));
+  }
+
+  private paylas(): void {
+    metniPaylas(this.widget.aciklama).catch((e: unknown) => log(`Sharing failed: ${hataMetni(e)}`));
+  }
+
+  /** The category the story belongs to, read from its id. */
+  get kategori(): number {
+    return this.widget.id < 301 ? 1 : 2;
+  }
+
+  /** Leaving the reader (back button or back key): a fresh list of the story's category. */
+  _backAction(): void {
+    this.gezgin.degistir(<Basliklar kategori={this.kategori} />, 'kayan');
+  }
+}
+
+function hataMetni(e: unknown): string {
+  return e instanceof Error ? e.message : String(e);
+}
+
+export function Aciklama(props: AciklamaProps) {
+  const pencere = useWindowDimensions();
+  const durum = useDurum(() => new _AciklamaState(props), [pencere.width, pencere.height, pencere.fontScale]);
+  useGeriTusu(() => durum._backAction());
+  const h = (v: number) => olcek.h(v);
+  const geriBoyu = h(50) + 12;
+
+  const ogeler: { ikon: Ikon; yazi: string }[] = [
+    { ikon: 'zoom-out', yazi: 'Yazıları \n Küçült' },
+    { ikon: durum.favoriIkonu, yazi: durum.favoriYazisi },
+    { ikon: 'share', yazi: 'Paylaş' },
+    { ikon: 'zoom-in', yazi: 'Yazıları \n Büyüt' },
+  ];
+
+  return (
+    <View style={stiller.sayfa} testID="aciklama">
+      <View style={[stiller.ustBar, { minHeight: Math.max(56, geriBoyu + 8) }]}>
+        <Text style={[stiller.baslik, { fontSize: olcek.sp(40) }]} numberOfLines={2} accessibilityRole="header" testID="aciklama-baslik">
+          {'         ' + props.baslik}
+        </Text>
+        <Pressable
+          onPress={() => durum._backAction()}
+          style={[stiller.geri, { width: geriBoyu, height: geriBoyu, borderRadius: geriBoyu / 2, marginTop: -geriBoyu / 2 }]}
+          accessibilityRole="button"
+          accessibilityLabel="Geri"
+          testID="geri-butonu"
+        >
+          <MaterialIcons name="arrow-back" size={h(50)} color={Navy} />
+        </Pressable>
+      </View>
+      <ScrollView style={stiller.govde} contentContainerStyle={stiller.govdeIci} testID="aciklama-sayfa">
+        <Surface style={[stiller.kart, { minHeight: h(200) }]}>
+          <Text style={[stiller.metin, { fontSize: olcek.sp(durum.yaziBoyutu) }]} testID="aciklama-metin">
+            {props.aciklama}
+          </Text>
+        </Surface>
+      </ScrollView>
+      <View style={[stiller.altBar, { borderTopLeftRadius: olcek.r(40), borderTopRightRadius: olcek.r(40) }]}>
+        {ogeler.map((o, i) => {
+          // The bar tracks no current item: the first is always drawn as the current one.
+          const renk = i === 0 ? Amber800 : Cream;
+          return (
+            <TouchableRipple
+              key={i}
+              onPress={() => durum._onItemTapped(i)}
+              style={stiller.altOge}
+              rippleColor={`${Gold}33`}
+              accessibilityRole="button"
+              accessibilityLabel={o.yazi.replace(/\s+/g, ' ').trim()}
+              testID={`aciklama-oge-${i}`}
+            >
+              <View style={stiller.altOgeIci}>
+                <MaterialIcons name={o.ikon} size={h(50)} color={renk} testID={`aciklama-oge-${i}-ikon`} />
+                <Text style={[stiller.altYazi, { color: renk, fontSize: olcek.sp(i === 0 ? 26 : 24) }]} testID={`aciklama-oge-${i}-yazi`}>
+                  {o.yazi}
+                </Text>
+              </View>
+            </TouchableRipple>
+          );
+        })}
+      </View>
+      {durum.reklam()}
+    </View>
+  );
+}
+
+const stiller = StyleSheet.create({
+  sayfa: { flex: 1, backgroundColor: Gold, overflow: 'hidden' },
+  ustBar: { backgroundColor: Navy, justifyContent: 'center', paddingVertical: 6, elevation: 4, zIndex: 1 },
+  baslik: { color: Cream, textAlign: 'center', paddingHorizontal: 8 },
+  geri: { position: 'absolute', left: 8, top: '50%', backgroundColor: Cream, alignItems: 'center', justifyContent: 'center' },
+  govde: { flex: 1, backgroundColor: Gold },
+  govdeIci: { padding: 10 },
+  kart: { backgroundColor: Cream, elevation: 8, borderRadius: 4, padding: 14 },
+  metin: { textAlign: 'justify', color: '#000000' },
+  altBar: {
+    flexDirection: 'row',
+    backgroundColor: Navy,
+    overflow: 'visible',
+    shadowColor: '#000000',
+    shadowOffset: { width: 0, height: -2 },
+    shadowOpacity: 0.3,
+    shadowRadius: 6,
+    elevation: 12,
+  },
+  altOge: { flex: 1 },
+  altOgeIci: { alignItems: 'center', justifyContent: 'flex-start', paddingTop: 6, paddingBottom: 8 },
+  altYazi: { textAlign: 'center' },
+});

@@ -1,0 +1,223 @@
+import React, { useMemo } from 'react';
+import { FlatList, Image, ListRenderItemInfo, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { TouchableRipple } from 'react-native-paper';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { Ogeler } from '../models/ogeler';
+import { DatabaseHelper } from '../utils/databasehelper';
+import { log } from '../platform/log';
+import { resim, ResimYolu } from '../platform/resimler';
+import { BannerliDurum } from '../ui/bannerliDurum';
+import { useDurum } from '../ui/durum';
+import { useGeriTusu } from '../ui/geri';
+import { olcek } from '../ui/olcek';
+import { Blue500, Cream, Gold, Navy, Red500 } from '../ui/renkler';
+import { Paylasilan } from '../ui/ucus';
+import { Aciklama } from './aciklama';
+import { Ana } from './ana';
+
+export type BasliklarProps = { kategori: number };
+
+/** Separator n lies between rows n and n + 1; every seventh one (7, 14, …) is red. */
+export function ayiriciRengi(n: number): string {
+  return n > 0 && n % 7 === 0 ? Red500 : Blue500;
+}
+
+/** The favourite colours of a row: card, then title and arrow. */
+export function satirRenkleri(favori: number): { kart: string; yazi: string } {
+  return favori === 1 ? { kart: Gold, yazi: Navy } : { kart: Navy, yazi: Gold };
+}
+
+export class _BasliklarState extends BannerliDurum<BasliklarProps> {
+  readonly databaseHelper = new DatabaseHelper();
+  /** Absent until the first build, then empty until the rows arrive. */
+  ogeler: Ogeler[] | null = null;
+
+  constructor(widget: BasliklarProps) {
+    super(widget, Cream);
+  }
+
+  get birinciKategori(): boolean {
+    return this.widget.kategori === 1;
+  }
+
+  get kategoriResmi(): ResimYolu {
+    return this.birinciKategori ? 'assets/kullan/dini.png' : 'assets/kullan/tarih.png';
+  }
+
+  get ucusEtiketi(): string {
+    return this.birinciKategori ? 'yazılı' : 'tarihi';
+  }
+
+  get baslik(): string {
+    return this.birinciKategori ? 'Dini Hikayeler' : 'Tarihi Hikayeler';
+  }
+
+  /** Called at every build; only the first one starts the load. */
+  listeyiHazirla(): Ogeler[] {
+    if (this.ogeler === null) {
+      this.ogeler = [];
+      void this.Ogeleriguncelle();
+    }
+    return this.ogeler;
+  }
+
+  async Ogeleriguncelle(): Promise<void> {
+    try {
+      const liste = await this.databaseHelper.isimListesiniGetir(String(this.widget.kategori));
+      // A list left meanwhile can no longer show them.
+      if (!this.mounted) return;
+      this.setState(() => {
+        this.ogeler = liste;
+      });
+    } catch (e) {
+      log(`Could not load the stories of category ${this.widget.kategori}: ${e instanceof Error ? e.message : String(e)}`);
+    }
+  }
+
+  satiraBasildi(oge: Ogeler): void {
+    this.gezgin.degistir(
+      <Aciklama id={oge.id} baslik={oge.baslik ?? ''} aciklama={oge.icerik ?? ''} favori={oge.favori} />,
+      'kayan',
+    );
+  }
+
+  geri(): void {
+    this.gezgin.degistir(<Ana />, 'kayan');
+  }
+}
+
+/** A list entry that knows its position, so the separator after it can be numbered. */
+type Satir = { oge: Ogeler; sira: number };
+
+const KART_BOSLUGU = 4;
+
+export function Basliklar(props: BasliklarProps) {
+  const pencere = useWindowDimensions();
+  const durum = useDurum(() => new _BasliklarState(props), [pencere.width, pencere.height, pencere.fontScale]);
+  useGeriTusu(() => durum.geri());
+  const ogeler = durum.listeyiHazirla();
+  const satirlar = useMemo<Satir[]>(() => ogeler.map((oge, sira) => ({ oge, sira })), [ogeler]);
+
+  const h = (v: number) => olcek.h(v);
+  const kartYuksekligi = h(150);
+  const yaziBoyu = olcek.sp(36);
+  // On wide, low windows the font (width-scaled) outgrows the card (height-scaled): show fewer lines.
+  const satirSayisi = Math.max(1, Math.min(2, Math.floor((kartYuksekligi - 8) / (yaziBoyu * 1.25))));
+  const hucre = kartYuksekligi + 2 * KART_BOSLUGU + 1;
+  const kaynak = resim(durum.kategoriResmi);
+  const geriBoyu = h(50) + 12;
+
+  const satirCiz = ({ item }: ListRenderItemInfo<Satir>) => {
+    const renk = satirRenkleri(item.oge.favori);
+    return (
+      <View style={[stiller.kart, { height: kartYuksekligi, backgroundColor: renk.kart }]} testID="basliklar-satir">
+        <TouchableRipple
+          onPress={() => durum.satiraBasildi(item.oge)}
+          style={stiller.dokunma}
+          accessibilityRole="button"
+          accessibilityLabel={item.oge.baslik ?? undefined}
+          rippleColor={`${renk.yazi}33`}
+        >
+          <View style={stiller.satirIci}>
+            <Image source={kaynak} style={{ width: h(120), height: h(120) }} resizeMode="contain" />
+            <Text
+              style={[stiller.satirBaslik, { color: renk.yazi, fontSize: yaziBoyu }]}
+              numberOfLines={satirSayisi}
+              ellipsizeMode="tail"
+              testID="basliklar-satir-baslik"
+            >
+              {item.oge.baslik}
+            </Text>
+            <MaterialIcons name="arrow-forward" size={h(50)} color={renk.yazi} testID="basliklar-satir-ok" />
+          </View>
+        </TouchableRipple>
+      </View>
+    );
+  };
+
+  return (
+    <View style={stiller.sayfa} testID="basliklar">
+      <View style={[stiller.ust, { height: h(310) }]}>
+        <Image source={kaynak} style={[StyleSheet.absoluteFill, stiller.soluk]} resizeMode="cover" testID="basliklar-arka-resim" />
+        <View style={stiller.ustSira}>
+          <Text
+            style={[stiller.baslik, { fontSize: olcek.sp(56) }]}
+            numberOfLines={2}
+            ellipsizeMode="tail"
+            accessibilityRole="header"
+          >
+            {durum.baslik}
+          </Text>
+          <Paylasilan
+            etiket={durum.ucusEtiketi}
+            source={kaynak}
+            style={{ width: h(280), height: h(280) }}
+            testID="basliklar-kategori-resmi"
+          />
+        </View>
+        <Pressable
+          onPress={() => durum.geri()}
+          style={[stiller.geri, { width: geriBoyu, height: geriBoyu, borderRadius: geriBoyu / 2 }]}
+          accessibilityRole="button"
+          accessibilityLabel="Geri"
+          testID="geri-butonu"
+        >
+          <MaterialIcons name="arrow-back" size={h(50)} color={Navy} />
+        </Pressable>
+      </View>
+      <View style={[stiller.listeAlani, { height: h(970) }]}>
+        <View
+          style={[
+            stiller.panel,
+            { borderTopLeftRadius: olcek.r(60), borderTopRightRadius: olcek.r(60), paddingTop: olcek.r(30) },
+          ]}
+          testID="basliklar-panel"
+        >
+          <FlatList
+            data={satirlar}
+            keyExtractor={(s) => String(s.oge.id)}
+            renderItem={satirCiz}
+            ItemSeparatorComponent={Ayirici}
+            getItemLayout={(_, index) => ({ length: hucre, offset: hucre * index, index })}
+            initialNumToRender={12}
+            windowSize={7}
+            testID="basliklar-liste"
+          />
+        </View>
+      </View>
+      {durum.reklam()}
+    </View>
+  );
+}
+
+function Ayirici({ leadingItem }: { leadingItem?: Satir }) {
+  const n = leadingItem?.sira ?? 0;
+  return <View style={[stiller.ayirici, { backgroundColor: ayiriciRengi(n) }]} testID={`basliklar-ayirici-${n}`} />;
+}
+
+const stiller = StyleSheet.create({
+  sayfa: { flex: 1, backgroundColor: Cream, overflow: 'hidden' },
+  ust: { width: '100%', backgroundColor: Navy, overflow: 'hidden', justifyContent: 'flex-end' },
+  soluk: { opacity: 0.1, width: '100%', height: '100%' },
+  ustSira: { flexDirection: 'row', alignItems: 'flex-end' },
+  baslik: { flex: 1, color: Cream, paddingLeft: 16, paddingRight: 8, paddingBottom: 8, fontWeight: 'bold' },
+  geri: { position: 'absolute', top: 30, left: 8, backgroundColor: Cream, alignItems: 'center', justifyContent: 'center' },
+  // Shrinks below its design height when the banner would otherwise push the page past the window.
+  listeAlani: { width: '100%', backgroundColor: Navy, flexShrink: 1 },
+  panel: { flex: 1, backgroundColor: Cream, overflow: 'hidden' },
+  // Elevation 3: Android draws it from `elevation`, the others from the shadow.
+  kart: {
+    marginHorizontal: 8,
+    marginVertical: KART_BOSLUGU,
+    borderRadius: 4,
+    elevation: 3,
+    shadowColor: '#000000',
+    shadowOffset: { width: 0, height: 2 },
+    shadowOpacity: 0.24,
+    shadowRadius: 3,
+  },
+  dokunma: { flex: 1, borderRadius: 4, overflow: 'hidden' },
+  satirIci: { flex: 1, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 8 },
+  satirBaslik: { flex: 1, marginHorizontal: 10 },
+  ayirici: { height: 1, width: '100%' },
+});
