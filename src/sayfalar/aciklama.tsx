@@ -6,6 +6,7 @@ import { DatabaseHelper } from '../utils/databasehelper';
 import { log } from '../platform/log';
 import { metniPaylas } from '../platform/paylas';
 import { BannerliDurum } from '../ui/bannerliDurum';
+import { GecisReklami } from '../ui/gecisReklami';
 import { useDurum } from '../ui/durum';
 import { useGeriTusu } from '../ui/geri';
 import { olcek } from '../ui/olcek';
@@ -34,12 +35,35 @@ export class _AciklamaState extends BannerliDurum<AciklamaProps> {
   favoriYazisi: string;
   /** The favourite value the toggle wrote last; unset until the first toggle. */
   favoriKontrol: number | undefined = undefined;
+  private readonly gecisReklami = new GecisReklami();
 
   constructor(widget: AciklamaProps) {
     super(widget, Cream);
     const favori = widget.favori !== 0;
     this.favoriIkonu = favori ? 'favorite' : 'favorite-border';
     this.favoriYazisi = favori ? FAVORIDEN_CIKAR : FAVORIYE_EKLE;
+  }
+
+  override initState(): void {
+    this._createInterstitialAd();
+    super.initState();
+  }
+
+  override dispose(): void {
+    super.dispose();
+    this.gecisReklami.birak();
+  }
+
+  get _loadedInterstitial() {
+    return this.gecisReklami._loadedInterstitial;
+  }
+
+  _createInterstitialAd(): void {
+    this.gecisReklami._createInterstitialAd();
+  }
+
+  _showInterstitialAd(): void {
+    this.gecisReklami._showInterstitialAd();
   }
 
   _onItemTapped(i: number): void {
@@ -86,8 +110,9 @@ export class _AciklamaState extends BannerliDurum<AciklamaProps> {
     return this.widget.id < 301 ? 1 : 2;
   }
 
-  /** Leaving the reader (back button or back key): a fresh list of the story's category. */
+  /** Leaving the reader (back button or back key): every fifth story asks for the interstitial, then a fresh list of the story's category. */
   _backAction(): void {
+    if (this.widget.id % 5 === 0) this._showInterstitialAd();
     this.gezgin.degistir(<Basliklar kategori={this.kategori} />, 'kayan');
   }
 }

@@ -1,0 +1,62 @@
+import { _AciklamaState } from '../aciklama';
+import { reklamAgi } from '../../platform/reklamAgi';
+
+jest.mock('../../platform/log', () => ({ log: jest.fn() }));
+const { log } = jest.requireMock('../../platform/log') as { log: jest.Mock };
+
+function okuyucu(id: number) {
+  const d = new _AciklamaState({ id, baslik: 'B', aciklama: 'A', favori: 0 });
+  d.gezgin = { degistir: jest.fn(), ac: jest.fn(), kapat: jest.fn() };
+  d.mounted = true;
+  d.initState();
+  return d;
+}
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  reklamAgi.sifirla();
+  reklamAgi.sunucuAyarla({ sun: () => {} });
+  log.mockClear();
+});
+
+afterEach(() => {
+  jest.useRealTimers();
+});
+
+describe('the reader asks for its interstitial on leaving every fifth story', () => {
+  it.each([
+    [5, true],
+    [10, true],
+    [300, true],
+    [305, true],
+    [1, false],
+    [299, false],
+    [301, false],
+  ])('story %d asks: %s', async (id, sorar) => {
+    const d = okuyucu(id);
+    const iste = jest.spyOn(d, '_showInterstitialAd');
+    await jest.advanceTimersByTimeAsync(1000);
+    expect(d._loadedInterstitial).not.toBeNull();
+    d._backAction();
+    expect(iste).toHaveBeenCalledTimes(sorar ? 1 : 0);
+    expect(d._loadedInterstitial === null).toBe(sorar);
+    expect(d.gezgin.degistir).toHaveBeenCalledTimes(1);
+  });
+
+  it('before the interstitial has loaded only the warning is written and the list still opens', () => {
+    const d = okuyucu(5);
+    d._backAction();
+    expect(log).toHaveBeenCalledWith('Warning: attempt to show interstitial before loaded.');
+    expect(d.gezgin.degistir).toHaveBeenCalledTimes(1);
+  });
+
+  it('disposal releases the held interstitial and the banner', async () => {
+    const d = okuyucu(7);
+    d.didChangeDependencies();
+    await jest.advanceTimersByTimeAsync(1000);
+    expect(reklamAgi.canliReklamSayisi()).toBe(2);
+    d.mounted = false;
+    d.dispose();
+    expect(reklamAgi.canliReklamSayisi()).toBe(0);
+  });
+});
