@@ -1,5 +1,5 @@
 import React from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { Surface, TouchableRipple } from 'react-native-paper';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { DatabaseHelper } from '../utils/databasehelper';
@@ -9,6 +9,7 @@ import { BannerliDurum } from '../ui/bannerliDurum';
 import { GecisReklami } from '../ui/gecisReklami';
 import { useDurum } from '../ui/durum';
 import { useGeriTusu } from '../ui/geri';
+import { GeriRozeti, geriRozetiBoyu } from '../ui/geriRozeti';
 import { olcek } from '../ui/olcek';
 import { Amber800, Cream, Gold, Navy } from '../ui/renkler';
 import { Basliklar } from './basliklar';
@@ -126,7 +127,7 @@ export function Aciklama(props: AciklamaProps) {
   const durum = useDurum(() => new _AciklamaState(props), [pencere.width, pencere.height, pencere.fontScale]);
   useGeriTusu(() => durum._backAction());
   const h = (v: number) => olcek.h(v);
-  const geriBoyu = h(50) + 12;
+  const geriBoyu = geriRozetiBoyu();
 
   const ogeler: { ikon: Ikon; yazi: string }[] = [
     { ikon: 'zoom-out', yazi: 'Yazıları \n Küçült' },
@@ -141,15 +142,7 @@ export function Aciklama(props: AciklamaProps) {
         <Text style={[stiller.baslik, { fontSize: olcek.sp(40) }]} numberOfLines={2} accessibilityRole="header" testID="aciklama-baslik">
           {'         ' + props.baslik}
         </Text>
-        <Pressable
-          onPress={() => durum._backAction()}
-          style={[stiller.geri, { width: geriBoyu, height: geriBoyu, borderRadius: geriBoyu / 2, marginTop: -geriBoyu / 2 }]}
-          accessibilityRole="button"
-          accessibilityLabel="Geri"
-          testID="geri-butonu"
-        >
-          <MaterialIcons name="arrow-back" size={h(50)} color={Navy} />
-        </Pressable>
+        <GeriRozeti onPress={() => durum._backAction()} style={[stiller.geri, { marginTop: -geriBoyu / 2 }]} />
       </View>
       <ScrollView style={stiller.govde} contentContainerStyle={stiller.govdeIci} testID="aciklama-sayfa">
         <Surface style={[stiller.kart, { minHeight: h(200) }]}>
@@ -191,7 +184,7 @@ const stiller = StyleSheet.create({
   sayfa: { flex: 1, backgroundColor: Gold, overflow: 'hidden' },
   ustBar: { backgroundColor: Navy, justifyContent: 'center', paddingVertical: 6, elevation: 4, zIndex: 1 },
   baslik: { color: Cream, textAlign: 'center', paddingHorizontal: 8 },
-  geri: { position: 'absolute', left: 8, top: '50%', backgroundColor: Cream, alignItems: 'center', justifyContent: 'center' },
+  geri: { left: 8, top: '50%' },
   govde: { flex: 1, backgroundColor: Gold },
   govdeIci: { padding: 10 },
   kart: { backgroundColor: Cream, elevation: 8, borderRadius: 4, padding: 14 },

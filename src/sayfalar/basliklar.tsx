@@ -1,5 +1,5 @@
 import React, { useMemo } from 'react';
-import { FlatList, Image, ListRenderItemInfo, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { FlatList, Image, ListRenderItemInfo, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { TouchableRipple } from 'react-native-paper';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Ogeler } from '../models/ogeler';
@@ -9,6 +9,7 @@ import { resim, ResimYolu } from '../platform/resimler';
 import { BannerliDurum } from '../ui/bannerliDurum';
 import { useDurum } from '../ui/durum';
 import { useGeriTusu } from '../ui/geri';
+import { GeriRozeti } from '../ui/geriRozeti';
 import { olcek } from '../ui/olcek';
 import { Blue500, Cream, Gold, Navy, Red500 } from '../ui/renkler';
 import { Paylasilan } from '../ui/ucus';
@@ -105,7 +106,6 @@ export function Basliklar(props: BasliklarProps) {
   const satirSayisi = Math.max(1, Math.min(2, Math.floor((kartYuksekligi - 8) / (yaziBoyu * 1.25))));
   const hucre = kartYuksekligi + 2 * KART_BOSLUGU + 1;
   const kaynak = resim(durum.kategoriResmi);
-  const geriBoyu = h(50) + 12;
 
   const satirCiz = ({ item }: ListRenderItemInfo<Satir>) => {
     const renk = satirRenkleri(item.oge.favori);
@@ -155,15 +155,7 @@ export function Basliklar(props: BasliklarProps) {
             testID="basliklar-kategori-resmi"
           />
         </View>
-        <Pressable
-          onPress={() => durum.geri()}
-          style={[stiller.geri, { width: geriBoyu, height: geriBoyu, borderRadius: geriBoyu / 2 }]}
-          accessibilityRole="button"
-          accessibilityLabel="Geri"
-          testID="geri-butonu"
-        >
-          <MaterialIcons name="arrow-back" size={h(50)} color={Navy} />
-        </Pressable>
+        <GeriRozeti onPress={() => durum.geri()} style={stiller.geri} />
       </View>
       <View style={[stiller.listeAlani, { height: h(970) }]}>
         <View
@@ -201,7 +193,7 @@ const stiller = StyleSheet.create({
   soluk: { opacity: 0.1, width: '100%', height: '100%' },
   ustSira: { flexDirection: 'row', alignItems: 'flex-end' },
   baslik: { flex: 1, color: Cream, paddingLeft: 16, paddingRight: 8, paddingBottom: 8, fontWeight: 'bold' },
-  geri: { position: 'absolute', top: 30, left: 8, backgroundColor: Cream, alignItems: 'center', justifyContent: 'center' },
+  geri: { top: 30, left: 8 },
   // Shrinks below its design height when the banner would otherwise push the page past the window.
   listeAlani: { width: '100%', backgroundColor: Navy, flexShrink: 1 },
   panel: { flex: 1, backgroundColor: Cream, overflow: 'hidden' },

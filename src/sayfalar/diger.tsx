@@ -1,6 +1,5 @@
 import React from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { Image, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { DigerUygulama, digerUygulamalar } from '../config';
 import { magazaSayfasiniAc } from '../platform/magaza';
 import { log } from '../platform/log';
@@ -9,6 +8,7 @@ import { DigerButon } from '../butonlar/digerButon';
 import { BannerliDurum } from '../ui/bannerliDurum';
 import { useDurum } from '../ui/durum';
 import { useGeriTusu } from '../ui/geri';
+import { GeriRozeti } from '../ui/geriRozeti';
 import { olcek } from '../ui/olcek';
 import { Cream, Navy } from '../ui/renkler';
 import { Paylasilan } from '../ui/ucus';
@@ -47,15 +47,7 @@ export function Diger() {
             </Text>
             <Paylasilan etiket="diger" source={resim('assets/kullan/diger.png')} style={stiller.ustResim} />
           </View>
-          <Pressable
-            onPress={() => durum.geri()}
-            style={[stiller.geri, { width: olcek.h(50) + 12, height: olcek.h(50) + 12, borderRadius: (olcek.h(50) + 12) / 2 }]}
-            accessibilityRole="button"
-            accessibilityLabel="Geri"
-            testID="geri-butonu"
-          >
-            <MaterialIcons name="arrow-back" size={olcek.h(50)} color={Navy} />
-          </Pressable>
+          <GeriRozeti onPress={() => durum.geri()} style={stiller.geri} />
         </View>
         <View style={stiller.liste}>
           <ScrollView testID="diger-liste">
@@ -84,7 +76,7 @@ const stiller = StyleSheet.create({
   ustSira: { flexDirection: 'row', alignItems: 'flex-end', height: '80%' },
   baslik: { flex: 1, color: Cream, paddingLeft: 16, paddingBottom: 8, fontWeight: 'bold' },
   ustResim: { height: '100%', aspectRatio: 1, maxWidth: 512, maxHeight: 512 },
-  geri: { position: 'absolute', top: 20, left: 8, backgroundColor: Cream, alignItems: 'center', justifyContent: 'center' },
+  geri: { top: 20, left: 8 },
   liste: { flex: 6, backgroundColor: Cream },
   bilgi: { margin: 8, padding: 12, backgroundColor: '#FFFFFF', borderRadius: 4, elevation: 2 },
   bilgiYazi: { textAlign: 'center', fontWeight: 'bold', color: Navy },
