@@ -32,7 +32,10 @@ export class DatabaseHelper {
     const db = await this._getDatabase();
     // Bound as TEXT on purpose: a number may be bound as REAL and "1.0%" matches nothing.
     const rows = await db.query('SELECT * FROM hikaye WHERE kid LIKE ?', [`${String(kid)}%`]);
-    return rows.map((row) => Ogeler.fromMap(row));
+    const list = rows.map((row) => Ogeler.fromMap(row));
+    // For the list benchmark; skipped where the runtime has no performance timeline.
+    globalThis.performance?.mark?.('isimListesiniGetir');
+    return list;
   }
 
   /** Writes a story's favourite mark; resolves to the number of changed rows. */
