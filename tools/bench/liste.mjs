@@ -1,0 +1,543 @@
+#!/usr/bin/env node
+// Benchmark, not a test: how long the story list takes to show its first rows with the
+// packaged database and with a 20 000-story one, on the web build in headless Chromium,
+// beside the raw SQLite time of the list's statement in Node. Prints figures only.
+//
+//   npm run build:web && npm run bench:liste [-- --runs N]
+//
+// The large database replaces /kullan/menu.jpg through request interception: the request
+// is sent on to a side server holding the bytes, because a body fulfilled through the
+// browser's debugging pipe is capped at 100 MiB of base64 (the large file is ~77 MiB) and
+// the browser drops the connection beyond that. The packaged database takes the same way,
+// so both pay the same delivery cost. Every run starts a fresh browser profile, so OPFS is
+// empty and the first opening copies the asset ("cold"); a second page in that profile
+// then finds the working copy ("warm"). The two are told apart by the helper's own log
+// lines. A run that cannot be measured stops the script; nothing is estimated.
+// BENCH_DEBUG=1 echoes the pages' console.
+import Database from 'better-sqlite3';
+import { createServer } from 'node:http';
+import { copyFileSync, existsSync, mkdtempSync, readFileSync, rmSync, statSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+import { performance } from 'node:perf_hooks';
+import { fileURLToPath } from 'node:url';
+import { countWords, writeDatabase } from '../build-db.mjs';
+
+const kok = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '../..');
+const DIST = path.join(kok, 'dist');
+const PAKET = path.join(DIST, 'kullan/menu.jpg');
+
+const SORGU = 'SELECT * FROM hikaye WHERE kid LIKE ?';
+// Investigation only: the same rows without their bodies, and the first screenful alone.
+const SORGU_GOVDESIZ = 'SELECT id, kid, baslik, favori FROM hikaye WHERE kid LIKE ?';
+const SORGU_ILK_EKRAN = `${SORGU} LIMIT 24`;
+const DENEME_SORGULARI = { govdesiz: SORGU_GOVDESIZ, ilkEkran: SORGU_ILK_EKRAN };
+const BUYUK_ADET = 20_000;
+const HEDEF = 1.2;
+const ZAMAN_ASIMI = 180_000;
+
+function hata(mesaj) {
+  console.error(`bench:liste: ${mesaj}`);
+  process.exit(1);
+}
+
+function secenekler(argv) {
+  let tekrar = 5;
+  for (let i = 0; i < argv.length; i++) {
+    if (argv[i] === '--runs' && /^\d+$/.test(argv[i + 1] ?? '')) tekrar = Number(argv[++i]);
+    else hata(`usage: liste.mjs [--runs N] (bad argument "${argv[i]}")`);
+  }
+  if (tekrar < 1) hata('--runs must be at least 1');
+  return { tekrar };
+}
+
+// ---------------------------------------------------------------------------------------
+// The large database
+
+/** Small seeded generator: the same database on every run. */
+function mulberry32(tohum) {
+  let a = tohum >>> 0;
+  return () => {
+    a = (a + 0x6d2b79f5) >>> 0;
+    let t = a;
+    t = Math.imul(t ^ (t >>> 15), t | 1);
+    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
+    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
+  };
+}
+
+/**
+ * The packaged religious stories unchanged, plus 20 000 historical ones (ids 301…20 300,
+ * kid 2/20/21 in turn). Historical, because the reader derives the category from the id
+ * and only ids ≥ 301 may be category 2, while category 1 is capped at 300 ids: 20 000
+ * rows only fit there. Bodies are the packaged stories' own paragraphs recombined, with
+ * word counts drawn from the packaged range, so titles, bodies and page layout have the
+ * sizes of real stories; titles are packaged ones numbered apart.
+ */
+function buyukHikayeler(paket) {
+  const rastgele = mulberry32(20_000);
+  const paragraflar = paket.flatMap((h) => h.icerik.split('\n\n'));
+  const sayilar = paket.map((h) => countWords(h.icerik));
+  const enAz = Math.max(150, Math.min(...sayilar));
+  const enCok = Math.min(700, Math.max(...sayilar));
+  const basliklar = paket.filter((h) => String(h.kid).startsWith('2')).map((h) => h.baslik);
+  const hikayeler = paket
+    .filter((h) => String(h.kid).startsWith('1'))
+    .map((h) => ({ id: h.id, kid: String(h.kid), baslik: h.baslik, icerik: h.icerik }));
+  for (let i = 0; i < BUYUK_ADET; i++) {
+    const hedef = enAz + Math.floor(rastgele() * (enCok - enAz + 1));
+    const secilen = [];
+    let kelime = 0;
+    while (kelime < hedef) {
+      const p = paragraflar[Math.floor(rastgele() * paragraflar.length)];
+      const n = countWords(p);
+      if (kelime + n > 700 && kelime >= 150) break;
+      secilen.push(p);
+      kelime += n;
+    }
+    const icerik = secilen.join('\n\n');
+    const sayi = countWords(icerik);
+    if (sayi < 150 || sayi > 700) throw new Error(`generated story ${i} has ${sayi} words`);
+    hikayeler.push({
+      id: 301 + i,
+      kid: ['2', '20', '21'][i % 3],
+      baslik: `${basliklar[i % basliklar.length]} ${Math.floor(i / basliklar.length) + 1}`,
+      icerik,
+    });
+  }
+  return hikayeler;
+}
+
+function paketiOku() {
+  const db = new Database(PAKET, { readonly: true, fileMustExist: true });
+  try {
+    return db.prepare('SELECT id, kid, baslik, icerik FROM hikaye ORDER BY id').all();
+  } finally {
+    db.close();
+  }
+}
+
+// ---------------------------------------------------------------------------------------
+// Figures
+
+function medyan(dizi) {
+  const d = dizi.filter((x) => typeof x === 'number' && Number.isFinite(x)).sort((a, b) => a - b);
+  if (d.length === 0) return null;
+  const o = d.length >> 1;
+  return d.length % 2 ? d[o] : (d[o - 1] + d[o]) / 2;
+}
+
+const ms = (x) => (x == null ? 'n/a' : x < 10 ? x.toFixed(2) : x < 100 ? x.toFixed(1) : Math.round(x).toString());
+const oran = (b, k) => (b == null || k == null || k === 0 ? 'n/a' : `${(b / k).toFixed(2)}×`);
+
+function tablo(basliklar, satirlar) {
+  const genislik = basliklar.map((b, i) => Math.max(b.length, ...satirlar.map((s) => String(s[i]).length)));
+  const cizgi = (s) => s.map((h, i) => (i === 0 ? String(h).padEnd(genislik[i]) : String(h).padStart(genislik[i]))).join('  ');
+  console.log(cizgi(basliklar));
+  console.log(genislik.map((g) => '-'.repeat(g)).join('  '));
+  for (const s of satirlar) console.log(cizgi(s));
+}
+
+/** better-sqlite3 on the file itself; the first execution only warms the page cache. */
+function hamSorgu(dosya, sql, tekrar) {
+  const db = new Database(dosya, { readonly: true, fileMustExist: true });
+  try {
+    const ifade = db.prepare(sql);
+    const satir = ifade.all('2%').length;
+    const sureler = [];
+    for (let i = 0; i < tekrar; i++) {
+      const t = performance.now();
+      ifade.all('2%');
+      sureler.push(performance.now() - t);
+    }
+    return { satir, medyan: medyan(sureler) };
+  } finally {
+    db.close();
+  }
+}
+
+/**
+ * Investigation only: the body-less statement on a copy with an index that covers it,
+ * so the scan reads the index instead of every story's pages.
+ */
+function indeksliSorgu(d, gecici, tekrar) {
+  const kopya = path.join(gecici, `${d.ad}-indeksli.db`);
+  copyFileSync(d.dosya, kopya);
+  const db = new Database(kopya);
+  try {
+    db.exec('CREATE INDEX hikaye_liste ON hikaye (kid, baslik, favori)');
+    const plan = db.prepare(`EXPLAIN QUERY PLAN ${SORGU_GOVDESIZ}`).all('2%').map((r) => r.detail).join('; ');
+    if (!/COVERING INDEX hikaye_liste/.test(plan)) return { medyan: null, plan };
+  } finally {
+    db.close();
+  }
+  return hamSorgu(kopya, SORGU_GOVDESIZ, tekrar);
+}
+
+// ---------------------------------------------------------------------------------------
+// In the page
+
+/**
+ * Runs before the app: records taps, the SQLite worker's messages (sent / answered, with
+ * the answer's row count) and the first frame that shows a list row. The paint mark is
+ * taken by a message posted from the requestAnimationFrame callback of the first frame
+ * in which a row has a size, so it lands after that frame's rendering.
+ */
+function olcumBetigi() {
+  const b = { tiklar: [], isci: [], boya: null };
+  window.__olcum = b;
+  // No service worker: it would precache the packaged database in the background of the
+  // measurement and answer /kullan/menu.jpg itself, past the interception.
+  delete Navigator.prototype.serviceWorker;
+  const bekleyen = new Map();
+
+  addEventListener(
+    'click',
+    (e) => {
+      const hedef = e.target instanceof Element ? e.target : null;
+      b.tiklar.push({
+        t: performance.now(),
+        testid: hedef?.closest('[data-testid]')?.getAttribute('data-testid') ?? null,
+        yazi: (hedef?.closest('button,[role="button"]')?.textContent ?? hedef?.textContent ?? '').trim().slice(0, 40),
+      });
+    },
+    true,
+  );
+
+  const Asil = window.Worker;
+  window.Worker = class extends Asil {
+    constructor(...a) {
+      super(...a);
+      b.isciNesnesi = this;
+      // Registered before the app's onmessage, so it runs first on every answer.
+      this.addEventListener('message', (e) => {
+        const d = e.data;
+        const k = d && bekleyen.get(d.id);
+        if (!k) return;
+        bekleyen.delete(d.id);
+        k.geldi = performance.now();
+        k.ok = d.ok;
+        if (Array.isArray(d.result)) k.satir = d.result.length;
+        if (typeof d.result === 'number') k.sonuc = d.result;
+        if (!d.ok) k.hata = d.error?.message;
+      });
+    }
+    postMessage(m, ...geri) {
+      if (m && typeof m.id === 'number') {
+        const k = { id: m.id, op: m.op, sql: m.args?.sql ?? null, gitti: performance.now() };
+        b.isci.push(k);
+        bekleyen.set(m.id, k);
+      }
+      return super.postMessage(m, ...geri);
+    }
+  };
+
+  const secici = '[data-testid="basliklar-satir"]';
+  let bekliyor = false;
+  const kareyiBekle = () => {
+    bekliyor = true;
+    requestAnimationFrame(() => {
+      const el = document.querySelector(secici);
+      const r = el?.getBoundingClientRect();
+      if (!el || !r || r.width === 0 || r.height === 0 || getComputedStyle(el).visibility === 'hidden') {
+        kareyiBekle();
+        return;
+      }
+      const kanal = new MessageChannel();
+      kanal.port1.onmessage = () => {
+        b.boya = performance.now();
+      };
+      kanal.port2.postMessage(0);
+    });
+  };
+  const gozcu = new MutationObserver(() => {
+    if (bekliyor || !document.querySelector(secici)) return;
+    gozcu.disconnect();
+    kareyiBekle();
+  });
+  const basla = () => gozcu.observe(document.documentElement, { childList: true, subtree: true });
+  if (document.documentElement) basla();
+  else addEventListener('DOMContentLoaded', basla, { once: true });
+}
+
+/**
+ * Investigation only, once the list is shown: other statements asked of the page's own
+ * worker on the connection the app opened; median of five round trips each.
+ */
+async function denemeSorgulari(sayfa) {
+  return sayfa.evaluate(async (sorgular) => {
+    const b = window.__olcum;
+    const acilis = [...b.isci].reverse().find((k) => k.op === 'open' && typeof k.sonuc === 'number');
+    if (!acilis || !b.isciNesnesi) return {};
+    const sonuc = {};
+    let id = 1e9;
+    for (const [ad, sql] of Object.entries(sorgular)) {
+      const sureler = [];
+      for (let i = 0; i < 5; i++) {
+        const bu = id++;
+        const t = performance.now();
+        await new Promise((ok, red) => {
+          const dinle = (e) => {
+            if (e.data?.id !== bu) return;
+            b.isciNesnesi.removeEventListener('message', dinle);
+            if (e.data.ok) ok(e.data.result);
+            else red(new Error(e.data.error?.message));
+          };
+          b.isciNesnesi.addEventListener('message', dinle);
+          // The app's own handler ignores answers to ids it did not send.
+          Worker.prototype.postMessage.call(b.isciNesnesi, { id: bu, op: 'query', args: { handle: acilis.sonuc, sql, params: ['2%'] } });
+        });
+        sureler.push(performance.now() - t);
+      }
+      sureler.sort((x, y) => x - y);
+      sonuc[ad] = sureler[2];
+    }
+    return sonuc;
+  }, DENEME_SORGULARI);
+}
+
+/** Summed worker round trips of one operation, or null when it did not happen. */
+function turSuresi(isci, op) {
+  const k = isci.filter((x) => x.op === op && x.geldi);
+  return k.length === 0 ? null : k.reduce((s, x) => s + (x.geldi - x.gitti), 0);
+}
+
+/** One page: home, tap "Tarihi" (and "Tamam" if a prompt stands in front), first rows. */
+async function sayfaOlc(baglam, adres, beklenenIlk) {
+  const sayfa = await baglam.newPage();
+  const kayit = [];
+  const hatalar = [];
+  sayfa.on('console', (m) => kayit.push(m.text()));
+  sayfa.on('pageerror', (e) => hatalar.push(String(e)));
+  sayfa.on('crash', () => hatalar.push('the page crashed'));
+  if (process.env.BENCH_DEBUG) sayfa.on('console', (m) => console.error(`[page ${(performance.now() / 1000).toFixed(2)}] ${m.text()}`));
+  await sayfa.addInitScript(olcumBetigi);
+  try {
+    await sayfa.goto(`${adres}/?ads=fail`);
+    await sayfa.getByTestId('ana').waitFor({ state: 'visible', timeout: 30_000 });
+    // Let the splash-to-home change and the (failing) banner requests settle first.
+    await sayfa.waitForLoadState('networkidle');
+    await sayfa.waitForTimeout(800);
+    const oncekiIsci = await sayfa.evaluate(() => window.__olcum.isci.length);
+
+    const satir = sayfa.getByTestId('basliklar-satir').first();
+    const tamam = sayfa.getByText('Tamam', { exact: true });
+    await sayfa.getByTestId('ana-buton-tarihi').click();
+    await satir.or(tamam).first().waitFor({ state: 'visible', timeout: ZAMAN_ASIMI });
+    let tamamaBasildi = false;
+    if (!(await satir.isVisible()) && (await tamam.first().isVisible())) {
+      await tamam.first().click();
+      tamamaBasildi = true;
+      await satir.waitFor({ state: 'visible', timeout: ZAMAN_ASIMI });
+    }
+    await sayfa.waitForFunction(() => window.__olcum.boya !== null, null, { timeout: ZAMAN_ASIMI, polling: 100 });
+    const ilkBaslik = (await sayfa.getByTestId('basliklar-satir-baslik').first().textContent())?.trim();
+    // Leave the list a moment so a late error or log line is not missed.
+    await sayfa.waitForTimeout(300);
+    const b = await sayfa.evaluate(() => {
+      const { isciNesnesi, ...kalan } = window.__olcum;
+      return { ...kalan, isimListesi: performance.getEntriesByName('isimListesiniGetir', 'mark').map((e) => e.startTime) };
+    });
+    const deneme = await denemeSorgulari(sayfa);
+
+    const tik = [...b.tiklar].reverse().find((t) =>
+      tamamaBasildi ? t.yazi === 'Tamam' : t.testid === 'ana-buton-tarihi',
+    );
+    if (!tik) throw new Error('the tap was not seen in the page');
+    if (ilkBaslik !== beklenenIlk) {
+      throw new Error(`first row is "${ilkBaslik}", expected "${beklenenIlk}": the wrong database was shown`);
+    }
+    if (hatalar.length > 0) throw new Error(`page errors: ${hatalar.join(' | ')}`);
+    const isci = b.isci.slice(oncekiIsci);
+    const liste = isci.find((k) => k.op === 'query' && k.sql === SORGU);
+    if (!liste?.geldi || !liste.ok) throw new Error(`the list query was not answered: ${JSON.stringify(liste)}`);
+    const yeni = kayit.includes('Creating new copy from asset');
+    const var_ = kayit.includes('Opening existing database');
+    if (yeni === var_) throw new Error(`cannot tell a first opening from a later one: ${kayit.join(' | ')}`);
+
+    const ilk = isci[0];
+    const varlik = isci.find((k) => k.op === 'writeFile');
+    const varlikOnce = varlik && [...isci].reverse().find((k) => k.op === 'exists' && k.geldi <= varlik.gitti);
+    const kontrol = isci.filter((k) => k.op === 'query' && k.sql === 'PRAGMA quick_check' && k.geldi);
+    const isaret = b.isimListesi.find((t) => t >= liste.geldi) ?? null;
+    return {
+      tur: yeni ? 'soguk' : 'sicak',
+      satirSayisi: liste.satir,
+      tamamaBasildi,
+      ilkBoya: b.boya - tik.t,
+      // Tap → the page asks the worker for the first time: navigation and the list's mount.
+      acilisaKadar: ilk.gitti - tik.t,
+      // Everything before the list query: worker start, copy, checks, opening.
+      acilis: liste.gitti - ilk.gitti,
+      varlikOkuma: varlik && varlikOnce ? varlik.gitti - varlikOnce.geldi : null,
+      denetim: kontrol.reduce((s, k) => s + (k.geldi - k.gitti), 0),
+      baslangic: ilk.op === 'exists' && ilk.geldi ? ilk.geldi - ilk.gitti : null,
+      yazma: turSuresi(isci, 'writeFile'),
+      tasima: turSuresi(isci, 'rename'),
+      sorgu: liste.geldi - liste.gitti,
+      eslestirme: isaret === null ? null : isaret - liste.geldi,
+      isimListesi: isaret === null ? null : isaret - liste.gitti,
+      cizim: b.boya - (isaret ?? liste.geldi),
+      ...Object.fromEntries(Object.entries(deneme).map(([k, v]) => [`deneme_${k}`, v])),
+    };
+  } finally {
+    await sayfa.close();
+  }
+}
+
+const TARAYICI_ARGUMANLARI = ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'];
+
+/**
+ * A fresh browser profile per run (empty OPFS): the cold page, then a warm one on the
+ * working copy. A profile on disk rather than an incognito context, because incognito
+ * keeps OPFS in memory behind a slow per-read path that no installed app has.
+ */
+async function calisma(chromium, yol, adres, varlikAdresi, beklenenIlk) {
+  const profil = mkdtempSync(path.join(tmpdir(), 'velmora-liste-profil-'));
+  const baglam = await chromium.launchPersistentContext(profil, {
+    executablePath: yol,
+    args: TARAYICI_ARGUMANLARI,
+    viewport: { width: 390, height: 844 },
+    serviceWorkers: 'block',
+  });
+  try {
+    await baglam.route('**/kullan/menu.jpg', (r) => r.continue({ url: varlikAdresi }));
+    const soguk = await sayfaOlc(baglam, adres, beklenenIlk);
+    // The closed page's worker must have let go of the pool before the next one opens it.
+    await new Promise((r) => setTimeout(r, 500));
+    const sicak = await sayfaOlc(baglam, adres, beklenenIlk);
+    if (soguk.tur !== 'soguk' || sicak.tur !== 'sicak') {
+      throw new Error(`expected a first opening, then a later one; got ${soguk.tur}, ${sicak.tur}`);
+    }
+    return { soguk, sicak };
+  } finally {
+    await baglam.close();
+    rmSync(profil, { recursive: true, force: true });
+  }
+}
+
+/** Serves each database's bytes at /<name>, the way the web build's server would. */
+function varlikSunucusu(dbler) {
+  const sunucu = createServer((istek, res) => {
+    const d = dbler.find((x) => `/${x.ad}` === istek.url);
+    if (!d) {
+      res.writeHead(404);
+      return res.end();
+    }
+    res.writeHead(200, { 'Content-Type': 'image/jpeg', 'Content-Length': d.bayt.length, 'Cache-Control': 'no-store' });
+    res.end(d.bayt);
+  });
+  return new Promise((ok) => sunucu.listen(0, '127.0.0.1', () => ok(sunucu)));
+}
+
+// ---------------------------------------------------------------------------------------
+
+async function main() {
+  const { tekrar } = secenekler(process.argv.slice(2));
+  if (!existsSync(path.join(DIST, 'index.html')) || !existsSync(PAKET)) {
+    hata('no web build in dist/: run `npm run build:web` first');
+  }
+  const { chromiumYolu } = await import('../../e2e/tarayici.mjs');
+  let yol;
+  try {
+    yol = chromiumYolu();
+  } catch (e) {
+    hata(`${e.message}; no figures measured`);
+  }
+  const { chromium } = await import('playwright-core');
+  const { sunucuBaslat } = await import('../serve.mjs');
+
+  const gecici = mkdtempSync(path.join(tmpdir(), 'velmora-liste-'));
+  let sunucu;
+  let varliklar;
+  try {
+    const paket = paketiOku();
+    const t = performance.now();
+    const buyukYol = path.join(gecici, 'menu.jpg');
+    writeDatabase(buyukHikayeler(paket), buyukYol);
+    const buyukBoyut = statSync(buyukYol).size;
+    console.log(`large database: ${BUYUK_ADET} historical + ${paket.filter((h) => String(h.kid).startsWith('1')).length} religious stories, ${(buyukBoyut / 1048576).toFixed(1)} MiB, built in ${ms(performance.now() - t)} ms`);
+    const paketBoyut = statSync(PAKET).size;
+    console.log(`packaged database: ${paket.length} stories, ${(paketBoyut / 1048576).toFixed(2)} MiB`);
+
+    const dbler = [
+      { ad: 'packaged', bayt: readFileSync(PAKET), dosya: PAKET },
+      { ad: 'large', bayt: readFileSync(buyukYol), dosya: buyukYol },
+    ];
+    for (const d of dbler) {
+      const db = new Database(d.dosya, { readonly: true });
+      d.ilkBaslik = db.prepare(`${SORGU} LIMIT 1`).get('2%').baslik;
+      db.close();
+      d.ham = hamSorgu(d.dosya, SORGU, Math.max(tekrar, 5));
+      d.hamGovdesiz = hamSorgu(d.dosya, SORGU_GOVDESIZ, Math.max(tekrar, 5));
+      d.hamIndeksli = indeksliSorgu(d, gecici, Math.max(tekrar, 5));
+    }
+
+    sunucu = await sunucuBaslat(0);
+    const adres = `http://127.0.0.1:${sunucu.address().port}`;
+    varliklar = await varlikSunucusu(dbler);
+    for (const d of dbler) d.adres = `http://127.0.0.1:${varliklar.address().port}/${d.ad}`;
+    const surum = await chromium.launch({ executablePath: yol, args: TARAYICI_ARGUMANLARI }).then(async (t) => {
+      const v = t.version();
+      await t.close();
+      return v;
+    });
+    console.log(`Chromium ${surum}, ${tekrar} run(s) per database, alternating${tekrar < 5 ? ' (fewer than 5: indicative only)' : ''}\n`);
+
+    for (const d of dbler) d.calismalar = [];
+    for (let i = 0; i < tekrar; i++) {
+      for (const d of dbler) {
+        const c = await calisma(chromium, yol, adres, d.adres, d.ilkBaslik);
+        d.calismalar.push(c);
+        console.log(`  run ${i + 1} ${d.ad.padEnd(8)} rows ${c.soguk.satirSayisi}: cold ${ms(c.soguk.ilkBoya)} ms, warm ${ms(c.sicak.ilkBoya)} ms${c.soguk.tamamaBasildi ? ' (after "Tamam")' : ''}`);
+      }
+    }
+
+    const m = (d, tur, alan) => medyan(d.calismalar.map((c) => c[tur][alan]));
+    const [p, b] = dbler;
+    const satirlar = [];
+    const ekle = (ad, vp, vb) => satirlar.push([ad, ms(vp), ms(vb), oran(vb, vp)]);
+    ekle('tap → first rows painted, cold', m(p, 'soguk', 'ilkBoya'), m(b, 'soguk', 'ilkBoya'));
+    ekle('tap → first rows painted, warm', m(p, 'sicak', 'ilkBoya'), m(b, 'sicak', 'ilkBoya'));
+    for (const [tur, ad] of [['soguk', 'cold'], ['sicak', 'warm']]) {
+      ekle(`  ${ad}: tap → first database call`, m(p, tur, 'acilisaKadar'), m(b, tur, 'acilisaKadar'));
+      ekle(`  ${ad}: opening (worker, copy, checks)`, m(p, tur, 'acilis'), m(b, tur, 'acilis'));
+      ekle(`    ${ad}: worker, WASM and pool start`, m(p, tur, 'baslangic'), m(b, tur, 'baslangic'));
+      if (tur === 'soguk') {
+        ekle('    cold: asset fetch + copy in page', m(p, tur, 'varlikOkuma'), m(b, tur, 'varlikOkuma'));
+        ekle('    cold: write under temporary name', m(p, tur, 'yazma'), m(b, tur, 'yazma'));
+        ekle('    cold: move into place (copy)', m(p, tur, 'tasima'), m(b, tur, 'tasima'));
+      }
+      ekle(`    ${ad}: PRAGMA quick_check`, m(p, tur, 'denetim'), m(b, tur, 'denetim'));
+      ekle(`  ${ad}: list query, worker round trip`, m(p, tur, 'sorgu'), m(b, tur, 'sorgu'));
+      ekle(`  ${ad}: Ogeler.fromMap of all rows`, m(p, tur, 'eslestirme'), m(b, tur, 'eslestirme'));
+      ekle(`  ${ad}: isimListesiniGetir query + map`, m(p, tur, 'isimListesi'), m(b, tur, 'isimListesi'));
+      ekle(`  ${ad}: list built → rows painted`, m(p, tur, 'cizim'), m(b, tur, 'cizim'));
+    }
+    ekle('worker round trip, no icerik, warm', m(p, 'sicak', 'deneme_govdesiz'), m(b, 'sicak', 'deneme_govdesiz'));
+    ekle('worker round trip, LIMIT 24, warm', m(p, 'sicak', 'deneme_ilkEkran'), m(b, 'sicak', 'deneme_ilkEkran'));
+    ekle('raw SQLite in Node, SELECT *', p.ham.medyan, b.ham.medyan);
+    ekle('raw SQLite in Node, without icerik', p.hamGovdesiz.medyan, b.hamGovdesiz.medyan);
+    ekle('  … with a covering index', p.hamIndeksli.medyan, b.hamIndeksli.medyan);
+    console.log('');
+    tablo([`medians in ms (kid LIKE '2%')`, `packaged (${p.ham.satir} rows)`, `large (${b.ham.satir} rows)`, 'large/packaged'], satirlar);
+
+    console.log('');
+    for (const [tur, ad] of [['soguk', 'cold'], ['sicak', 'warm']]) {
+      const vp = m(p, tur, 'ilkBoya');
+      const vb = m(b, tur, 'ilkBoya');
+      const r = vb / vp;
+      console.log(`goal, ${ad}: large/packaged tap → first rows ${r.toFixed(2)}× against ≤ ${HEDEF}× — ${r <= HEDEF ? 'met' : 'MISSED'}`);
+    }
+  } finally {
+    for (const x of [sunucu, varliklar]) if (x) await new Promise((r) => x.close(r));
+    rmSync(gecici, { recursive: true, force: true });
+  }
+}
+
+if (process.argv[1] && path.resolve(process.argv[1]) === fileURLToPath(import.meta.url)) {
+  main().catch((e) => {
+    console.error(`bench:liste: ${e instanceof Error ? e.stack : e}`);
+    process.exit(1);
+  });
+}
