@@ -1,0 +1,2 @@
+/** Installing and offline use are a browser matter; a device app has nothing to register. */
+export function servisIscisiniKaydet(): void {}
