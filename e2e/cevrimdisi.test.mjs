@@ -1,0 +1,485 @@
+// The installable, offline web app in Chromium: the page's language and manifest, the
+// service worker's precache, an offline start after one visit, recordings cached at their
+// first play, a new build replacing the old cache, and full storage.
+//
+// Each test serves its own copy of dist/ (the update test rewrites its copy into a second
+// build), through tools/serve.mjs in a child process.
+import { after, before, describe, it } from 'node:test';
+import assert from 'node:assert/strict';
+import { spawn, execFileSync } from 'node:child_process';
+import { createHash } from 'node:crypto';
+import { appendFileSync, cpSync, existsSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { chromium } from 'playwright-core';
+import { anaEkraniBekle, bekle, chromiumYolu, ortamKur, uygulamayiAc } from './tarayici.mjs';
+
+const kok = fileURLToPath(new URL('..', import.meta.url));
+// The written-story and spoken-story screens are checked when the app has them.
+const YAZILI = existsSync(join(kok, 'src/sayfalar/basliklar.tsx'));
+const SESLI = existsSync(join(kok, 'src/sayfalar/dinle.tsx'));
+const NAVY = '#0F2B5D';
+const SURE = { timeout: 180_000 };
+
+let ortam;
+const siteler = [];
+before(async () => {
+  ortam = await ortamKur();
+});
+after(async () => {
+  await ortam?.kapat();
+  for (const s of siteler) await s.kapat();
+});
+
+/** A private copy of the build, served on its own port. */
+async function siteKur() {
+  const klasor = mkdtempSync(join(tmpdir(), 'velmora-site-'));
+  cpSync(join(kok, 'dist'), klasor, { recursive: true });
+  const sunucu = spawn(process.execPath, [join(kok, 'tools/serve.mjs'), '0'], {
+    env: { ...process.env, VELMORA_DIST: klasor },
+    stdio: ['ignore', 'pipe', 'inherit'],
+  });
+  const adres = await new Promise((ok, ret) => {
+    let cikti = '';
+    sunucu.stdout.on('data', (d) => {
+      cikti += d;
+      const m = /http:\/\/127\.0\.0\.1:\d+/.exec(cikti);
+      if (m) ok(m[0]);
+    });
+    sunucu.on('exit', (kod) => ret(new Error(`serve.mjs exited (${kod})`)));
+  });
+  const site = {
+    adres,
+    klasor,
+    async kapat() {
+      sunucu.kill();
+      rmSync(klasor, { recursive: true, force: true });
+    },
+  };
+  siteler.push(site);
+  return site;
+}
+
+/** The lists the build wrote into its sw.js. */
+function swListeleri(klasor) {
+  const metin = readFileSync(join(klasor, 'sw.js'), 'utf8');
+  const oku = (ad) => JSON.parse(new RegExp(`^const ${ad} = (.*);$`, 'm').exec(metin)[1]);
+  return { surum: oku('SURUM'), kabuk: oku('KABUK').map(([yol]) => yol), varliklar: oku('VARLIKLAR') };
+}
+
+async function baglamAc(site, ayarlar = {}) {
+  const context = await ortam.tarayici.newContext({ serviceWorkers: 'allow', viewport: { width: 390, height: 844 }, ...ayarlar });
+  const swKaydi = [];
+  context.on('serviceworker', (w) => w.on('console', (m) => swKaydi.push(m.text())));
+  // Every media element the app plays, to look at its position and errors.
+  await context.addInitScript(() => {
+    window.__sesler = [];
+    const oynat = HTMLMediaElement.prototype.play;
+    HTMLMediaElement.prototype.play = function () {
+      if (!window.__sesler.includes(this)) window.__sesler.push(this);
+      return oynat.call(this);
+    };
+  });
+  const acik = await uygulamayiAc({ ...ortam, adres: site.adres }, { baglam: context });
+  return { ...acik, swKaydi };
+}
+
+/** Waits until the service worker is active and controls the page. */
+async function denetimiBekle(sayfa) {
+  await sayfa.waitForFunction(
+    async () => (await navigator.serviceWorker.getRegistration())?.active?.state === 'activated' && !!navigator.serviceWorker.controller,
+    null,
+    { timeout: 30000 },
+  );
+}
+
+/** Cache name → the paths it holds. */
+async function onbellekler(sayfa) {
+  return sayfa.evaluate(async () => {
+    const sonuc = {};
+    for (const ad of await caches.keys()) {
+      sonuc[ad] = (await (await caches.open(ad)).keys()).map((r) => new URL(r.url).pathname).sort();
+    }
+    return sonuc;
+  });
+}
+
+/** sha256 of each cached body of one cache, in the page. */
+async function onbellekOzetleri(sayfa, ad) {
+  return sayfa.evaluate(async (ad) => {
+    const bellek = await caches.open(ad);
+    const sonuc = {};
+    for (const istek of await bellek.keys()) {
+      const govde = await (await bellek.match(istek)).arrayBuffer();
+      const ozet = new Uint8Array(await crypto.subtle.digest('SHA-256', govde));
+      sonuc[new URL(istek.url).pathname] = Array.from(ozet, (b) => b.toString(16).padStart(2, '0')).join('');
+    }
+    return sonuc;
+  }, ad);
+}
+
+const dosyaOzeti = (klasor, yol) => createHash('sha256').update(readFileSync(join(klasor, yol))).digest('hex');
+
+/** The precache of the site's build is there, complete, and byte for byte the build's files. */
+async function kabukTamMi(sayfa, site) {
+  const { surum, kabuk } = swListeleri(site.klasor);
+  const ozetler = await onbellekOzetleri(sayfa, `velmora-kabuk-${surum}`);
+  assert.deepEqual(Object.keys(ozetler).sort(), [...kabuk].sort());
+  for (const yol of kabuk) assert.equal(ozetler[yol], dosyaOzeti(site.klasor, yol), `${yol} in the cache differs from the build`);
+}
+
+async function sesiBekle(sayfa, kosul, aciklama) {
+  await sayfa
+    .waitForFunction(kosul, null, { timeout: 15000 })
+    .catch(async () => assert.fail(`${aciklama}: ${JSON.stringify(await sesDurumu(sayfa))}`));
+}
+
+function sesDurumu(sayfa) {
+  return sayfa.evaluate(() =>
+    window.__sesler.map((s) => ({ src: s.src, t: s.currentTime, sure: s.duration, paused: s.paused, hata: s.error?.code ?? null })),
+  );
+}
+
+/** Home → "Sesli" → the n-th story → play; answers the recording's address once it plays. */
+async function hikayeDinle(sayfa, n) {
+  await anaEkraniBekle(sayfa);
+  await sayfa.getByTestId('ana-buton-sesli').click();
+  await sayfa.getByTestId('bab-satir').nth(n).waitFor();
+  await bekle(700);
+  await sayfa.getByTestId('bab-satir').nth(n).click();
+  await sayfa.getByTestId('dinle').waitFor();
+  await bekle(700);
+  await sayfa.getByTestId('oynat-butonu').click();
+  await sesiBekle(sayfa, () => window.__sesler.some((s) => !s.paused && s.currentTime > 0.5 && !s.error), 'the story does not play');
+  return sayfa.evaluate(() => new URL(window.__sesler.find((s) => !s.paused).src).pathname);
+}
+
+async function listeVeHikaye(sayfa) {
+  await anaEkraniBekle(sayfa);
+  await sayfa.getByTestId('ana-buton-yazılı').click();
+  await sayfa.getByTestId('basliklar-satir').first().waitFor({ timeout: 15000 });
+  await bekle(700);
+  await sayfa.getByTestId('basliklar-satir').first().click();
+  await sayfa.getByTestId('aciklama').waitFor();
+  const metin = await sayfa.getByTestId('aciklama-metin').textContent();
+  assert.ok(metin.trim().length > 100, `the reader shows no story text: "${metin}"`);
+}
+
+async function digerEkrani(sayfa) {
+  await anaEkraniBekle(sayfa);
+  await sayfa.getByTestId('ana-buton-diger').click();
+  await sayfa.getByTestId('diger').waitFor();
+  await bekle(700);
+  await sayfa.getByTestId('geri-butonu').click();
+  await anaEkraniBekle(sayfa);
+  await bekle(700);
+}
+
+async function kosulBekle(kosul, neden, ms = 30000) {
+  for (const son = Date.now() + ms; !kosul(); await bekle(100)) {
+    if (Date.now() > son) assert.fail(neden);
+  }
+}
+
+function pngBoyutu(veri) {
+  assert.ok(veri.subarray(0, 8).equals(Buffer.from([137, 80, 78, 71, 13, 10, 26, 10])), 'not a PNG');
+  return { genislik: veri.readUInt32BE(16), yukseklik: veri.readUInt32BE(20), renkTuru: veri[25] };
+}
+
+describe('installable web app', () => {
+  it('the page is Turkish and links a manifest whose fields and icons are valid', SURE, async () => {
+    const site = await siteKur();
+    const html = await (await fetch(`${site.adres}/`)).text();
+    assert.match(html, /<html lang="tr">/);
+    assert.equal(html.match(/<link rel="manifest" href="\/manifest\.webmanifest"/g)?.length, 1);
+    assert.equal(html.match(/<meta name="theme-color" content="#0F2B5D">/gi)?.length, 1);
+    // Expo's own markup stays: the style reset, the root element and the bundle.
+    assert.match(html, /<style id="expo-reset">[\s\S]*#root \{[\s\S]*<\/style>/);
+    assert.match(html, /<div id="root"><\/div>\s*<script src="\/_expo\/static\/js\/web\/index-[0-9a-f]+\.js" defer><\/script>/);
+
+    const yanit = await fetch(`${site.adres}/manifest.webmanifest`);
+    assert.equal(yanit.headers.get('content-type'), 'application/manifest+json');
+    const m = await yanit.json();
+    assert.deepEqual(
+      { name: m.name, short_name: m.short_name, lang: m.lang, start_url: m.start_url, display: m.display },
+      { name: 'Velmora', short_name: 'Velmora', lang: 'tr', start_url: '/', display: 'standalone' },
+    );
+    assert.equal(m.theme_color.toUpperCase(), NAVY);
+    assert.equal(m.background_color.toUpperCase(), NAVY);
+
+    const ikonlar = new Map();
+    for (const ikon of m.icons) {
+      const y = await fetch(new URL(ikon.src, `${site.adres}/`));
+      assert.equal(y.status, 200, ikon.src);
+      assert.equal(y.headers.get('content-type'), ikon.type);
+      const { genislik, yukseklik, renkTuru } = pngBoyutu(Buffer.from(await y.arrayBuffer()));
+      assert.equal(`${genislik}x${yukseklik}`, ikon.sizes, `${ikon.src} is not ${ikon.sizes}`);
+      ikonlar.set(`${ikon.sizes} ${ikon.purpose ?? 'any'}`, { renkTuru });
+    }
+    assert.ok(ikonlar.has('192x192 any') && ikonlar.has('512x512 any'), [...ikonlar.keys()].join(', '));
+    // A maskable icon is cut to a shape by the platform: it must fill its square.
+    assert.equal(ikonlar.get('512x512 maskable')?.renkTuru, 2, 'the maskable icon has transparency');
+    const dokunmaIkonu = /<link rel="apple-touch-icon" href="([^"]+)"/.exec(html)?.[1];
+    assert.equal((await fetch(`${site.adres}${dokunmaIkonu}`)).status, 200);
+
+    // Chromium reads the same manifest without complaint and offers to install the app
+    // (not in an incognito-like context, so in a profile of its own).
+    const profil = mkdtempSync(join(tmpdir(), 'velmora-profil-'));
+    const context = await chromium.launchPersistentContext(profil, { executablePath: chromiumYolu(), args: ['--disable-gpu', '--no-first-run'] });
+    try {
+      const sayfa = context.pages()[0] ?? (await context.newPage());
+      await sayfa.goto(`${site.adres}/`);
+      await anaEkraniBekle(sayfa);
+      assert.equal(await sayfa.evaluate(() => document.documentElement.lang), 'tr');
+      const cdp = await context.newCDPSession(sayfa);
+      const okunan = await cdp.send('Page.getAppManifest');
+      assert.equal(okunan.url, `${site.adres}/manifest.webmanifest`);
+      assert.deepEqual(okunan.errors, []);
+      assert.deepEqual((await cdp.send('Page.getInstallabilityErrors')).installabilityErrors, []);
+    } finally {
+      await context.close();
+      rmSync(profil, { recursive: true, force: true });
+    }
+  });
+});
+
+describe('offline', () => {
+  it('after one visit the app starts and works with the network off', SURE, async () => {
+    const site = await siteKur();
+    const { sayfa, context, hatalar } = await baglamAc(site);
+    const yazitipleri = new Set();
+    context.on('request', (r) => {
+      if (r.resourceType() === 'font') yazitipleri.add(new URL(r.url()).pathname);
+    });
+    await anaEkraniBekle(sayfa);
+    await denetimiBekle(sayfa);
+    await kabukTamMi(sayfa, site);
+    const { kabuk } = swListeleri(site.klasor);
+    const bundle = /src="(\/_expo\/static\/js\/web\/[^"]+)"/.exec(readFileSync(join(site.klasor, 'index.html'), 'utf8'))[1];
+    for (const yol of ['/index.html', bundle, '/favicon.ico', '/manifest.webmanifest', '/icons/icon-192.png', '/icons/maskable-512.png', '/sqlite-worker.js', '/sqlite3.wasm', '/kullan/menu.jpg']) {
+      assert.ok(kabuk.includes(yol), `${yol} is not precached`);
+    }
+    assert.ok(kabuk.some((y) => y.includes('/assets/assets/kullan/gecis.')), 'the splash picture is not precached');
+    assert.ok(!kabuk.some((y) => y.endsWith('.mp3')), 'recordings are cached at first play, not at install');
+
+    let oynanan;
+    if (SESLI) {
+      oynanan = await hikayeDinle(sayfa, 2);
+      await sayfa.waitForFunction(async (yol) => !!(await caches.match(yol, { cacheName: 'velmora-varliklar' })), oynanan);
+      await sayfa.reload();
+    }
+
+    await context.setOffline(true);
+    const basarisiz = [];
+    context.on('requestfailed', (r) => basarisiz.push(`${r.url()} ${r.failure()?.errorText}`));
+    await sayfa.reload();
+    await digerEkrani(sayfa);
+    if (YAZILI) await listeVeHikaye(sayfa);
+    if (SESLI) {
+      await sayfa.reload();
+      assert.equal(await hikayeDinle(sayfa, 2), oynanan);
+      // Seeking offline: the stored recording answers the jump too.
+      await sayfa.evaluate(() => {
+        const s = window.__sesler.find((e) => !e.paused);
+        s.currentTime = s.duration - 3;
+      });
+      await sesiBekle(sayfa, () => window.__sesler.some((s) => s.currentTime > s.duration - 2.5 && !s.error), 'seeking offline failed');
+    }
+    // What the walk needed was there: no request failed, and every font it loaded was precached.
+    assert.deepEqual(basarisiz.filter((b) => !b.includes('/sw.js')), []);
+    assert.ok(yazitipleri.size > 0, 'the walk loaded no icon font');
+    for (const yol of yazitipleri) assert.ok(kabuk.includes(yol), `${yol} was loaded but not precached`);
+    assert.deepEqual(hatalar, []);
+    await context.close();
+  });
+
+  it('a recording is fetched whole at its first use and every range is cut from it, online and offline', SURE, async (t) => {
+    const site = await siteKur();
+    // A recording, or, in a build without any, another file cached at first use.
+    const { varliklar } = swListeleri(site.klasor);
+    const yol = varliklar.find((y) => y.endsWith('.mp3')) ?? varliklar[0];
+    if (!yol) return t.skip('the build has no file cached at first use');
+    const dosya = readFileSync(join(site.klasor, yol));
+    const tur = (await fetch(`${site.adres}${yol}`, { method: 'HEAD' })).headers.get('content-type');
+    const { sayfa, context, hatalar } = await baglamAc(site);
+    await anaEkraniBekle(sayfa);
+    await denetimiBekle(sayfa);
+    const n = dosya.length;
+    // [Range header, status, first byte, last byte]
+    const durumlar = [
+      [null, 200, 0, n - 1],
+      ['bytes=0-', 206, 0, n - 1],
+      ['bytes=100-199', 206, 100, 199],
+      [`bytes=${n - 10}-${n + 500}`, 206, n - 10, n - 1],
+      ['bytes=-500', 206, n - 500, n - 1],
+      [`bytes=${n - 1}-`, 206, n - 1, n - 1],
+      [`bytes=${n}-`, 416],
+      ['bytes=300-200', 416],
+    ];
+    const sor = (range) =>
+      sayfa.evaluate(
+        async ([yol, range]) => {
+          const y = await fetch(yol, range ? { headers: { Range: range } } : {});
+          const ozet = new Uint8Array(await crypto.subtle.digest('SHA-256', await y.arrayBuffer()));
+          return {
+            status: y.status,
+            aralik: y.headers.get('content-range'),
+            uzunluk: y.headers.get('content-length'),
+            tur: y.headers.get('content-type'),
+            ozet: Array.from(ozet, (b) => b.toString(16).padStart(2, '0')).join(''),
+          };
+        },
+        [yol, range],
+      );
+    const dene = async (asama) => {
+      for (const [range, status, bas, son] of durumlar) {
+        const y = await sor(range);
+        const ne = `${asama}, Range ${range}`;
+        assert.equal(y.status, status, ne);
+        if (status === 416) {
+          assert.equal(y.aralik, `bytes */${n}`, ne);
+          continue;
+        }
+        assert.equal(y.tur, tur, ne);
+        assert.equal(y.aralik, status === 206 ? `bytes ${bas}-${son}/${n}` : null, ne);
+        assert.equal(Number(y.uzunluk), son - bas + 1, ne);
+        assert.equal(y.ozet, createHash('sha256').update(dosya.subarray(bas, son + 1)).digest('hex'), `${ne}: wrong bytes`);
+      }
+    };
+    await dene('online');
+    assert.deepEqual((await onbellekler(sayfa))['velmora-varliklar'], [yol]);
+    await context.setOffline(true);
+    await dene('offline');
+    assert.deepEqual(hatalar, []);
+    await context.close();
+  });
+});
+
+describe('a new build', () => {
+  it('installs beside the open page, takes over at the next start and leaves one complete cache', SURE, async () => {
+    const site = await siteKur();
+    const eski = swListeleri(site.klasor);
+    const { sayfa, context, kayit, hatalar } = await baglamAc(site);
+    await anaEkraniBekle(sayfa);
+    await denetimiBekle(sayfa);
+    let veritabani = null;
+    if (YAZILI) {
+      await listeVeHikaye(sayfa);
+      veritabani = await opfsDosyalari(sayfa);
+      assert.ok(veritabani.length > 0, 'the story database left nothing in OPFS');
+      await sayfa.reload();
+    }
+
+    // The second build: a changed bundle under a new name, and a changed file whose name stays.
+    const html = readFileSync(join(site.klasor, 'index.html'), 'utf8');
+    const eskiBundle = /\/_expo\/static\/js\/web\/index-[0-9a-f]+\.js/.exec(html)[0];
+    const icerik = readFileSync(join(site.klasor, eskiBundle), 'utf8') + '\n;window.__surum = "B";\n';
+    const yeniBundle = `/_expo/static/js/web/index-${createHash('md5').update(icerik).digest('hex')}.js`;
+    writeFileSync(join(site.klasor, yeniBundle), icerik);
+    rmSync(join(site.klasor, eskiBundle));
+    writeFileSync(join(site.klasor, 'index.html'), html.replace(eskiBundle, yeniBundle));
+    appendFileSync(join(site.klasor, 'sqlite-worker.js'), '\n// B\n');
+    execFileSync(process.execPath, [join(kok, 'tools/build-sw.mjs'), site.klasor], { stdio: 'pipe' });
+    const yeni = swListeleri(site.klasor);
+    assert.notEqual(yeni.surum, eski.surum);
+
+    await anaEkraniBekle(sayfa);
+    await sayfa.evaluate(async () => (await navigator.serviceWorker.getRegistration()).update());
+    await sayfa.waitForFunction(async () => !!(await navigator.serviceWorker.getRegistration())?.waiting, null, { timeout: 30000 });
+    // Installed into its own cache while the old one still serves the open page.
+    assert.deepEqual(
+      Object.keys(await onbellekler(sayfa)).filter((a) => a.startsWith('velmora-kabuk-')).sort(),
+      [`velmora-kabuk-${eski.surum}`, `velmora-kabuk-${yeni.surum}`].sort(),
+    );
+    await kabukTamMi(sayfa, site);
+    // The open page goes on with its own build, though the server no longer has it.
+    await digerEkrani(sayfa);
+    if (YAZILI) await listeVeHikaye(sayfa);
+    assert.equal(await sayfa.evaluate(() => window.__surum), undefined);
+    assert.ok(!(await sayfa.evaluate(async () => (await fetch('/sqlite-worker.js')).text())).endsWith('// B\n'));
+
+    // The next start is the new build, from the new cache only.
+    await sayfa.reload();
+    await sayfa.waitForFunction(() => window.__surum === 'B', null, { timeout: 30000 });
+    await anaEkraniBekle(sayfa);
+    const bellekler = await onbellekler(sayfa);
+    assert.deepEqual(Object.keys(bellekler).filter((a) => a.startsWith('velmora-kabuk-')), [`velmora-kabuk-${yeni.surum}`]);
+    await kabukTamMi(sayfa, site);
+    assert.ok((await sayfa.evaluate(async () => (await fetch('/sqlite-worker.js')).text())).endsWith('// B\n'));
+    assert.equal(kayit.filter((k) => k.includes('new version of the app took over')).length, 1);
+    if (YAZILI) {
+      assert.deepEqual(await opfsDosyalari(sayfa), veritabani, 'the update touched the story database');
+      await listeVeHikaye(sayfa);
+    }
+
+    await context.setOffline(true);
+    await sayfa.reload();
+    await anaEkraniBekle(sayfa);
+    assert.equal(await sayfa.evaluate(() => window.__surum), 'B');
+    await digerEkrani(sayfa);
+    assert.deepEqual(hatalar, []);
+    await context.close();
+  });
+});
+
+/** Names and sizes of the files in the story database's OPFS directory. */
+function opfsDosyalari(sayfa) {
+  return sayfa.evaluate(async () => {
+    const kok = await navigator.storage.getDirectory();
+    const dizin = await kok.getDirectoryHandle('.velmora-veritabani');
+    const sonuc = [];
+    const gez = async (d, onek) => {
+      for await (const [ad, tutamac] of d.entries()) {
+        if (tutamac.kind === 'directory') await gez(tutamac, `${onek}${ad}/`);
+        else sonuc.push(`${onek}${ad} ${(await tutamac.getFile()).size}`);
+      }
+    };
+    await gez(dizin, '');
+    return sonuc.sort();
+  });
+}
+
+describe('full storage', () => {
+  it('when the app cannot be stored, it is not half stored and goes on online', SURE, async () => {
+    const site = await siteKur();
+    const context = await ortam.tarayici.newContext({ serviceWorkers: 'allow', viewport: { width: 390, height: 844 } });
+    const swKaydi = [];
+    context.on('serviceworker', (w) => w.on('console', (m) => swKaydi.push(m.text())));
+    const bos = await context.newPage();
+    const cdp = await context.newCDPSession(bos);
+    await cdp.send('Storage.overrideQuotaForOrigin', { origin: site.adres, quotaSize: 1536 * 1024 });
+    const { sayfa, hatalar } = await uygulamayiAc({ ...ortam, adres: site.adres }, { baglam: context });
+    await anaEkraniBekle(sayfa);
+    await kosulBekle(() => swKaydi.some((k) => k.includes('not stored')), 'the worker logged nothing about the full storage');
+    await bekle(500);
+    assert.deepEqual(
+      swKaydi.filter((k) => k.includes('not stored')),
+      ['Offline copy of the app not stored: storage is full; the app goes on online'],
+    );
+    assert.deepEqual(await onbellekler(sayfa), {});
+    assert.equal(await sayfa.evaluate(() => navigator.serviceWorker.controller), null);
+    await digerEkrani(sayfa);
+    if (YAZILI) await listeVeHikaye(sayfa);
+    assert.deepEqual(hatalar, []);
+    await context.close();
+  });
+
+  it('a recording that cannot be stored still plays', { ...SURE, skip: !SESLI && 'no player screen yet' }, async () => {
+    const site = await siteKur();
+    const { sayfa, context, hatalar, swKaydi } = await baglamAc(site);
+    await anaEkraniBekle(sayfa);
+    await denetimiBekle(sayfa);
+    const { usage } = await sayfa.evaluate(() => navigator.storage.estimate());
+    const cdp = await context.newCDPSession(sayfa);
+    await cdp.send('Storage.overrideQuotaForOrigin', { origin: site.adres, quotaSize: usage + 16 * 1024 });
+    const yol = await hikayeDinle(sayfa, 0);
+    assert.deepEqual(
+      swKaydi.filter((k) => k.includes('not stored')),
+      [`${yol} not stored for offline use: storage is full`],
+    );
+    assert.equal((await onbellekler(sayfa))['velmora-varliklar']?.length ?? 0, 0);
+    assert.deepEqual(hatalar, []);
+    await context.close();
+  });
+});
