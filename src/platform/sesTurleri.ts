@@ -1,0 +1,59 @@
+/**
+ * The audio player the spoken-story screens use: one packaged track at a time.
+ * Device and browser implement it in ses.ts / ses.web.ts; tests use a scripted double.
+ */
+export interface SesOynatici {
+  /**
+   * Prepares the packaged asset (a name relative to "assets/", e.g. "raw/s.mp3") and
+   * starts it from its beginning at full volume. Resolves once playback has started;
+   * rejects when the asset is missing or cannot be decoded. On a player that already
+   * plays, the same sound restarts from 0: a player never sounds twice at once.
+   */
+  play(varlik: string): Promise<void>;
+  /** Seeks to `ms`; answers 1 on success. */
+  seek(ms: number): Promise<number>;
+  pause(): Promise<void>;
+  /** Continues at the paused position. */
+  resume(): Promise<void>;
+  stop(): Promise<void>;
+  /** Silences and frees the player; afterwards it reports nothing and plays nothing. */
+  release(): void;
+  /**
+   * Subscribes to the reports: the length of a prepared track (before its first position
+   * report), and the position at least every 250 ms while playing plus once at the end.
+   * Both in milliseconds. Returns the unsubscribe function.
+   */
+  raporlariDinle(dinleyici: SesDinleyici): () => void;
+}
+
+export interface SesDinleyici {
+  sure(ms: number): void;
+  konum(ms: number): void;
+}
+
+/** How often the players report the position while a track plays. */
+export const KONUM_ARALIGI_MS = 200;
+
+/** Keeps a set of listeners; a listener that unsubscribes during a report is skipped at once. */
+export class Dinleyiciler {
+  private readonly kume = new Set<SesDinleyici>();
+
+  ekle(d: SesDinleyici): () => void {
+    this.kume.add(d);
+    return () => {
+      this.kume.delete(d);
+    };
+  }
+
+  sure(ms: number): void {
+    for (const d of [...this.kume]) if (this.kume.has(d)) d.sure(ms);
+  }
+
+  konum(ms: number): void {
+    for (const d of [...this.kume]) if (this.kume.has(d)) d.konum(ms);
+  }
+
+  temizle(): void {
+    this.kume.clear();
+  }
+}
