@@ -49,7 +49,11 @@ export class _AnaState extends Durum {
     this.gezgin.ac(<Iletisim />, 'kayan');
   }
 
-  sesliyeBasildi(): void {}
+  sesliyeBasildi(): void {
+    // Loaded on use: the spoken-story screens lead back here, and this keeps the import cycle out of start-up.
+    const { Ara } = require('./ara') as typeof import('./ara');
+    this.gezgin.degistir(<Ara />, 'kayan', 'sesli');
+  }
 
   diniyeBasildi(): void {
     this.gezgin.degistir(<Basliklar kategori={1} />, 'standart', 'yazılı');

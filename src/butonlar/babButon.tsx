@@ -1,0 +1,51 @@
+import React, { ReactElement } from 'react';
+import { Image, StyleSheet, Text, View } from 'react-native';
+import { Surface, TouchableRipple } from 'react-native-paper';
+import { resim } from '../platform/resimler';
+import { olcek } from '../ui/olcek';
+import { useSayfa } from '../ui/sayfaBaglami';
+import { Black } from '../ui/renkler';
+
+/**
+ * A row of the spoken-story list: the emblem on its backdrop, a thin rule and
+ * the title. A tap replaces the list by the page it was handed.
+ */
+export function BabButon(props: { kartRengi: string; hedef: ReactElement; baslik: string; resimAlaniRengi: string }) {
+  const { gezgin } = useSayfa();
+  return (
+    <Surface style={[stiller.kart, { height: olcek.h(140), backgroundColor: props.kartRengi }]}>
+      <TouchableRipple
+        onPress={() => gezgin.degistir(props.hedef, 'kayan')}
+        style={stiller.dokunma}
+        accessibilityRole="button"
+        accessibilityLabel={props.baslik}
+        testID="bab-satir"
+      >
+        <View style={stiller.sira}>
+          <View style={[stiller.resimAlani, { backgroundColor: props.resimAlaniRengi }]}>
+            <Image source={resim('assets/kullan/cuzler.png')} style={stiller.resim} resizeMode="contain" />
+          </View>
+          <View style={stiller.cizgi} />
+          <View style={stiller.yaziAlani}>
+            <Text style={[stiller.yazi, { fontSize: olcek.sp(38) }]} testID="bab-satir-yazi">
+              {'  ' + props.baslik}
+            </Text>
+          </View>
+        </View>
+      </TouchableRipple>
+    </Surface>
+  );
+}
+
+const stiller = StyleSheet.create({
+  kart: { marginHorizontal: 10, marginVertical: 2, elevation: 3, borderRadius: 4, overflow: 'hidden' },
+  dokunma: { flex: 1 },
+  sira: { flex: 1, flexDirection: 'row' },
+  resimAlani: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 4 },
+  resim: { width: '100%', height: '100%' },
+  // 1 px of black in a 3 px gap.
+  cizgi: { width: 1, marginHorizontal: 1, backgroundColor: Black },
+  // Start-aligned block; only the lines of a wrapped title are centred against each other.
+  yaziAlani: { flex: 3, justifyContent: 'center', alignItems: 'flex-start' },
+  yazi: { fontFamily: 'Arial', textAlign: 'center', color: Black },
+});

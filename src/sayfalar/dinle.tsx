@@ -1,0 +1,317 @@
+import React, { useEffect, useRef, useState } from 'react';
+import { Image, ImageSourcePropType, Platform, Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { log } from '../platform/log';
+import { resim } from '../platform/resimler';
+import { sesOynaticiOlustur, SesOynatici } from '../platform/ses';
+import { BannerliDurum } from '../ui/bannerliDurum';
+import { useDurum } from '../ui/durum';
+import { useGeriTusu } from '../ui/geri';
+import { geriRozetiBoyu, GeriRozeti } from '../ui/geriRozeti';
+import { olcek } from '../ui/olcek';
+import { Amber800, Cream, Gold, Navy, White } from '../ui/renkler';
+import { toastGoster } from '../ui/toast';
+import { Ara, hikayeResmi, sesliHikayeler } from './ara';
+
+let oynaticiUreticisi: () => SesOynatici = sesOynaticiOlustur;
+
+/** Tests hand the player screens a scripted player through this; no argument restores the real one. */
+export function oynaticiUreticisiniAyarla(uretici?: () => SesOynatici): void {
+  oynaticiUreticisi = uretici ?? sesOynaticiOlustur;
+}
+
+/** How close to the end a position report counts as the end of the track. */
+const BITIS_PAYI_MS = 100;
+
+type DinleProps = { id: number };
+
+export class _DinleState extends BannerliDurum<DinleProps> {
+  isPlaying = false;
+  hasStarted = false;
+  durationMs = 0;
+  positionMs = 0;
+  private readonly _oynatici: SesOynatici;
+  private _abonelik: (() => void) | null = null;
+
+  constructor(widget: DinleProps, oynatici: SesOynatici = oynaticiUreticisi()) {
+    super(widget, Gold);
+    this._oynatici = oynatici;
+  }
+
+  get hikaye() {
+    return sesliHikayeler[this.widget.id - 1];
+  }
+
+  override initState(): void {
+    super.initState();
+    this._abonelik = this._oynatici.raporlariDinle({
+      sure: (ms) => this._sureRaporu(ms),
+      konum: (ms) => this._konumRaporu(ms),
+    });
+  }
+
+  override dispose(): void {
+    super.dispose();
+    this._abonelik?.();
+    this._abonelik = null;
+    this._oynatici.release();
+  }
+
+  /** The play/pause button. */
+  oynatDuraklat(): void {
+    if (this.isPlaying) {
+      this._oynatici.pause().catch((e: unknown) => log(`Audio could not be paused: ${hataMetni(e)}`));
+      this.setState(() => {
+        this.isPlaying = false;
+      });
+    } else if (this.hasStarted) {
+      this._oynatici.resume().catch((e: unknown) => log(`Audio could not be resumed: ${hataMetni(e)}`));
+      this.setState(() => {
+        this.isPlaying = true;
+        this.hasStarted = true;
+      });
+    } else {
+      void this._baslat();
+    }
+  }
+
+  /**
+   * Starts the track from its beginning. The flags change only once play and the
+   * seek have answered, so a press during a start begins another start.
+   */
+  private async _baslat(): Promise<void> {
+    try {
+      await this._oynatici.play(this.hikaye.ses);
+    } catch (e) {
+      if (this.mounted) log(`Audio could not be started: ${hataMetni(e)}`);
+      return;
+    }
+    if (!this.mounted) return;
+    let cevap = 0;
+    try {
+      cevap = await this._oynatici.seek(0);
+    } catch {
+      // an unanswered seek counts as a failed one
+    }
+    if (!this.mounted) return;
+    if (cevap === 1) {
+      this.setState(() => {
+        this.isPlaying = true;
+        this.hasStarted = true;
+      });
+    } else {
+      log('Error while playing audio.');
+    }
+  }
+
+  private _sureRaporu(ms: number): void {
+    if (!this.mounted) return;
+    this.durationMs = Math.trunc(ms);
+  }
+
+  /** The end rule: a position within the last 100 ms stops the track. */
+  private _konumRaporu(ms: number): void {
+    if (!this.mounted) return;
+    this.setState(() => {
+      this.positionMs = Math.trunc(ms);
+      if (this.positionMs >= this.durationMs - BITIS_PAYI_MS) {
+        this._durdur();
+        this.isPlaying = false;
+        this.hasStarted = false;
+      }
+    });
+  }
+
+  private _durdur(): void {
+    this._oynatici.stop().catch((e: unknown) => log(`Audio could not be stopped: ${hataMetni(e)}`));
+  }
+
+  /** The bottom bar: 0 previous, 1 next. The end toasts scale their text differently on purpose. */
+  _onItemTapped(index: number): void {
+    const id = this.widget.id;
+    if (index === 0) {
+      if (id > 1) this._komsuyaGec(id - 1);
+      else toastGoster('İlk Sayfadasınız', olcek.h(28));
+    } else if (index === 1) {
+      if (id < sesliHikayeler.length) this._komsuyaGec(id + 1);
+      else toastGoster('Son Sayfadasınız', olcek.sp(28));
+    }
+  }
+
+  /** No redraw: the screen is being replaced, and the neighbour starts idle. */
+  private _komsuyaGec(id: number): void {
+    this._durdur();
+    this.isPlaying = false;
+    this.hasStarted = false;
+    this.gezgin.degistir(<Dinle id={id} />, 'kayan');
+  }
+
+  /** Back arrow and back key. No stop here: the track plays on until this screen is disposed. */
+  _geriGit(): void {
+    // INTERSTITIAL: ask for the interstitial here (shown only if loaded), without waiting for it.
+    this.gezgin.degistir(<Ara />, 'kayan');
+  }
+}
+
+function hataMetni(e: unknown): string {
+  return e instanceof Error ? e.message : String(e);
+}
+
+/**
+ * The width/height ratio of a packaged picture: at once on the device, from the loaded
+ * picture in the browser. The picture gets an explicit height, since react-native-web
+ * otherwise keeps the file's own pixel height.
+ */
+function useResimOrani(kaynak: ImageSourcePropType): [number, (e: { nativeEvent: unknown }) => void] {
+  const [oran, setOran] = useState(() => {
+    const bilgi = Image.resolveAssetSource?.(kaynak as never);
+    return bilgi?.width && bilgi?.height ? bilgi.width / bilgi.height : 1.6;
+  });
+  const yuklendi = (e: { nativeEvent: unknown }) => {
+    const ne = e.nativeEvent as { source?: { width?: number; height?: number }; target?: { naturalWidth?: number; naturalHeight?: number } };
+    const w = ne?.source?.width ?? ne?.target?.naturalWidth;
+    const h = ne?.source?.height ?? ne?.target?.naturalHeight;
+    if (w && h) setOran(w / h);
+  };
+  return [oran, yuklendi];
+}
+
+export function Dinle(props: DinleProps) {
+  const pencere = useWindowDimensions();
+  const durum = useDurum(() => new _DinleState(props), [pencere.width, pencere.height, pencere.fontScale]);
+  useGeriTusu(() => durum._geriGit());
+  const h = (v: number) => olcek.h(v);
+  const w = (v: number) => olcek.w(v);
+  const hikaye = durum.hikaye;
+  const kaynak = resim(hikayeResmi(hikaye));
+  const [oran, resimYuklendi] = useResimOrani(kaynak);
+  const rozet = geriRozetiBoyu();
+  const butonBoyu = h(90);
+  const butonEni = w(90);
+  const daire = Math.min(butonBoyu, butonEni);
+  const cubukBoyu = Math.max(56, h(55) + 16);
+  // Text units follow the width: on a wide, low window the title outgrows the bar's
+  // height units, so the bar and the title card grow with their text instead of clipping it.
+  const baslikBoyu = olcek.sp(40);
+  const hikayeBoyu = olcek.sp(45);
+  const ustBoyu = Math.max(56, rozet + 8, baslikBoyu * 1.4);
+
+  return (
+    <View style={stiller.sayfa} testID="dinle">
+      <View style={[stiller.ustCubuk, { height: ustBoyu }]}>
+        <Text style={[stiller.ustBaslik, { fontSize: baslikBoyu }]} accessibilityRole="header">
+          Velmora
+        </Text>
+        <GeriRozeti onPress={() => durum._geriGit()} style={[stiller.geri, { top: (ustBoyu - rozet) / 2 }]} />
+      </View>
+      <ScrollView style={stiller.govde} contentContainerStyle={{ paddingBottom: butonBoyu / 2 + 8 }}>
+        <View style={[stiller.baslikKarti, { minHeight: h(100) }]} testID="dinle-baslik-karti">
+          <Text style={[stiller.baslik, { fontSize: hikayeBoyu }]} numberOfLines={2} testID="dinle-baslik">
+            {hikaye.baslik}
+          </Text>
+        </View>
+        <View style={stiller.resimKarti}>
+          <Image
+            source={kaynak}
+            style={{ width: pencere.width, height: pencere.width / oran }}
+            resizeMode="cover"
+            onLoad={resimYuklendi}
+            accessibilityIgnoresInvertColors
+            testID="dinle-resim"
+          />
+        </View>
+      </ScrollView>
+      <View style={stiller.altBolum}>
+        <View style={[stiller.altCubuk, { height: cubukBoyu }]} testID="dinle-alt-cubuk">
+          <Pressable
+            onPress={() => durum._onItemTapped(0)}
+            style={stiller.oge}
+            accessibilityRole="button"
+            accessibilityLabel="Önceki hikaye"
+            accessibilityState={{ selected: true }}
+            testID="onceki-butonu"
+          >
+            <MaterialIcons name="skip-previous" size={h(55)} color={Amber800} />
+          </Pressable>
+          <Pressable
+            onPress={() => durum._onItemTapped(1)}
+            style={stiller.oge}
+            accessibilityRole="button"
+            accessibilityLabel="Sonraki hikaye"
+            accessibilityState={{ selected: false }}
+            testID="sonraki-butonu"
+          >
+            <MaterialIcons name="skip-next" size={h(55)} color={Gold} />
+          </Pressable>
+        </View>
+        <View
+          pointerEvents="box-none"
+          style={[stiller.butonYeri, { top: -butonBoyu / 2, height: butonBoyu, marginLeft: -butonEni / 2, width: butonEni }]}
+        >
+          <OynatButonu caliyor={durum.isPlaying} cap={daire} simge={h(60)} onPress={() => durum.oynatDuraklat()} />
+        </View>
+      </View>
+      {durum.reklam()}
+    </View>
+  );
+}
+
+/** The round play/pause button. Its tooltip reads "Play" whichever symbol it shows. */
+function OynatButonu(props: { caliyor: boolean; cap: number; simge: number; onPress: () => void }) {
+  const ref = useRef<View>(null);
+  useEffect(() => {
+    // react-native-web drops a `title` prop; the browser's own tooltip needs the attribute.
+    if (Platform.OS === 'web') (ref.current as unknown as HTMLElement | null)?.setAttribute?.('title', 'Play');
+  }, []);
+  return (
+    <Pressable
+      ref={ref}
+      onPress={props.onPress}
+      style={({ pressed }) => [
+        stiller.oynat,
+        { width: props.cap, height: props.cap, borderRadius: props.cap / 2, opacity: pressed ? 0.85 : 1 },
+      ]}
+      accessibilityRole="button"
+      accessibilityLabel="Play"
+      accessibilityHint={props.caliyor ? 'Hikaye çalıyor; dokununca duraklar' : 'Hikayeyi çalar'}
+      testID="oynat-butonu"
+    >
+      <MaterialIcons
+        name={props.caliyor ? 'pause' : 'play-arrow'}
+        size={props.simge}
+        color={Navy}
+        testID={props.caliyor ? 'simge-duraklat' : 'simge-oynat'}
+      />
+    </Pressable>
+  );
+}
+
+const stiller = StyleSheet.create({
+  sayfa: { flex: 1, backgroundColor: Cream, overflow: 'hidden' },
+  ustCubuk: { backgroundColor: Navy, justifyContent: 'center', alignItems: 'center' },
+  ustBaslik: { color: Gold, fontWeight: 'bold' },
+  geri: { left: 10 },
+  govde: { flex: 1 },
+  baslikKarti: {
+    width: '100%',
+    backgroundColor: White,
+    justifyContent: 'center',
+    alignItems: 'center',
+    elevation: 2,
+    marginBottom: 4,
+  },
+  baslik: { color: Navy, textAlign: 'center', fontWeight: 'bold' },
+  resimKarti: { width: '100%', backgroundColor: White, elevation: 2, overflow: 'hidden' },
+  altBolum: { zIndex: 1 },
+  altCubuk: { flexDirection: 'row', backgroundColor: Navy },
+  oge: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  butonYeri: { position: 'absolute', left: '50%', alignItems: 'center', justifyContent: 'center' },
+  oynat: {
+    backgroundColor: Gold,
+    alignItems: 'center',
+    justifyContent: 'center',
+    elevation: 6,
+    borderWidth: 2,
+    borderColor: Navy,
+  },
+});
