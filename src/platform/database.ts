@@ -77,8 +77,9 @@ export const databasePlatform: DatabasePlatform = {
   },
 
   async writeFile(path, bytes) {
-    // write() opens, writes and closes the stream; the file system offers no fsync here,
-    // which is why the copy is checked again on every opening.
+    // write() opens, writes and closes the stream; the file system offers no fsync here.
+    // A copy cut short fails its check at opening; a page that never reached storage is
+    // reported by SQLite when first read, and the helper replaces the copy then.
     new File(fileUri(path)).write(bytes);
   },
 

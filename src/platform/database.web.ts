@@ -31,11 +31,12 @@ function getWorker(): Worker {
       p.resolve(message.result as never);
       return;
     }
-    const { name, message: text, storageUnavailable } = message.error;
+    const { name, message: text, code, storageUnavailable } = message.error;
     if (storageUnavailable) {
       log(`Story database storage unavailable (${text}); is the app open in another tab? Nothing was changed; the next use tries again`);
     }
-    p.reject(Object.assign(new Error(text), { name }));
+    // `code` as better-sqlite3 gives it, so the helper tells a damaged file the same way.
+    p.reject(Object.assign(new Error(text), code ? { name, code } : { name }));
   };
   w.onerror = (event) => {
     // The script did not load or threw at start: drop it so the next call starts a new one.

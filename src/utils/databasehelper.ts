@@ -5,6 +5,14 @@ import { log } from '../platform/log';
 /** Relative name of the database, both as packaged asset and as working copy. */
 const DATABASE_NAME = 'kullan/menu.jpg';
 
+/** No ORDER BY: the rows come in the order the database returns them. */
+const LIST_STATEMENT = 'SELECT * FROM hikaye WHERE kid LIKE ?';
+
+/** Bound as TEXT on purpose: a number may be bound as REAL and "1.0%" matches nothing. */
+function categoryPattern(kid: string): string {
+  return `${String(kid)}%`;
+}
+
 let platform: DatabasePlatform = databasePlatform;
 
 /** Replaces the platform layer (tests use a Node adapter on a temp directory). */
@@ -29,39 +37,83 @@ export class DatabaseHelper {
 
   /** Stories whose `kid`, read as text, begins with `kid` (the category digit). */
   async isimListesiniGetir(kid: string): Promise<Ogeler[]> {
-    const db = await this._getDatabase();
-    // Bound as TEXT on purpose: a number may be bound as REAL and "1.0%" matches nothing.
-    const rows = await db.query('SELECT * FROM hikaye WHERE kid LIKE ?', [`${String(kid)}%`]);
+    const rows = await this._withDatabase((db) => db.query(LIST_STATEMENT, [categoryPattern(kid)]));
     const list = rows.map((row) => Ogeler.fromMap(row));
     // For the list benchmark; skipped where the runtime has no performance timeline.
     globalThis.performance?.mark?.('isimListesiniGetir');
     return list;
   }
 
+  /**
+   * The first `adet` stories of `isimListesiniGetir(kid)`, in the same order: the same
+   * statement and plan, cut short by LIMIT, so a list can show its first screenful without
+   * waiting for a large category to be read and carried over whole.
+   */
+  async ilkHikayeleriGetir(kid: string, adet: number): Promise<Ogeler[]> {
+    if (!Number.isSafeInteger(adet) || adet < 1) throw new RangeError(`ilkHikayeleriGetir: bad count ${adet}`);
+    const rows = await this._withDatabase((db) => db.query(`${LIST_STATEMENT} LIMIT ?`, [categoryPattern(kid), adet]));
+    const list = rows.map((row) => Ogeler.fromMap(row));
+    globalThis.performance?.mark?.('ilkHikayeleriGetir');
+    return list;
+  }
+
   /** Writes a story's favourite mark; resolves to the number of changed rows. */
   async favoriGuncelle(favori: number, id: number): Promise<number> {
+    return this._withDatabase((db) => db.run('UPDATE hikaye SET favori = ? WHERE id = ?', [favori, id]));
+  }
+
+  /**
+   * Runs `statement` on the held connection. The opening only reads one row, so a damaged
+   * page shows up here, when a statement first reads it: the copy is then set aside and
+   * replaced as at opening, and the statement runs once more, on the new copy.
+   */
+  private async _withDatabase<T>(statement: (db: DatabaseConnection) => Promise<T>): Promise<T> {
     const db = await this._getDatabase();
-    return db.run('UPDATE hikaye SET favori = ? WHERE id = ?', [favori, id]);
+    try {
+      return await statement(db);
+    } catch (error) {
+      if (!saysFileIsDamaged(error)) throw error;
+      return statement(await this._replaceDamaged(db, describe(error)));
+    }
+  }
+
+  /** A connection on a new copy instead of `db`; operations that failed on `db` share one replacement. */
+  private _replaceDamaged(db: DatabaseConnection, problem: string): Promise<DatabaseConnection> {
+    if (DatabaseHelper._database === db) {
+      DatabaseHelper._database = null;
+      return this._startOpening(async () => {
+        // Closed first: the file is moved away, and on the web its storage slot is reused.
+        await db.close().catch(() => undefined);
+        const p = platform;
+        const path = joinPath(await p.databaseDirectory(), DATABASE_NAME);
+        await setAside(p, path, problem);
+        return copyFromAsset(p, path);
+      });
+    }
+    return this._getDatabase();
   }
 
   private async _getDatabase(): Promise<DatabaseConnection> {
     if (DatabaseHelper._database) return DatabaseHelper._database;
-    if (!DatabaseHelper._opening) {
-      const opening = this._initializeDatabase().then(
-        (db) => {
-          DatabaseHelper._database = db;
-          DatabaseHelper._opening = null;
-          return db;
-        },
-        (error: unknown) => {
-          // Nothing is held, so the next operation starts the whole opening again.
-          DatabaseHelper._opening = null;
-          throw error;
-        },
-      );
-      DatabaseHelper._opening = opening;
-    }
-    return DatabaseHelper._opening;
+    return DatabaseHelper._opening ?? this._startOpening(() => this._initializeDatabase());
+  }
+
+  /** Makes `open` the opening under way; its connection becomes the held one. */
+  private _startOpening(open: () => Promise<DatabaseConnection>): Promise<DatabaseConnection> {
+    const opening = open().then(
+      (db) => {
+        DatabaseHelper._database = db;
+        DatabaseHelper._opening = null;
+        return db;
+      },
+      (error: unknown) => {
+        // Nothing is held, so the next operation starts the whole opening again.
+        DatabaseHelper._opening = null;
+        throw error;
+      },
+    );
+    DatabaseHelper._opening = opening;
+    return opening;
   }
 
   private async _initializeDatabase(): Promise<DatabaseConnection> {
@@ -72,28 +124,9 @@ export class DatabaseHelper {
       log('Opening existing database');
       const existing = await openChecked(p, path);
       if (existing.ok) return existing.db;
-      // Never deleted: the user's favourites may still be recoverable from it.
-      const aside = `${path}.bozuk-${Date.now()}`;
-      await p.setAside(path, aside);
-      log(`Working copy ${path} is unusable (${existing.problem}); set aside as ${aside}, copying the packaged database again`);
+      await setAside(p, path, existing.problem);
     }
-
-    log('Creating new copy from asset');
-    try {
-      await p.mkdirs(parentOf(path));
-    } catch {
-      // Ignored: if the directory is really missing, the write below fails instead.
-    }
-    const bytes = await p.readAsset();
-    // Written under another name and moved into place once complete, so an interrupted
-    // copy never sits at `path` looking like the database.
-    const partial = `${path}.yeni`;
-    await p.writeFile(partial, bytes);
-    const copy = await openChecked(p, partial);
-    if (!copy.ok) throw new Error(`packaged database is unusable: ${copy.problem}`);
-    await copy.db.close();
-    await p.rename(partial, path);
-    return p.open(path);
+    return copyFromAsset(p, path);
   }
 
   /** Drops the instance and closes the connection, so the next use opens the database again. */
@@ -107,40 +140,78 @@ export class DatabaseHelper {
   }
 }
 
+/** Moves an unusable working copy out of the way; never deleted: the user's favourites may still be recoverable from it. */
+async function setAside(p: DatabasePlatform, path: string, problem: string): Promise<void> {
+  const aside = `${path}.bozuk-${Date.now()}`;
+  await p.setAside(path, aside);
+  log(`Working copy ${path} is unusable (${problem}); set aside as ${aside}, copying the packaged database again`);
+}
+
+/** Copies the packaged database to `path` and opens it. */
+async function copyFromAsset(p: DatabasePlatform, path: string): Promise<DatabaseConnection> {
+  log('Creating new copy from asset');
+  try {
+    await p.mkdirs(parentOf(path));
+  } catch {
+    // Ignored: if the directory is really missing, the write below fails instead.
+  }
+  const bytes = await p.readAsset();
+  // Written under another name and moved into place once complete, so an interrupted
+  // copy never sits at `path` looking like the database.
+  const partial = `${path}.yeni`;
+  await p.writeFile(partial, bytes);
+  const copy = await openChecked(p, partial);
+  if (!copy.ok) throw new Error(`packaged database is unusable: ${copy.problem}`);
+  await copy.db.close();
+  await p.rename(partial, path);
+  return p.open(path);
+}
+
 type Checked = { ok: true; db: DatabaseConnection } | { ok: false; problem: string };
 
 /**
- * Opens `path` and checks that it is a sound story database: either the open connection,
- * or why the file is unusable (nothing left open then). Errors that say nothing about the
- * file itself, such as I/O or lock failures, are rethrown: a healthy copy is never replaced.
+ * Opens `path` and checks that it is a story database: either the open connection, or why
+ * the file is unusable (nothing left open then). Errors that say nothing about the file
+ * itself, such as I/O or lock failures, are rethrown: a healthy copy is never replaced.
+ *
+ * The check costs the same for any size of file. Reading one row of `hikaye` makes SQLite
+ * read the header and the schema: a file that is no database (SQLITE_NOTADB), that is
+ * shorter than the page count in its header says (SQLITE_CORRUPT: a truncated or half
+ * written copy), that is empty or lacks the table ("no such table") fails here. Pages it
+ * does not read are checked by SQLite whenever a statement reads them (`_withDatabase`);
+ * a scan of the whole file at every start cost a quarter of a second on 77 MiB.
  */
 async function openChecked(p: DatabasePlatform, path: string): Promise<Checked> {
   let db: DatabaseConnection | null = null;
-  let problem: string;
   try {
     db = await p.open(path);
-    // A few milliseconds on a database of our size, once per process; it notices damaged
-    // pages that a one-row read never touches.
-    const check = await db.query('PRAGMA quick_check', []);
-    const verdict = check.map((row) => String(Object.values(row)[0])).join('; ');
-    if (verdict === 'ok') {
-      await db.query('SELECT id, kid, baslik, icerik, favori FROM hikaye LIMIT 1', []);
-      return { ok: true, db };
-    }
-    problem = `quick_check: ${verdict.slice(0, 200)}`;
+    await db.query('SELECT id, kid, baslik, icerik, favori FROM hikaye LIMIT 1', []);
+    return { ok: true, db };
   } catch (error) {
     await db?.close().catch(() => undefined);
     if (!saysFileIsUnusable(error)) throw error;
-    return { ok: false, problem: error instanceof Error ? error.message : String(error) };
+    return { ok: false, problem: describe(error) };
   }
-  await db.close().catch(() => undefined);
-  return { ok: false, problem };
 }
 
-/** SQLite's own wording for a file that is no database, is damaged, or lacks our table. */
+/**
+ * SQLite found the file damaged or not a database. better-sqlite3 gives the result code's
+ * name as `code` (extended ones too, "SQLITE_CORRUPT_INDEX"); the web worker passes it on
+ * the same way; expo-sqlite only words it ("Error code 11: database disk image is malformed").
+ */
+function saysFileIsDamaged(error: unknown): boolean {
+  const code = error instanceof Error ? (error as { code?: unknown }).code : undefined;
+  if (typeof code === 'string' && /^SQLITE_(CORRUPT|NOTADB)/.test(code)) return true;
+  return /SQLITE_(NOTADB|CORRUPT)|file is not a database|malformed/i.test(describe(error));
+}
+
+/** Damaged, or a database without our table. */
 function saysFileIsUnusable(error: unknown): boolean {
-  const text = error instanceof Error ? `${(error as { code?: unknown }).code ?? ''} ${error.message}` : String(error);
-  return /SQLITE_(NOTADB|CORRUPT)|file is not a database|malformed|no such (table|column)/i.test(text);
+  return saysFileIsDamaged(error) || /no such (table|column)/i.test(describe(error));
+}
+
+function describe(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
 }
 
 function joinPath(dir: string, name: string): string {

@@ -21,6 +21,8 @@ export type Request = { [K in Op]: { id: number; op: K; args: Operations[K]['arg
 export interface WorkerError {
   name: string;
   message: string;
+  /** SQLite's primary result code by name ("SQLITE_CORRUPT"), when SQLite raised the error. */
+  code?: string;
   /** The pool storage could not be acquired (for example another tab holds it). */
   storageUnavailable?: boolean;
 }

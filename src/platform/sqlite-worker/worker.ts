@@ -21,6 +21,8 @@ const scope = self as unknown as WorkerScope;
 
 type Sqlite3 = Awaited<ReturnType<typeof sqlite3InitModule>>;
 let sqlite3: Promise<Sqlite3> | null = null;
+/** The module once loaded, for naming result codes. */
+let loaded: Sqlite3 | null = null;
 let pool: SAHPoolUtil | null = null;
 const connections = new Map<number, Database>();
 let nextHandle = 1;
@@ -39,6 +41,7 @@ async function getPool(): Promise<SAHPoolUtil> {
     sqlite3.catch(() => (sqlite3 = null));
   }
   const s = await sqlite3;
+  loaded = s;
   try {
     pool = await s.installOpfsSAHPoolVfs({
       directory: POOL_DIRECTORY,
@@ -137,7 +140,12 @@ function toWorkerError(e: unknown): WorkerError {
   if (e instanceof StorageUnavailable) {
     return { name: e.name, message: e.message, storageUnavailable: true };
   }
-  if (e instanceof Error) return { name: e.name, message: e.message };
+  if (e instanceof Error) {
+    // SQLite3Error carries the (possibly extended) result code as a number.
+    const rc = (e as { resultCode?: unknown }).resultCode;
+    const code = typeof rc === 'number' && loaded ? loaded.capi.sqlite3_js_rc_str(rc & 0xff) : undefined;
+    return code ? { name: e.name, message: e.message, code } : { name: e.name, message: e.message };
+  }
   return { name: 'Error', message: String(e) };
 }
 

@@ -111,6 +111,25 @@ describe('queries', () => {
     expect(ids(await new DatabaseHelper().isimListesiniGetir(kid))).toEqual(expected);
   });
 
+  test.each([
+    ['1', 1],
+    ['1', 2],
+    ['1', 24], // more than the category has: all of it
+    ['2', 1],
+    ['3', 24],
+  ])('the first rows of category %s (%i) are the start of its whole list, in the same order', async (kid, adet) => {
+    const helper = new DatabaseHelper();
+    const whole = await helper.isimListesiniGetir(kid);
+    const first = await helper.ilkHikayeleriGetir(kid, adet);
+    expect(first.every((o) => o instanceof Ogeler)).toBe(true);
+    expect(first.map(String)).toEqual(whole.slice(0, adet).map(String));
+  });
+
+  test.each([0, -1, 2.5, NaN])('a first-page count of %p is refused before the database is touched', async (adet) => {
+    await expect(new DatabaseHelper().ilkHikayeleriGetir('1', adet)).rejects.toThrow(RangeError);
+    expect(calls.open).toEqual([]);
+  });
+
   test('rows arrive as Ogeler with the stored title and body', async () => {
     const list = await new DatabaseHelper().isimListesiniGetir('2');
     const kervan = list.find((o) => o.id === 301);
@@ -192,6 +211,86 @@ describe('an unusable working copy is set aside and replaced', () => {
     const list = await new DatabaseHelper().isimListesiniGetir('1');
     expect(list.find((o) => o.id === 12)?.favori).toBe(1);
     expect(calls.writeFile).toEqual([]);
+  });
+});
+
+describe('a damaged page that the opening check does not read', () => {
+  // The fixture's last page holds stories 301 and 305; the opening reads the first row only.
+  const lastPage = () => assetBytes.length / 4096 - 1;
+  const asideFiles = () => listFiles(dbDir).filter((f) => /^kullan\/menu\.jpg\.bozuk-\d+$/.test(f));
+
+  async function damagedCopyInUse(): Promise<{ helper: DatabaseHelper; bad: Buffer }> {
+    const bad = damagePage(assetBytes, lastPage());
+    fs.mkdirSync(path.dirname(workingCopy), { recursive: true });
+    fs.writeFileSync(workingCopy, bad);
+    const helper = new DatabaseHelper();
+    // Stories 1 and 7 lie before the damage: the copy opens and serves them as it is.
+    expect(ids(await helper.ilkHikayeleriGetir('1', 2))).toEqual([1, 7]);
+    expect(logs).toEqual(['Opening existing database']);
+    return { helper, bad };
+  }
+
+  test.each<[string, (h: DatabaseHelper) => Promise<unknown>, unknown]>([
+    ['the whole list', async (h) => ids(await h.isimListesiniGetir('2')), [301, 305]],
+    ['the first page', async (h) => ids(await h.ilkHikayeleriGetir('2', 1)), [301]],
+    ['a favourite mark', (h) => h.favoriGuncelle(1, 305), 1],
+  ])('%s reading it sets the copy aside, copies the asset again and runs once more', async (_name, operation, expected) => {
+    const { helper, bad } = await damagedCopyInUse();
+
+    expect(await operation(helper)).toEqual(expected);
+
+    expect(logs).toHaveLength(3);
+    expect(logs[1]).toMatch(/unusable \(.*malformed.*\); set aside as .*menu\.jpg\.bozuk-\d+/);
+    expect(logs[2]).toBe('Creating new copy from asset');
+    expect(asideFiles()).toHaveLength(1);
+    expect(fs.readFileSync(path.join(dbDir, asideFiles()[0])).equals(bad)).toBe(true);
+    // The new copy is the one held from now on.
+    expect(ids(await helper.isimListesiniGetir('2'))).toEqual([301, 305]);
+    expect(logs).toHaveLength(3);
+  });
+
+  test('operations failing on the same damaged copy share one replacement', async () => {
+    const { helper } = await damagedCopyInUse();
+
+    const [list, changed] = await Promise.all([helper.isimListesiniGetir('2'), helper.favoriGuncelle(1, 305)]);
+
+    expect([ids(list), changed]).toEqual([[301, 305], 1]);
+    expect(asideFiles()).toHaveLength(1);
+    expect(logs.filter((l) => l === 'Creating new copy from asset')).toHaveLength(1);
+    expect((await helper.isimListesiniGetir('2')).find((o) => o.id === 305)?.favori).toBe(1);
+  });
+
+  test('a packaged database damaged the same way is tried once more, then the error reaches the caller', async () => {
+    const damagedAsset = path.join(tmp, `damaged-asset-${runNumber}.db`);
+    fs.writeFileSync(damagedAsset, damagePage(assetBytes, lastPage()));
+    setDatabasePlatform(createNodeDatabasePlatform({ databaseDirectory: dbDir, assetFile: damagedAsset }));
+
+    await expect(new DatabaseHelper().isimListesiniGetir('2')).rejects.toThrow(/malformed/);
+
+    expect(logs.filter((l) => l === 'Creating new copy from asset')).toHaveLength(2);
+    expect(asideFiles()).toHaveLength(1);
+  });
+
+  test('a statement error that says nothing about the file leaves the copy in place', async () => {
+    const real = createNodeDatabasePlatform({ databaseDirectory: dbDir, assetFile: asset });
+    await new DatabaseHelper().favoriGuncelle(1, 7);
+    await restart({
+      open: async (p) => {
+        const db = await real.open(p);
+        return {
+          ...db,
+          query: async (sql, params) => {
+            if (sql.includes('LIKE')) throw Object.assign(new Error('database is locked'), { code: 'SQLITE_BUSY' });
+            return db.query(sql, params);
+          },
+          close: () => db.close(),
+        };
+      },
+    });
+
+    await expect(new DatabaseHelper().isimListesiniGetir('1')).rejects.toThrow('database is locked');
+    expect(listFiles(dbDir)).toEqual([path.join('kullan', 'menu.jpg')]);
+    expect(logs).toEqual(['Opening existing database']);
   });
 });
 
