@@ -13,7 +13,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { chromium } from 'playwright-core';
-import { anaEkraniBekle, bekle, chromiumYolu, ortamKur, uygulamayiAc } from './tarayici.mjs';
+import { anaEkraniBekle, bekle, chromiumYolu, kategoriyeGec, ortamKur, uygulamayiAc } from './tarayici.mjs';
 
 const kok = fileURLToPath(new URL('..', import.meta.url));
 // The written-story and spoken-story screens are checked when the app has them.
@@ -157,7 +157,7 @@ async function hikayeDinle(sayfa, n) {
 
 async function listeVeHikaye(sayfa) {
   await anaEkraniBekle(sayfa);
-  await sayfa.getByTestId('ana-buton-yazılı').click();
+  await kategoriyeGec(sayfa, 'ana-buton-yazılı');
   await sayfa.getByTestId('basliklar-satir').first().waitFor({ timeout: 15000 });
   await bekle(700);
   await sayfa.getByTestId('basliklar-satir').first().click();

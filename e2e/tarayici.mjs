@@ -66,9 +66,25 @@ export async function uygulamayiAc(ortam, { sorgu = '', genislik = 390, yuksekli
 
 /** Waits past the splash for the home screen. */
 export async function anaEkraniBekle(sayfa) {
-  await sayfa.getByTestId('ana').waitFor({ state: 'visible', timeout: 15000 });
+  await sayfa.getByTestId('ana').last().waitFor({ state: 'visible', timeout: 15000 });
 }
 
 export async function bekle(ms) {
   await new Promise((r) => setTimeout(r, ms));
+}
+
+/**
+ * Home tile "Dini" or "Tarihi" → the rewarded-ad prompt → "Tamam" → the list;
+ * a rewarded house ad that covers the list is closed once it may be.
+ */
+export async function kategoriyeGec(sayfa, tileTestId) {
+  await sayfa.getByTestId(tileTestId).click();
+  await sayfa.getByText('Bu Bölüm için', { exact: true }).waitFor();
+  await sayfa.getByText('Tamam', { exact: true }).click();
+  await sayfa.getByTestId('basliklar').waitFor();
+  await bekle(300);
+  if (await sayfa.getByTestId('tam-ekran-reklam').count()) {
+    await sayfa.getByTestId('reklam-kapat').click({ timeout: 15000 });
+    await sayfa.getByTestId('tam-ekran-reklam').waitFor({ state: 'detached' });
+  }
 }

@@ -3,7 +3,7 @@
 import { after, before, describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import Database from 'better-sqlite3';
-import { anaEkraniBekle, bekle, ortamKur, uygulamayiAc } from './tarayici.mjs';
+import { anaEkraniBekle, bekle, kategoriyeGec, ortamKur, uygulamayiAc } from './tarayici.mjs';
 
 const GOLD = 'rgb(241, 215, 124)';
 const NAVY = 'rgb(15, 43, 93)';
@@ -26,7 +26,7 @@ after(async () => {
 /** Home → tile → the list, once its rows have arrived. */
 async function listeyiAc(sayfa, tile) {
   await anaEkraniBekle(sayfa);
-  await sayfa.getByTestId(tile).click();
+  await kategoriyeGec(sayfa, tile);
   await sayfa.getByTestId('basliklar-satir').first().waitFor({ timeout: 15000 });
   await bekle(700);
 }

@@ -57,6 +57,7 @@ export abstract class Reklam {
   released = false;
   /** Index into the other-apps list of the app this ad promotes. */
   tanitim = 0;
+  abstract readonly tur: 'banner' | 'interstitial' | 'rewarded';
 
   constructor(
     protected readonly ag: EvReklamAgi,
@@ -74,6 +75,7 @@ export abstract class Reklam {
 }
 
 export class BannerAd extends Reklam {
+  readonly tur = 'banner';
   loaded = false;
 
   constructor(
@@ -158,6 +160,7 @@ export abstract class TamEkranReklam extends Reklam {
 }
 
 export class InterstitialAd extends TamEkranReklam {
+  readonly tur = 'interstitial';
   readonly odullu = false;
 
   show(): void {
@@ -170,6 +173,7 @@ export class InterstitialAd extends TamEkranReklam {
 }
 
 export class RewardedAd extends TamEkranReklam {
+  readonly tur = 'rewarded';
   readonly odullu = true;
 
   show(onUserEarnedReward: (ad: RewardedAd, odul: OdulBilgisi) => void): void {
@@ -325,3 +329,10 @@ function adrestenAyarla() {
   if (q.has('adreward') && Number.isFinite(odul) && odul >= 0) reklamAgi.ayarla({ odulSuresi: odul });
 }
 adrestenAyarla();
+
+/** Browser tests read the live ad objects from here (unit id and kind of each). */
+if (Platform.OS === 'web' && typeof window !== 'undefined') {
+  (window as unknown as { __velmoraReklam: unknown }).__velmoraReklam = {
+    canli: () => reklamAgi.canliReklamlar().map((r) => `${r.tur}:${r.adUnitId}`),
+  };
+}

@@ -26,8 +26,9 @@ export function servisIscisiniKaydet(): void {
  * only if this is the app's one window, and the page then starts again on the new
  * version.
  */
-function bekleyeniDevral(kayit: ServiceWorkerRegistration): void {
-  const bekleyen = kayit.waiting;
+function bekleyeniDevral(kayit: ServiceWorkerRegistration | undefined): void {
+  // Some embedders answer the registration with nothing at all.
+  const bekleyen = kayit?.waiting;
   const isciler = navigator.serviceWorker;
   if (!bekleyen || !isciler.controller) return;
   // Never twice in a row, whatever the browser does with the first hand-over.

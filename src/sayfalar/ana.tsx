@@ -1,8 +1,13 @@
 import React from 'react';
 import { Image, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Dialog, Snackbar } from 'react-native-paper';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { reklamBirimleri } from '../config';
+import { izlemeServisi, IzlemePlatformHatasi } from '../platform/izleme';
+import { log } from '../platform/log';
+import { reklamAgi, RewardedAd } from '../platform/reklamAgi';
 import { resim } from '../platform/resimler';
+import { rizaServisi } from '../platform/riza';
 import { AnaButon } from '../butonlar/anaButon';
 import { BannerYuvasi } from '../ui/banner';
 import { Diyalog } from '../ui/diyalog';
@@ -10,14 +15,31 @@ import { Durum, useDurum } from '../ui/durum';
 import { useGeriTusu } from '../ui/geri';
 import { olcek } from '../ui/olcek';
 import { Gold, Navy, PaleYellow } from '../ui/renkler';
+import { sonrakiKaredenSonra } from '../ui/kare';
 import { uygulamayiKapat } from '../ui/uygulama';
 import { Iletisim } from './iletisim';
 import { Diger } from './diger';
 import { Basliklar } from './basliklar';
+import { Ara } from './ara';
+
+/** How long the tracking flow waits between the explainer dialog and the system prompt. */
+export const IZIN_BEKLEMESI = 200;
+export const SNACKBAR_SURESI = 4000;
+
+type Hedef = { sayfa: React.ReactElement; ucusEtiketi: string };
 
 export class _AnaState extends Durum {
   private readonly cikisYuvasi = new BannerYuvasi(this, reklamBirimleri.exitBannerUnitId, Gold);
   cikisDiyalogu = false;
+  _loadedRewarded: RewardedAd | null = null;
+  _rewardedRequested = false;
+  /** The destination waiting behind the open rewarded-ad prompt. */
+  odulluHedef: Hedef | null = null;
+  snackbar = false;
+  /** Answers the open tracking explainer dialog. */
+  izinCevabi: ((evet: boolean) => void) | null = null;
+  /** Set once this home has handed the screen to another page. */
+  private ayrildi = false;
 
   get _exitBannerAd() {
     return this.cikisYuvasi.ad;
@@ -29,10 +51,124 @@ export class _AnaState extends Durum {
 
   override initState(): void {
     this._exitBottomBannerAd();
+    this._loadRewardedAd();
+    this.izinIste();
   }
 
   override dispose(): void {
     this.cikisYuvasi.birak();
+    this._loadedRewarded?.dispose();
+    this._loadedRewarded = null;
+    this.izinCevabi?.(false);
+  }
+
+  private degistir(sayfa: React.ReactElement, gecis: 'standart' | 'kayan', ucusEtiketi?: string): void {
+    this.ayrildi = true;
+    this.gezgin.degistir(sayfa, gecis, ucusEtiketi);
+  }
+
+  /** Consent and tracking, asked again by every new home screen. */
+  private izinIste(): void {
+    sonrakiKaredenSonra(() => void this.initPlugin());
+    void rizaServisi.reset();
+    void rizaServisi.showConsentForm();
+  }
+
+  /** The tracking flow: explainer dialog and system prompt where the status is not determined, then the identifier. */
+  async initPlugin(): Promise<void> {
+    try {
+      const durum = await izlemeServisi.trackingAuthorizationStatus();
+      if (durum === 'notDetermined') {
+        if (!this.mounted || this.ayrildi) return;
+        const evet = await this.showCustomTrackingDialog();
+        if (evet) {
+          await new Promise((r) => setTimeout(r, IZIN_BEKLEMESI));
+          await izlemeServisi.requestTrackingAuthorization();
+        }
+      }
+    } catch (e) {
+      if (!(e instanceof IzlemePlatformHatasi)) return;
+    }
+    log(`UUID: ${await izlemeServisi.getAdvertisingIdentifier()}`);
+  }
+
+  /** Shows the tracking explainer; "İleri" answers yes, any other way of closing it no. */
+  showCustomTrackingDialog(): Promise<boolean> {
+    return new Promise((cevap) => {
+      this.setState(() => {
+        this.izinCevabi = (evet) => {
+          this.izinCevabi = null;
+          cevap(evet);
+        };
+      });
+    });
+  }
+
+  izinDiyalogunuKapat(evet: boolean): void {
+    const cevap = this.izinCevabi;
+    if (!cevap) return;
+    this.setState(() => cevap(evet));
+  }
+
+  _loadRewardedAd(): void {
+    reklamAgi.loadRewarded(reklamBirimleri.rewardedUnitId, {}, {
+      onAdLoaded: (ad) => {
+        if (!this.mounted) {
+          ad.dispose();
+          return;
+        }
+        ad.fullScreenContentCallback = {
+          onAdDismissedFullScreenContent: (a) => {
+            a.dispose();
+            if (!this.mounted) return;
+            this.setState(() => {
+              if (this._loadedRewarded === a) this._loadedRewarded = null;
+            });
+            this._loadRewardedAd();
+          },
+        };
+        this.setState(() => {
+          this._loadedRewarded = ad;
+        });
+      },
+      onAdFailedToLoad: (hata) => log(`Failed to load a rewarded ad: ${hata.message}`),
+    });
+    this._rewardedRequested = true;
+  }
+
+  /** The prompt in front of a written-story category; returns at once. */
+  _showRewardedAd(hedef: Hedef): void {
+    this.setState(() => {
+      this.odulluHedef = hedef;
+    });
+  }
+
+  odulluIptal(): void {
+    this.setState(() => {
+      this.odulluHedef = null;
+    });
+  }
+
+  odulluTamam(): void {
+    const hedef = this.odulluHedef;
+    this.odulluIptal();
+    if (!hedef) return;
+    if (!this._rewardedRequested) {
+      this.setState(() => {
+        this.snackbar = true;
+      });
+      return;
+    }
+    // The reward itself is not counted, stored or used.
+    this._loadedRewarded?.show(() => {});
+    this._rewardedRequested = false;
+    this.degistir(hedef.sayfa, 'standart', hedef.ucusEtiketi);
+  }
+
+  snackbarKapandi(): void {
+    this.setState(() => {
+      this.snackbar = false;
+    });
   }
 
   /** The exit banner has a fixed size, so nothing can stop it before the request. */
@@ -50,21 +186,19 @@ export class _AnaState extends Durum {
   }
 
   sesliyeBasildi(): void {
-    // Loaded on use: the spoken-story screens lead back here, and this keeps the import cycle out of start-up.
-    const { Ara } = require('./ara') as typeof import('./ara');
-    this.gezgin.degistir(<Ara />, 'kayan', 'sesli');
+    this.degistir(<Ara />, 'kayan', 'sesli');
   }
 
   diniyeBasildi(): void {
-    this.gezgin.degistir(<Basliklar kategori={1} />, 'standart', 'yazılı');
+    this._showRewardedAd({ sayfa: <Basliklar kategori={1} />, ucusEtiketi: 'yazılı' });
   }
 
   tarihiyeBasildi(): void {
-    this.gezgin.degistir(<Basliklar kategori={2} />, 'standart', 'tarihi');
+    this._showRewardedAd({ sayfa: <Basliklar kategori={2} />, ucusEtiketi: 'tarihi' });
   }
 
   digerlerineBasildi(): void {
-    this.gezgin.degistir(<Diger />, 'kayan', 'diger');
+    this.degistir(<Diger />, 'kayan', 'diger');
   }
 
   /** The back key only opens the exit dialog; only "Evet" closes the application. */
@@ -131,35 +265,112 @@ export function Ana() {
         style={[stiller.alt, { height: h(20), borderTopLeftRadius: olcek.r(30), borderTopRightRadius: olcek.r(30) }]}
       />
       <CikisDiyalogu durum={durum} />
+      <OdulluDiyalog durum={durum} />
+      <IzinDiyalogu durum={durum} />
+      <Snackbar visible={durum.snackbar} onDismiss={() => durum.snackbarKapandi()} duration={SNACKBAR_SURESI}>
+        Reklam yüklenemedi
+      </Snackbar>
     </View>
   );
 }
 
-function CikisDiyalogu({ durum }: { durum: _AnaState }) {
+/**
+ * The exit confirmation and the rewarded-ad prompt are twins: a Gold frame with
+ * a Navy border, a Navy title band, the warning picture beside the message,
+ * two Navy buttons and the exit banner under them.
+ */
+function UyariDiyalogu(props: {
+  visible: boolean;
+  kapat: () => void;
+  kenar: number;
+  baslik: string;
+  mesaj: string;
+  mesajBoyu: number;
+  butonlar: [string, () => void][];
+  banner: React.ReactNode;
+  testID: string;
+}) {
   const sp = (v: number) => olcek.sp(v);
   return (
     <Diyalog
-      visible={durum.cikisDiyalogu}
-      onDismiss={() => durum.cikisiKapat()}
-      style={[stiller.diyalog, { borderWidth: olcek.w(5), borderRadius: olcek.r(30) }]}
-      testID="cikis-diyalogu"
+      visible={props.visible}
+      onDismiss={props.kapat}
+      style={[stiller.diyalog, { borderWidth: olcek.w(props.kenar), borderRadius: olcek.r(30) }]}
+      testID={props.testID}
     >
       <View style={[stiller.diyalogBaslik, { paddingVertical: olcek.r(20) }]}>
-        <Text style={[stiller.altin, { fontSize: sp(36) }]}>DİKKAT!!</Text>
+        <Text style={[stiller.altin, { fontSize: sp(36) }]}>{props.baslik}</Text>
       </View>
       <View style={stiller.diyalogIcerik}>
         <Image
           source={resim('assets/kullan/dikkat.png')}
           style={{ height: olcek.h(130), width: olcek.h(130) }}
           resizeMode="contain"
+          accessibilityIgnoresInvertColors
         />
-        <Text style={[stiller.soru, { fontSize: sp(36) }]}>Uygulamadan çıkmak istediğinize emin misiniz?</Text>
+        <Text style={[stiller.soru, { fontSize: sp(props.mesajBoyu) }]}>{props.mesaj}</Text>
       </View>
       <View style={stiller.butonlar}>
-        <DiyalogButonu yazi="Hayır" onPress={() => durum.cikisiKapat()} />
-        <DiyalogButonu yazi="Evet" onPress={() => durum.cikisiOnayla()} />
+        {props.butonlar.map(([yazi, bas]) => (
+          <DiyalogButonu key={yazi} yazi={yazi} onPress={bas} />
+        ))}
       </View>
-      {durum.reklamCikis()}
+      {props.banner}
+    </Diyalog>
+  );
+}
+
+function CikisDiyalogu({ durum }: { durum: _AnaState }) {
+  return (
+    <UyariDiyalogu
+      visible={durum.cikisDiyalogu}
+      kapat={() => durum.cikisiKapat()}
+      kenar={5}
+      baslik="DİKKAT!!"
+      mesaj="Uygulamadan çıkmak istediğinize emin misiniz?"
+      mesajBoyu={36}
+      butonlar={[
+        ['Hayır', () => durum.cikisiKapat()],
+        ['Evet', () => durum.cikisiOnayla()],
+      ]}
+      banner={durum.cikisDiyalogu ? durum.reklamCikis() : null}
+      testID="cikis-diyalogu"
+    />
+  );
+}
+
+function OdulluDiyalog({ durum }: { durum: _AnaState }) {
+  const acik = durum.odulluHedef !== null;
+  return (
+    <UyariDiyalogu
+      visible={acik}
+      kapat={() => durum.odulluIptal()}
+      kenar={3}
+      baslik="Bu Bölüm için"
+      mesaj="Desteğiniz için Teşekkürler. Lütfen bu bölüm için ödüllü reklamı izleyin. Reklamdan sonra bölüm açılacaktır."
+      mesajBoyu={30}
+      butonlar={[
+        ['İptal', () => durum.odulluIptal()],
+        ['Tamam', () => durum.odulluTamam()],
+      ]}
+      banner={acik ? durum.reklamCikis() : null}
+      testID="odullu-diyalog"
+    />
+  );
+}
+
+function IzinDiyalogu({ durum }: { durum: _AnaState }) {
+  return (
+    <Diyalog visible={durum.izinCevabi !== null} onDismiss={() => durum.izinDiyalogunuKapat(false)} testID="izin-diyalogu">
+      <Dialog.Title>Sevgili Kullanıcı</Dialog.Title>
+      <Dialog.Content>
+        <Text style={stiller.izinMetni}>
+          Güvenliğinize önem veriyoruz. Uygulamanın devamlılığı içn reklam gösteriyoruz. İzin sayfasına yönlendiriliyorsunuz.
+        </Text>
+      </Dialog.Content>
+      <Dialog.Actions>
+        <DiyalogButonu yazi="İleri" onPress={() => durum.izinDiyalogunuKapat(true)} />
+      </Dialog.Actions>
     </Diyalog>
   );
 }
@@ -199,5 +410,6 @@ const stiller = StyleSheet.create({
   diyalogIcerik: { flexDirection: 'row', alignItems: 'center', padding: 12 },
   soru: { flex: 1, marginLeft: 10, color: '#000000' },
   butonlar: { flexDirection: 'row', justifyContent: 'space-around', paddingBottom: 12 },
+  izinMetni: { fontSize: 16, lineHeight: 22, color: '#000000' },
   buton: { backgroundColor: Navy, minWidth: 96, paddingHorizontal: 20, borderRadius: 4, alignItems: 'center', justifyContent: 'center' },
 });

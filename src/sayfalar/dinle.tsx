@@ -5,6 +5,7 @@ import { log } from '../platform/log';
 import { resim } from '../platform/resimler';
 import { sesOynaticiOlustur, SesOynatici } from '../platform/ses';
 import { BannerliDurum } from '../ui/bannerliDurum';
+import { GecisReklami } from '../ui/gecisReklami';
 import { useDurum } from '../ui/durum';
 import { useGeriTusu } from '../ui/geri';
 import { geriRozetiBoyu, GeriRozeti } from '../ui/geriRozeti';
@@ -32,6 +33,7 @@ export class _DinleState extends BannerliDurum<DinleProps> {
   positionMs = 0;
   private readonly _oynatici: SesOynatici;
   private _abonelik: (() => void) | null = null;
+  private readonly gecisReklami = new GecisReklami();
 
   constructor(widget: DinleProps, oynatici: SesOynatici = oynaticiUreticisi()) {
     super(widget, Gold);
@@ -43,6 +45,7 @@ export class _DinleState extends BannerliDurum<DinleProps> {
   }
 
   override initState(): void {
+    this._createInterstitialAd();
     super.initState();
     this._abonelik = this._oynatici.raporlariDinle({
       sure: (ms) => this._sureRaporu(ms),
@@ -52,6 +55,7 @@ export class _DinleState extends BannerliDurum<DinleProps> {
 
   override dispose(): void {
     super.dispose();
+    this.gecisReklami.birak();
     this._abonelik?.();
     this._abonelik = null;
     this._oynatici.release();
@@ -147,9 +151,22 @@ export class _DinleState extends BannerliDurum<DinleProps> {
   }
 
   /** Back arrow and back key. No stop here: the track plays on until this screen is disposed. */
+  /** Leaving backwards always asks for the interstitial; the track plays on until this screen is disposed. */
   _geriGit(): void {
-    // INTERSTITIAL: ask for the interstitial here (shown only if loaded), without waiting for it.
+    this._showInterstitialAd();
     this.gezgin.degistir(<Ara />, 'kayan');
+  }
+
+  get _loadedInterstitial() {
+    return this.gecisReklami._loadedInterstitial;
+  }
+
+  _createInterstitialAd(): void {
+    this.gecisReklami._createInterstitialAd();
+  }
+
+  _showInterstitialAd(): void {
+    this.gecisReklami._showInterstitialAd();
   }
 }
 

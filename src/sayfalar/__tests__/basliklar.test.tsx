@@ -6,7 +6,8 @@ import { createNodeDatabasePlatform } from '../../testing/nodeDatabasePlatform';
 import { FixtureStory } from '../../testing/storyFixtures';
 import { Blue500, Cream, Gold, Navy, Red500 } from '../../ui/renkler';
 import { Paylasilan } from '../../ui/ucus';
-import { _BasliklarState } from '../basliklar';
+import type { DatabaseConnection } from '../../platform/database';
+import { _BasliklarState, ILK_SATIR_SAYISI } from '../basliklar';
 import {
   bas,
   geciciKlasor,
@@ -14,6 +15,7 @@ import {
   gizliDahil,
   ilerle,
   listeyeGit,
+  listeyiAc,
   paketVeritabani,
   veritabaniKur,
 } from './yaziliOrtam';
@@ -25,15 +27,19 @@ const logMock = log as jest.Mock;
 const DINI: FixtureStory[] = Array.from({ length: 16 }, (_, i) => ({ id: i + 1, kid: [1, 10, 11][i % 3] }));
 const TARIHI: FixtureStory[] = [301, 302, 303].map((id) => ({ id, kid: id === 302 ? 21 : 2 }));
 const FAVORILER = [3, 9];
+// More historical stories than the first page holds.
+const KALABALIK_TARIHI: FixtureStory[] = Array.from({ length: ILK_SATIR_SAYISI + 6 }, (_, i) => ({ id: 301 + i, kid: [2, 20, 21][i % 3] }));
 
 let kok: string;
 let paket: string;
 let tarihiOlmayanPaket: string;
+let kalabalikPaket: string;
 
 beforeAll(() => {
   kok = geciciKlasor('basliklar');
   paket = paketVeritabani(geciciKlasor('basliklar-paket'), [...DINI, ...TARIHI], { favoriler: FAVORILER });
   tarihiOlmayanPaket = paketVeritabani(geciciKlasor('basliklar-bos'), [...DINI, ...TARIHI], { sil: [301, 302, 303] });
+  kalabalikPaket = paketVeritabani(geciciKlasor('basliklar-kalabalik'), [...DINI, ...KALABALIK_TARIHI]);
 });
 
 beforeEach(() => {
@@ -125,6 +131,80 @@ describe('loading', () => {
     expect(durum.ogeler).toHaveLength(satir);
   });
 
+  /**
+   * Opens the crowded database with the two list statements held apart: the first page
+   * (LIMIT) and the whole list each wait for their own gate or fail, as a case asks.
+   */
+  async function ikiSorguylaKur(davranis: { ilk?: 'hata'; tam?: 'hata' | 'bekle' }) {
+    let tamiBirak!: () => void;
+    const tamKapisi = new Promise<void>((r) => (tamiBirak = r));
+    const gercek = createNodeDatabasePlatform({ databaseDirectory: `${kok}/iki-${Date.now()}`, assetFile: kalabalikPaket });
+    await veritabaniKur(kok, kalabalikPaket, {
+      open: async (p): Promise<DatabaseConnection> => {
+        const db = await gercek.open(p);
+        return {
+          run: (sql, params) => db.run(sql, params),
+          close: () => db.close(),
+          query: async (sql, params) => {
+            if (!sql.includes('LIKE')) return db.query(sql, params);
+            const tur = /LIMIT/.test(sql) ? davranis.ilk : davranis.tam;
+            if (tur === 'hata') throw new Error(`disk I/O error (${/LIMIT/.test(sql) ? 'first page' : 'whole list'})`);
+            if (tur === 'bekle') await tamKapisi;
+            return db.query(sql, params);
+          },
+        };
+      },
+    });
+    return { tamiBirak };
+  }
+
+  const tarihiBasliklari = (n: number) => KALABALIK_TARIHI.slice(0, n).map((s) => `Hikaye ${s.id}`);
+
+  /** The titles of every row, once the list has drawn them all (it draws in batches). */
+  async function gosterilenBasliklar() {
+    listeyiAc();
+    await ilerle(1000);
+    return satirBasliklari();
+  }
+
+  it('shows the first screenful before the whole category, which then replaces it in the same order', async () => {
+    const { tamiBirak } = await ikiSorguylaKur({ tam: 'bekle' });
+    await listeyeGit(2);
+    expect(await gosterilenBasliklar()).toEqual(tarihiBasliklari(ILK_SATIR_SAYISI));
+
+    tamiBirak();
+    expect(await gosterilenBasliklar()).toEqual(tarihiBasliklari(KALABALIK_TARIHI.length));
+    expect(logMock).not.toHaveBeenCalledWith(expect.stringMatching(/^Could not load/));
+  });
+
+  it.each([
+    { durum: 'the first page fails', davranis: { ilk: 'hata' as const }, satir: ILK_SATIR_SAYISI + 6, hata: /^Could not load the first stories of category 2: disk I\/O error \(first page\)/ },
+    { durum: 'the whole list fails', davranis: { tam: 'hata' as const }, satir: ILK_SATIR_SAYISI, hata: /^Could not load the stories of category 2: disk I\/O error \(whole list\)/ },
+  ])('when $durum, the error is logged and $satir rows are shown', async ({ davranis, satir, hata }) => {
+    await ikiSorguylaKur(davranis);
+    await listeyeGit(2);
+
+    expect(await gosterilenBasliklar()).toEqual(tarihiBasliklari(satir));
+    const satirlar = logMock.mock.calls.map(([l]) => String(l)).filter((l) => l.startsWith('Could not load'));
+    expect(satirlar).toHaveLength(1);
+    expect(satirlar[0]).toMatch(hata);
+  });
+
+  it('a list left after its first page drops the whole category arriving later', async () => {
+    const { tamiBirak } = await ikiSorguylaKur({ tam: 'bekle' });
+    const durum = new _BasliklarState({ kategori: 2 });
+    durum.mounted = true;
+    durum.listeyiHazirla();
+    await ilerle(100);
+    expect(durum.ogeler).toHaveLength(ILK_SATIR_SAYISI);
+
+    durum.mounted = false;
+    durum.dispose();
+    tamiBirak();
+    await ilerle(100);
+    expect(durum.ogeler).toHaveLength(ILK_SATIR_SAYISI);
+  });
+
   it('a database that cannot be opened leaves the list empty, logs the error, and back still leads home', async () => {
     await veritabaniKur(kok, `${kok}/yok/menu.jpg`);
     await listeyeGit(1);
@@ -149,10 +229,10 @@ describe('back', () => {
 
     expect(screen.getByTestId('ana')).toBeTruthy();
     expect(screen.queryByTestId('basliklar', gizliDahil)).toBeNull();
-    // A new home requests its own exit banner; the list's banner is gone.
+    // A new home requests its own exit banner and rewarded ad; the list's banner is gone.
     const canli = reklamAgi.canliReklamlar();
-    expect(canli).toHaveLength(1);
-    expect(eskiReklamlar).not.toContain(canli[0]);
+    expect(canli.map((r) => r.tur).sort()).toEqual(['banner', 'rewarded']);
+    for (const r of canli) expect(eskiReklamlar).not.toContain(r);
     await ilerle(100);
   });
 });

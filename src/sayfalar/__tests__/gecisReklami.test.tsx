@@ -1,4 +1,6 @@
 import { _AciklamaState } from '../aciklama';
+import { _DinleState } from '../dinle';
+import { SahteSesOynatici } from '../../testing/sahteSesOynatici';
 import { reklamAgi } from '../../platform/reklamAgi';
 
 jest.mock('../../platform/log', () => ({ log: jest.fn() }));
@@ -58,5 +60,39 @@ describe('the reader asks for its interstitial on leaving every fifth story', ()
     d.mounted = false;
     d.dispose();
     expect(reklamAgi.canliReklamSayisi()).toBe(0);
+  });
+});
+
+describe('the player asks for its interstitial every time it is left backwards', () => {
+  function oynatici(id: number) {
+    const d = new _DinleState({ id }, new SahteSesOynatici());
+    d.gezgin = { degistir: jest.fn(), ac: jest.fn(), kapat: jest.fn() };
+    d.mounted = true;
+    d.initState();
+    return d;
+  }
+
+  it.each([1, 5, 17])('story %d shows its loaded interstitial and opens the list', async (id) => {
+    const d = oynatici(id);
+    await jest.advanceTimersByTimeAsync(1000);
+    const ad = d._loadedInterstitial;
+    expect(ad).not.toBeNull();
+    d._geriGit();
+    expect(d._loadedInterstitial).toBeNull();
+    await jest.advanceTimersByTimeAsync(0);
+    expect(log).toHaveBeenCalledWith('ad onAdShowedFullScreenContent.');
+    expect(d.gezgin.degistir).toHaveBeenCalledTimes(1);
+  });
+
+  it('disposal releases the held interstitial and the player', async () => {
+    const ses = new SahteSesOynatici();
+    const d = new _DinleState({ id: 3 }, ses);
+    d.mounted = true;
+    d.initState();
+    await jest.advanceTimersByTimeAsync(1000);
+    d.mounted = false;
+    d.dispose();
+    expect(reklamAgi.canliReklamSayisi()).toBe(0);
+    expect(ses.durum).toBe('birakildi');
   });
 });

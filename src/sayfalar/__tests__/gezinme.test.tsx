@@ -53,9 +53,10 @@ describe('start-up and home', () => {
     await ilerle(1500);
     expect(screen.getByTestId('ana')).toBeTruthy();
     expect(screen.queryByTestId('acilis', gizliDahil)).toBeNull();
-    // splash banner released, home's exit banner alive
+    // splash banner released; the home's exit banner and rewarded ad alive
     expect(reklamAgi.canliReklamlar().map((r) => r.adUnitId)).toEqual([
       'ca-app-pub-3940256099942544/2934735716',
+      'ca-app-pub-3940256099942544/5224354917',
     ]);
   });
 
@@ -119,12 +120,12 @@ describe('contact screen', () => {
 describe('other apps screen', () => {
   it('lists sixteen apps, a row asks the store launcher, back builds a fresh home', async () => {
     await anaEkranaKadar();
-    const eskiCikis = reklamAgi.canliReklamlar()[0];
+    const eskiReklamlar = reklamAgi.canliReklamlar();
     fireEvent.press(screen.getByTestId('ana-buton-diger'));
     await ilerle(1000);
     expect(screen.getByTestId('diger')).toBeTruthy();
     expect(screen.queryByTestId('ana', gizliDahil)).toBeNull();
-    expect(eskiCikis.released).toBe(true);
+    expect(eskiReklamlar.every((r) => r.released)).toBe(true);
     const satirlar = screen.getAllByTestId('diger-satir');
     expect(satirlar).toHaveLength(16);
     fireEvent.press(satirlar[2]);
@@ -140,9 +141,9 @@ describe('other apps screen', () => {
     await ilerle(600);
     expect(screen.getByTestId('ana')).toBeTruthy();
     expect(screen.queryByTestId('diger', gizliDahil)).toBeNull();
-    // the new home requested its own exit banner; the other-apps banner is gone
+    // the new home requested its own exit banner and rewarded ad; the other-apps banner is gone
     const canli = reklamAgi.canliReklamlar();
-    expect(canli).toHaveLength(1);
-    expect(canli[0]).not.toBe(eskiCikis);
+    expect(canli.map((r) => r.tur).sort()).toEqual(['banner', 'rewarded']);
+    for (const r of canli) expect(eskiReklamlar).not.toContain(r);
   });
 });

@@ -85,6 +85,7 @@ export async function bas(testID: string, sira = 0) {
 
 export async function anaEkranaKadar() {
   reklamAgi.sifirla();
+  reklamAgi.ayarla({ odulSuresi: 0 });
   const App = main;
   render(<App />);
   await ilerle(ACILIS_SURESI + 1000);
@@ -106,6 +107,11 @@ export function listeyiAc() {
 export async function listeyeGit(kategori: 1 | 2) {
   await anaEkranaKadar();
   await bas(kategori === 1 ? 'ana-buton-yazılı' : 'ana-buton-tarihi');
+  // the rewarded-ad prompt stands in front of both categories; its ad covers the list until closed
+  fireEvent.press(screen.getByText('Tamam'));
+  await ilerle(800);
+  const reklamiKapat = screen.queryByTestId('reklam-kapat');
+  if (reklamiKapat) fireEvent.press(reklamiKapat);
   expect(screen.getByTestId('basliklar')).toBeTruthy();
   listeyiAc();
   await ilerle(100);
