@@ -28,6 +28,13 @@ export function satirRenkleri(favori: number): { kart: string; yazi: string } {
   return favori === 1 ? { kart: Gold, yazi: Navy } : { kart: Navy, yazi: Gold };
 }
 
+/**
+ * Rows asked for before the whole category. Rows are 150 height units and the tallest
+ * window is 1400, so at most ten show at once, and the list draws twelve at first; the
+ * rest covers a first fling while the whole category is still on its way.
+ */
+export const ILK_SATIR_SAYISI = 24;
+
 export class _BasliklarState extends BannerliDurum<BasliklarProps> {
   readonly databaseHelper = new DatabaseHelper();
   /** Absent until the first build, then empty until the rows arrive. */
@@ -62,16 +69,26 @@ export class _BasliklarState extends BannerliDurum<BasliklarProps> {
     return this.ogeler;
   }
 
+  /** A screenful first, then the whole category, which replaces it (the same rows lead both). */
   async Ogeleriguncelle(): Promise<void> {
+    const kid = String(this.widget.kategori);
+    await this.satirlariAl('first stories', () => this.databaseHelper.ilkHikayeleriGetir(kid, ILK_SATIR_SAYISI));
+    // A list left meanwhile needs no more rows.
+    if (!this.mounted) return;
+    await this.satirlariAl('stories', () => this.databaseHelper.isimListesiniGetir(kid));
+  }
+
+  /** Shows the rows `sorgu` gives; on failure the list stays as it was. */
+  private async satirlariAl(ne: string, sorgu: () => Promise<Ogeler[]>): Promise<void> {
     try {
-      const liste = await this.databaseHelper.isimListesiniGetir(String(this.widget.kategori));
+      const liste = await sorgu();
       // A list left meanwhile can no longer show them.
       if (!this.mounted) return;
       this.setState(() => {
         this.ogeler = liste;
       });
     } catch (e) {
-      log(`Could not load the stories of category ${this.widget.kategori}: ${e instanceof Error ? e.message : String(e)}`);
+      log(`Could not load the ${ne} of category ${this.widget.kategori}: ${e instanceof Error ? e.message : String(e)}`);
     }
   }
 
