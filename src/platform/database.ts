@@ -28,6 +28,12 @@ export interface DatabasePlatform {
   writeFile(path: string, bytes: Uint8Array): Promise<void>;
   /** Moves a complete file into place; `to` does not exist. */
   rename(from: string, to: string): Promise<void>;
+  /**
+   * True where writeFile gives a new file its name only after all its bytes are written,
+   * so a write cut short leaves nothing at `path`: the first copy then goes straight to its
+   * place instead of under a temporary name that rename moves.
+   */
+  readonly atomicWrite?: boolean;
   /** Moves an unusable database file out of the way, keeping its bytes (never deletes). */
   setAside(path: string, asidePath: string): Promise<void>;
   /** Opens an existing database file for reading and writing. */

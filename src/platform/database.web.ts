@@ -88,10 +88,14 @@ export const databasePlatform: DatabasePlatform = {
   async mkdirs() {
     // The pool is flat; a file's path is just its name.
   },
+  // The pool's importDb writes the bytes into a free slot and names the slot only then;
+  // a tab closed halfway leaves an unnamed slot, which the pool hands out again.
+  atomicWrite: true,
   async writeFile(path, bytes) {
     const copy = bytes.slice();
     await call('writeFile', { path, bytes: copy }, [copy.buffer]);
   },
+  // Unused while atomicWrite holds; the pool has no rename, so this copies.
   async rename(from, to) {
     await call('rename', { from, to });
   },

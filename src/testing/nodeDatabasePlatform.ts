@@ -29,6 +29,18 @@ export interface NodeDatabasePlatformOptions {
   databaseDirectory: string;
   /** The file that plays the packaged asset. */
   assetFile: string;
+  /** Plays a platform whose writeFile names a file only once it is complete (the browser's). */
+  atomicWrite?: boolean;
+}
+
+function writeAndFlush(p: string, bytes: Uint8Array): void {
+  const fd = fs.openSync(p, 'w');
+  try {
+    fs.writeSync(fd, bytes);
+    fs.fsyncSync(fd);
+  } finally {
+    fs.closeSync(fd);
+  }
 }
 
 export function createNodeDatabasePlatform(options: NodeDatabasePlatformOptions): DatabasePlatform {
@@ -42,14 +54,12 @@ export function createNodeDatabasePlatform(options: NodeDatabasePlatformOptions)
     async mkdirs(p) {
       fs.mkdirSync(p, { recursive: true });
     },
+    atomicWrite: options.atomicWrite ?? false,
     async writeFile(p, bytes) {
-      const fd = fs.openSync(p, 'w');
-      try {
-        fs.writeSync(fd, bytes);
-        fs.fsyncSync(fd);
-      } finally {
-        fs.closeSync(fd);
-      }
+      if (!options.atomicWrite) return writeAndFlush(p, bytes);
+      const unnamed = path.join(path.dirname(p), `.${path.basename(p)}.${process.pid}.yaziliyor`);
+      writeAndFlush(unnamed, bytes);
+      fs.renameSync(unnamed, p);
     },
     async rename(from, to) {
       fs.renameSync(from, to);

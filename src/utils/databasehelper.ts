@@ -156,6 +156,14 @@ async function copyFromAsset(p: DatabasePlatform, path: string): Promise<Databas
     // Ignored: if the directory is really missing, the write below fails instead.
   }
   const bytes = await p.readAsset();
+  if (p.atomicWrite) {
+    // The platform names the file only once it is complete. Should the asset itself be
+    // unusable, the next opening finds the file unusable and sets it aside.
+    await p.writeFile(path, bytes);
+    const copy = await openChecked(p, path);
+    if (!copy.ok) throw new Error(`packaged database is unusable: ${copy.problem}`);
+    return copy.db;
+  }
   // Written under another name and moved into place once complete, so an interrupted
   // copy never sits at `path` looking like the database.
   const partial = `${path}.yeni`;

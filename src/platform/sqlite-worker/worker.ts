@@ -89,13 +89,15 @@ const handlers: Handlers = {
     return (await getPool()).getFileNames().includes(path);
   },
   async writeFile({ path, bytes }) {
-    // importDb checks the bytes are a database, writes them, flushes, and only then
-    // gives the file its name.
+    // importDb checks the header and size, writes the bytes into a free slot and only then
+    // the name into the slot's header, flushing both. (A name that exists already would be
+    // overwritten in place; the helper writes only names that do not exist.)
     await (await getPool()).importDb(path, bytes);
     return null;
   },
   async rename({ from, to }) {
-    // The pool has no rename; 1 MB copied once on first use is cheap.
+    // The pool has no rename: a copy. The page's writeFile names files only when complete
+    // (see writeFile), so the helper has no use for this.
     const p = await getPool();
     await p.importDb(to, p.exportFile(from));
     p.unlink(from);

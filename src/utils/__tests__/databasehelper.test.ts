@@ -314,6 +314,35 @@ describe('opening', () => {
     expect(listFiles(dbDir)).toEqual([path.join('kullan', 'menu.jpg')]);
   });
 
+  test('where the platform names a file only once it is written, the first copy goes straight to its place', async () => {
+    const atomic = createNodeDatabasePlatform({ databaseDirectory: dbDir, assetFile: asset, atomicWrite: true });
+    usePlatform({
+      ...atomic,
+      rename: async () => {
+        throw new Error('nothing to move');
+      },
+    });
+
+    expect(ids(await new DatabaseHelper().isimListesiniGetir('1'))).toEqual([1, 7, 12]);
+
+    expect(logs).toEqual(['Creating new copy from asset']);
+    expect(calls.writeFile).toEqual([workingCopy]);
+    // The connection that checked the new copy is the one kept.
+    expect(calls.open).toEqual([workingCopy]);
+    expect(listFiles(dbDir)).toEqual([path.join('kullan', 'menu.jpg')]);
+    expect(fs.readFileSync(workingCopy).equals(assetBytes)).toBe(true);
+  });
+
+  test.each([false, true])('a packaged database without table hikaye is refused (named when complete: %p)', async (atomicWrite) => {
+    const file = path.join(tmp, `tableless-${runNumber}.db`);
+    const db = new Database(file);
+    db.exec('CREATE TABLE baska (x INTEGER)');
+    db.close();
+    usePlatform(createNodeDatabasePlatform({ databaseDirectory: dbDir, assetFile: file, atomicWrite }));
+
+    await expect(new DatabaseHelper().isimListesiniGetir('1')).rejects.toThrow(/packaged database is unusable: no such table/);
+  });
+
   test('operations that start during the first opening wait for it; the copy is made once', async () => {
     const real = createNodeDatabasePlatform({ databaseDirectory: dbDir, assetFile: asset });
     let release!: () => void;
