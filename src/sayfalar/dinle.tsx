@@ -1,7 +1,9 @@
 import React, { useEffect, useRef, useState } from 'react';
 import { Image, ImageSourcePropType, Platform, Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { Asset } from 'expo-asset';
 import { log } from '../platform/log';
+import { MedyaOturumu, medyaOturumunuBaslat } from '../platform/medyaOturumu';
 import { resim } from '../platform/resimler';
 import { sesOynaticiOlustur, SesOynatici } from '../platform/ses';
 import { BannerliDurum } from '../ui/bannerliDurum';
@@ -27,13 +29,14 @@ const BITIS_PAYI_MS = 100;
 type DinleProps = { id: number };
 
 export class _DinleState extends BannerliDurum<DinleProps> {
-  isPlaying = false;
+  private _caliyor = false;
   hasStarted = false;
   durationMs = 0;
   positionMs = 0;
   private readonly _oynatici: SesOynatici;
   private _abonelik: (() => void) | null = null;
   private readonly gecisReklami = new GecisReklami();
+  private _medya: MedyaOturumu | null = null;
 
   constructor(widget: DinleProps, oynatici: SesOynatici = oynaticiUreticisi()) {
     super(widget, Gold);
@@ -44,12 +47,30 @@ export class _DinleState extends BannerliDurum<DinleProps> {
     return sesliHikayeler[this.widget.id - 1];
   }
 
+  /** Every change also goes to the system's media controls, so they never lag behind. */
+  get isPlaying(): boolean {
+    return this._caliyor;
+  }
+
+  set isPlaying(caliyor: boolean) {
+    if (caliyor === this._caliyor) return;
+    this._caliyor = caliyor;
+    this._medya?.durumBildir(caliyor);
+  }
+
   override initState(): void {
     this._createInterstitialAd();
     super.initState();
     this._abonelik = this._oynatici.raporlariDinle({
       sure: (ms) => this._sureRaporu(ms),
       konum: (ms) => this._konumRaporu(ms),
+    });
+    // The system's play and pause are the button, pressed only when the state differs.
+    this._medya = medyaOturumunuBaslat({
+      baslik: this.hikaye.baslik,
+      resimUri: resimAdresi(resim(hikayeResmi(this.hikaye))),
+      oynat: () => this.oynatDuraklat(),
+      duraklat: () => this.oynatDuraklat(),
     });
   }
 
@@ -59,6 +80,8 @@ export class _DinleState extends BannerliDurum<DinleProps> {
     this._abonelik?.();
     this._abonelik = null;
     this._oynatici.release();
+    this._medya?.kapat();
+    this._medya = null;
   }
 
   /** The play/pause button. */
@@ -167,6 +190,15 @@ export class _DinleState extends BannerliDurum<DinleProps> {
 
   _showInterstitialAd(): void {
     this.gecisReklami._showInterstitialAd();
+  }
+}
+
+/** A packaged picture's address (react-native-web has no Image.resolveAssetSource). */
+function resimAdresi(kaynak: ImageSourcePropType): string | null {
+  try {
+    return Asset.fromModule(kaynak as number).uri || null;
+  } catch {
+    return null;
   }
 }
 
