@@ -12,7 +12,9 @@
 // so both pay the same delivery cost. Every run starts a fresh browser profile, so OPFS is
 // empty and the first opening copies the asset ("cold"); a second page in that profile
 // then finds the working copy ("warm"). The two are told apart by the helper's own log
-// lines. A run that cannot be measured stops the script; nothing is estimated.
+// lines. The list asks for its first screenful (the statement with LIMIT) before the whole
+// category; the script checks that those rows lead the whole list in the same order. A
+// run that cannot be measured stops the script; nothing is estimated.
 // BENCH_DEBUG=1 echoes the pages' console.
 import Database from 'better-sqlite3';
 import { createServer } from 'node:http';
@@ -28,10 +30,17 @@ const DIST = path.join(kok, 'dist');
 const PAKET = path.join(DIST, 'kullan/menu.jpg');
 
 const SORGU = 'SELECT * FROM hikaye WHERE kid LIKE ?';
-// Investigation only: the same rows without their bodies, and the first screenful alone.
+/** The list's first screenful: the same statement, cut short. */
+const SORGU_ILK = `${SORGU} LIMIT ?`;
+/** The opening's check of a copy; earlier builds ran PRAGMA quick_check as well. */
+const KONTROLLER = ['PRAGMA quick_check', 'SELECT id, kid, baslik, icerik, favori FROM hikaye LIMIT 1'];
+// Investigation only: the same rows without their bodies.
 const SORGU_GOVDESIZ = 'SELECT id, kid, baslik, favori FROM hikaye WHERE kid LIKE ?';
-const SORGU_ILK_EKRAN = `${SORGU} LIMIT 24`;
-const DENEME_SORGULARI = { govdesiz: SORGU_GOVDESIZ, ilkEkran: SORGU_ILK_EKRAN };
+const DENEME_SORGULARI = { govdesiz: SORGU_GOVDESIZ };
+/** The app's first-page size (ILK_SATIR_SAYISI in src/sayfalar/basliklar.tsx), for the Node figures. */
+const ILK_SAYFA = 24;
+/** Ids kept of each answer, enough to compare the first page with the whole list's start. */
+const KIMLIK_SAYISI = 100;
 const BUYUK_ADET = 20_000;
 const HEDEF = 1.2;
 const ZAMAN_ASIMI = 180_000;
@@ -139,15 +148,15 @@ function tablo(basliklar, satirlar) {
 }
 
 /** better-sqlite3 on the file itself; the first execution only warms the page cache. */
-function hamSorgu(dosya, sql, tekrar) {
+function hamSorgu(dosya, sql, tekrar, parametreler = ['2%']) {
   const db = new Database(dosya, { readonly: true, fileMustExist: true });
   try {
     const ifade = db.prepare(sql);
-    const satir = ifade.all('2%').length;
+    const satir = ifade.all(...parametreler).length;
     const sureler = [];
     for (let i = 0; i < tekrar; i++) {
       const t = performance.now();
-      ifade.all('2%');
+      ifade.all(...parametreler);
       sureler.push(performance.now() - t);
     }
     return { satir, medyan: medyan(sureler) };
@@ -183,7 +192,7 @@ function indeksliSorgu(d, gecici, tekrar) {
  * taken by a message posted from the requestAnimationFrame callback of the first frame
  * in which a row has a size, so it lands after that frame's rendering.
  */
-function olcumBetigi() {
+function olcumBetigi(kimlikSayisi) {
   const b = { tiklar: [], isci: [], boya: null };
   window.__olcum = b;
   // No service worker: it would precache the packaged database in the background of the
@@ -217,7 +226,10 @@ function olcumBetigi() {
         bekleyen.delete(d.id);
         k.geldi = performance.now();
         k.ok = d.ok;
-        if (Array.isArray(d.result)) k.satir = d.result.length;
+        if (Array.isArray(d.result)) {
+          k.satir = d.result.length;
+          k.idler = d.result.slice(0, kimlikSayisi).map((r) => r?.id);
+        }
         if (typeof d.result === 'number') k.sonuc = d.result;
         if (!d.ok) k.hata = d.error?.message;
       });
@@ -311,7 +323,7 @@ async function sayfaOlc(baglam, adres, beklenenIlk) {
   sayfa.on('pageerror', (e) => hatalar.push(String(e)));
   sayfa.on('crash', () => hatalar.push('the page crashed'));
   if (process.env.BENCH_DEBUG) sayfa.on('console', (m) => console.error(`[page ${(performance.now() / 1000).toFixed(2)}] ${m.text()}`));
-  await sayfa.addInitScript(olcumBetigi);
+  await sayfa.addInitScript(olcumBetigi, KIMLIK_SAYISI);
   try {
     await sayfa.goto(`${adres}/?ads=fail`);
     await sayfa.getByTestId('ana').waitFor({ state: 'visible', timeout: 30_000 });
@@ -331,12 +343,18 @@ async function sayfaOlc(baglam, adres, beklenenIlk) {
       await satir.waitFor({ state: 'visible', timeout: ZAMAN_ASIMI });
     }
     await sayfa.waitForFunction(() => window.__olcum.boya !== null, null, { timeout: ZAMAN_ASIMI, polling: 100 });
+    // The whole category follows the first screenful.
+    await sayfa.waitForFunction(() => performance.getEntriesByName('isimListesiniGetir', 'mark').length > 0, null, {
+      timeout: ZAMAN_ASIMI,
+      polling: 100,
+    });
     const ilkBaslik = (await sayfa.getByTestId('basliklar-satir-baslik').first().textContent())?.trim();
     // Leave the list a moment so a late error or log line is not missed.
     await sayfa.waitForTimeout(300);
     const b = await sayfa.evaluate(() => {
       const { isciNesnesi, ...kalan } = window.__olcum;
-      return { ...kalan, isimListesi: performance.getEntriesByName('isimListesiniGetir', 'mark').map((e) => e.startTime) };
+      const isaretler = (ad) => performance.getEntriesByName(ad, 'mark').map((e) => e.startTime);
+      return { ...kalan, isimListesi: isaretler('isimListesiniGetir'), ilkHikayeler: isaretler('ilkHikayeleriGetir') };
     });
     const deneme = await denemeSorgulari(sayfa);
 
@@ -349,8 +367,15 @@ async function sayfaOlc(baglam, adres, beklenenIlk) {
     }
     if (hatalar.length > 0) throw new Error(`page errors: ${hatalar.join(' | ')}`);
     const isci = b.isci.slice(oncekiIsci);
+    const ilkSayfa = isci.find((k) => k.op === 'query' && k.sql === SORGU_ILK);
     const liste = isci.find((k) => k.op === 'query' && k.sql === SORGU);
+    if (!ilkSayfa?.geldi || !ilkSayfa.ok) throw new Error(`the first-page query was not answered: ${JSON.stringify(ilkSayfa)}`);
     if (!liste?.geldi || !liste.ok) throw new Error(`the list query was not answered: ${JSON.stringify(liste)}`);
+    if (ilkSayfa.gitti > liste.gitti) throw new Error('the whole list was asked for before the first page');
+    const bas = liste.idler.slice(0, ilkSayfa.idler.length);
+    if (ilkSayfa.satir > KIMLIK_SAYISI || JSON.stringify(ilkSayfa.idler) !== JSON.stringify(bas)) {
+      throw new Error(`the first page (${ilkSayfa.idler.join(',')}) does not lead the whole list (${bas.join(',')})`);
+    }
     const yeni = kayit.includes('Creating new copy from asset');
     const var_ = kayit.includes('Opening existing database');
     if (yeni === var_) throw new Error(`cannot tell a first opening from a later one: ${kayit.join(' | ')}`);
@@ -358,26 +383,31 @@ async function sayfaOlc(baglam, adres, beklenenIlk) {
     const ilk = isci[0];
     const varlik = isci.find((k) => k.op === 'writeFile');
     const varlikOnce = varlik && [...isci].reverse().find((k) => k.op === 'exists' && k.geldi <= varlik.gitti);
-    const kontrol = isci.filter((k) => k.op === 'query' && k.sql === 'PRAGMA quick_check' && k.geldi);
+    const kontrol = isci.filter((k) => k.op === 'query' && KONTROLLER.includes(k.sql) && k.geldi);
     const isaret = b.isimListesi.find((t) => t >= liste.geldi) ?? null;
+    const ilkIsaret = b.ilkHikayeler.find((t) => t >= ilkSayfa.geldi) ?? null;
     return {
       tur: yeni ? 'soguk' : 'sicak',
       satirSayisi: liste.satir,
+      ilkSayfaSatiri: ilkSayfa.satir,
       tamamaBasildi,
       ilkBoya: b.boya - tik.t,
       // Tap → the page asks the worker for the first time: navigation and the list's mount.
       acilisaKadar: ilk.gitti - tik.t,
-      // Everything before the list query: worker start, copy, checks, opening.
-      acilis: liste.gitti - ilk.gitti,
+      // Everything before the first list statement: worker start, copy, checks, opening.
+      acilis: ilkSayfa.gitti - ilk.gitti,
       varlikOkuma: varlik && varlikOnce ? varlik.gitti - varlikOnce.geldi : null,
       denetim: kontrol.reduce((s, k) => s + (k.geldi - k.gitti), 0),
       baslangic: ilk.op === 'exists' && ilk.geldi ? ilk.geldi - ilk.gitti : null,
       yazma: turSuresi(isci, 'writeFile'),
       tasima: turSuresi(isci, 'rename'),
+      ilkSorgu: ilkSayfa.geldi - ilkSayfa.gitti,
+      ilkHikayeler: ilkIsaret === null ? null : ilkIsaret - ilkSayfa.gitti,
+      cizim: b.boya - (ilkIsaret ?? ilkSayfa.geldi),
       sorgu: liste.geldi - liste.gitti,
       eslestirme: isaret === null ? null : isaret - liste.geldi,
       isimListesi: isaret === null ? null : isaret - liste.gitti,
-      cizim: b.boya - (isaret ?? liste.geldi),
+      tumListe: isaret === null ? null : isaret - tik.t,
       ...Object.fromEntries(Object.entries(deneme).map(([k, v]) => [`deneme_${k}`, v])),
     };
   } finally {
@@ -469,6 +499,7 @@ async function main() {
       d.ilkBaslik = db.prepare(`${SORGU} LIMIT 1`).get('2%').baslik;
       db.close();
       d.ham = hamSorgu(d.dosya, SORGU, Math.max(tekrar, 5));
+      d.hamIlk = hamSorgu(d.dosya, SORGU_ILK, Math.max(tekrar, 5), ['2%', ILK_SAYFA]);
       d.hamGovdesiz = hamSorgu(d.dosya, SORGU_GOVDESIZ, Math.max(tekrar, 5));
       d.hamIndeksli = indeksliSorgu(d, gecici, Math.max(tekrar, 5));
     }
@@ -489,7 +520,7 @@ async function main() {
       for (const d of dbler) {
         const c = await calisma(chromium, yol, adres, d.adres, d.ilkBaslik);
         d.calismalar.push(c);
-        console.log(`  run ${i + 1} ${d.ad.padEnd(8)} rows ${c.soguk.satirSayisi}: cold ${ms(c.soguk.ilkBoya)} ms, warm ${ms(c.sicak.ilkBoya)} ms${c.soguk.tamamaBasildi ? ' (after "Tamam")' : ''}`);
+        console.log(`  run ${i + 1} ${d.ad.padEnd(8)} rows ${c.soguk.ilkSayfaSatiri} then ${c.soguk.satirSayisi}: cold ${ms(c.soguk.ilkBoya)} ms, warm ${ms(c.sicak.ilkBoya)} ms${c.soguk.tamamaBasildi ? ' (after "Tamam")' : ''}`);
       }
     }
 
@@ -505,18 +536,21 @@ async function main() {
       ekle(`    ${ad}: worker, WASM and pool start`, m(p, tur, 'baslangic'), m(b, tur, 'baslangic'));
       if (tur === 'soguk') {
         ekle('    cold: asset fetch + copy in page', m(p, tur, 'varlikOkuma'), m(b, tur, 'varlikOkuma'));
-        ekle('    cold: write under temporary name', m(p, tur, 'yazma'), m(b, tur, 'yazma'));
-        ekle('    cold: move into place (copy)', m(p, tur, 'tasima'), m(b, tur, 'tasima'));
+        ekle('    cold: write the copy', m(p, tur, 'yazma'), m(b, tur, 'yazma'));
+        ekle('    cold: move into place (a copy; none if n/a)', m(p, tur, 'tasima'), m(b, tur, 'tasima'));
       }
-      ekle(`    ${ad}: PRAGMA quick_check`, m(p, tur, 'denetim'), m(b, tur, 'denetim'));
-      ekle(`  ${ad}: list query, worker round trip`, m(p, tur, 'sorgu'), m(b, tur, 'sorgu'));
+      ekle(`    ${ad}: opening checks`, m(p, tur, 'denetim'), m(b, tur, 'denetim'));
+      ekle(`  ${ad}: first page query, worker round trip`, m(p, tur, 'ilkSorgu'), m(b, tur, 'ilkSorgu'));
+      ekle(`  ${ad}: ilkHikayeleriGetir query + map`, m(p, tur, 'ilkHikayeler'), m(b, tur, 'ilkHikayeler'));
+      ekle(`  ${ad}: first page built → rows painted`, m(p, tur, 'cizim'), m(b, tur, 'cizim'));
+      ekle(`  ${ad}: whole list query, worker round trip`, m(p, tur, 'sorgu'), m(b, tur, 'sorgu'));
       ekle(`  ${ad}: Ogeler.fromMap of all rows`, m(p, tur, 'eslestirme'), m(b, tur, 'eslestirme'));
       ekle(`  ${ad}: isimListesiniGetir query + map`, m(p, tur, 'isimListesi'), m(b, tur, 'isimListesi'));
-      ekle(`  ${ad}: list built → rows painted`, m(p, tur, 'cizim'), m(b, tur, 'cizim'));
+      ekle(`  ${ad}: tap → whole list ready`, m(p, tur, 'tumListe'), m(b, tur, 'tumListe'));
     }
     ekle('worker round trip, no icerik, warm', m(p, 'sicak', 'deneme_govdesiz'), m(b, 'sicak', 'deneme_govdesiz'));
-    ekle('worker round trip, LIMIT 24, warm', m(p, 'sicak', 'deneme_ilkEkran'), m(b, 'sicak', 'deneme_ilkEkran'));
     ekle('raw SQLite in Node, SELECT *', p.ham.medyan, b.ham.medyan);
+    ekle(`raw SQLite in Node, LIMIT ${ILK_SAYFA}`, p.hamIlk.medyan, b.hamIlk.medyan);
     ekle('raw SQLite in Node, without icerik', p.hamGovdesiz.medyan, b.hamGovdesiz.medyan);
     ekle('  … with a covering index', p.hamIndeksli.medyan, b.hamIndeksli.medyan);
     console.log('');
