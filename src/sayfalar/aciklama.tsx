@@ -144,7 +144,8 @@ export function Aciklama(props: AciklamaProps) {
         </Text>
         <GeriRozeti onPress={() => durum._backAction()} style={[stiller.geri, { marginTop: -geriBoyu / 2 }]} />
       </View>
-      <ScrollView style={stiller.govde} contentContainerStyle={stiller.govdeIci} testID="aciklama-sayfa">
+      {/* A tab stop, so the story scrolls from the keyboard too. */}
+      <ScrollView style={stiller.govde} contentContainerStyle={stiller.govdeIci} tabIndex={0} testID="aciklama-sayfa">
         <Surface style={[stiller.kart, { minHeight: h(200) }]}>
           <Text style={[stiller.metin, { fontSize: olcek.sp(durum.yaziBoyutu) }]} testID="aciklama-metin">
             {props.aciklama}

@@ -1,0 +1,131 @@
+// Accessibility of every screen in Chromium on the web build: axe-core's WCAG 2 A/AA
+// rules after each screen's transition has settled, and the page language.
+import { after, before, describe, it } from 'node:test';
+import assert from 'node:assert/strict';
+import { createRequire } from 'node:module';
+import { anaEkraniBekle, bekle, kategoriyeGec, ortamKur, uygulamayiAc } from './tarayici.mjs';
+
+const AXE = createRequire(import.meta.url).resolve('axe-core/axe.min.js');
+// Long enough for the zoom / slide of a page or the fade of a dialog to finish.
+const GECIS = 800;
+
+let ortam;
+before(async () => {
+  ortam = await ortamKur();
+});
+after(async () => {
+  await ortam?.kapat();
+});
+
+/** Runs axe on the whole document; returns the serious and critical findings. */
+async function denetle(sayfa) {
+  await bekle(GECIS);
+  if (!(await sayfa.evaluate(() => 'axe' in window))) await sayfa.addScriptTag({ path: AXE });
+  const sonuc = await sayfa.evaluate(async () => {
+    const r = await window.axe.run(document, { runOnly: ['wcag2a', 'wcag2aa'] });
+    return r.violations.map((v) => ({ id: v.id, impact: v.impact, hedefler: v.nodes.map((n) => n.target.join(' ')) }));
+  });
+  return sonuc.filter((v) => v.impact === 'serious' || v.impact === 'critical');
+}
+
+/** Checks each screen in turn; one report of everything found, named by screen. */
+async function ekranlar(sayfa, adimlar) {
+  const bulunan = [];
+  for (const [ad, git] of adimlar) {
+    await git();
+    for (const v of await denetle(sayfa)) bulunan.push(`${ad}: ${v.id} (${v.impact}) → ${v.hedefler.join(' | ')}`);
+  }
+  assert.deepEqual(bulunan, []);
+}
+
+async function listeBekle(sayfa) {
+  await sayfa.getByTestId('basliklar-satir').first().waitFor({ timeout: 15000 });
+}
+
+describe('accessibility', () => {
+  it('splash, home and the exit dialog: Turkish page, no serious finding', async () => {
+    const { sayfa, context, hatalar } = await uygulamayiAc(ortam, { sorgu: '?ads=fill' });
+    await ekranlar(sayfa, [
+      ['splash', () => sayfa.getByTestId('acilis').waitFor()],
+      ['home', () => anaEkraniBekle(sayfa)],
+      [
+        'exit dialog',
+        async () => {
+          await sayfa.keyboard.press('Escape');
+          await sayfa.getByTestId('cikis-diyalogu').waitFor();
+        },
+      ],
+    ]);
+    assert.equal(await sayfa.evaluate(() => document.documentElement.lang), 'tr');
+    assert.deepEqual(hatalar, []);
+    await context.close();
+  });
+
+  it('contact and other apps', async () => {
+    const { sayfa, context } = await uygulamayiAc(ortam, { sorgu: '?ads=fill' });
+    await anaEkraniBekle(sayfa);
+    await ekranlar(sayfa, [
+      ['contact', () => sayfa.getByTestId('menu-butonu').click().then(() => sayfa.getByTestId('iletisim').waitFor())],
+      [
+        'other apps',
+        async () => {
+          await sayfa.getByTestId('iletisim-tamam').click();
+          await sayfa.getByTestId('iletisim').waitFor({ state: 'detached' });
+          await sayfa.getByTestId('ana-buton-diger').click();
+          await sayfa.getByTestId('diger').waitFor();
+        },
+      ],
+    ]);
+    await context.close();
+  });
+
+  it('written stories: the rewarded prompt, both lists and a reader', async () => {
+    const { sayfa, context } = await uygulamayiAc(ortam);
+    await anaEkraniBekle(sayfa);
+    await ekranlar(sayfa, [
+      [
+        'rewarded prompt',
+        async () => {
+          await sayfa.getByTestId('ana-buton-yazılı').click();
+          await sayfa.getByTestId('odullu-diyalog').waitFor();
+        },
+      ],
+      [
+        'Dini list',
+        async () => {
+          await sayfa.getByText('İptal', { exact: true }).click();
+          await sayfa.getByTestId('odullu-diyalog').waitFor({ state: 'detached' });
+          await kategoriyeGec(sayfa, 'ana-buton-yazılı');
+          await listeBekle(sayfa);
+        },
+      ],
+      [
+        'reader',
+        async () => {
+          await sayfa.getByTestId('basliklar-satir').first().click();
+          await sayfa.getByTestId('aciklama').waitFor();
+        },
+      ],
+      [
+        'Tarihi list',
+        async () => {
+          await sayfa.reload();
+          await anaEkraniBekle(sayfa);
+          await kategoriyeGec(sayfa, 'ana-buton-tarihi');
+          await listeBekle(sayfa);
+        },
+      ],
+    ]);
+    await context.close();
+  });
+
+  it('spoken stories: the list and a player', async () => {
+    const { sayfa, context } = await uygulamayiAc(ortam);
+    await anaEkraniBekle(sayfa);
+    await ekranlar(sayfa, [
+      ['Sesli list', () => sayfa.getByTestId('ana-buton-sesli').click().then(() => sayfa.getByTestId('bab-satir').first().waitFor())],
+      ['player', () => sayfa.getByTestId('bab-satir').nth(2).click().then(() => sayfa.getByTestId('dinle').waitFor())],
+    ]);
+    await context.close();
+  });
+});
