@@ -266,6 +266,8 @@ export function Dinle(props: DinleProps) {
             resizeMode="cover"
             onLoad={resimYuklendi}
             accessibilityIgnoresInvertColors
+            accessible={false}
+            aria-hidden
             testID="dinle-resim"
           />
         </View>
@@ -305,7 +307,10 @@ export function Dinle(props: DinleProps) {
   );
 }
 
-/** The round play/pause button. Its tooltip reads "Play" whichever symbol it shows. */
+/**
+ * The round play/pause button. Its tooltip reads "Play" whichever symbol it shows;
+ * a screen reader hears what a press does instead.
+ */
 function OynatButonu(props: { caliyor: boolean; cap: number; simge: number; onPress: () => void }) {
   const ref = useRef<View>(null);
   useEffect(() => {
@@ -321,7 +326,7 @@ function OynatButonu(props: { caliyor: boolean; cap: number; simge: number; onPr
         { width: props.cap, height: props.cap, borderRadius: props.cap / 2, opacity: pressed ? 0.85 : 1 },
       ]}
       accessibilityRole="button"
-      accessibilityLabel="Play"
+      accessibilityLabel={props.caliyor ? 'Duraklat' : 'Oynat'}
       accessibilityHint={props.caliyor ? 'Hikaye çalıyor; dokununca duraklar' : 'Hikayeyi çalar'}
       testID="oynat-butonu"
     >

@@ -374,13 +374,13 @@ describe('spoken stories in the app', () => {
     expect(o.cagrilar).toEqual(['play raw/s.mp3', 'seek 0', 'release']);
   });
 
-  it('the play button is named "Play" in both states', async () => {
+  it('the play button is named by what a press does, "Oynat" or "Duraklat"', async () => {
     fireEvent.press(screen.getAllByTestId('bab-satir')[0]);
     await ilerle(1000);
-    expect(screen.getByTestId('oynat-butonu')).toHaveProp('accessibilityLabel', 'Play');
+    expect(screen.getByTestId('oynat-butonu')).toHaveProp('accessibilityLabel', 'Oynat');
     fireEvent.press(screen.getByTestId('oynat-butonu'));
     await ilerle(0);
     expect(screen.getByTestId('simge-duraklat')).toBeTruthy();
-    expect(screen.getByTestId('oynat-butonu')).toHaveProp('accessibilityLabel', 'Play');
+    expect(screen.getByTestId('oynat-butonu')).toHaveProp('accessibilityLabel', 'Duraklat');
   });
 });
