@@ -50,6 +50,8 @@ export function MyApp() {
         style={{ position: 'absolute', left: 0, top: 0, width: pencere.width, height: pencere.height }}
         resizeMode="stretch"
         accessibilityIgnoresInvertColors
+        accessible={false}
+        aria-hidden
         testID="acilis-resmi"
       />
       <View style={stiller.altYuva}>{durum.reklam()}</View>

@@ -23,7 +23,7 @@ export function BabButon(props: { kartRengi: string; hedef: ReactElement; baslik
       >
         <View style={stiller.sira}>
           <View style={[stiller.resimAlani, { backgroundColor: props.resimAlaniRengi }]}>
-            <Image source={resim('assets/kullan/cuzler.png')} style={stiller.resim} resizeMode="contain" />
+            <Image source={resim('assets/kullan/cuzler.png')} style={stiller.resim} resizeMode="contain" accessible={false} aria-hidden />
           </View>
           <View style={stiller.cizgi} />
           <View style={stiller.yaziAlani}>

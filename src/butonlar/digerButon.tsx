@@ -11,7 +11,7 @@ export function DigerButon(props: { baslik: string; androidId: string; iosId: st
     <Surface style={stiller.kart}>
       <TouchableRipple onPress={props.onPress} accessibilityRole="link" accessibilityLabel={props.baslik} testID="diger-satir">
         <View style={stiller.sira}>
-          <Image source={resim('assets/kullan/diger.png')} style={stiller.resim} resizeMode="contain" />
+          <Image source={resim('assets/kullan/diger.png')} style={stiller.resim} resizeMode="contain" accessible={false} aria-hidden />
           <Text style={[stiller.baslik, { fontSize: olcek.sp(40) }]} numberOfLines={2} ellipsizeMode="tail">
             {props.baslik}
           </Text>

@@ -237,7 +237,7 @@ export function Ana() {
           { height: h(790), borderBottomLeftRadius: olcek.r(60), borderBottomRightRadius: olcek.r(60) },
         ]}
       >
-        <Image source={resim('assets/kullan/ust.png')} style={stiller.ustResim} resizeMode="stretch" />
+        <Image source={resim('assets/kullan/ust.png')} style={stiller.ustResim} resizeMode="stretch" accessible={false} aria-hidden />
         <Text style={[stiller.baslik, { fontSize: sp(70) }]} accessibilityRole="header">
           {'Velmora\nKıssadan Hisseler'}
         </Text>
@@ -307,6 +307,8 @@ function UyariDiyalogu(props: {
           style={{ height: olcek.h(130), width: olcek.h(130) }}
           resizeMode="contain"
           accessibilityIgnoresInvertColors
+          accessible={false}
+          aria-hidden
         />
         <Text style={[stiller.soru, { fontSize: sp(props.mesajBoyu) }]}>{props.mesaj}</Text>
       </View>

@@ -71,7 +71,7 @@ export function Ara() {
   return (
     <View style={stiller.sayfa} testID="ara">
       <View style={[stiller.ust, { height: h(310) }]}>
-        <Image source={resim('assets/kullan/cuzler.png')} style={[StyleSheet.absoluteFill, stiller.soluk]} resizeMode="cover" />
+        <Image source={resim('assets/kullan/cuzler.png')} style={[StyleSheet.absoluteFill, stiller.soluk]} resizeMode="cover" accessible={false} aria-hidden />
         <View style={stiller.ustSira}>
           <Text
             style={[stiller.baslik, { fontSize: olcek.sp(56), paddingBottom: h(20) }]}

@@ -40,7 +40,7 @@ export function Diger() {
     <View style={stiller.sayfa} testID="diger">
       <View style={stiller.govde}>
         <View style={stiller.ust}>
-          <Image source={resim('assets/kullan/diger.png')} style={[StyleSheet.absoluteFill, stiller.soluk]} resizeMode="cover" />
+          <Image source={resim('assets/kullan/diger.png')} style={[StyleSheet.absoluteFill, stiller.soluk]} resizeMode="cover" accessible={false} aria-hidden />
           <View style={stiller.ustSira}>
             <Text style={[stiller.baslik, { fontSize: olcek.sp(42) }]} numberOfLines={2} ellipsizeMode="tail" accessibilityRole="header">
               Diğer Uygulamalarımız

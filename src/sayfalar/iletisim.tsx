@@ -62,7 +62,7 @@ export function Iletisim() {
   return (
     <View style={stiller.sayfa} testID="iletisim">
       <View style={stiller.baslikCubugu}>
-        <MaterialIcons name="language" size={olcek.h(40)} color={White} accessibilityElementsHidden importantForAccessibility="no" />
+        <MaterialIcons name="language" size={olcek.h(40)} color={White} aria-hidden />
         <Text style={[stiller.baslik, { fontSize: olcek.sp(34) }]} accessibilityRole="header">
           Velmora
         </Text>
@@ -82,7 +82,7 @@ export function Iletisim() {
             ]}
             testID={`iletisim-kart-${k.etiket}`}
           >
-            <Image source={resim(k.resim)} style={{ height: olcek.h(60), width: olcek.h(60) }} resizeMode="contain" />
+            <Image source={resim(k.resim)} style={{ height: olcek.h(60), width: olcek.h(60) }} resizeMode="contain" accessible={false} aria-hidden />
             <Text style={[stiller.etiket, { fontSize: olcek.sp(34) }]}>{k.etiket}</Text>
             <Text style={[stiller.yazi, { fontSize: olcek.sp(40) }]} numberOfLines={1}>
               {k.yazi}

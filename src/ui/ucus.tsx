@@ -115,7 +115,7 @@ export function Paylasilan(props: {
 
   return (
     <View ref={ref} style={[props.style as object, gizli && stiller.gizli]} collapsable={false} testID={props.testID}>
-      <Image source={props.source} style={stiller.dolu} resizeMode={resizeMode} accessibilityIgnoresInvertColors />
+      <Image source={props.source} style={stiller.dolu} resizeMode={resizeMode} accessibilityIgnoresInvertColors accessible={false} aria-hidden />
     </View>
   );
 }
@@ -177,7 +177,7 @@ export function UcusKatmani() {
 
   if (!aktif || !aktif.baslangic) return null;
   return (
-    <View pointerEvents="none" style={StyleSheet.absoluteFill}>
+    <View pointerEvents="none" style={StyleSheet.absoluteFill} aria-hidden>
       <Animated.Image
         source={aktif.kaynak.kaynak}
         resizeMode={aktif.kaynak.resizeMode}
