@@ -38,6 +38,20 @@ async function ekranlar(sayfa, adimlar) {
   assert.deepEqual(bulunan, []);
 }
 
+/**
+ * axe only asks for a name; these are the Turkish ones the icon-only controls must
+ * carry, and no control of the screen may keep a library's English default.
+ */
+async function adlariDenetle(sayfa, beklenen) {
+  for (const [testId, ad] of Object.entries(beklenen)) {
+    assert.equal(await sayfa.getByTestId(testId).last().getAttribute('aria-label'), ad, testId);
+  }
+  const ingilizce = await sayfa.evaluate(() =>
+    [...document.querySelectorAll('[aria-label]')].map((el) => el.getAttribute('aria-label')).filter((ad) => /^(close|play|pause|back|menu)\b/i.test(ad)),
+  );
+  assert.deepEqual(ingilizce, []);
+}
+
 async function listeBekle(sayfa) {
   await sayfa.getByTestId('basliklar-satir').first().waitFor({ timeout: 15000 });
 }
@@ -47,12 +61,21 @@ describe('accessibility', () => {
     const { sayfa, context, hatalar } = await uygulamayiAc(ortam, { sorgu: '?ads=fill' });
     await ekranlar(sayfa, [
       ['splash', () => sayfa.getByTestId('acilis').waitFor()],
-      ['home', () => anaEkraniBekle(sayfa)],
+      [
+        'home',
+        async () => {
+          // The splash picture carries nothing to read.
+          assert.equal(await sayfa.getByTestId('acilis-resmi').getAttribute('aria-hidden'), 'true');
+          await anaEkraniBekle(sayfa);
+          await adlariDenetle(sayfa, { 'menu-butonu': 'Menü' });
+        },
+      ],
       [
         'exit dialog',
         async () => {
           await sayfa.keyboard.press('Escape');
           await sayfa.getByTestId('cikis-diyalogu').waitFor();
+          await adlariDenetle(sayfa, {});
         },
       ],
     ]);
@@ -104,6 +127,14 @@ describe('accessibility', () => {
         async () => {
           await sayfa.getByTestId('basliklar-satir').first().click();
           await sayfa.getByTestId('aciklama').waitFor();
+          // The bar items are named by their label, without its line break.
+          await adlariDenetle(sayfa, {
+            'geri-butonu': 'Geri',
+            'aciklama-oge-0': 'Yazıları Küçült',
+            'aciklama-oge-1': 'Favorilere Ekle',
+            'aciklama-oge-2': 'Paylaş',
+            'aciklama-oge-3': 'Yazıları Büyüt',
+          });
         },
       ],
       [
@@ -126,6 +157,11 @@ describe('accessibility', () => {
       ['Sesli list', () => sayfa.getByTestId('ana-buton-sesli').click().then(() => sayfa.getByTestId('bab-satir').first().waitFor())],
       ['player', () => sayfa.getByTestId('bab-satir').nth(2).click().then(() => sayfa.getByTestId('dinle').waitFor())],
     ]);
+    const adlar = { 'geri-butonu': 'Geri', 'onceki-butonu': 'Önceki hikaye', 'sonraki-butonu': 'Sonraki hikaye' };
+    await adlariDenetle(sayfa, { ...adlar, 'oynat-butonu': 'Oynat' });
+    await sayfa.getByTestId('oynat-butonu').click();
+    await sayfa.getByTestId('simge-duraklat').waitFor();
+    await adlariDenetle(sayfa, { ...adlar, 'oynat-butonu': 'Duraklat' });
     await context.close();
   });
 });
