@@ -84,6 +84,8 @@ export function Ara() {
           </Text>
           <Paylasilan etiket="sesli" source={resim('assets/kullan/cuzler.png')} style={{ height: h(280), width: h(280) }} testID="ara-amblem" />
         </View>
+        {/* In the header, so a screen reader reaches it before the list; the header starts at the page's corner. */}
+        <GeriRozeti onPress={() => durum.geri()} style={stiller.geri} />
       </View>
       <View style={stiller.panelArkasi}>
         <View
@@ -104,7 +106,6 @@ export function Ara() {
         </View>
       </View>
       {durum.reklam()}
-      <GeriRozeti onPress={() => durum.geri()} style={stiller.geri} />
     </View>
   );
 }
