@@ -31,7 +31,9 @@ export function Diyalog(props: {
           props.style,
         ]}
       >
-        <View testID={props.testID}>{props.children}</View>
+        <View role="dialog" aria-modal testID={props.testID}>
+          {props.children}
+        </View>
       </Modal>
     </Portal>
   );
