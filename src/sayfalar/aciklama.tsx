@@ -5,8 +5,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { DatabaseHelper } from '../utils/databasehelper';
 import { log } from '../platform/log';
 import { metniPaylas } from '../platform/paylas';
-import { BannerliDurum } from '../ui/bannerliDurum';
-import { GecisReklami } from '../ui/gecisReklami';
+import { GecisReklamliDurum } from '../ui/gecisReklamliDurum';
 import { useDurum } from '../ui/durum';
 import { useGeriTusu } from '../ui/geri';
 import { GeriRozeti, geriRozetiBoyu } from '../ui/geriRozeti';
@@ -29,42 +28,19 @@ const FAVORIYE_EKLE = 'Favorilere \n Ekle';
 
 type Ikon = React.ComponentProps<typeof MaterialIcons>['name'];
 
-export class _AciklamaState extends BannerliDurum<AciklamaProps> {
+export class _AciklamaState extends GecisReklamliDurum<AciklamaProps> {
   readonly databaseHelper = new DatabaseHelper();
   yaziBoyutu = ILK_YAZI_BOYUTU;
   favoriIkonu: Ikon;
   favoriYazisi: string;
   /** The favourite value the toggle wrote last; unset until the first toggle. */
   favoriKontrol: number | undefined = undefined;
-  private readonly gecisReklami = new GecisReklami();
 
   constructor(widget: AciklamaProps) {
     super(widget, Cream);
     const favori = widget.favori !== 0;
     this.favoriIkonu = favori ? 'favorite' : 'favorite-border';
     this.favoriYazisi = favori ? FAVORIDEN_CIKAR : FAVORIYE_EKLE;
-  }
-
-  override initState(): void {
-    this._createInterstitialAd();
-    super.initState();
-  }
-
-  override dispose(): void {
-    super.dispose();
-    this.gecisReklami.birak();
-  }
-
-  get _loadedInterstitial() {
-    return this.gecisReklami._loadedInterstitial;
-  }
-
-  _createInterstitialAd(): void {
-    this.gecisReklami._createInterstitialAd();
-  }
-
-  _showInterstitialAd(): void {
-    this.gecisReklami._showInterstitialAd();
   }
 
   _onItemTapped(i: number): void {

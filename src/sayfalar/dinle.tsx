@@ -6,8 +6,7 @@ import { log } from '../platform/log';
 import { MedyaOturumu, medyaOturumunuBaslat } from '../platform/medyaOturumu';
 import { resim } from '../platform/resimler';
 import { sesOynaticiOlustur, SesOynatici } from '../platform/ses';
-import { BannerliDurum } from '../ui/bannerliDurum';
-import { GecisReklami } from '../ui/gecisReklami';
+import { GecisReklamliDurum } from '../ui/gecisReklamliDurum';
 import { useDurum } from '../ui/durum';
 import { useGeriTusu } from '../ui/geri';
 import { geriRozetiBoyu, GeriRozeti } from '../ui/geriRozeti';
@@ -28,14 +27,13 @@ const BITIS_PAYI_MS = 100;
 
 type DinleProps = { id: number };
 
-export class _DinleState extends BannerliDurum<DinleProps> {
+export class _DinleState extends GecisReklamliDurum<DinleProps> {
   private _caliyor = false;
   hasStarted = false;
   durationMs = 0;
   positionMs = 0;
   private readonly _oynatici: SesOynatici;
   private _abonelik: (() => void) | null = null;
-  private readonly gecisReklami = new GecisReklami();
   private _medya: MedyaOturumu | null = null;
 
   constructor(widget: DinleProps, oynatici: SesOynatici = oynaticiUreticisi()) {
@@ -59,7 +57,6 @@ export class _DinleState extends BannerliDurum<DinleProps> {
   }
 
   override initState(): void {
-    this._createInterstitialAd();
     super.initState();
     this._abonelik = this._oynatici.raporlariDinle({
       sure: (ms) => this._sureRaporu(ms),
@@ -76,7 +73,6 @@ export class _DinleState extends BannerliDurum<DinleProps> {
 
   override dispose(): void {
     super.dispose();
-    this.gecisReklami.birak();
     this._abonelik?.();
     this._abonelik = null;
     this._oynatici.release();
@@ -173,23 +169,10 @@ export class _DinleState extends BannerliDurum<DinleProps> {
     this.gezgin.degistir(<Dinle id={id} />, 'kayan');
   }
 
-  /** Back arrow and back key. No stop here: the track plays on until this screen is disposed. */
   /** Leaving backwards always asks for the interstitial; the track plays on until this screen is disposed. */
   _geriGit(): void {
     this._showInterstitialAd();
     this.gezgin.degistir(<Ara />, 'kayan');
-  }
-
-  get _loadedInterstitial() {
-    return this.gecisReklami._loadedInterstitial;
-  }
-
-  _createInterstitialAd(): void {
-    this.gecisReklami._createInterstitialAd();
-  }
-
-  _showInterstitialAd(): void {
-    this.gecisReklami._showInterstitialAd();
   }
 }
 
