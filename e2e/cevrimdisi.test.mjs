@@ -13,7 +13,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { chromium } from 'playwright-core';
-import { anaEkraniBekle, bekle, chromiumYolu, kategoriyeGec, ortamKur, uygulamayiAc } from './tarayici.mjs';
+import { anaEkraniBekle, bekle, chromiumYolu, kategoriyeGec, ortamKur, uygulamayiAc, sesleriKaydet } from './tarayici.mjs';
 
 const kok = fileURLToPath(new URL('..', import.meta.url));
 // The written-story and spoken-story screens are checked when the app has them.
@@ -72,15 +72,7 @@ async function baglamAc(site, ayarlar = {}) {
   const context = await ortam.tarayici.newContext({ serviceWorkers: 'allow', viewport: { width: 390, height: 844 }, ...ayarlar });
   const swKaydi = [];
   context.on('serviceworker', (w) => w.on('console', (m) => swKaydi.push(m.text())));
-  // Every media element the app plays, to look at its position and errors.
-  await context.addInitScript(() => {
-    window.__sesler = [];
-    const oynat = HTMLMediaElement.prototype.play;
-    HTMLMediaElement.prototype.play = function () {
-      if (!window.__sesler.includes(this)) window.__sesler.push(this);
-      return oynat.call(this);
-    };
-  });
+  await sesleriKaydet(context);
   const acik = await uygulamayiAc({ ...ortam, adres: site.adres }, { baglam: context });
   return { ...acik, swKaydi };
 }

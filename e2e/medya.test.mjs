@@ -1,7 +1,7 @@
 // The browser's Media Session on the player screen of the web build, in Chromium.
 import { after, before, describe, it } from 'node:test';
 import assert from 'node:assert/strict';
-import { anaEkraniBekle, bekle, ortamKur, uygulamayiAc } from './tarayici.mjs';
+import { anaEkraniBekle, bekle, ortamKur, sesleriKaydet, uygulamayiAc } from './tarayici.mjs';
 
 let ortam;
 before(async () => {
@@ -19,7 +19,6 @@ async function ac() {
   const baglam = await ortam.tarayici.newContext({ viewport: { width: 390, height: 844 } });
   await baglam.addInitScript(() => {
     window.__medyaIsleyicileri = {};
-    window.__sesler = [];
     const oturum = navigator.mediaSession;
     if (oturum) {
       const ayarla = oturum.setActionHandler.bind(oturum);
@@ -28,12 +27,8 @@ async function ac() {
         return ayarla(eylem, isleyici);
       };
     }
-    const oynat = HTMLMediaElement.prototype.play;
-    HTMLMediaElement.prototype.play = function () {
-      if (!window.__sesler.includes(this)) window.__sesler.push(this);
-      return oynat.call(this);
-    };
   });
+  await sesleriKaydet(baglam);
   const acik = await uygulamayiAc(ortam, { baglam });
   await anaEkraniBekle(acik.sayfa);
   return acik;

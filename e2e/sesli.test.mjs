@@ -1,7 +1,7 @@
 // Spoken stories in Chromium on the web build: the list, the player and its audio element.
 import { after, before, describe, it } from 'node:test';
 import assert from 'node:assert/strict';
-import { anaEkraniBekle, bekle, ortamKur, uygulamayiAc } from './tarayici.mjs';
+import { anaEkraniBekle, bekle, ortamKur, uygulamayiAc, sesleriKaydet } from './tarayici.mjs';
 
 let ortam;
 before(async () => {
@@ -14,14 +14,7 @@ after(async () => {
 /** Opens the app with every media element that plays collected in window.__sesler. */
 async function ac({ serviceWorkers = 'allow' } = {}) {
   const baglam = await ortam.tarayici.newContext({ viewport: { width: 390, height: 844 }, serviceWorkers });
-  await baglam.addInitScript(() => {
-    window.__sesler = [];
-    const oynat = HTMLMediaElement.prototype.play;
-    HTMLMediaElement.prototype.play = function () {
-      if (!window.__sesler.includes(this)) window.__sesler.push(this);
-      return oynat.call(this);
-    };
-  });
+  await sesleriKaydet(baglam);
   const acik = await uygulamayiAc(ortam, { baglam });
   await anaEkraniBekle(acik.sayfa);
   return acik;

@@ -88,3 +88,15 @@ export async function kategoriyeGec(sayfa, tileTestId) {
     await sayfa.getByTestId('tam-ekran-reklam').waitFor({ state: 'detached' });
   }
 }
+
+/** Records every media element the page plays in `window.__sesler`, to look at its source, position and errors. */
+export async function sesleriKaydet(baglam) {
+  await baglam.addInitScript(() => {
+    window.__sesler = [];
+    const oynat = HTMLMediaElement.prototype.play;
+    HTMLMediaElement.prototype.play = function () {
+      if (!window.__sesler.includes(this)) window.__sesler.push(this);
+      return oynat.call(this);
+    };
+  });
+}
