@@ -2,8 +2,13 @@
 // Debian's Chromium driven by playwright-core.
 import { execFileSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
+import { join, resolve } from 'node:path';
+import { fileURLToPath } from 'node:url';
 import { chromium } from 'playwright-core';
 import { sunucuBaslat } from '../tools/serve.mjs';
+
+/** The web build under test: dist/, or the folder VELMORA_DIST names (as the server uses). */
+export const DERLEME = resolve(fileURLToPath(new URL('..', import.meta.url)), process.env.VELMORA_DIST ?? 'dist');
 
 export function chromiumYolu() {
   const ayar = process.env.CHROMIUM_PATH;
@@ -23,8 +28,8 @@ export function chromiumYolu() {
 }
 
 export async function ortamKur() {
-  if (!existsSync(new URL('../dist/index.html', import.meta.url))) {
-    throw new Error('dist/ is missing: run `npm run build:web` first');
+  if (!existsSync(join(DERLEME, 'index.html'))) {
+    throw new Error(`${DERLEME} has no web build: run \`npm run build:web\` first`);
   }
   const sunucu = await sunucuBaslat(0);
   const adres = `http://127.0.0.1:${sunucu.address().port}`;

@@ -3,7 +3,8 @@
 import { after, before, describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import Database from 'better-sqlite3';
-import { anaEkraniBekle, bekle, kategoriyeGec, ortamKur, uygulamayiAc } from './tarayici.mjs';
+import { join } from 'node:path';
+import { anaEkraniBekle, bekle, DERLEME, kategoriyeGec, ortamKur, uygulamayiAc } from './tarayici.mjs';
 
 const GOLD = 'rgb(241, 215, 124)';
 const NAVY = 'rgb(15, 43, 93)';
@@ -13,7 +14,7 @@ let paket;
 before(async () => {
   ortam = await ortamKur();
   // The database the build delivers, read here to know what each category holds.
-  const db = new Database(new URL('../dist/kullan/menu.jpg', import.meta.url).pathname, { readonly: true });
+  const db = new Database(join(DERLEME, 'kullan/menu.jpg'), { readonly: true });
   const basliklar = (rakam) =>
     db.prepare("SELECT * FROM hikaye WHERE kid LIKE ? || '%'").all(rakam).map((r) => r.baslik);
   paket = { dini: basliklar('1'), tarihi: basliklar('2') };

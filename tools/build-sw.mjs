@@ -2,14 +2,14 @@
 // Finishes the web export for installing and offline use: copies the app icons into
 // the build and writes sw.js, the service worker (tools/servis-iscisi.js) with the
 // build's file lists in front of it. Runs after `expo export`; usage:
-//   node tools/build-sw.mjs [build folder, default dist]
+//   node tools/build-sw.mjs [build folder, default $VELMORA_DIST or dist]
 import { createHash } from 'node:crypto';
 import fs from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 const kok = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
-const cikti = path.resolve(kok, process.argv[2] ?? 'dist');
+const cikti = path.resolve(kok, process.argv[2] ?? process.env.VELMORA_DIST ?? 'dist');
 
 function dur(neden) {
   console.error(`build-sw: ${neden}`);

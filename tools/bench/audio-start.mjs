@@ -19,7 +19,7 @@ import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 const kok = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '../..');
-const DIST = path.join(kok, 'dist');
+const DIST = path.resolve(kok, process.env.VELMORA_DIST ?? 'dist');
 const HEDEF = 1.2;
 const ARGUMANLAR = ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync', '--autoplay-policy=no-user-gesture-required'];
 

@@ -26,7 +26,7 @@ import { fileURLToPath } from 'node:url';
 import { countWords, writeDatabase } from '../build-db.mjs';
 
 const kok = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '../..');
-const DIST = path.join(kok, 'dist');
+const DIST = path.resolve(kok, process.env.VELMORA_DIST ?? 'dist');
 const PAKET = path.join(DIST, 'kullan/menu.jpg');
 
 const SORGU = 'SELECT * FROM hikaye WHERE kid LIKE ?';
