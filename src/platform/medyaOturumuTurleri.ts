@@ -1,3 +1,5 @@
+import type { SesOynatici } from './sesTurleri';
+
 /**
  * The system's "now playing" controls (lock screen, notification, media keys) for one
  * player screen. Browser and device implement it in medyaOturumu.web.ts / medyaOturumu.ts.
@@ -11,6 +13,8 @@ export interface MedyaOturumuSecenekleri {
   oynat(): void;
   /** The system's pause action; called only while the screen reports it is playing. */
   duraklat(): void;
+  /** The screen's player: on the device the controls belong to it. */
+  oynatici: SesOynatici;
 }
 
 export interface MedyaOturumu {

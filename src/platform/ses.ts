@@ -1,6 +1,6 @@
 import type { AudioPlayer, AudioStatus } from 'expo-audio';
 import { sesModulu } from './sesDosyalari';
-import { Dinleyiciler, KONUM_ARALIGI_MS, SesDinleyici, SesOynatici } from './sesTurleri';
+import { Dinleyiciler, KONUM_ARALIGI_MS, SesDinleyici, SesOynatici, SistemBilgisi } from './sesTurleri';
 
 export type { SesDinleyici, SesOynatici } from './sesTurleri';
 
@@ -25,6 +25,12 @@ class CihazSesOynatici implements SesOynatici {
   private kaynak: number | null = null;
   private bildirilenSure = -1;
   private birakildi = false;
+  /** What the app last asked for, to tell the system's play and pause from its own. */
+  private istenen = false;
+  /** `playing` of the last status update. */
+  private sonCalma = false;
+  private sistemBilgisi: SistemBilgisi | null = null;
+  private kilitEkraninda = false;
   private readonly dinleyiciler = new Dinleyiciler();
   /** Starts that wait for playback: each sees the status updates, or is cut short. */
   private readonly bekleyenler = new Set<{ bak(durum: AudioStatus): void; kes(neden: string): void }>();
@@ -45,6 +51,8 @@ class CihazSesOynatici implements SesOynatici {
     p.volume = 1;
     if (p.isLoaded) await p.seekTo(0);
     const basladi = this.baslamayiBekle(varlik);
+    this.istenen = true;
+    this.kilitEkraninaKoy();
     p.play();
     await basladi;
     if (this.birakildi) throw new Error('the player was released while starting');
@@ -63,15 +71,19 @@ class CihazSesOynatici implements SesOynatici {
 
   async pause(): Promise<void> {
     this.baslangiclariKes('interrupted by a pause');
+    this.istenen = false;
     this.oynatici?.pause();
   }
 
   async resume(): Promise<void> {
-    if (!this.birakildi) this.oynatici?.play();
+    if (this.birakildi || !this.oynatici) return;
+    this.istenen = true;
+    this.oynatici.play();
   }
 
   async stop(): Promise<void> {
     this.baslangiclariKes('interrupted by a stop');
+    this.istenen = false;
     const p = this.oynatici;
     if (!p) return;
     p.pause();
@@ -89,8 +101,31 @@ class CihazSesOynatici implements SesOynatici {
     this.oynatici = null;
     if (p) {
       p.pause();
+      if (this.kilitEkraninda) p.clearLockScreenControls();
       p.remove();
     }
+  }
+
+  sistemKontrolleri(bilgi: SistemBilgisi | null): void {
+    if (this.birakildi) return;
+    this.sistemBilgisi = bilgi;
+    if (bilgi) {
+      // Shown from the first start on: before it there is no sound to control.
+      if (this.kilitEkraninda) this.kilitEkraninaKoy();
+    } else if (this.kilitEkraninda) {
+      this.kilitEkraninda = false;
+      this.oynatici?.clearLockScreenControls();
+    }
+  }
+
+  private kilitEkraninaKoy(): void {
+    const p = this.oynatici;
+    const b = this.sistemBilgisi;
+    if (!p || !b) return;
+    const bilgi = { title: b.baslik, artist: b.sanatci, ...(b.resimUri ? { artworkUrl: b.resimUri } : {}) };
+    if (this.kilitEkraninda) p.updateLockScreenMetadata(bilgi);
+    else p.setActiveForLockScreen(true, bilgi, { showSeekForward: false, showSeekBackward: false });
+    this.kilitEkraninda = true;
   }
 
   private hazirla(kaynak: number): AudioPlayer {
@@ -131,9 +166,25 @@ class CihazSesOynatici implements SesOynatici {
     [...this.bekleyenler].forEach((b) => b.kes(neden));
   }
 
+  /**
+   * A change of `playing` the app did not ask for came from the lock screen, a headset
+   * key or the system (a call). Not counted: the end of the track (the screen's end rule
+   * handles it), a stall while buffering, and anything during a start.
+   */
+  private sistemiDenetle(durum: AudioStatus): void {
+    const onceki = this.sonCalma;
+    this.sonCalma = durum.playing;
+    if (durum.playing === onceki || durum.playing === this.istenen) return;
+    if (this.bekleyenler.size > 0 || durum.didJustFinish) return;
+    if (!durum.playing && durum.isBuffering) return;
+    this.istenen = durum.playing;
+    this.dinleyiciler.sistemden(durum.playing);
+  }
+
   private durumGeldi(durum: AudioStatus): void {
     if (this.birakildi) return;
     [...this.bekleyenler].forEach((b) => b.bak(durum));
+    this.sistemiDenetle(durum);
     const sure = durum.duration > 0 ? Math.trunc(durum.duration * 1000) : -1;
     if (sure > 0 && sure !== this.bildirilenSure) {
       this.bildirilenSure = sure;

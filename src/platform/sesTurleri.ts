@@ -24,11 +24,27 @@ export interface SesOynatici {
    * Both in milliseconds. Returns the unsubscribe function.
    */
   raporlariDinle(dinleyici: SesDinleyici): () => void;
+  /**
+   * Where the player itself owns the system's now-playing controls (lock screen,
+   * notification, headset keys): shows the track there from its start on, or takes it off
+   * (null). Those controls act on the sound directly; the player reports what they did
+   * through `sistemden`. Browsers have no such player; their page drives the Media Session.
+   */
+  sistemKontrolleri?(bilgi: SistemBilgisi | null): void;
+}
+
+/** What the system's now-playing controls show. */
+export interface SistemBilgisi {
+  baslik: string;
+  sanatci: string;
+  resimUri: string | null;
 }
 
 export interface SesDinleyici {
   sure(ms: number): void;
   konum(ms: number): void;
+  /** The sound started or stopped by something other than this app (lock screen, headset, a call). */
+  sistemden?(caliyor: boolean): void;
 }
 
 /** How often the players report the position while a track plays. */
@@ -51,6 +67,10 @@ export class Dinleyiciler {
 
   konum(ms: number): void {
     for (const d of [...this.kume]) if (this.kume.has(d)) d.konum(ms);
+  }
+
+  sistemden(caliyor: boolean): void {
+    for (const d of [...this.kume]) if (this.kume.has(d)) d.sistemden?.(caliyor);
   }
 
   temizle(): void {

@@ -68,6 +68,7 @@ export class _DinleState extends GecisReklamliDurum<DinleProps> {
       resimUri: resimAdresi(resim(hikayeResmi(this.hikaye))),
       oynat: () => this.oynatDuraklat(),
       duraklat: () => this.oynatDuraklat(),
+      oynatici: this._oynatici,
     });
   }
 
@@ -75,9 +76,9 @@ export class _DinleState extends GecisReklamliDurum<DinleProps> {
     super.dispose();
     this._abonelik?.();
     this._abonelik = null;
-    this._oynatici.release();
     this._medya?.kapat();
     this._medya = null;
+    this._oynatici.release();
   }
 
   /** The play/pause button. */

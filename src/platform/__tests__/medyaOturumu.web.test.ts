@@ -1,5 +1,6 @@
 import { log } from '../log';
 import { medyaOturumunuBaslat } from '../medyaOturumu.web';
+import { SahteSesOynatici } from '../../testing/sahteSesOynatici';
 
 jest.mock('../log', () => ({ log: jest.fn() }));
 
@@ -45,7 +46,7 @@ afterEach(() => {
 function baslat(baslik = '3.Hz. Yusuf') {
   const oynat = jest.fn();
   const duraklat = jest.fn();
-  const tutamac = medyaOturumunuBaslat({ baslik, resimUri: '/assets/kullan/c.1a2b.jpg', oynat, duraklat });
+  const tutamac = medyaOturumunuBaslat({ baslik, resimUri: '/assets/kullan/c.1a2b.jpg', oynat, duraklat, oynatici: new SahteSesOynatici() });
   return { tutamac, oynat, duraklat };
 }
 
