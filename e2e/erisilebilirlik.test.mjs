@@ -2,6 +2,7 @@
 // rules after each screen's transition has settled, and the page language.
 import { after, before, describe, it } from 'node:test';
 import assert from 'node:assert/strict';
+import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { anaEkraniBekle, bekle, kategoriyeGec, ortamKur, uygulamayiAc } from './tarayici.mjs';
 
@@ -20,7 +21,8 @@ after(async () => {
 /** Runs axe on the whole document; returns the serious and critical findings. */
 async function denetle(sayfa) {
   await bekle(GECIS);
-  if (!(await sayfa.evaluate(() => 'axe' in window))) await sayfa.addScriptTag({ path: AXE });
+  // Evaluated, not added as a <script>: the page's policy refuses inline scripts.
+  if (!(await sayfa.evaluate(() => 'axe' in window))) await sayfa.evaluate(readFileSync(AXE, 'utf8'));
   const sonuc = await sayfa.evaluate(async () => {
     const r = await window.axe.run(document, { runOnly: ['wcag2a', 'wcag2aa'] });
     return r.violations.map((v) => ({ id: v.id, impact: v.impact, hedefler: v.nodes.map((n) => n.target.join(' ')) }));

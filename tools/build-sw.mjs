@@ -1,12 +1,13 @@
 #!/usr/bin/env node
-// Finishes the web export for installing and offline use: copies the app icons into
-// the build and writes sw.js, the service worker (tools/servis-iscisi.js) with the
-// build's file lists in front of it. Runs after `expo export`; usage:
+// Finishes the web export for installing and offline use: writes the page policy into
+// index.html, copies the app icons into the build and writes sw.js, the service worker
+// (tools/servis-iscisi.js) with the build's file lists in front of it. Runs after `expo export`; usage:
 //   node tools/build-sw.mjs [build folder, default $VELMORA_DIST or dist]
 import { createHash } from 'node:crypto';
 import fs from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { politikaMetasiniYaz, satirIciBetikler } from './guvenlik-politikasi.mjs';
 
 const kok = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const cikti = path.resolve(kok, process.argv[2] ?? process.env.VELMORA_DIST ?? 'dist');
@@ -30,6 +31,13 @@ for (const [ne, desen] of [
 ]) {
   if (!desen.test(html)) dur(`index.html has lost ${ne}; check public/index.html`);
 }
+
+// The Content-Security-Policy goes in before anything is hashed: the worker's copy of
+// index.html must be the page with its policy.
+if (satirIciBetikler(html).length) dur('index.html has an inline script, which the page policy would block');
+const korunan = politikaMetasiniYaz(html);
+if (!korunan) dur('index.html has no <meta charset> to put the page policy after');
+fs.writeFileSync(sayfa, korunan);
 
 // Icons, named as the manifest names them.
 const ikonlar = path.join(cikti, 'icons');

@@ -4,6 +4,7 @@ import { createServer } from 'node:http';
 import { readFile, stat } from 'node:fs/promises';
 import { extname, join, normalize, resolve, sep } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { baslikPolitikasi } from './guvenlik-politikasi.mjs';
 
 const kok = resolve(fileURLToPath(new URL('..', import.meta.url)), process.env.VELMORA_DIST ?? 'dist');
 
@@ -40,6 +41,20 @@ function dosyaYolu(istekYolu) {
   return tam === kok || tam.startsWith(kok + sep) ? tam : null;
 }
 
+// The policy of the build's own index.html (its inline styles are allowed by hash), read
+// again when the page changes. Sent with every answer: a worker takes its policy from
+// the header of its own script, not from the page.
+let politika = { zaman: NaN, metin: '' };
+async function guvenlikPolitikasi() {
+  const sayfa = join(kok, 'index.html');
+  const zaman = (await stat(sayfa).catch(() => null))?.mtimeMs ?? 0;
+  if (zaman !== politika.zaman) {
+    const html = zaman ? await readFile(sayfa, 'utf8').catch(() => '') : '';
+    politika = { zaman, metin: baslikPolitikasi(html) };
+  }
+  return politika.metin;
+}
+
 async function gonder(res, yol, istek) {
   const bilgi = await stat(yol);
   const tur = turler[extname(yol).toLowerCase()] ?? 'application/octet-stream';
@@ -48,6 +63,7 @@ async function gonder(res, yol, istek) {
     'Cache-Control': yol.endsWith('index.html') ? 'no-cache' : 'public, max-age=0',
     'Accept-Ranges': 'bytes',
     'X-Content-Type-Options': 'nosniff',
+    'Content-Security-Policy': await guvenlikPolitikasi(),
   };
   const aralik = istek.headers.range && /^bytes=(\d*)-(\d*)$/.exec(istek.headers.range);
   const veri = await readFile(yol);

@@ -1,0 +1,70 @@
+// The web build's Content-Security-Policy: the page may load and run only what comes from
+// its own origin. build-sw.mjs writes it into index.html as a <meta>; serve.mjs sends the
+// same policy as a header, with the directives a <meta> cannot carry.
+import { createHash } from 'node:crypto';
+
+const ozet = (metin) => `'sha256-${createHash('sha256').update(metin, 'utf8').digest('base64')}'`;
+
+// react-native-web and expo-font add their rules through an empty <style> they create
+// (insertRule is not checked by the policy, the element is); the hash of "" lets exactly
+// those in without opening style-src to every inline style.
+const BOS_STIL = ozet('');
+
+/** Inline <style> blocks of a page, with their text as the browser hashes it. */
+function satirIciStiller(html) {
+  return [...html.matchAll(/<style\b[^>]*>([\s\S]*?)<\/style>/gi)].map((m) => m[1]);
+}
+
+/** Inline <script> blocks (no src): the policy blocks them, so the build must not have any. */
+export function satirIciBetikler(html) {
+  return [...html.matchAll(/<script\b([^>]*)>([\s\S]*?)<\/script>/gi)].filter(([, nitelik]) => !/\ssrc=/i.test(` ${nitelik}`));
+}
+
+/** The policy of the page `html` (its inline styles are allowed by hash). */
+export function sayfaPolitikasi(html) {
+  const stiller = [...new Set([BOS_STIL, ...satirIciStiller(html).map(ozet)])];
+  return [
+    "default-src 'self'",
+    // SQLite's WASM build is compiled in the worker; nothing else needs more than 'self'.
+    "script-src 'self' 'wasm-unsafe-eval'",
+    `style-src 'self' ${stiller.join(' ')}`,
+    "img-src 'self'",
+    "font-src 'self'",
+    "media-src 'self'",
+    "connect-src 'self'",
+    "worker-src 'self'",
+    "manifest-src 'self'",
+    "object-src 'none'",
+    "base-uri 'none'",
+    "form-action 'none'",
+  ].join('; ');
+}
+
+/** What only a response header can say (a <meta> policy ignores these). */
+export const YALNIZ_BASLIKTA = ["frame-ancestors 'none'"];
+
+export function baslikPolitikasi(html) {
+  return [sayfaPolitikasi(html), ...YALNIZ_BASLIKTA].join('; ');
+}
+
+const META = /[ \t]*<meta\s+http-equiv="Content-Security-Policy"[^>]*>\n?/gi;
+
+/**
+ * `html` with its policy <meta> right after <meta charset> (a policy covers only what
+ * follows it); an older one is replaced, so running the build step twice changes nothing.
+ */
+export function politikaMetasiniYaz(html) {
+  const temiz = html.replace(META, '');
+  const meta = `<meta http-equiv="Content-Security-Policy" content="${sayfaPolitikasi(temiz)}" />`;
+  const charset = /^([ \t]*)<meta\s+charset=[^>]*>\n?/im.exec(temiz);
+  if (!charset) return null;
+  const son = charset.index + charset[0].length;
+  const girinti = charset[1];
+  return `${temiz.slice(0, son)}${charset[0].endsWith('\n') ? '' : '\n'}${girinti}${meta}\n${temiz.slice(son)}`;
+}
+
+/** The policy a page's <meta> carries, or null. */
+export function metadakiPolitika(html) {
+  const m = /<meta\s+http-equiv="Content-Security-Policy"\s+content="([^"]*)"/i.exec(html);
+  return m ? m[1] : null;
+}
