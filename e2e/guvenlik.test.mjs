@@ -1,0 +1,329 @@
+// Security of the web build: the Content-Security-Policy holds on every screen, the
+// bundles carry no string-to-code call that can run, and every address the app opens
+// or lists is https.
+import { after, before, describe, it } from 'node:test';
+import assert from 'node:assert/strict';
+import { readdirSync, readFileSync } from 'node:fs';
+import { join, relative } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { metadakiPolitika, YALNIZ_BASLIKTA } from '../tools/guvenlik-politikasi.mjs';
+import { anaEkraniBekle, bekle, DERLEME, kategoriyeGec, ortamKur, sesleriKaydet, uygulamayiAc } from './tarayici.mjs';
+
+const KOK = fileURLToPath(new URL('..', import.meta.url));
+
+let ortam;
+before(async () => {
+  ortam = await ortamKur();
+});
+after(async () => {
+  await ortam?.kapat();
+});
+
+function dosyalar(klasor) {
+  return readdirSync(klasor, { withFileTypes: true }).flatMap((g) =>
+    g.isDirectory() ? dosyalar(join(klasor, g.name)) : [join(klasor, g.name)],
+  );
+}
+
+const yonergeler = (politika) => new Map(politika.split(';').map((y) => y.trim().split(/\s+/)).map(([ad, ...d]) => [ad, d]));
+
+/**
+ * Opens the app with every policy violation collected, from the first byte of the page on
+ * (an init script runs before the page's own), and the console of its workers, where a
+ * violation of the SQLite worker would be reported.
+ */
+async function korumaliAc(baglamAyari = {}, hazirBaglam = null) {
+  const baglam = hazirBaglam ?? (await ortam.tarayici.newContext({ viewport: { width: 390, height: 844 }, ...baglamAyari }));
+  await sesleriKaydet(baglam);
+  await baglam.addInitScript(() => {
+    window.__ihlaller = [];
+    document.addEventListener('securitypolicyviolation', (e) => {
+      // The server's header and the page's <meta> are two policies; each reports on its own.
+      const kaynak = e.originalPolicy.includes('frame-ancestors') ? 'header' : 'meta';
+      window.__ihlaller.push(`${e.effectiveDirective} ${kaynak} ${e.blockedURI} ${e.sourceFile}:${e.lineNumber}`);
+    });
+  });
+  const isciKaydi = [];
+  baglam.on('page', (p) => p.on('worker', (w) => w.on('console', (m) => isciKaydi.push(`${w.url()}: ${m.text()}`))));
+  const acik = await uygulamayiAc(ortam, { baglam, sorgu: '?ads=fill' });
+  return { ...acik, isciKaydi };
+}
+
+/** Closes a full-screen house ad, if one covers the screen, once it may be closed. */
+async function reklamiKapat(sayfa) {
+  await bekle(300);
+  if (await sayfa.getByTestId('tam-ekran-reklam').count()) {
+    await sayfa.getByTestId('reklam-kapat').click({ timeout: 15000 });
+    await sayfa.getByTestId('tam-ekran-reklam').waitFor({ state: 'detached' });
+  }
+}
+
+async function ihlaller(sayfa) {
+  return sayfa.evaluate(() => window.__ihlaller);
+}
+
+describe('Content-Security-Policy', () => {
+  it('the page carries it as a <meta>; the server sends the same with the header-only directives, also to the worker', async () => {
+    const html = readFileSync(join(DERLEME, 'index.html'), 'utf8');
+    const meta = metadakiPolitika(html);
+    assert.ok(meta, 'index.html has no policy <meta>');
+    assert.ok(html.indexOf('http-equiv="Content-Security-Policy"') < html.search(/<style|<script|<link/), 'the <meta> comes after what it should cover');
+    const m = yonergeler(meta);
+    // A <meta> policy ignores these; they must come from the header.
+    for (const ad of ['frame-ancestors', 'report-uri', 'report-to', 'sandbox']) assert.ok(!m.has(ad), `${ad} in the <meta>`);
+    assert.deepEqual(m.get('default-src'), ["'self'"]);
+    assert.deepEqual(m.get('script-src'), ["'self'", "'wasm-unsafe-eval'"]);
+    assert.deepEqual(m.get('object-src'), ["'none'"]);
+    for (const [ad, degerler] of m) {
+      for (const d of degerler) {
+        assert.ok(!/^(\*|https?:|data:|blob:|'unsafe-inline'|'unsafe-eval')$/.test(d) && !d.includes('.'), `${ad} allows ${d}`);
+      }
+    }
+
+    // The server's header is the page's policy plus what only a header can say. The
+    // worker's script gets it too: a worker's policy is its own script's header.
+    for (const yol of ['/', '/sqlite-worker.js', '/sw.js']) {
+      const yanit = await fetch(ortam.adres + yol);
+      assert.equal(yanit.headers.get('content-security-policy'), [meta, ...YALNIZ_BASLIKTA].join('; '), yol);
+    }
+    assert.ok(YALNIZ_BASLIKTA.includes("frame-ancestors 'none'"));
+  });
+
+  it('walking every screen, with banners, interstitials and the rewarded prompt, breaks no rule', async () => {
+    const { sayfa, context, hatalar, kayit, isciKaydi } = await korumaliAc();
+    await anaEkraniBekle(sayfa);
+    const adimlar = [];
+    const adim = async (ad, git) => {
+      await git();
+      await bekle(500);
+      adimlar.push([ad, await ihlaller(sayfa)]);
+    };
+
+    await adim('exit dialog', async () => {
+      await sayfa.keyboard.press('Escape');
+      await sayfa.getByTestId('cikis-banner-yuvasi').waitFor();
+      await sayfa.getByText('Hayır', { exact: true }).click();
+      await sayfa.getByTestId('cikis-diyalogu').waitFor({ state: 'detached' });
+    });
+    await adim('contact', async () => {
+      await sayfa.getByTestId('menu-butonu').click();
+      await sayfa.getByTestId('iletisim').waitFor();
+      await bekle(600);
+      await sayfa.getByTestId('iletisim-tamam').click();
+      await sayfa.getByTestId('iletisim').waitFor({ state: 'detached' });
+    });
+    await adim('other apps', async () => {
+      await sayfa.getByTestId('ana-buton-diger').click();
+      await sayfa.getByTestId('diger-satir').first().waitFor();
+      await bekle(600);
+      await sayfa.goBack();
+      await sayfa.getByTestId('ana').waitFor();
+    });
+    for (const [ad, tile] of [
+      ['religious stories', 'ana-buton-yazılı'],
+      ['historical stories', 'ana-buton-tarihi'],
+    ]) {
+      await adim(ad, async () => {
+        await kategoriyeGec(sayfa, tile);
+        await sayfa.getByTestId('basliklar-satir').first().waitFor({ timeout: 15000 });
+        await bekle(600);
+      });
+      await adim(`${ad}: reader and favourite`, async () => {
+        await sayfa.getByTestId('basliklar-satir').first().click();
+        await sayfa.getByTestId('aciklama').waitFor();
+        await bekle(600);
+        const kalp = sayfa.getByTestId('aciklama-oge-1');
+        const once = await kalp.getAttribute('aria-label');
+        await kalp.click();
+        assert.notEqual(await kalp.getAttribute('aria-label'), once, 'the favourite mark did not change');
+        await kalp.click();
+        await sayfa.getByTestId('geri-butonu').click();
+        await sayfa.getByTestId('aciklama').waitFor({ state: 'detached' });
+        await reklamiKapat(sayfa);
+        await sayfa.goBack();
+        await sayfa.getByTestId('ana').waitFor();
+      });
+    }
+    await adim('spoken stories, player, play and pause', async () => {
+      await sayfa.getByTestId('ana-buton-sesli').click();
+      await sayfa.getByTestId('bab-satir').first().waitFor();
+      await bekle(600);
+      await sayfa.getByTestId('bab-satir').first().click();
+      await sayfa.getByTestId('dinle').waitFor();
+      await bekle(600);
+      await sayfa.getByTestId('oynat-butonu').click();
+      await sayfa.waitForFunction(() => window.__sesler.some((s) => !s.paused && s.currentTime > 0.3), null, { timeout: 15000 });
+      await sayfa.getByTestId('oynat-butonu').click();
+      await sayfa.getByTestId('simge-oynat').waitFor();
+      await sayfa.getByTestId('geri-butonu').click();
+      await sayfa.getByTestId('dinle').waitFor({ state: 'detached' });
+      await reklamiKapat(sayfa);
+    });
+
+    const ilkIhlal = adimlar.find(([, v]) => v.length);
+    assert.equal(ilkIhlal, undefined, ilkIhlal && `first violation after "${ilkIhlal[0]}": ${ilkIhlal[1].join(' | ')}`);
+    assert.deepEqual(hatalar, []);
+    assert.deepEqual([...kayit, ...isciKaydi].filter((s) => /Content.Security.Policy|Refused to/i.test(s)), []);
+
+    // The listener sees what the policies block, an inline script and a foreign picture,
+    // each refused by the header and by the <meta>.
+    await sayfa.evaluate(() => {
+      const s = document.createElement('script');
+      s.textContent = 'window.__calisti = true';
+      document.body.append(s);
+      const r = document.createElement('img');
+      r.src = 'https://example.invalid/a.png';
+      document.body.append(r);
+    });
+    await sayfa.waitForFunction(() => window.__ihlaller.length >= 4);
+    assert.equal(await sayfa.evaluate(() => window.__calisti), undefined);
+    await bekle(300);
+    assert.deepEqual((await ihlaller(sayfa)).map((v) => v.split(' ').slice(0, 2).join(' ')).sort(), [
+      'img-src header',
+      'img-src meta',
+      'script-src-elem header',
+      'script-src-elem meta',
+    ]);
+    await context.close();
+  });
+
+  it('the page the offline copy serves has no header and is held by its <meta>', async () => {
+    const { sayfa, context, hatalar } = await korumaliAc();
+    await anaEkraniBekle(sayfa);
+    await sayfa.evaluate(() => navigator.serviceWorker.ready);
+    const yanit = await sayfa.reload();
+    assert.ok(yanit.fromServiceWorker(), 'the reload did not come from the service worker');
+    assert.equal(yanit.headers()['content-security-policy'], undefined);
+    await anaEkraniBekle(sayfa);
+    await sayfa.evaluate(() => {
+      const s = document.createElement('script');
+      s.textContent = 'window.__calisti = true';
+      document.body.append(s);
+    });
+    await sayfa.waitForFunction(() => window.__ihlaller.length >= 1);
+    await bekle(300);
+    assert.equal(await sayfa.evaluate(() => window.__calisti), undefined);
+    assert.deepEqual((await ihlaller(sayfa)).map((v) => v.split(' ').slice(0, 2).join(' ')), ['script-src-elem meta']);
+    assert.deepEqual(hatalar, []);
+    await context.close();
+  });
+
+  it('where no header is sent, the page\'s <meta> alone holds it', async () => {
+    const baglam = await ortam.tarayici.newContext({ viewport: { width: 390, height: 844 }, serviceWorkers: 'block' });
+    await baglam.route(
+      (adres) => adres.origin === ortam.adres,
+      async (yol) => {
+        if (!yol.request().isNavigationRequest()) return yol.continue();
+        const yanit = await yol.fetch();
+        const basliklar = { ...yanit.headers() };
+        delete basliklar['content-security-policy'];
+        await yol.fulfill({ response: yanit, headers: basliklar });
+      },
+    );
+    const { sayfa, context, hatalar } = await korumaliAc({}, baglam);
+    await anaEkraniBekle(sayfa);
+    await bekle(500);
+    assert.deepEqual(await ihlaller(sayfa), []);
+    await sayfa.evaluate(() => {
+      const s = document.createElement('script');
+      s.textContent = 'window.__calisti = true';
+      document.body.append(s);
+    });
+    await sayfa.waitForFunction(() => window.__ihlaller.length >= 1);
+    await bekle(300);
+    assert.equal(await sayfa.evaluate(() => window.__calisti), undefined);
+    assert.deepEqual((await ihlaller(sayfa)).map((v) => v.split(' ').slice(0, 2).join(' ')), ['script-src-elem meta']);
+    assert.deepEqual(hatalar, []);
+    await context.close();
+  });
+});
+
+describe('no code made from strings', () => {
+  // Known sites in libraries, each on a path a browser page never takes. They stay listed
+  // here so that a new one fails this check and is looked at; that none of them runs is
+  // proven by the walk above (script-src has no 'unsafe-eval', so a call would be a violation).
+  const BILINENLER = [
+    // expo's split-bundle loader: fetch + eval only without `window` (server rendering)
+    // or in development; a browser page loads split bundles by <script src>.
+    /if\(200===status\)return eval\(body\)/g,
+    // expo-modules-core's uuid: reaches Node's crypto only where neither crypto nor window exists.
+    /\?eval\('require'\)\('node:crypto'\)/g,
+  ];
+  const KOD_YAPAN = /(?<![\w$.])eval\s*\(|new\s+Function\s*\(|(?<![\w$.])Function\s*\(\s*['"`]|set(?:Timeout|Interval)\s*\(\s*['"`]/g;
+
+  it('the built JavaScript calls no eval, Function or string timer beyond the known unreachable ones', () => {
+    const betikler = dosyalar(DERLEME).filter((d) => /\.m?js$/.test(d));
+    assert.ok(betikler.some((d) => d.includes(join('_expo', 'static', 'js'))), 'no bundle found');
+    assert.ok(betikler.some((d) => d.endsWith('sqlite-worker.js')));
+    const bulunan = [];
+    for (const d of betikler) {
+      let metin = readFileSync(d, 'utf8');
+      for (const desen of BILINENLER) metin = metin.replace(desen, '');
+      for (const m of metin.matchAll(KOD_YAPAN)) {
+        bulunan.push(`${relative(DERLEME, d)}: …${metin.slice(Math.max(0, m.index - 60), m.index + 60)}…`);
+      }
+    }
+    assert.deepEqual(bulunan, []);
+  });
+});
+
+describe('links', () => {
+  // Addresses that are not web links: the device's own store app (the native build opens it
+  // when installed, else the store's https page) and the database's local file path.
+  const WEB_DISI = [
+    ['src/platform/magaza.ts', 'itms-apps'],
+    ['src/platform/magaza.ts', 'market'],
+    ['src/platform/database.ts', 'file'],
+  ];
+
+  it('every web address written in the app and its page is https', () => {
+    const kaynaklar = [join(KOK, 'App.tsx'), ...dosyalar(join(KOK, 'src'))].filter(
+      (d) => /\.[jt]sx?$/.test(d) && !d.includes('__tests__'),
+    );
+    const adresler = [];
+    const topla = (ad, metin) => {
+      for (const m of metin.matchAll(/\b([a-z][a-z0-9+.-]*):\/\/[^\s'"`)<]*/gi)) adresler.push([ad, m[1].toLowerCase(), m[0]]);
+    };
+    for (const d of kaynaklar) topla(relative(KOK, d).split('\\').join('/'), readFileSync(d, 'utf8'));
+    for (const d of ['index.html', 'manifest.webmanifest']) topla(d, readFileSync(join(DERLEME, d), 'utf8'));
+    // The contact links and the two store pages are among them.
+    assert.ok(adresler.filter(([d]) => d === 'src/config.ts').length >= 4);
+    assert.ok(adresler.some(([, , a]) => a.startsWith('https://play.google.com/')));
+    assert.ok(adresler.some(([, , a]) => a.startsWith('https://apps.apple.com/')));
+    const digerleri = adresler.filter(([d, sema]) => sema !== 'https' && !WEB_DISI.some(([yd, ys]) => yd === d && ys === sema));
+    assert.deepEqual(digerleri.map(([d, , a]) => `${d}: ${a}`), []);
+  });
+
+  for (const [cihaz, userAgent, magaza] of [
+    ['Android', 'Mozilla/5.0 (Linux; Android 14) AppleWebKit/537.36 Chrome/120 Mobile Safari/537.36', 'https://play.google.com/'],
+    ['iPhone', 'Mozilla/5.0 (iPhone; CPU iPhone OS 17_0 like Mac OS X) AppleWebKit/605.1.15 Mobile/15E148', 'https://apps.apple.com/'],
+  ]) {
+    it(`on ${cihaz} every contact card and every other-apps row opens an https address`, async () => {
+      const { sayfa, context, hatalar } = await korumaliAc({ userAgent });
+      await anaEkraniBekle(sayfa);
+      await sayfa.getByTestId('menu-butonu').click();
+      await sayfa.getByTestId('iletisim').waitFor();
+      for (const ad of ['Web', 'Google Play', 'instagram', 'Youtube']) await sayfa.getByTestId(`iletisim-kart-${ad}`).click();
+      const linkler = await sayfa.evaluate(() => [...document.querySelectorAll('a[href]')].map((a) => a.href));
+      await sayfa.getByTestId('iletisim-tamam').click();
+      await sayfa.getByTestId('iletisim').waitFor({ state: 'detached' });
+
+      await sayfa.getByTestId('ana-buton-diger').click();
+      const satirlar = sayfa.getByTestId('diger-satir');
+      await satirlar.first().waitFor();
+      await bekle(600);
+      const n = await satirlar.count();
+      for (let i = 0; i < n; i++) await satirlar.nth(i).click();
+      linkler.push(...(await sayfa.evaluate(() => [...document.querySelectorAll('a[href]')].map((a) => a.href))));
+      await bekle(300);
+
+      const acilanlar = await sayfa.evaluate(() => window.__acilanlar);
+      assert.equal(acilanlar.length, 4 + n);
+      assert.equal(acilanlar.slice(4).filter((a) => a.startsWith(magaza)).length, n, acilanlar.slice(4).join(' '));
+      assert.deepEqual([...acilanlar, ...linkler].filter((a) => !a.startsWith('https://') && !a.startsWith(ortam.adres + '/')), []);
+      assert.deepEqual(await ihlaller(sayfa), []);
+      assert.deepEqual(hatalar, []);
+      await context.close();
+    });
+  }
+});
