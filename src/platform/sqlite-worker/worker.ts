@@ -12,6 +12,13 @@ import type { Operations, Request, Response, WorkerError } from './protocol';
 const POOL_DIRECTORY = '.velmora-veritabani';
 /** Set-aside files go outside the pool: the pool only keeps database files and has few slots. */
 const ASIDE_DIRECTORY = '.velmora-bozuk';
+/**
+ * Web Lock that the worker owning the pool holds for as long as it lives. Two tabs starting
+ * at once on an empty directory both saw no slots, each created its own and each imported a
+ * copy under the same name, so one tab's favourites were lost at the next start. With the
+ * lock only one worker ever touches the pool; the other is told the storage is in use.
+ */
+const LOCK_NAME = 'velmora-veritabani';
 
 interface WorkerScope {
   onmessage: ((event: MessageEvent<Request>) => void) | null;
@@ -23,7 +30,9 @@ type Sqlite3 = Awaited<ReturnType<typeof sqlite3InitModule>>;
 let sqlite3: Promise<Sqlite3> | null = null;
 /** The module once loaded, for naming result codes. */
 let loaded: Sqlite3 | null = null;
-let pool: SAHPoolUtil | null = null;
+let pool: Promise<SAHPoolUtil> | null = null;
+/** Lets go of the lock; set while this worker holds it. */
+let releaseLock: (() => void) | null = null;
 const connections = new Map<number, Database>();
 let nextHandle = 1;
 
@@ -34,26 +43,61 @@ class StorageUnavailable extends Error {
   }
 }
 
-async function getPool(): Promise<SAHPoolUtil> {
-  if (pool) return pool;
+/** Takes the pool's lock if no other worker holds it; true when this worker now holds it. */
+function takeLock(): Promise<boolean> {
+  const locks = (navigator as Navigator & { locks?: LockManager }).locks;
+  // Without Web Locks only the access handles themselves keep a second tab out.
+  if (!locks) return Promise.resolve(true);
+  return new Promise<boolean>((resolve, reject) => {
+    locks
+      .request(LOCK_NAME, { ifAvailable: true }, (lock) => {
+        if (!lock) {
+          resolve(false);
+          return undefined;
+        }
+        resolve(true);
+        return new Promise<void>((release) => (releaseLock = release));
+      })
+      .catch(reject);
+  });
+}
+
+/** The pool, installed at the first call; a failed attempt is forgotten so the next call tries again. */
+function getPool(): Promise<SAHPoolUtil> {
+  // One attempt at a time: a second request for the lock from this worker would be refused.
+  pool ??= installPool().catch((e: unknown) => {
+    pool = null;
+    throw e;
+  });
+  return pool;
+}
+
+async function installPool(): Promise<SAHPoolUtil> {
   if (!sqlite3) {
     sqlite3 = sqlite3InitModule();
     sqlite3.catch(() => (sqlite3 = null));
   }
   const s = await sqlite3;
   loaded = s;
+  if (!releaseLock && !(await takeLock())) {
+    // Not a single handle was asked for, so nothing of the other tab's storage is touched.
+    throw new StorageUnavailable('the story database is in use by another tab of the app');
+  }
   try {
-    pool = await s.installOpfsSAHPoolVfs({
+    return await s.installOpfsSAHPoolVfs({
       directory: POOL_DIRECTORY,
-      // A tab that cannot get the storage must never wipe it: the favourites live there.
+      // A worker that cannot get the storage (a tab of a build without the lock still
+      // holds it) must never wipe it: the favourites live there.
       preserveOnInitFailure: true,
       // Without this a failed install is cached and the next operation could never retry.
       ...({ forceReinitIfPreviouslyFailed: true } as object),
     });
   } catch (e) {
+    // Holding no handle, this worker has nothing to guard: another tab may try.
+    releaseLock?.();
+    releaseLock = null;
     throw new StorageUnavailable(e);
   }
-  return pool;
 }
 
 function connection(handle: number): Database {

@@ -1,0 +1,451 @@
+// Faults of the story database's storage in Chromium on the web build: a damaged working
+// copy, full storage at the first copy, two tabs at once, and a slow database while the
+// user leaves the list.
+//
+// The working copy lives in the worker's pool in OPFS: each slot file there starts with a
+// 4096-byte header naming the file it holds ("/kullan/menu.jpg"), the file's bytes follow.
+// Tests change those bytes from a blank page of the same origin, where the app runs no worker.
+import { after, before, describe, it } from 'node:test';
+import assert from 'node:assert/strict';
+import { createHash, randomBytes } from 'node:crypto';
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import Database from 'better-sqlite3';
+import { anaEkraniBekle, bekle, DERLEME, kategoriyeGec, ortamKur, uygulamayiAc } from './tarayici.mjs';
+
+const YOL = '/kullan/menu.jpg';
+const GOLD = 'rgb(241, 215, 124)';
+const SURE = { timeout: 180_000 };
+
+let ortam;
+let paket;
+before(async () => {
+  ortam = await ortamKur();
+  const dosya = join(DERLEME, 'kullan/menu.jpg');
+  const db = new Database(dosya, { readonly: true });
+  const basliklar = (rakam) => db.prepare("SELECT baslik FROM hikaye WHERE kid LIKE ? || '%'").all(rakam).map((r) => r.baslik);
+  paket = { veri: readFileSync(dosya), dini: basliklar('1'), tarihi: basliklar('2') };
+  db.close();
+});
+after(async () => {
+  await ortam?.kapat();
+});
+
+const ozet = (veri) => createHash('sha256').update(veri).digest('hex');
+
+/** A context of its own (no service worker: only the database uses the storage), with a blank page at /__bos. */
+async function baglamAc() {
+  const baglam = await ortam.tarayici.newContext({ serviceWorkers: 'block', viewport: { width: 390, height: 844 } });
+  await baglam.route('**/__bos', (r) => r.fulfill({ contentType: 'text/html', body: '<!doctype html><title>bos</title>' }));
+  return baglam;
+}
+
+const uygulama = (baglam) => uygulamayiAc(ortam, { baglam, sorgu: '?ads=fail' });
+
+async function listeyiAc(sayfa, tile = 'ana-buton-yazılı') {
+  await anaEkraniBekle(sayfa);
+  await kategoriyeGec(sayfa, tile);
+}
+
+async function satirlariBekle(sayfa) {
+  await sayfa.getByTestId('basliklar-satir').first().waitFor({ timeout: 20000 });
+  await bekle(500);
+  return sayfa.getByTestId('basliklar-satir-baslik').allTextContents();
+}
+
+async function eveDon(sayfa) {
+  await sayfa.getByTestId('basliklar').getByTestId('geri-butonu').click();
+  await anaEkraniBekle(sayfa);
+  await sayfa.getByTestId('basliklar').waitFor({ state: 'detached' });
+}
+
+async function kayitBekle(kayit, desen, ne) {
+  for (const son = Date.now() + 30000; !kayit.some((k) => desen.test(k)); await bekle(100)) {
+    if (Date.now() > son) assert.fail(`${ne}; the log: ${JSON.stringify(kayit)}`);
+  }
+}
+
+/** Runs `is(arg)` in a dedicated worker of the page (sync access handles exist only there). */
+async function isciyle(sayfa, is, arg) {
+  const yanit = await sayfa.evaluate(
+    ([kaynak, arg]) => {
+      const kod = `onmessage = async (e) => { try { postMessage({ ok: true, sonuc: await (${kaynak})(e.data) }); } catch (h) { postMessage({ ok: false, hata: String(h) }); } };`;
+      const w = new Worker(URL.createObjectURL(new Blob([kod], { type: 'text/javascript' })));
+      return new Promise((ok) => {
+        w.onmessage = (e) => {
+          w.terminate();
+          ok(e.data);
+        };
+        w.postMessage(arg);
+      });
+    },
+    [is.toString(), arg],
+  );
+  if (!yanit.ok) assert.fail(yanit.hata);
+  return yanit.sonuc;
+}
+
+/** In a worker: the bytes of the file the pool holds under `yol` (base64); replaced by `yeni` when given. */
+async function slotIsi({ yol, yeni }) {
+  const b64 = (v) => {
+    let s = '';
+    for (let i = 0; i < v.length; i += 0x8000) s += String.fromCharCode.apply(null, v.subarray(i, i + 0x8000));
+    return btoa(s);
+  };
+  const kok = await navigator.storage.getDirectory();
+  const dizin = await (await kok.getDirectoryHandle('.velmora-veritabani')).getDirectoryHandle('.opaque');
+  for await (const h of dizin.values()) {
+    const sah = await h.createSyncAccessHandle();
+    try {
+      const bas = new Uint8Array(512);
+      sah.read(bas, { at: 0 });
+      if (new TextDecoder().decode(bas.subarray(0, bas.indexOf(0))) !== yol) continue;
+      const eski = new Uint8Array(sah.getSize() - 4096);
+      sah.read(eski, { at: 4096 });
+      if (yeni != null) {
+        const v = Uint8Array.from(atob(yeni), (c) => c.charCodeAt(0));
+        sah.truncate(4096 + v.length);
+        sah.write(v, { at: 4096 });
+        sah.flush();
+      }
+      return b64(eski);
+    } finally {
+      sah.close();
+    }
+  }
+  throw new Error(`no slot of the pool holds ${yol}`);
+}
+
+/** The pool's slots, read from the page: the name each holds ('' when free) and its data size. */
+function havuz(sayfa) {
+  return sayfa.evaluate(async () => {
+    const kok = await navigator.storage.getDirectory();
+    const dizin = await (await kok.getDirectoryHandle('.velmora-veritabani')).getDirectoryHandle('.opaque');
+    const sonuc = [];
+    for await (const h of dizin.values()) {
+      const f = await h.getFile();
+      const bas = new Uint8Array(await f.slice(0, 512).arrayBuffer());
+      sonuc.push({ ad: new TextDecoder().decode(bas.subarray(0, bas.indexOf(0))), boyut: f.size - 4096 });
+    }
+    return sonuc;
+  });
+}
+
+const adliSlotlar = async (sayfa) => (await havuz(sayfa)).filter((s) => s.ad);
+
+/** The set-aside files: path below the set-aside directory → sha256 and size. */
+function kenardakiler(sayfa) {
+  return sayfa.evaluate(async () => {
+    const kok = await navigator.storage.getDirectory();
+    const sonuc = {};
+    const gez = async (d, onek) => {
+      for await (const [ad, h] of d.entries()) {
+        if (h.kind === 'directory') await gez(h, `${onek}/${ad}`);
+        else {
+          const veri = await (await h.getFile()).arrayBuffer();
+          const o = new Uint8Array(await crypto.subtle.digest('SHA-256', veri));
+          sonuc[`${onek}/${ad}`] = { ozet: Array.from(o, (b) => b.toString(16).padStart(2, '0')).join(''), boyut: veri.byteLength };
+        }
+      }
+    };
+    try {
+      await gez(await kok.getDirectoryHandle('.velmora-bozuk'), '');
+    } catch (e) {
+      if (e.name !== 'NotFoundError') throw e;
+    }
+    return sonuc;
+  });
+}
+
+/** A first start that made the working copy and marked the second "Dini" story a favourite. */
+async function favoriliKopya(sayfa) {
+  await listeyiAc(sayfa);
+  await satirlariBekle(sayfa);
+  await favoriYap(sayfa, paket.dini[1]);
+}
+
+function satir(sayfa, baslik) {
+  return sayfa.getByTestId('basliklar-satir').filter({ has: sayfa.getByText(baslik, { exact: true }) });
+}
+
+const zemin = (konum) => konum.evaluate((el) => getComputedStyle(el).backgroundColor);
+
+async function favoriYap(sayfa, baslik) {
+  await satir(sayfa, baslik).click();
+  await sayfa.getByTestId('aciklama').waitFor();
+  await bekle(700);
+  const kalp = sayfa.getByTestId('aciklama-oge-1');
+  assert.equal(await kalp.getAttribute('aria-label'), 'Favorilere Ekle');
+  await kalp.click();
+  assert.equal(await kalp.getAttribute('aria-label'), 'Favorilerden Çıkar');
+  await sayfa.getByTestId('aciklama').getByTestId('geri-butonu').click();
+  await sayfa.getByTestId('aciklama').waitFor({ state: 'detached' });
+  await satirlariBekle(sayfa);
+  assert.equal(await zemin(satir(sayfa, baslik)), GOLD);
+}
+
+describe('a damaged working copy', () => {
+  // [what happened to the copy, what it becomes, what SQLite says of it]
+  const durumlar = [
+    ['truncated', (v) => v.subarray(0, 100_000), /malformed/],
+    ['replaced by garbage', (v) => randomBytes(v.length), /not a database/],
+    ['emptied', () => Buffer.alloc(0), /no such table: hikaye/],
+  ];
+  for (const [ne, boz, sorun] of durumlar) {
+    it(`${ne}: the next start sets it aside, logs it, copies the package again and lists the stories`, SURE, async () => {
+      const baglam = await baglamAc();
+      const { sayfa, kayit, hatalar } = await uygulama(baglam);
+      await listeyiAc(sayfa);
+      await satirlariBekle(sayfa);
+
+      await sayfa.goto(`${ortam.adres}/__bos`);
+      const kopya = Buffer.from(await isciyle(sayfa, slotIsi, { yol: YOL }), 'base64');
+      assert.equal(ozet(kopya), ozet(paket.veri), 'the first copy is not the packaged database');
+      const bozuk = Buffer.from(boz(kopya));
+      await isciyle(sayfa, slotIsi, { yol: YOL, yeni: bozuk.toString('base64') });
+
+      kayit.length = 0;
+      await sayfa.goto(`${ortam.adres}/?ads=fail`);
+      await listeyiAc(sayfa);
+      const basliklar = await satirlariBekle(sayfa);
+      assert.deepEqual(basliklar, paket.dini.slice(0, basliklar.length));
+
+      const satirlar = kayit.filter((k) => /database|Working copy|copy from asset|Could not/.test(k));
+      assert.equal(satirlar.length, 3, JSON.stringify(satirlar));
+      assert.equal(satirlar[0], 'Opening existing database');
+      const m = /^Working copy \/kullan\/menu\.jpg is unusable \((.*)\); set aside as (\/kullan\/menu\.jpg\.bozuk-\d+), copying the packaged database again$/.exec(satirlar[1]);
+      assert.ok(m, satirlar[1]);
+      assert.match(m[1], sorun);
+      assert.equal(satirlar[2], 'Creating new copy from asset');
+
+      // The bad copy is kept byte for byte where the line says; the pool holds the package again.
+      assert.deepEqual(await kenardakiler(sayfa), { [m[2]]: { ozet: ozet(bozuk), boyut: bozuk.length } });
+      assert.deepEqual(await adliSlotlar(sayfa), [{ ad: YOL, boyut: paket.veri.length }]);
+      assert.deepEqual(hatalar, []);
+      await baglam.close();
+    });
+  }
+});
+
+/** Holds every request for `desen` until `birak()`; `geldi` resolves at the first one. */
+async function tut(baglam, desen) {
+  let birak;
+  let geldi;
+  const kapi = new Promise((r) => (birak = r));
+  const ilk = new Promise((r) => (geldi = r));
+  await baglam.route(desen, async (route) => {
+    geldi();
+    await kapi;
+    await route.continue();
+  });
+  return { birak, geldi: ilk };
+}
+
+describe('two tabs at once', () => {
+  it('at the first start only one worker of two takes the storage, and the pool is made once', SURE, async () => {
+    const baglam = await baglamAc();
+    // The two tabs' worker scripts are let through together, so both workers start on the
+    // empty directory at the same moment; several rounds, since which one gets there first
+    // depends on the machine.
+    let bekleyenler = [];
+    await baglam.route('**/sqlite-worker.js', (route) => {
+      bekleyenler.push(route);
+      if (bekleyenler.length < 2) return;
+      for (const r of bekleyenler) void r.continue();
+      bekleyenler = [];
+    });
+    const sekmeler = [await baglam.newPage(), await baglam.newPage()];
+    for (const s of sekmeler) await s.goto(`${ortam.adres}/__bos`);
+    for (let tur = 0; tur < 10; tur++) {
+      const yanitlar = await Promise.all(
+        sekmeler.map((s) =>
+          s.evaluate(async () => {
+            window.__isci = new Worker('/sqlite-worker.js', { type: 'module' });
+            const bytes = new Uint8Array(await (await fetch('/kullan/menu.jpg')).arrayBuffer());
+            const sor = (id, op, args) =>
+              new Promise((ok) => {
+                window.__isci.addEventListener('message', function dinle(e) {
+                  if (e.data.id !== id) return;
+                  window.__isci.removeEventListener('message', dinle);
+                  ok(e.data);
+                });
+                window.__isci.postMessage({ id, op, args });
+              });
+            const var_ = await sor(1, 'exists', { path: '/kullan/menu.jpg' });
+            if (!var_.ok) return var_.error;
+            return (await sor(2, 'writeFile', { path: '/kullan/menu.jpg', bytes })).ok ? 'copied' : 'copy failed';
+          }),
+        ),
+      );
+      const havuzu = await havuz(sekmeler[0]);
+      for (const s of sekmeler) await s.evaluate(() => window.__isci.terminate());
+      assert.equal(havuzu.length, 6, `round ${tur}: the pool was made twice: ${JSON.stringify(havuzu)}`);
+      assert.deepEqual(havuzu.filter((s) => s.ad), [{ ad: YOL, boyut: paket.veri.length }], `round ${tur}`);
+      assert.equal(yanitlar.filter((y) => y === 'copied').length, 1, `round ${tur}: ${JSON.stringify(yanitlar)}`);
+      // Refused before it asked for a single handle.
+      const digeri = yanitlar.find((y) => y !== 'copied');
+      assert.equal(digeri.storageUnavailable, true, JSON.stringify(digeri));
+      assert.match(digeri.message, /in use by another tab/);
+      // A new start once the stopped workers have let go of the lock and the handles.
+      await sekmeler[0].evaluate(async () => {
+        for (;;) {
+          const { held } = await navigator.locks.query();
+          if (!held.some((l) => l.name === 'velmora-veritabani')) {
+            try {
+              await (await navigator.storage.getDirectory()).removeEntry('.velmora-veritabani', { recursive: true });
+              return;
+            } catch (e) {
+              if (e.name !== 'NoModificationAllowedError') throw e;
+            }
+          }
+          await new Promise((r) => setTimeout(r, 50));
+        }
+      });
+    }
+    await baglam.close();
+  });
+
+  it('lists opened in both: one tab has the stories, the other an empty list; a favourite set in the first reaches the second once the first is closed', SURE, async () => {
+    const baglam = await baglamAc();
+    const kapi = await tut(baglam, '**/sqlite-worker.js');
+    const [a, b] = [await uygulama(baglam), await uygulama(baglam)];
+    await Promise.all([listeyiAc(a.sayfa), listeyiAc(b.sayfa)]);
+    await kapi.geldi;
+    await bekle(300);
+    kapi.birak();
+    for (const s of [a, b]) await kayitBekle(s.kayit, /^(Could not load the stories|Creating new copy)/, 'a tab neither loaded nor failed');
+    await bekle(1000);
+    const sayilar = await Promise.all([a, b].map((s) => s.sayfa.getByTestId('basliklar-satir').count()));
+    assert.equal(sayilar.filter((n) => n > 0).length, 1, `rows in the tabs: ${sayilar}`);
+    const [sahibi, oteki] = sayilar[0] > 0 ? [a, b] : [b, a];
+    assert.ok(
+      oteki.kayit.some((k) => /^Story database storage unavailable \(the story database is in use by another tab of the app\); is the app open in another tab\?/.test(k)),
+      JSON.stringify(oteki.kayit),
+    );
+
+    await favoriYap(sahibi.sayfa, paket.dini[1]);
+    // The other tab tries again and is still refused, touching nothing.
+    oteki.kayit.length = 0;
+    await eveDon(oteki.sayfa);
+    await listeyiAc(oteki.sayfa);
+    await kayitBekle(oteki.kayit, /^Could not load the stories of category 1: .*in use by another tab/, 'the second try was not refused');
+    assert.equal(await oteki.sayfa.getByTestId('basliklar-satir').count(), 0);
+
+    assert.deepEqual([sahibi.hatalar, oteki.hatalar], [[], []]);
+    await sahibi.sayfa.close();
+    await eveDon(oteki.sayfa);
+    await listeyiAc(oteki.sayfa);
+    await satirlariBekle(oteki.sayfa);
+    assert.equal(await zemin(satir(oteki.sayfa, paket.dini[1])), GOLD);
+    await oteki.sayfa.reload();
+    await listeyiAc(oteki.sayfa);
+    await satirlariBekle(oteki.sayfa);
+    assert.equal(await zemin(satir(oteki.sayfa, paket.dini[1])), GOLD);
+    assert.deepEqual(await adliSlotlar(oteki.sayfa), [{ ad: YOL, boyut: paket.veri.length }]);
+    assert.deepEqual(oteki.hatalar, []);
+    await baglam.close();
+  });
+
+  it('a tab refused the storage by a holder without the lock leaves it as it was', SURE, async () => {
+    const baglam = await baglamAc();
+    const { sayfa, kayit, hatalar } = await uygulama(baglam);
+    await favoriliKopya(sayfa);
+    await sayfa.goto(`${ortam.adres}/__bos`);
+    const once = await isciyle(sayfa, slotIsi, { yol: YOL });
+    const havuzOnce = await havuz(sayfa);
+
+    // Another page holds one slot open, as a tab of a build without the lock would.
+    const tutan = await baglam.newPage();
+    await tutan.goto(`${ortam.adres}/__bos`);
+    await tutan.evaluate(async () => {
+      const kod = `onmessage = async () => {
+        const d = await (await (await navigator.storage.getDirectory()).getDirectoryHandle('.velmora-veritabani')).getDirectoryHandle('.opaque');
+        for await (const h of d.values()) { self.tutulan = await h.createSyncAccessHandle(); break; }
+        postMessage('tutuldu');
+      };`;
+      window.__tutan = new Worker(URL.createObjectURL(new Blob([kod], { type: 'text/javascript' })));
+      await new Promise((ok) => {
+        window.__tutan.onmessage = ok;
+        window.__tutan.postMessage(0);
+      });
+    });
+
+    kayit.length = 0;
+    await sayfa.goto(`${ortam.adres}/?ads=fail`);
+    await listeyiAc(sayfa);
+    await kayitBekle(kayit, /^Could not load the stories of category 1: .*NoModificationAllowedError/, 'the refused storage was not logged');
+    assert.ok(kayit.some((k) => k.startsWith('Story database storage unavailable (NoModificationAllowedError')), JSON.stringify(kayit));
+    assert.equal(await sayfa.getByTestId('basliklar-satir').count(), 0);
+    await eveDon(sayfa);
+    await tutan.close();
+
+    await sayfa.goto(`${ortam.adres}/__bos`);
+    assert.deepEqual(await havuz(sayfa), havuzOnce);
+    assert.equal(await isciyle(sayfa, slotIsi, { yol: YOL }), once, 'the working copy changed');
+    await sayfa.goto(`${ortam.adres}/?ads=fail`);
+    await listeyiAc(sayfa);
+    await satirlariBekle(sayfa);
+    assert.equal(await zemin(satir(sayfa, paket.dini[1])), GOLD);
+    assert.deepEqual(hatalar, []);
+    await baglam.close();
+  });
+});
+
+describe('a slow database while the user leaves the list', () => {
+  // [which start, what is slow]
+  const durumlar = [
+    ['the first start', '**/kullan/menu.jpg', false],
+    ['a later start', '**/sqlite-worker.js', true],
+  ];
+  for (const [ne, desen, onceKopyala] of durumlar) {
+    it(`${ne}: rows that arrive after the list is gone are dropped, and home stays as it is`, SURE, async () => {
+      const baglam = await baglamAc();
+      const { sayfa, kayit, hatalar } = await uygulama(baglam);
+      if (onceKopyala) {
+        await listeyiAc(sayfa);
+        await satirlariBekle(sayfa);
+        await sayfa.goto(`${ortam.adres}/__bos`);
+      }
+      const kapi = await tut(baglam, desen);
+      await sayfa.goto(`${ortam.adres}/?ads=fail`);
+      await listeyiAc(sayfa);
+      await kapi.geldi;
+      assert.equal(await sayfa.getByTestId('basliklar-satir').count(), 0);
+      await eveDon(sayfa);
+
+      kapi.birak();
+      // The first screenful reaches the helper, after the list has gone.
+      await sayfa.waitForFunction(() => performance.getEntriesByName('ilkHikayeleriGetir').length > 0, null, { timeout: 20000 });
+      await bekle(1000);
+      await anaEkraniBekle(sayfa);
+      assert.equal(await sayfa.getByTestId('basliklar').count(), 0);
+      for (const tile of ['ana-buton-yazılı', 'ana-buton-tarihi', 'ana-buton-sesli']) assert.ok(await sayfa.getByTestId(tile).isVisible(), tile);
+      // Nothing more was asked for the list that is gone.
+      assert.equal(await sayfa.evaluate(() => performance.getEntriesByName('isimListesiniGetir').length), 0);
+      assert.deepEqual(kayit.filter((k) => /^Could not/.test(k)), []);
+      assert.deepEqual(hatalar, []);
+
+      await listeyiAc(sayfa);
+      const basliklar = await satirlariBekle(sayfa);
+      assert.deepEqual(basliklar, paket.dini.slice(0, basliklar.length));
+      await baglam.close();
+    });
+  }
+
+  it('the first copy, slow, is made once when the user leaves for the other category meanwhile', SURE, async () => {
+    const baglam = await baglamAc();
+    const kapi = await tut(baglam, '**/kullan/menu.jpg');
+    const { sayfa, kayit, hatalar } = await uygulama(baglam);
+    await listeyiAc(sayfa);
+    await kapi.geldi;
+    await eveDon(sayfa);
+    await listeyiAc(sayfa, 'ana-buton-tarihi');
+    kapi.birak();
+    const basliklar = await satirlariBekle(sayfa);
+    assert.deepEqual(basliklar, paket.tarihi.slice(0, basliklar.length));
+    assert.deepEqual(kayit.filter((k) => /database|copy|Could not/.test(k)), ['Creating new copy from asset']);
+    assert.deepEqual(await adliSlotlar(sayfa), [{ ad: YOL, boyut: paket.veri.length }]);
+    assert.deepEqual(hatalar, []);
+    await baglam.close();
+  });
+});
