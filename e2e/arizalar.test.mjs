@@ -227,6 +227,44 @@ describe('a damaged working copy', () => {
   }
 });
 
+describe('full storage at the first copy', () => {
+  // How the user tries again once there is room.
+  const yollar = [
+    ['the list opened again', async (sayfa) => eveDon(sayfa)],
+    ['a reload', async (sayfa) => sayfa.reload()],
+  ];
+  for (const [ne, yeniden] of yollar) {
+    it(`the list stays empty and the log says why; after ${ne} with room freed, the copy is made`, SURE, async () => {
+      const baglam = await baglamAc();
+      const bos = await baglam.newPage();
+      await bos.goto(`${ortam.adres}/__bos`);
+      const cdp = await baglam.newCDPSession(bos);
+      // Room for the pool's empty slots, not for the database.
+      await cdp.send('Storage.overrideQuotaForOrigin', { origin: ortam.adres, quotaSize: 128 * 1024 });
+      const { sayfa, kayit, hatalar } = await uygulama(baglam);
+      await listeyiAc(sayfa);
+      // Both of the list's queries have failed (the second tries the copy again).
+      await kayitBekle(kayit, /^Could not load the stories of category 1: /, 'the failed load was not logged');
+      assert.equal(await sayfa.getByTestId('basliklar-satir').count(), 0);
+      const neden = `storage is full: the ${paket.veri.length}-byte copy did not fit`;
+      assert.ok(kayit.includes(`Story database not copied (${neden}); no partial copy was kept, the next use tries again`), JSON.stringify(kayit));
+      assert.ok(kayit.includes(`Could not load the first stories of category 1: ${neden}`), JSON.stringify(kayit));
+      assert.deepEqual(await adliSlotlar(sayfa), [], 'a partial copy was named');
+
+      await cdp.send('Storage.overrideQuotaForOrigin', { origin: ortam.adres });
+      kayit.length = 0;
+      await yeniden(sayfa);
+      await listeyiAc(sayfa);
+      const basliklar = await satirlariBekle(sayfa);
+      assert.deepEqual(basliklar, paket.dini.slice(0, basliklar.length));
+      assert.deepEqual(kayit.filter((k) => /database|copy|Could not/.test(k)), ['Creating new copy from asset']);
+      assert.deepEqual(await adliSlotlar(sayfa), [{ ad: YOL, boyut: paket.veri.length }]);
+      assert.deepEqual(hatalar, []);
+      await baglam.close();
+    });
+  }
+});
+
 /** Holds every request for `desen` until `birak()`; `geldi` resolves at the first one. */
 async function tut(baglam, desen) {
   let birak;

@@ -34,6 +34,8 @@ function getWorker(): Worker {
     const { name, message: text, code, storageUnavailable } = message.error;
     if (storageUnavailable) {
       log(`Story database storage unavailable (${text}); is the app open in another tab? Nothing was changed; the next use tries again`);
+    } else if (name === 'QuotaExceededError') {
+      log(`Story database not copied (${text}); no partial copy was kept, the next use tries again`);
     }
     // `code` as better-sqlite3 gives it, so the helper tells a damaged file the same way.
     p.reject(Object.assign(new Error(text), code ? { name, code } : { name }));

@@ -43,6 +43,25 @@ class StorageUnavailable extends Error {
   }
 }
 
+/** The storage has no room for what was to be written. */
+class StorageFull extends Error {
+  constructor(bytes: number) {
+    super(`storage is full: the ${bytes}-byte copy did not fit`);
+    // The standard name, so the page can tell this failure from others.
+    this.name = 'QuotaExceededError';
+  }
+}
+
+/**
+ * Chromium reports a sync access handle write that ran out of room as a short write (its
+ * "no space" error code comes back as the byte count) instead of throwing
+ * QuotaExceededError as the standard says; the pool then says it wrote fewer bytes.
+ */
+function saysStorageIsFull(e: unknown): boolean {
+  if (!(e instanceof Error)) return false;
+  return e.name === 'QuotaExceededError' || /^Expected to write \d+ bytes but wrote \d+/.test(e.message);
+}
+
 /** Takes the pool's lock if no other worker holds it; true when this worker now holds it. */
 function takeLock(): Promise<boolean> {
   const locks = (navigator as Navigator & { locks?: LockManager }).locks;
@@ -136,7 +155,13 @@ const handlers: Handlers = {
     // importDb checks the header and size, writes the bytes into a free slot and only then
     // the name into the slot's header, flushing both. (A name that exists already would be
     // overwritten in place; the helper writes only names that do not exist.)
-    await (await getPool()).importDb(path, bytes);
+    try {
+      await (await getPool()).importDb(path, bytes);
+    } catch (e) {
+      // The slot written into goes back to the pool unnamed; the next import reuses it.
+      if (saysStorageIsFull(e)) throw new StorageFull(bytes.length);
+      throw e;
+    }
     return null;
   },
   async rename({ from, to }) {
