@@ -35,6 +35,12 @@ export class _AciklamaState extends GecisReklamliDurum<AciklamaProps> {
   favoriYazisi: string;
   /** The favourite value the toggle wrote last; unset until the first toggle. */
   favoriKontrol: number | undefined = undefined;
+  /**
+   * Set by the back action. The leaving reader stays visible while the new list
+   * slides in, but that list has already read its rows: a mark written now would
+   * not show there, so the bar no longer acts.
+   */
+  private ayrildi = false;
 
   constructor(widget: AciklamaProps) {
     super(widget, Cream);
@@ -44,6 +50,7 @@ export class _AciklamaState extends GecisReklamliDurum<AciklamaProps> {
   }
 
   _onItemTapped(i: number): void {
+    if (this.ayrildi) return;
     switch (i) {
       case 0:
         this.yaziBoyutu = Math.max(EN_KUCUK_YAZI_BOYUTU, this.yaziBoyutu - YAZI_ADIMI);
@@ -89,6 +96,7 @@ export class _AciklamaState extends GecisReklamliDurum<AciklamaProps> {
 
   /** Leaving the reader (back button or back key): every fifth story asks for the interstitial, then a fresh list of the story's category. */
   _backAction(): void {
+    this.ayrildi = true;
     if (this.widget.id % 5 === 0) this._showInterstitialAd();
     this.gezgin.degistir(<Basliklar kategori={this.kategori} />, 'kayan');
   }

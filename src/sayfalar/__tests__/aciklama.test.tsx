@@ -186,4 +186,20 @@ describe('back', () => {
     await ilerle(800);
     expect(yaziBoyutu()).toBeCloseTo(olcek.sp(32));
   });
+
+  it('the heart of the reader sliding out writes nothing: the list coming in has read its rows already', async () => {
+    const calismaKopyasi = await veritabaniKur(kok, paket);
+    await okuyucuyaGit(2);
+    fireEvent.press(screen.getByTestId('geri-butonu'));
+    await ilerle(16);
+    expect(screen.getAllByTestId('basliklar', gizliDahil)).toHaveLength(1);
+    fireEvent.press(screen.getByTestId('aciklama-oge-1', gizliDahil));
+    await ilerle(800);
+    expect(screen.queryByTestId('aciklama', gizliDahil)).toBeNull();
+    // The list shows story 2 unmarked; so must the store.
+    expect(kayitliFavoriler(calismaKopyasi)[2]).toBe(0);
+    fireEvent.press(screen.getByText('Hikaye 2'));
+    await ilerle(800);
+    expect(favoriOgesi()).toEqual(BOS);
+  });
 });
