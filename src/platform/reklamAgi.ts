@@ -330,9 +330,15 @@ function adrestenAyarla() {
 }
 adrestenAyarla();
 
-/** Browser tests read the live ad objects from here (unit id and kind of each). */
+/**
+ * Browser tests read the live ad objects from here (unit id and kind of each) and
+ * change the network's behaviour while the app runs; answers already on their way
+ * keep the behaviour they were requested under.
+ */
 if (Platform.OS === 'web' && typeof window !== 'undefined') {
   (window as unknown as { __velmoraReklam: unknown }).__velmoraReklam = {
     canli: () => reklamAgi.canliReklamlar().map((r) => `${r.tur}:${r.adUnitId}`),
+    ayarla: (degisiklik: Partial<ReklamAyarlari>) => reklamAgi.ayarla(degisiklik),
+    ayar: () => ({ ...reklamAgi.ayar }),
   };
 }
