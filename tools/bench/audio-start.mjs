@@ -3,7 +3,9 @@
 // "playing" (the pause symbol on screen), beside a bare HTMLAudioElement playing the same
 // recording in the same origin. Web build in headless Chromium; prints figures only.
 //
-//   npm run build:web && node tools/bench/audio-start.mjs [--runs N] [--story ID]
+//   npm run build:web && node tools/bench/audio-start.mjs [--runs N] [--story ID] [--cpu SLOWDOWN]
+//
+// The suite (tools/bench/index.mjs) runs it with the CPU slowed 4× through sesKiyasi.
 //
 // Every measurement starts in a fresh browser context, so the recording is never in the
 // cache ("cold"); a second start of the same recording in that page is the "warm" figure.
@@ -17,6 +19,7 @@
 import { existsSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { KARE_BOLUCU, medyan, yavaslat } from './ortak.mjs';
 
 const kok = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '../..');
 const DIST = path.resolve(kok, process.env.VELMORA_DIST ?? 'dist');
@@ -29,23 +32,19 @@ function hata(mesaj) {
 }
 
 function secenekler(argv) {
-  const s = { tekrar: 7, hikaye: 17 };
+  const s = { tekrar: 7, hikaye: 17, yavaslik: 1 };
   for (let i = 0; i < argv.length; i++) {
     const deger = argv[i + 1] ?? '';
     if (argv[i] === '--runs' && /^\d+$/.test(deger)) s.tekrar = Number(argv[++i]);
     else if (argv[i] === '--story' && /^\d+$/.test(deger)) s.hikaye = Number(argv[++i]);
-    else hata(`usage: audio-start.mjs [--runs N] [--story ID] (bad argument "${argv[i]}")`);
+    else if (argv[i] === '--cpu' && /^\d+$/.test(deger)) s.yavaslik = Number(argv[++i]);
+    else hata(`usage: audio-start.mjs [--runs N] [--story ID] [--cpu SLOWDOWN] (bad argument "${argv[i]}")`);
   }
   if (s.tekrar < 5) hata('--runs must be at least 5 (medians of fewer runs say little)');
   if (s.hikaye < 1 || s.hikaye > 17) hata('--story must be 1 … 17');
   return s;
 }
 
-const medyan = (d) => {
-  const s = [...d].sort((a, b) => a - b);
-  const o = Math.floor(s.length / 2);
-  return s.length % 2 ? s[o] : (s[o - 1] + s[o]) / 2;
-};
 const ms = (v) => v.toFixed(1);
 
 function tablo(basliklar, satirlar) {
@@ -56,9 +55,10 @@ function tablo(basliklar, satirlar) {
   for (const s of satirlar) console.log(cizgi(s));
 }
 
-async function yeniSayfa(tarayici, adres) {
+async function yeniSayfa(tarayici, adres, yavaslik) {
   const baglam = await tarayici.newContext({ viewport: { width: 390, height: 844 } });
   const sayfa = await baglam.newPage();
+  await yavaslat(sayfa, yavaslik);
   const hatalar = [];
   sayfa.on('pageerror', (e) => hatalar.push(String(e)));
   if (process.env.BENCH_DEBUG) sayfa.on('console', (m) => console.log(`    page: ${m.text()}`));
@@ -74,6 +74,7 @@ async function yeniSayfa(tarayici, adres) {
       return p;
     };
   });
+  await sayfa.addInitScript({ content: KARE_BOLUCU });
   await sayfa.goto(`${adres}/?ads=fill`);
   await sayfa.getByTestId('ana').waitFor({ timeout: 20000 });
   return { baglam, sayfa, hatalar };
@@ -110,18 +111,23 @@ async function basVeOlc(sayfa, dugme, calarSecici) {
     calarSecici,
   );
   await dugme.click();
-  const sonuc = await olcum;
+  const sure = await olcum;
+  const izler = (await sayfa.evaluate(() => window.__izler)).sort((a, b) => a[1] - b[1]);
+  const is = await sayfa.evaluate(([a, b]) => window.__isBolumu(a, b), [izler.find(([a]) => a === 'click')?.[1] ?? 0, izler.at(-1)?.[1] ?? 0]);
   if (process.env.BENCH_DEBUG) {
-    const izler = (await sayfa.evaluate(() => window.__izler)).sort((a, b) => a[1] - b[1]);
     const t = izler[0]?.[1] ?? 0;
     console.log('    ' + izler.map(([ad, z]) => `${ad} +${(z - t).toFixed(1)}`).join(', '));
   }
-  return sonuc;
+  // Where the time went: the click until the page calls play(), and until play() resolved.
+  const an = (ad) => izler.find(([a]) => a === ad)?.[1];
+  const tik = an('click');
+  const fark = (ad) => (tik === undefined || an(ad) === undefined ? null : an(ad) - tik);
+  return { sure, play: fark('play()'), cozuldu: fark('play resolved'), betik: is.betik };
 }
 
 /** A fresh context on the story's player screen, settled. */
-async function oynaticiSayfasi(tarayici, adres, hikaye) {
-  const acik = await yeniSayfa(tarayici, adres);
+async function oynaticiSayfasi(tarayici, adres, hikaye, yavaslik) {
+  const acik = await yeniSayfa(tarayici, adres, yavaslik);
   const { sayfa } = acik;
   await sayfa.getByTestId('ana-buton-sesli').click();
   const satir = sayfa.getByTestId('bab-satir').nth(hikaye - 1);
@@ -134,11 +140,11 @@ async function oynaticiSayfasi(tarayici, adres, hikaye) {
   return acik;
 }
 
-async function uygulamaCalismasi(tarayici, adres, hikaye) {
-  const { baglam, sayfa, hatalar } = await oynaticiSayfasi(tarayici, adres, hikaye);
+async function uygulamaCalismasi(tarayici, adres, hikaye, yavaslik) {
+  const { baglam, sayfa, hatalar } = await oynaticiSayfasi(tarayici, adres, hikaye, yavaslik);
   try {
     const dugme = sayfa.getByTestId('oynat-butonu');
-    const soguk = await basVeOlc(sayfa, dugme, '[data-testid="simge-duraklat"]');
+    const ilk = await basVeOlc(sayfa, dugme, '[data-testid="simge-duraklat"]');
     const src = await sayfa.evaluate(() => window.__sesler[0]?.src);
     if (!src) throw new Error('the app played no media element');
     // Pause, then let the track end: the screen's end rule stops it, so the next press is
@@ -147,9 +153,9 @@ async function uygulamaCalismasi(tarayici, adres, hikaye) {
     await sayfa.getByTestId('simge-oynat').waitFor();
     await sayfa.evaluate(() => window.__sesler[0].dispatchEvent(new Event('ended')));
     await sayfa.waitForTimeout(300);
-    const sicak = await basVeOlc(sayfa, dugme, '[data-testid="simge-duraklat"]');
+    const ikinci = await basVeOlc(sayfa, dugme, '[data-testid="simge-duraklat"]');
     if (hatalar.length) throw new Error(`page errors: ${hatalar.join('; ')}`);
-    return { soguk, sicak, src };
+    return { soguk: ilk.sure, sicak: ikinci.sure, sogukPlay: ilk.play, sogukCozuldu: ilk.cozuldu, sogukBetik: ilk.betik, src };
   } finally {
     await baglam.close();
   }
@@ -159,8 +165,8 @@ async function uygulamaCalismasi(tarayici, adres, hikaye) {
  * The same page and the same press, without the app in between: a plain button whose
  * click creates an element for the same file, plays it and marks itself once playing.
  */
-async function ciplakCalisma(tarayici, adres, hikaye, src) {
-  const { baglam, sayfa } = await oynaticiSayfasi(tarayici, adres, hikaye);
+async function ciplakCalisma(tarayici, adres, hikaye, src, yavaslik) {
+  const { baglam, sayfa } = await oynaticiSayfasi(tarayici, adres, hikaye, yavaslik);
   try {
     await sayfa.evaluate((src) => {
       const b = document.createElement('button');
@@ -181,21 +187,72 @@ async function ciplakCalisma(tarayici, adres, hikaye, src) {
       document.body.appendChild(b);
     }, src);
     const dugme = sayfa.locator('#ciplak');
-    const soguk = await basVeOlc(sayfa, dugme, '#ciplak[data-calar]');
+    const ilk = await basVeOlc(sayfa, dugme, '#ciplak[data-calar]');
     await dugme.click();
     await sayfa.evaluate(() => {
       window.__ciplak.currentTime = 0;
     });
     await sayfa.waitForTimeout(300);
-    const sicak = await basVeOlc(sayfa, dugme, '#ciplak[data-calar]');
-    return { soguk, sicak };
+    const ikinci = await basVeOlc(sayfa, dugme, '#ciplak[data-calar]');
+    return { soguk: ilk.sure, sicak: ikinci.sure, sogukPlay: ilk.play, sogukCozuldu: ilk.cozuldu, sogukBetik: ilk.betik };
   } finally {
     await baglam.close();
   }
 }
 
+/**
+ * Both sides `tekrar` times on `tarayici`, alternating; the app first in the first run, as
+ * it tells which file the story plays. Returns the medians, cold and warm.
+ */
+export async function sesOlc({ tarayici, tekrar, hikaye = 17, yavaslik = 1, yaz = console.log }) {
+  if (!existsSync(path.join(DIST, 'index.html'))) throw new Error(`no web build in ${path.relative(kok, DIST)}/: run \`npm run build:web\` first`);
+  const { sunucuBaslat } = await import('../serve.mjs');
+  const sunucu = await sunucuBaslat(0);
+  const adres = `http://127.0.0.1:${sunucu.address().port}`;
+  try {
+    const uygulama = [];
+    const ciplak = [];
+    let src = null;
+    for (let i = 0; i < tekrar; i++) {
+      const sira = i % 2 === 0 ? ['app', 'bare'] : ['bare', 'app'];
+      for (const tur of sira) {
+        if (tur === 'app') {
+          const c = await uygulamaCalismasi(tarayici, adres, hikaye, yavaslik);
+          src = c.src;
+          uygulama.push(c);
+          yaz(`  run ${i + 1} app : cold ${ms(c.soguk)} ms (play() called at ${c.sogukPlay?.toFixed(1)}, resolved ${c.sogukCozuldu?.toFixed(1)}, long-frame tasks ${c.sogukBetik?.toFixed(0)}), warm ${ms(c.sicak)} ms`);
+        } else {
+          const c = await ciplakCalisma(tarayici, adres, hikaye, src, yavaslik);
+          ciplak.push(c);
+          yaz(`  run ${i + 1} bare: cold ${ms(c.soguk)} ms (play() called at ${c.sogukPlay?.toFixed(1)}, resolved ${c.sogukCozuldu?.toFixed(1)}, long-frame tasks ${c.sogukBetik?.toFixed(0)}), warm ${ms(c.sicak)} ms`);
+        }
+      }
+    }
+    yaz(`  recording: ${new URL(src).pathname}`);
+    const sonuc = {};
+    for (const alan of ['soguk', 'sicak', 'sogukPlay', 'sogukCozuldu', 'sogukBetik']) {
+      sonuc[alan] = { uygulama: medyan(uygulama.map((c) => c[alan])), ciplak: medyan(ciplak.map((c) => c[alan])) };
+    }
+    return sonuc;
+  } finally {
+    await new Promise((r) => sunucu.close(r));
+  }
+}
+
+/** For the suite (tools/bench/index.mjs): the goal rows. */
+export async function sesKiyasi({ tarayici, tekrar, yavaslik, yaz }) {
+  const s = await sesOlc({ tarayici, tekrar, yavaslik, yaz });
+  return [
+    { kisim: 'e', ad: 'play pressed → playing, cold: app / bare element (ms)', deger: s.soguk.uygulama, taban: s.soguk.ciplak, hedef: HEDEF },
+    { kisim: 'e', ad: '  cold: press → play() called (ms)', deger: s.sogukPlay.uygulama, taban: s.sogukPlay.ciplak },
+    { kisim: 'e', ad: '  cold: press → play() resolved (ms)', deger: s.sogukCozuldu.uygulama, taban: s.sogukCozuldu.ciplak },
+    { kisim: 'e', ad: '  cold: tasks and scripts in long frames (ms)', deger: s.sogukBetik.uygulama, taban: s.sogukBetik.ciplak },
+    { kisim: 'e', ad: 'play pressed → playing, warm: app / bare element (ms)', deger: s.sicak.uygulama, taban: s.sicak.ciplak, hedef: HEDEF },
+  ];
+}
+
 async function main() {
-  const { tekrar, hikaye } = secenekler(process.argv.slice(2));
+  const { tekrar, hikaye, yavaslik } = secenekler(process.argv.slice(2));
   if (!existsSync(path.join(DIST, 'index.html'))) hata('no web build in dist/: run `npm run build:web` first');
   const { chromiumYolu } = await import('../../e2e/tarayici.mjs');
   let yol;
@@ -205,37 +262,14 @@ async function main() {
     hata(`${e.message}; no figures measured`);
   }
   const { chromium } = await import('playwright-core');
-  const { sunucuBaslat } = await import('../serve.mjs');
-
-  const sunucu = await sunucuBaslat(0);
-  const adres = `http://127.0.0.1:${sunucu.address().port}`;
   const tarayici = await chromium.launch({ executablePath: yol, args: ARGUMANLAR });
   try {
-    console.log(`Chromium ${tarayici.version()}, story ${hikaye}, ${tekrar} runs, alternating order\n`);
-    const uygulama = [];
-    const ciplak = [];
-    // The first run (app first) tells which file the story plays; the bare element takes the same.
-    let src = null;
-    for (let i = 0; i < tekrar; i++) {
-      const sira = i % 2 === 0 ? ['app', 'bare'] : ['bare', 'app'];
-      for (const tur of sira) {
-        if (tur === 'app') {
-          const c = await uygulamaCalismasi(tarayici, adres, hikaye);
-          src = c.src;
-          uygulama.push(c);
-          console.log(`  run ${i + 1} app : cold ${ms(c.soguk)} ms, warm ${ms(c.sicak)} ms`);
-        } else {
-          const c = await ciplakCalisma(tarayici, adres, hikaye, src);
-          ciplak.push(c);
-          console.log(`  run ${i + 1} bare: cold ${ms(c.soguk)} ms, warm ${ms(c.sicak)} ms`);
-        }
-      }
-    }
-    console.log(`\nrecording: ${new URL(src).pathname}\n`);
+    console.log(`Chromium ${tarayici.version()}, story ${hikaye}, ${tekrar} runs, alternating order${yavaslik > 1 ? `, CPU ${yavaslik}× slower` : ''}\n`);
+    const s = await sesOlc({ tarayici, tekrar, hikaye, yavaslik });
+    console.log('');
     const satirlar = [];
     for (const [alan, ad] of [['soguk', 'cold'], ['sicak', 'warm']]) {
-      const u = medyan(uygulama.map((c) => c[alan]));
-      const c = medyan(ciplak.map((c) => c[alan]));
+      const { uygulama: u, ciplak: c } = s[alan];
       satirlar.push([ad, ms(u), ms(c), `${(u / c).toFixed(2)}×`]);
     }
     tablo(['medians in ms', 'app: press → pause symbol', 'bare element: press → playing', 'app/bare'], satirlar);
@@ -246,8 +280,9 @@ async function main() {
     }
   } finally {
     await tarayici.close();
-    await new Promise((r) => sunucu.close(r));
   }
 }
 
-main().catch((e) => hata(e instanceof Error ? e.stack : String(e)));
+if (process.argv[1] && path.resolve(process.argv[1]) === fileURLToPath(import.meta.url)) {
+  main().catch((e) => hata(e instanceof Error ? e.stack : String(e)));
+}

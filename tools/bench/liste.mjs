@@ -3,7 +3,9 @@
 // packaged database and with a 20 000-story one, on the web build in headless Chromium,
 // beside the raw SQLite time of the list's statement in Node. Prints figures only.
 //
-//   npm run build:web && npm run bench:liste [-- --runs N]
+//   npm run build:web && npm run bench:liste [-- --runs N] [--cpu SLOWDOWN]
+//
+// The suite (tools/bench/index.mjs) runs it with the CPU slowed 4× through listeKiyasi.
 //
 // The large database replaces /kullan/menu.jpg through request interception: the request
 // is sent on to a side server holding the bytes, because a body fulfilled through the
@@ -24,6 +26,7 @@ import path from 'node:path';
 import { performance } from 'node:perf_hooks';
 import { fileURLToPath } from 'node:url';
 import { countWords, writeDatabase } from '../build-db.mjs';
+import { TARAYICI_ARGUMANLARI, yavaslat } from './ortak.mjs';
 
 const kok = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '../..');
 const DIST = path.resolve(kok, process.env.VELMORA_DIST ?? 'dist');
@@ -52,12 +55,15 @@ function hata(mesaj) {
 
 function secenekler(argv) {
   let tekrar = 5;
+  let yavaslik = 1;
   for (let i = 0; i < argv.length; i++) {
     if (argv[i] === '--runs' && /^\d+$/.test(argv[i + 1] ?? '')) tekrar = Number(argv[++i]);
-    else hata(`usage: liste.mjs [--runs N] (bad argument "${argv[i]}")`);
+    else if (argv[i] === '--cpu' && /^\d+$/.test(argv[i + 1] ?? '')) yavaslik = Number(argv[++i]);
+    else hata(`usage: liste.mjs [--runs N] [--cpu SLOWDOWN] (bad argument "${argv[i]}")`);
   }
   if (tekrar < 1) hata('--runs must be at least 1');
-  return { tekrar };
+  if (yavaslik < 1) hata('--cpu must be at least 1');
+  return { tekrar, yavaslik };
 }
 
 // ---------------------------------------------------------------------------------------
@@ -315,8 +321,9 @@ function turSuresi(isci, op) {
 }
 
 /** One page: home, tap "Tarihi" (and "Tamam" if a prompt stands in front), first rows. */
-async function sayfaOlc(baglam, adres, beklenenIlk) {
+async function sayfaOlc(baglam, adres, beklenenIlk, yavaslik) {
   const sayfa = await baglam.newPage();
+  await yavaslat(sayfa, yavaslik);
   const kayit = [];
   const hatalar = [];
   sayfa.on('console', (m) => kayit.push(m.text()));
@@ -415,14 +422,12 @@ async function sayfaOlc(baglam, adres, beklenenIlk) {
   }
 }
 
-const TARAYICI_ARGUMANLARI = ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'];
-
 /**
  * A fresh browser profile per run (empty OPFS): the cold page, then a warm one on the
  * working copy. A profile on disk rather than an incognito context, because incognito
  * keeps OPFS in memory behind a slow per-read path that no installed app has.
  */
-async function calisma(chromium, yol, adres, varlikAdresi, beklenenIlk) {
+async function calisma(chromium, yol, adres, varlikAdresi, beklenenIlk, yavaslik) {
   const profil = mkdtempSync(path.join(tmpdir(), 'velmora-liste-profil-'));
   const baglam = await chromium.launchPersistentContext(profil, {
     executablePath: yol,
@@ -432,10 +437,10 @@ async function calisma(chromium, yol, adres, varlikAdresi, beklenenIlk) {
   });
   try {
     await baglam.route('**/kullan/menu.jpg', (r) => r.continue({ url: varlikAdresi }));
-    const soguk = await sayfaOlc(baglam, adres, beklenenIlk);
+    const soguk = await sayfaOlc(baglam, adres, beklenenIlk, yavaslik);
     // The closed page's worker must have let go of the pool before the next one opens it.
     await new Promise((r) => setTimeout(r, 500));
-    const sicak = await sayfaOlc(baglam, adres, beklenenIlk);
+    const sicak = await sayfaOlc(baglam, adres, beklenenIlk, yavaslik);
     if (soguk.tur !== 'soguk' || sicak.tur !== 'sicak') {
       throw new Error(`expected a first opening, then a later one; got ${soguk.tur}, ${sicak.tur}`);
     }
@@ -462,21 +467,16 @@ function varlikSunucusu(dbler) {
 
 // ---------------------------------------------------------------------------------------
 
-async function main() {
-  const { tekrar } = secenekler(process.argv.slice(2));
+/**
+ * Builds the large database, then measures both databases `tekrar` times, alternating;
+ * `yavaslik` slows the page's CPU. Returns the databases with their runs; `yaz` gets the
+ * per-run lines. Throws when a run cannot be measured.
+ */
+export async function listeOlc({ chromium, yol, tekrar, yavaslik = 1, yaz = console.log }) {
   if (!existsSync(path.join(DIST, 'index.html')) || !existsSync(PAKET)) {
-    hata('no web build in dist/: run `npm run build:web` first');
+    throw new Error(`no web build in ${path.relative(kok, DIST)}/: run \`npm run build:web\` first`);
   }
-  const { chromiumYolu } = await import('../../e2e/tarayici.mjs');
-  let yol;
-  try {
-    yol = chromiumYolu();
-  } catch (e) {
-    hata(`${e.message}; no figures measured`);
-  }
-  const { chromium } = await import('playwright-core');
   const { sunucuBaslat } = await import('../serve.mjs');
-
   const gecici = mkdtempSync(path.join(tmpdir(), 'velmora-liste-'));
   let sunucu;
   let varliklar;
@@ -486,9 +486,9 @@ async function main() {
     const buyukYol = path.join(gecici, 'menu.jpg');
     writeDatabase(buyukHikayeler(paket), buyukYol);
     const buyukBoyut = statSync(buyukYol).size;
-    console.log(`large database: ${BUYUK_ADET} historical + ${paket.filter((h) => String(h.kid).startsWith('1')).length} religious stories, ${(buyukBoyut / 1048576).toFixed(1)} MiB, built in ${ms(performance.now() - t)} ms`);
+    yaz(`large database: ${BUYUK_ADET} historical + ${paket.filter((h) => String(h.kid).startsWith('1')).length} religious stories, ${(buyukBoyut / 1048576).toFixed(1)} MiB, built in ${ms(performance.now() - t)} ms`);
     const paketBoyut = statSync(PAKET).size;
-    console.log(`packaged database: ${paket.length} stories, ${(paketBoyut / 1048576).toFixed(2)} MiB`);
+    yaz(`packaged database: ${paket.length} stories, ${(paketBoyut / 1048576).toFixed(2)} MiB`);
 
     const dbler = [
       { ad: 'packaged', bayt: readFileSync(PAKET), dosya: PAKET },
@@ -508,64 +508,98 @@ async function main() {
     const adres = `http://127.0.0.1:${sunucu.address().port}`;
     varliklar = await varlikSunucusu(dbler);
     for (const d of dbler) d.adres = `http://127.0.0.1:${varliklar.address().port}/${d.ad}`;
-    const surum = await chromium.launch({ executablePath: yol, args: TARAYICI_ARGUMANLARI }).then(async (t) => {
-      const v = t.version();
-      await t.close();
-      return v;
-    });
-    console.log(`Chromium ${surum}, ${tekrar} run(s) per database, alternating${tekrar < 5 ? ' (fewer than 5: indicative only)' : ''}\n`);
 
     for (const d of dbler) d.calismalar = [];
     for (let i = 0; i < tekrar; i++) {
-      for (const d of dbler) {
-        const c = await calisma(chromium, yol, adres, d.adres, d.ilkBaslik);
+      for (const d of i % 2 === 0 ? dbler : [...dbler].reverse()) {
+        const c = await calisma(chromium, yol, adres, d.adres, d.ilkBaslik, yavaslik);
         d.calismalar.push(c);
-        console.log(`  run ${i + 1} ${d.ad.padEnd(8)} rows ${c.soguk.ilkSayfaSatiri} then ${c.soguk.satirSayisi}: cold ${ms(c.soguk.ilkBoya)} ms, warm ${ms(c.sicak.ilkBoya)} ms${c.soguk.tamamaBasildi ? ' (after "Tamam")' : ''}`);
+        yaz(`  run ${i + 1} ${d.ad.padEnd(8)} rows ${c.soguk.ilkSayfaSatiri} then ${c.soguk.satirSayisi}: cold ${ms(c.soguk.ilkBoya)} ms, warm ${ms(c.sicak.ilkBoya)} ms${c.soguk.tamamaBasildi ? ' (after "Tamam")' : ''}`);
       }
     }
-
-    const m = (d, tur, alan) => medyan(d.calismalar.map((c) => c[tur][alan]));
-    const [p, b] = dbler;
-    const satirlar = [];
-    const ekle = (ad, vp, vb) => satirlar.push([ad, ms(vp), ms(vb), oran(vb, vp)]);
-    ekle('tap → first rows painted, cold', m(p, 'soguk', 'ilkBoya'), m(b, 'soguk', 'ilkBoya'));
-    ekle('tap → first rows painted, warm', m(p, 'sicak', 'ilkBoya'), m(b, 'sicak', 'ilkBoya'));
-    for (const [tur, ad] of [['soguk', 'cold'], ['sicak', 'warm']]) {
-      ekle(`  ${ad}: tap → first database call`, m(p, tur, 'acilisaKadar'), m(b, tur, 'acilisaKadar'));
-      ekle(`  ${ad}: opening (worker, copy, checks)`, m(p, tur, 'acilis'), m(b, tur, 'acilis'));
-      ekle(`    ${ad}: worker, WASM and pool start`, m(p, tur, 'baslangic'), m(b, tur, 'baslangic'));
-      if (tur === 'soguk') {
-        ekle('    cold: asset fetch + copy in page', m(p, tur, 'varlikOkuma'), m(b, tur, 'varlikOkuma'));
-        ekle('    cold: write the copy', m(p, tur, 'yazma'), m(b, tur, 'yazma'));
-        ekle('    cold: move into place (a copy; none if n/a)', m(p, tur, 'tasima'), m(b, tur, 'tasima'));
-      }
-      ekle(`    ${ad}: opening checks`, m(p, tur, 'denetim'), m(b, tur, 'denetim'));
-      ekle(`  ${ad}: first page query, worker round trip`, m(p, tur, 'ilkSorgu'), m(b, tur, 'ilkSorgu'));
-      ekle(`  ${ad}: ilkHikayeleriGetir query + map`, m(p, tur, 'ilkHikayeler'), m(b, tur, 'ilkHikayeler'));
-      ekle(`  ${ad}: first page built → rows painted`, m(p, tur, 'cizim'), m(b, tur, 'cizim'));
-      ekle(`  ${ad}: whole list query, worker round trip`, m(p, tur, 'sorgu'), m(b, tur, 'sorgu'));
-      ekle(`  ${ad}: Ogeler.fromMap of all rows`, m(p, tur, 'eslestirme'), m(b, tur, 'eslestirme'));
-      ekle(`  ${ad}: isimListesiniGetir query + map`, m(p, tur, 'isimListesi'), m(b, tur, 'isimListesi'));
-      ekle(`  ${ad}: tap → whole list ready`, m(p, tur, 'tumListe'), m(b, tur, 'tumListe'));
-    }
-    ekle('worker round trip, no icerik, warm', m(p, 'sicak', 'deneme_govdesiz'), m(b, 'sicak', 'deneme_govdesiz'));
-    ekle('raw SQLite in Node, SELECT *', p.ham.medyan, b.ham.medyan);
-    ekle(`raw SQLite in Node, LIMIT ${ILK_SAYFA}`, p.hamIlk.medyan, b.hamIlk.medyan);
-    ekle('raw SQLite in Node, without icerik', p.hamGovdesiz.medyan, b.hamGovdesiz.medyan);
-    ekle('  … with a covering index', p.hamIndeksli.medyan, b.hamIndeksli.medyan);
-    console.log('');
-    tablo([`medians in ms (kid LIKE '2%')`, `packaged (${p.ham.satir} rows)`, `large (${b.ham.satir} rows)`, 'large/packaged'], satirlar);
-
-    console.log('');
-    for (const [tur, ad] of [['soguk', 'cold'], ['sicak', 'warm']]) {
-      const vp = m(p, tur, 'ilkBoya');
-      const vb = m(b, tur, 'ilkBoya');
-      const r = vb / vp;
-      console.log(`goal, ${ad}: large/packaged tap → first rows ${r.toFixed(2)}× against ≤ ${HEDEF}× — ${r <= HEDEF ? 'met' : 'MISSED'}`);
-    }
+    return dbler;
   } finally {
     for (const x of [sunucu, varliklar]) if (x) await new Promise((r) => x.close(r));
     rmSync(gecici, { recursive: true, force: true });
+  }
+}
+
+const alanMedyani = (d, tur, alan) => medyan(d.calismalar.map((c) => c[tur][alan]));
+
+/** The breakdown of every step, packaged beside large. */
+function ayrintiTablosu(dbler, yaz = console.log) {
+  const m = alanMedyani;
+  const [p, b] = dbler;
+  const satirlar = [];
+  const ekle = (ad, vp, vb) => satirlar.push([ad, ms(vp), ms(vb), oran(vb, vp)]);
+  ekle('tap → first rows painted, cold', m(p, 'soguk', 'ilkBoya'), m(b, 'soguk', 'ilkBoya'));
+  ekle('tap → first rows painted, warm', m(p, 'sicak', 'ilkBoya'), m(b, 'sicak', 'ilkBoya'));
+  for (const [tur, ad] of [['soguk', 'cold'], ['sicak', 'warm']]) {
+    ekle(`  ${ad}: tap → first database call`, m(p, tur, 'acilisaKadar'), m(b, tur, 'acilisaKadar'));
+    ekle(`  ${ad}: opening (worker, copy, checks)`, m(p, tur, 'acilis'), m(b, tur, 'acilis'));
+    ekle(`    ${ad}: worker, WASM and pool start`, m(p, tur, 'baslangic'), m(b, tur, 'baslangic'));
+    if (tur === 'soguk') {
+      ekle('    cold: asset fetch + copy in page', m(p, tur, 'varlikOkuma'), m(b, tur, 'varlikOkuma'));
+      ekle('    cold: write the copy', m(p, tur, 'yazma'), m(b, tur, 'yazma'));
+      ekle('    cold: move into place (a copy; none if n/a)', m(p, tur, 'tasima'), m(b, tur, 'tasima'));
+    }
+    ekle(`    ${ad}: opening checks`, m(p, tur, 'denetim'), m(b, tur, 'denetim'));
+    ekle(`  ${ad}: first page query, worker round trip`, m(p, tur, 'ilkSorgu'), m(b, tur, 'ilkSorgu'));
+    ekle(`  ${ad}: ilkHikayeleriGetir query + map`, m(p, tur, 'ilkHikayeler'), m(b, tur, 'ilkHikayeler'));
+    ekle(`  ${ad}: first page built → rows painted`, m(p, tur, 'cizim'), m(b, tur, 'cizim'));
+    ekle(`  ${ad}: whole list query, worker round trip`, m(p, tur, 'sorgu'), m(b, tur, 'sorgu'));
+    ekle(`  ${ad}: Ogeler.fromMap of all rows`, m(p, tur, 'eslestirme'), m(b, tur, 'eslestirme'));
+    ekle(`  ${ad}: isimListesiniGetir query + map`, m(p, tur, 'isimListesi'), m(b, tur, 'isimListesi'));
+    ekle(`  ${ad}: tap → whole list ready`, m(p, tur, 'tumListe'), m(b, tur, 'tumListe'));
+  }
+  ekle('worker round trip, no icerik, warm', m(p, 'sicak', 'deneme_govdesiz'), m(b, 'sicak', 'deneme_govdesiz'));
+  ekle('raw SQLite in Node, SELECT *', p.ham.medyan, b.ham.medyan);
+  ekle(`raw SQLite in Node, LIMIT ${ILK_SAYFA}`, p.hamIlk.medyan, b.hamIlk.medyan);
+  ekle('raw SQLite in Node, without icerik', p.hamGovdesiz.medyan, b.hamGovdesiz.medyan);
+  ekle('  … with a covering index', p.hamIndeksli.medyan, b.hamIndeksli.medyan);
+  tablo([`medians in ms (kid LIKE '2%')`, `packaged (${p.ham.satir} rows)`, `large (${b.ham.satir} rows)`, 'large/packaged'], satirlar, yaz);
+}
+
+/** For the suite (tools/bench/index.mjs): the breakdown into the log, the goal rows returned. */
+export async function listeKiyasi({ chromium, chromiumYolu, tekrar, yavaslik, yaz }) {
+  const dbler = await listeOlc({ chromium, yol: chromiumYolu, tekrar, yavaslik, yaz });
+  yaz('');
+  ayrintiTablosu(dbler, (s) => yaz(`  ${s}`));
+  const [p, b] = dbler;
+  const m = alanMedyani;
+  return [
+    { kisim: 'c', ad: '"Tarihi" tapped → first rows, cold: large / packaged (ms)', deger: m(b, 'soguk', 'ilkBoya'), taban: m(p, 'soguk', 'ilkBoya'), hedef: HEDEF },
+    { kisim: 'c', ad: '"Tarihi" tapped → first rows, warm: large / packaged (ms)', deger: m(b, 'sicak', 'ilkBoya'), taban: m(p, 'sicak', 'ilkBoya'), hedef: HEDEF },
+  ];
+}
+
+async function main() {
+  const { tekrar, yavaslik } = secenekler(process.argv.slice(2));
+  if (!existsSync(path.join(DIST, 'index.html')) || !existsSync(PAKET)) {
+    hata('no web build in dist/: run `npm run build:web` first');
+  }
+  const { chromiumYolu } = await import('../../e2e/tarayici.mjs');
+  let yol;
+  try {
+    yol = chromiumYolu();
+  } catch (e) {
+    hata(`${e.message}; no figures measured`);
+  }
+  const { chromium } = await import('playwright-core');
+  const surum = await chromium.launch({ executablePath: yol, args: TARAYICI_ARGUMANLARI }).then(async (t) => {
+    const v = t.version();
+    await t.close();
+    return v;
+  });
+  console.log(`Chromium ${surum}, ${tekrar} run(s) per database, alternating${yavaslik > 1 ? `, CPU ${yavaslik}× slower` : ''}${tekrar < 5 ? ' (fewer than 5: indicative only)' : ''}\n`);
+  const dbler = await listeOlc({ chromium, yol, tekrar, yavaslik });
+  console.log('');
+  ayrintiTablosu(dbler);
+  console.log('');
+  const [p, b] = dbler;
+  for (const [tur, ad] of [['soguk', 'cold'], ['sicak', 'warm']]) {
+    const r = alanMedyani(b, tur, 'ilkBoya') / alanMedyani(p, tur, 'ilkBoya');
+    console.log(`goal, ${ad}: large/packaged tap → first rows ${r.toFixed(2)}× against ≤ ${HEDEF}× — ${r <= HEDEF ? 'met' : 'MISSED'}`);
   }
 }
 

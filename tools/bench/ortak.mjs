@@ -1,0 +1,163 @@
+// Shared parts of the benchmarks: medians, the table, a static server, the browser's
+// launch flags and CPU throttling. Nothing here measures anything by itself.
+import { createServer } from 'node:http';
+import { readFile, stat } from 'node:fs/promises';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+export const KOK = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '../..');
+
+/** The same flags as the browser tests (e2e/tarayici.mjs). */
+export const TARAYICI_ARGUMANLARI = [
+  '--disable-gpu',
+  '--disable-quic',
+  '--no-first-run',
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+  '--autoplay-policy=no-user-gesture-required',
+];
+
+/** A benchmark that cannot measure stops with this; the suite prints it and exits non-zero. */
+export class OlcumHatasi extends Error {
+  constructor(mesaj) {
+    super(mesaj);
+    this.name = 'OlcumHatasi';
+  }
+}
+
+export function medyan(dizi) {
+  const d = dizi.filter((x) => typeof x === 'number' && Number.isFinite(x)).sort((a, b) => a - b);
+  if (d.length === 0) return null;
+  const o = d.length >> 1;
+  return d.length % 2 ? d[o] : (d[o - 1] + d[o]) / 2;
+}
+
+export const ms = (x) => (x == null ? 'n/a' : x < 10 ? x.toFixed(2) : x < 100 ? x.toFixed(1) : Math.round(x).toString());
+export const kib = (x) => (x == null ? 'n/a' : `${(x / 1024).toFixed(1)} KiB`);
+
+export function tablo(basliklar, satirlar, yaz = console.log) {
+  const genislik = basliklar.map((b, i) => Math.max(b.length, ...satirlar.map((s) => String(s[i]).length)));
+  const cizgi = (s) => s.map((h, i) => (i === 0 ? String(h).padEnd(genislik[i]) : String(h).padStart(genislik[i]))).join('  ');
+  yaz(cizgi(basliklar));
+  yaz(genislik.map((g) => '-'.repeat(g)).join('  '));
+  for (const s of satirlar) yaz(cizgi(s));
+}
+
+/**
+ * 4× slower CPU on the page's renderer, as on a mid-range phone. Applied before the page
+ * navigates, so the whole load runs throttled.
+ */
+export async function yavaslat(sayfa, oran) {
+  if (!oran || oran === 1) return;
+  const cdp = await sayfa.context().newCDPSession(sayfa);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: oran });
+}
+
+const TURLER = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+  '.mjs': 'text/javascript; charset=utf-8',
+  '.css': 'text/css; charset=utf-8',
+  '.json': 'application/json',
+  '.webmanifest': 'application/manifest+json',
+  '.wasm': 'application/wasm',
+  '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+  '.ico': 'image/x-icon',
+  '.ttf': 'font/ttf',
+  '.mp3': 'audio/mpeg',
+};
+
+/**
+ * A static server on 127.0.0.1 for `kok`, like tools/serve.mjs (uncompressed, index.html
+ * for paths without an extension), plus `ekler`: URL path → file served instead of or
+ * beside the folder's own. Both sides of a comparison go through it, so neither pays a
+ * delivery cost the other does not. Counts what it sends per path in `gonderilen`.
+ */
+export function statikSunucu(kok, ekler = {}) {
+  const gonderilen = new Map();
+  const sunucu = createServer(async (istek, res) => {
+    try {
+      const yol = decodeURIComponent((istek.url ?? '/').split('?')[0]);
+      let dosya = ekler[yol] ?? path.join(kok, path.normalize(yol));
+      if (!ekler[yol] && !dosya.startsWith(kok)) throw new Error('outside');
+      let bilgi = await stat(dosya).catch(() => null);
+      if (!bilgi?.isFile()) {
+        if (path.extname(yol)) {
+          res.writeHead(404);
+          return res.end();
+        }
+        dosya = path.join(kok, 'index.html');
+        bilgi = await stat(dosya);
+      }
+      const veri = await readFile(dosya);
+      gonderilen.set(yol, (gonderilen.get(yol) ?? 0) + veri.length);
+      res.writeHead(200, {
+        'Content-Type': TURLER[path.extname(dosya).toLowerCase()] ?? 'application/octet-stream',
+        'Content-Length': veri.length,
+        'Cache-Control': 'no-store',
+      });
+      res.end(istek.method === 'HEAD' ? undefined : veri);
+    } catch {
+      res.writeHead(500);
+      res.end();
+    }
+  });
+  return new Promise((ok) =>
+    sunucu.listen(0, '127.0.0.1', () =>
+      ok({
+        adres: `http://127.0.0.1:${sunucu.address().port}`,
+        gonderilen,
+        kapat: () => new Promise((r) => sunucu.close(r)),
+      }),
+    ),
+  );
+}
+
+/**
+ * Runs in the page: resolves with the time (ms since navigation start) of the first frame
+ * in which `secici` is on screen with a size and `hazir(el)` holds. The mark is taken by a
+ * message posted from that frame's requestAnimationFrame callback, so it lands after the
+ * frame's rendering.
+ */
+export const KARE_BEKLEYICI = `
+window.__kareBekle = (secici, hazirKaynak) => new Promise((ok) => {
+  const hazir = hazirKaynak ? new Function('el', hazirKaynak) : () => true;
+  const bak = () => requestAnimationFrame(() => {
+    const el = document.querySelector(secici);
+    const r = el && el.getBoundingClientRect();
+    if (!el || !r || r.width === 0 || r.height === 0 || !hazir(el)) return bak();
+    const k = new MessageChannel();
+    k.port1.onmessage = () => ok(performance.now());
+    k.port2.postMessage(0);
+  });
+  bak();
+});`;
+
+/**
+ * Runs in the page: keeps the long animation frames (≥ 50 ms) and sums, for a time span,
+ * how much of them went to tasks and scripts and how much to style and layout — to say
+ * what dominates a slow figure. Frames shorter than 50 ms are not reported by the browser.
+ */
+export const KARE_BOLUCU = `
+window.__uzunKareler = [];
+try {
+  new PerformanceObserver((l) => { for (const e of l.getEntries()) window.__uzunKareler.push(e); })
+    .observe({ type: 'long-animation-frame', buffered: true });
+} catch {}
+window.__isBolumu = (bas, son) => {
+  // Each frame clipped to the span; layout forced from scripts counts as layout.
+  const kes = (a, b) => Math.max(0, Math.min(b, son) - Math.max(a, bas));
+  let betik = 0, duzen = 0, kare = 0;
+  for (const e of window.__uzunKareler) {
+    const bitis = e.startTime + e.duration;
+    if (bitis < bas || e.startTime > son) continue;
+    kare++;
+    let zorla = 0;
+    for (const s of e.scripts || []) if (s.startTime >= bas && s.startTime <= son) zorla += s.forcedStyleAndLayoutDuration || 0;
+    betik += kes(e.startTime, e.renderStart || bitis) - zorla;
+    duzen += zorla + (e.styleAndLayoutStart ? kes(e.styleAndLayoutStart, bitis) : 0);
+  }
+  return { betik, duzen, kare };
+};`;
