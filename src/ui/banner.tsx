@@ -26,6 +26,9 @@ export class BannerYuvasi {
   yuklendi = false;
   /** The banner the slot presents: the newest one that has loaded. */
   private gosterilen: BannerAd | null = null;
+  /** Order of the requests, so an answer that overtook an older one is not undone by it. */
+  private sonIstek = 0;
+  private gosterilenIstek = 0;
 
   constructor(
     private readonly sahip: Sahip,
@@ -48,13 +51,15 @@ export class BannerYuvasi {
 
   /** Creates a banner of `boyut`, holds it at once and requests it. */
   yukle(boyut: ReklamBoyutu): void {
+    const istek = ++this.sonIstek;
     const ad = reklamAgi.banner({
       adUnitId: this.adUnitId,
       size: boyut,
       request: {},
       listener: {
         onAdLoaded: (yuklenen) => {
-          if (!this.sahip.mounted) {
+          // Disposed screen, or a newer request already shows its banner (of the current size).
+          if (!this.sahip.mounted || istek < this.gosterilenIstek) {
             yuklenen.dispose();
             return;
           }
@@ -63,6 +68,7 @@ export class BannerYuvasi {
             this.ad = yuklenen as BannerAd;
             this.yuklendi = true;
             this.gosterilen = yuklenen as BannerAd;
+            this.gosterilenIstek = istek;
             if (onceki && onceki !== yuklenen) onceki.dispose();
           });
         },

@@ -98,6 +98,22 @@ describe('banner slot', () => {
     expect(reklamAgi.canliReklamlar()).toEqual([ikinci]);
   });
 
+  it('a banner that loads after a newer one has loaded is released, never shown', async () => {
+    const yuva = new BannerYuvasi(sahip(), 'unit', '#F7F2EA');
+    reklamAgi.ayarla({ mod: 'slow' });
+    yuva.yukle({ width: 320, height: 50 });
+    const eski = yuva.ad!;
+    reklamAgi.ayarla({ mod: 'fill' });
+    yuva.yukle({ width: 800, height: 60 });
+    const yeni = yuva.ad!;
+    await jest.advanceTimersByTimeAsync(30000);
+    expect(eski.released).toBe(true);
+    expect(yuva.ad).toBe(yeni);
+    expect(reklamAgi.canliReklamlar()).toEqual([yeni]);
+    render(<View>{yuva.yuva()}</View>);
+    expect(screen.getByTestId('banner-yuvasi')).toHaveStyle({ width: 800, height: 60 });
+  });
+
   it('a failed reload keeps presenting the earlier banner', async () => {
     const yuva = new BannerYuvasi(sahip(), 'unit', '#F7F2EA');
     await Promise.all([yuva.uyarlanirYukle(), cevaplar()]);
