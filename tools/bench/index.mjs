@@ -22,6 +22,7 @@ import path from 'node:path';
 import { KOK, ms, OlcumHatasi, tablo, TARAYICI_ARGUMANLARI } from './ortak.mjs';
 
 const KISIMLAR = ['a', 'b', 'c', 'd', 'e'];
+/** Emulation.setCPUThrottlingRate: the page's main thread only; dedicated workers run at full speed. */
 const YAVASLIK = 4;
 
 function dur(mesaj) {

@@ -3,7 +3,9 @@
 //
 // Both sides run in a fresh browser profile on disk (empty OPFS; incognito keeps OPFS in
 // memory, which no installed app has), with the page's CPU slowed, and both do their
-// SQLite work in a dedicated worker, as the pool (opfs-sahpool) needs one.
+// SQLite work in a dedicated worker, as the pool (opfs-sahpool) needs one. Chromium's CPU
+// throttling slows the page's main thread only, not its workers: SQLite itself runs at
+// full speed on both sides, and what the slowdown weighs is the page's share.
 //   app:  "Dini" tapped; from the construction of the app's SQLite worker to the answer
 //         of its opening check (the helper's one-row query on the new copy). The log must
 //         say "Creating new copy from asset", or the run is not a first run.
