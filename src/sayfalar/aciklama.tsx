@@ -1,5 +1,5 @@
-import React from 'react';
-import { ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import React, { useMemo } from 'react';
+import { Platform, ScrollView, StyleSheet, Text, type TextStyle, useWindowDimensions, View } from 'react-native';
 import { Surface, TouchableRipple } from 'react-native-paper';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { DatabaseHelper } from '../utils/databasehelper';
@@ -22,6 +22,11 @@ export const EN_KUCUK_YAZI_BOYUTU = 12;
 /** Above this a line holds only a word or two on a phone; the plus item stops here. */
 export const EN_BUYUK_YAZI_BOYUTU = 80;
 const YAZI_ADIMI = 2;
+
+/** Longer bodies are drawn in parts in the browser; every packaged story is far shorter. */
+export const PARCALI_UZUNLUK = 10_000;
+/** A part ends at the first line break after this many characters. */
+export const PARCA_UZUNLUGU = 2_000;
 
 const FAVORIDEN_CIKAR = 'Favorilerden \n Çıkar';
 const FAVORIYE_EKLE = 'Favorilere \n Ekle';
@@ -102,6 +107,42 @@ export class _AciklamaState extends GecisReklamliDurum<AciklamaProps> {
   }
 }
 
+/**
+ * A long body in parts, each cut right after a line break, so the parts put together are
+ * the body itself. A block ending in a line break draws no empty line after it, so
+ * "A\n" + "\nB" in two blocks looks like "A\n\nB" in one.
+ */
+export function govdeParcalari(metin: string): string[] {
+  const parcalar: string[] = [];
+  let bas = 0;
+  while (metin.length - bas > PARCA_UZUNLUGU) {
+    const kirim = metin.indexOf('\n', bas + PARCA_UZUNLUGU);
+    if (kirim < 0) break;
+    parcalar.push(metin.slice(bas, kirim + 1));
+    bas = kirim + 1;
+  }
+  if (bas < metin.length) parcalar.push(metin.slice(bas));
+  return parcalar;
+}
+
+/** Average letter width and line height of the body's font, in ems, for the guess below. */
+const ORTALAMA_HARF = 0.46;
+const SATIR_ARALIGI = 1.2;
+
+/**
+ * The browser lays out only the parts near the screen (content-visibility); a part not yet
+ * laid out takes this guessed height, then keeps its real one once it has been drawn.
+ */
+function parcaStili(parca: string, yazi: number, genislik: number): TextStyle {
+  const satirBasina = Math.max(1, Math.floor(genislik / (yazi * ORTALAMA_HARF)));
+  const satirlar = parca
+    .replace(/\n$/, '')
+    .split('\n')
+    .reduce((n, s) => n + Math.max(1, Math.ceil(s.length / satirBasina)), 0);
+  const stil = { contentVisibility: 'auto', containIntrinsicHeight: `auto ${Math.round(satirlar * yazi * SATIR_ARALIGI)}px` };
+  return stil as TextStyle;
+}
+
 function hataMetni(e: unknown): string {
   return e instanceof Error ? e.message : String(e);
 }
@@ -112,6 +153,14 @@ export function Aciklama(props: AciklamaProps) {
   useGeriTusu(() => durum._backAction());
   const h = (v: number) => olcek.h(v);
   const geriBoyu = geriRozetiBoyu();
+  // The browser only: it is what skips laying out the parts off screen.
+  const parcalar = useMemo(
+    () => (Platform.OS === 'web' && props.aciklama.length > PARCALI_UZUNLUK ? govdeParcalari(props.aciklama) : null),
+    [props.aciklama],
+  );
+  const yazi = olcek.sp(durum.yaziBoyutu);
+  // Page width less the scroll view's and the card's padding.
+  const metinGenisligi = pencere.width - 2 * (10 + 14);
 
   const ogeler: { ikon: Ikon; yazi: string }[] = [
     { ikon: 'zoom-out', yazi: 'Yazıları \n Küçült' },
@@ -131,9 +180,20 @@ export function Aciklama(props: AciklamaProps) {
       {/* A tab stop, so the story scrolls from the keyboard too. */}
       <ScrollView style={stiller.govde} contentContainerStyle={stiller.govdeIci} tabIndex={0} testID="aciklama-sayfa">
         <Surface style={[stiller.kart, { minHeight: h(200) }]}>
-          <Text style={[stiller.metin, { fontSize: olcek.sp(durum.yaziBoyutu) }]} testID="aciklama-metin">
-            {props.aciklama}
-          </Text>
+          {parcalar ? (
+            <View testID="aciklama-metin">
+              {parcalar.map((p, i) => (
+                // A new size or width remounts the parts: a part's remembered height is then stale.
+                <Text key={`${yazi}/${metinGenisligi}/${i}`} style={[stiller.metin, { fontSize: yazi }, parcaStili(p, yazi, metinGenisligi)]}>
+                  {p}
+                </Text>
+              ))}
+            </View>
+          ) : (
+            <Text style={[stiller.metin, { fontSize: yazi }]} testID="aciklama-metin">
+              {props.aciklama}
+            </Text>
+          )}
         </Surface>
       </ScrollView>
       <View style={[stiller.altBar, { borderTopLeftRadius: olcek.r(40), borderTopRightRadius: olcek.r(40) }]}>

@@ -9,7 +9,7 @@ import { FixtureStory } from '../../testing/storyFixtures';
 import { olcek } from '../../ui/olcek';
 import { Amber800, Cream } from '../../ui/renkler';
 import { Paylasilan } from '../../ui/ucus';
-import { EN_BUYUK_YAZI_BOYUTU, EN_KUCUK_YAZI_BOYUTU } from '../aciklama';
+import { EN_BUYUK_YAZI_BOYUTU, EN_KUCUK_YAZI_BOYUTU, govdeParcalari, PARCA_UZUNLUGU } from '../aciklama';
 import {
   bas,
   geciciKlasor,
@@ -201,5 +201,27 @@ describe('back', () => {
     fireEvent.press(screen.getByText('Hikaye 2'));
     await ilerle(800);
     expect(favoriOgesi()).toEqual(BOS);
+  });
+});
+
+describe('a long body in parts', () => {
+  const paragraf = (n: number) => `${'söz '.repeat(n).trim()}.`;
+  it.each([
+    { ne: 'paragraphs', metin: Array.from({ length: 300 }, (_, i) => paragraf(20 + (i % 40))).join('\n\n') },
+    { ne: 'single line breaks and a closing one', metin: `${Array.from({ length: 300 }, (_, i) => paragraf(30 + (i % 7))).join('\n')}\n` },
+    { ne: 'one paragraph longer than a part', metin: `${paragraf(100)}\n\n${paragraf(3000)}\n\n${paragraf(100)}` },
+  ])('$ne: cut right after the first line break past the part length, nothing lost', ({ metin }) => {
+    const parcalar = govdeParcalari(metin);
+    expect(parcalar.join('')).toBe(metin);
+    expect(parcalar.length).toBeGreaterThan(1);
+    for (const p of parcalar.slice(0, -1)) {
+      expect(p.indexOf('\n', PARCA_UZUNLUGU)).toBe(p.length - 1);
+    }
+    expect(parcalar.at(-1)).not.toBe('');
+  });
+
+  it('leaves a body without a line break past the part length whole', () => {
+    const metin = `${paragraf(50)}\n\n${paragraf(2000)}`;
+    expect(govdeParcalari(metin)).toEqual([metin]);
   });
 });
