@@ -1,4 +1,4 @@
-import React, { useEffect, useRef, useState } from 'react';
+import React, { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Image, ImageSourcePropType, Platform, Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Asset } from 'expo-asset';
@@ -9,6 +9,7 @@ import { sesOynaticiOlustur, SesOynatici } from '../platform/ses';
 import { GecisReklamliDurum } from '../ui/gecisReklamliDurum';
 import { useDurum } from '../ui/durum';
 import { useGeriTusu } from '../ui/geri';
+import { hemenCiz } from '../ui/hemenCiz';
 import { geriRozetiBoyu, GeriRozeti } from '../ui/geriRozeti';
 import { olcek } from '../ui/olcek';
 import { Amber800, Cream, Gold, Navy, White } from '../ui/renkler';
@@ -119,10 +120,13 @@ export class _DinleState extends GecisReklamliDurum<DinleProps> {
     }
     if (!this.mounted) return;
     if (cevap === 1) {
-      this.setState(() => {
-        this.isPlaying = true;
-        this.hasStarted = true;
-      });
+      // Drawn at once: the pause symbol should not wait behind the browser's own work on the new sound.
+      hemenCiz(() =>
+        this.setState(() => {
+          this.isPlaying = true;
+          this.hasStarted = true;
+        }),
+      );
     } else {
       log('Error while playing audio.');
     }
@@ -200,19 +204,33 @@ function useResimOrani(kaynak: ImageSourcePropType): [number, (e: { nativeEvent:
     const bilgi = Image.resolveAssetSource?.(kaynak as never);
     return bilgi?.width && bilgi?.height ? bilgi.width / bilgi.height : 1.6;
   });
-  const yuklendi = (e: { nativeEvent: unknown }) => {
+  const yuklendi = useCallback((e: { nativeEvent: unknown }) => {
     const ne = e.nativeEvent as { source?: { width?: number; height?: number }; target?: { naturalWidth?: number; naturalHeight?: number } };
     const w = ne?.source?.width ?? ne?.target?.naturalWidth;
     const h = ne?.source?.height ?? ne?.target?.naturalHeight;
     if (w && h) setOran(w / h);
-  };
+  }, []);
   return [oran, yuklendi];
 }
 
+/*
+ * The screen redraws on every state change (a press, each position report), but only
+ * the button follows the state: the other parts are memoised on plain numbers and
+ * handlers that live as long as the screen, so a redraw leaves them alone.
+ */
 export function Dinle(props: DinleProps) {
   const pencere = useWindowDimensions();
   const durum = useDurum(() => new _DinleState(props), [pencere.width, pencere.height, pencere.fontScale]);
   useGeriTusu(() => durum._geriGit());
+  const isleyiciler = useMemo(
+    () => ({
+      geri: () => durum._geriGit(),
+      onceki: () => durum._onItemTapped(0),
+      sonraki: () => durum._onItemTapped(1),
+      oynatDuraklat: () => durum.oynatDuraklat(),
+    }),
+    [durum],
+  );
   const h = (v: number) => olcek.h(v);
   const w = (v: number) => olcek.w(v);
   const hikaye = durum.hikaye;
@@ -221,7 +239,6 @@ export function Dinle(props: DinleProps) {
   const rozet = geriRozetiBoyu();
   const butonBoyu = h(90);
   const butonEni = w(90);
-  const daire = Math.min(butonBoyu, butonEni);
   const cubukBoyu = Math.max(56, h(55) + 16);
   // Text units follow the width: on a wide, low window the title outgrows the bar's
   // height units, so the bar and the title card grow with their text instead of clipping it.
@@ -231,97 +248,190 @@ export function Dinle(props: DinleProps) {
 
   return (
     <View style={stiller.sayfa} testID="dinle">
-      <View style={[stiller.ustCubuk, { height: ustBoyu }]}>
-        <Text style={[stiller.ustBaslik, { fontSize: baslikBoyu }]} accessibilityRole="header">
-          Velmora
-        </Text>
-        <GeriRozeti onPress={() => durum._geriGit()} style={[stiller.geri, { top: (ustBoyu - rozet) / 2 }]} />
-      </View>
-      <ScrollView style={stiller.govde} contentContainerStyle={{ paddingBottom: butonBoyu / 2 + 8 }}>
-        <View style={[stiller.baslikKarti, { minHeight: h(100) }]} testID="dinle-baslik-karti">
-          <Text style={[stiller.baslik, { fontSize: hikayeBoyu }]} numberOfLines={2} testID="dinle-baslik">
-            {hikaye.baslik}
-          </Text>
-        </View>
-        <View style={stiller.resimKarti}>
-          <Image
-            source={kaynak}
-            style={{ width: pencere.width, height: pencere.width / oran }}
-            resizeMode="cover"
-            onLoad={resimYuklendi}
-            accessibilityIgnoresInvertColors
-            accessible={false}
-            aria-hidden
-            testID="dinle-resim"
-          />
-        </View>
-      </ScrollView>
+      <UstCubuk boy={ustBoyu} yaziBoyu={baslikBoyu} rozet={rozet} onGeri={isleyiciler.geri} />
+      <Govde
+        altBosluk={butonBoyu / 2 + 8}
+        kartBoyu={h(100)}
+        baslik={hikaye.baslik}
+        yaziBoyu={hikayeBoyu}
+        kaynak={kaynak}
+        genislik={pencere.width}
+        oran={oran}
+        onLoad={resimYuklendi}
+      />
       <View style={stiller.altBolum}>
-        <View style={[stiller.altCubuk, { height: cubukBoyu }]} testID="dinle-alt-cubuk">
-          <Pressable
-            onPress={() => durum._onItemTapped(0)}
-            style={stiller.oge}
-            accessibilityRole="button"
-            accessibilityLabel="Önceki hikaye"
-            accessibilityState={{ selected: true }}
-            testID="onceki-butonu"
-          >
-            <MaterialIcons name="skip-previous" size={h(55)} color={Amber800} />
-          </Pressable>
-          <Pressable
-            onPress={() => durum._onItemTapped(1)}
-            style={stiller.oge}
-            accessibilityRole="button"
-            accessibilityLabel="Sonraki hikaye"
-            accessibilityState={{ selected: false }}
-            testID="sonraki-butonu"
-          >
-            <MaterialIcons name="skip-next" size={h(55)} color={Gold} />
-          </Pressable>
-        </View>
-        <View
-          pointerEvents="box-none"
-          style={[stiller.butonYeri, { top: -butonBoyu / 2, height: butonBoyu, marginLeft: -butonEni / 2, width: butonEni }]}
-        >
-          <OynatButonu caliyor={durum.isPlaying} cap={daire} simge={h(60)} onPress={() => durum.oynatDuraklat()} />
-        </View>
+        <AltCubuk boy={cubukBoyu} simge={h(55)} onOnceki={isleyiciler.onceki} onSonraki={isleyiciler.sonraki} />
+        <OynatButonu
+          caliyor={durum.isPlaying}
+          boy={butonBoyu}
+          en={butonEni}
+          simge={h(60)}
+          onPress={isleyiciler.oynatDuraklat}
+        />
       </View>
-      {durum.reklam()}
+      <AyniKalan oge={durum.reklam()} />
     </View>
   );
 }
 
+const UstCubuk = memo(function UstCubuk(props: { boy: number; yaziBoyu: number; rozet: number; onGeri: () => void }) {
+  const { boy, yaziBoyu, rozet } = props;
+  const [cubuk, yazi, geri] = useMemo(
+    () => [
+      [stiller.ustCubuk, { height: boy }],
+      [stiller.ustBaslik, { fontSize: yaziBoyu }],
+      [stiller.geri, { top: (boy - rozet) / 2 }],
+    ],
+    [boy, yaziBoyu, rozet],
+  );
+  return (
+    <View style={cubuk}>
+      <Text style={yazi} accessibilityRole="header">
+        Velmora
+      </Text>
+      <GeriRozeti onPress={props.onGeri} style={geri} />
+    </View>
+  );
+});
+
+type GovdeProps = {
+  altBosluk: number;
+  kartBoyu: number;
+  baslik: string;
+  yaziBoyu: number;
+  kaynak: ImageSourcePropType;
+  genislik: number;
+  oran: number;
+  onLoad: (e: { nativeEvent: unknown }) => void;
+};
+
+/** The title card and the picture. */
+const Govde = memo(function Govde(props: GovdeProps) {
+  const { altBosluk, kartBoyu, yaziBoyu, genislik, oran } = props;
+  const icerik = useMemo(() => ({ paddingBottom: altBosluk }), [altBosluk]);
+  const kart = useMemo(() => [stiller.baslikKarti, { minHeight: kartBoyu }], [kartBoyu]);
+  const yazi = useMemo(() => [stiller.baslik, { fontSize: yaziBoyu }], [yaziBoyu]);
+  const resimBoyu = useMemo(() => ({ width: genislik, height: genislik / oran }), [genislik, oran]);
+  return (
+    <ScrollView style={stiller.govde} contentContainerStyle={icerik}>
+      <View style={kart} testID="dinle-baslik-karti">
+        <Text style={yazi} numberOfLines={2} testID="dinle-baslik">
+          {props.baslik}
+        </Text>
+      </View>
+      <View style={stiller.resimKarti}>
+        <Image
+          source={props.kaynak}
+          style={resimBoyu}
+          resizeMode="cover"
+          onLoad={props.onLoad}
+          accessibilityIgnoresInvertColors
+          accessible={false}
+          aria-hidden
+          testID="dinle-resim"
+        />
+      </View>
+    </ScrollView>
+  );
+});
+
+const SECILI = { selected: true } as const;
+const SECILI_DEGIL = { selected: false } as const;
+
+/** The bottom bar: previous and next. */
+const AltCubuk = memo(function AltCubuk(props: { boy: number; simge: number; onOnceki: () => void; onSonraki: () => void }) {
+  const cubuk = useMemo(() => [stiller.altCubuk, { height: props.boy }], [props.boy]);
+  return (
+    <View style={cubuk} testID="dinle-alt-cubuk">
+      <Pressable
+        onPress={props.onOnceki}
+        style={stiller.oge}
+        accessibilityRole="button"
+        accessibilityLabel="Önceki hikaye"
+        accessibilityState={SECILI}
+        testID="onceki-butonu"
+      >
+        <MaterialIcons name="skip-previous" size={props.simge} color={Amber800} />
+      </Pressable>
+      <Pressable
+        onPress={props.onSonraki}
+        style={stiller.oge}
+        accessibilityRole="button"
+        accessibilityLabel="Sonraki hikaye"
+        accessibilityState={SECILI_DEGIL}
+        testID="sonraki-butonu"
+      >
+        <MaterialIcons name="skip-next" size={props.simge} color={Gold} />
+      </Pressable>
+    </View>
+  );
+});
+
 /**
- * The round play/pause button. Its tooltip reads "Play" whichever symbol it shows;
- * a screen reader hears what a press does instead.
+ * The round play/pause button, half over the bottom bar. Its tooltip reads "Play" whichever
+ * symbol it shows; a screen reader hears what a press does instead.
  */
-function OynatButonu(props: { caliyor: boolean; cap: number; simge: number; onPress: () => void }) {
+const OynatButonu = memo(function OynatButonu(props: { caliyor: boolean; boy: number; en: number; simge: number; onPress: () => void }) {
+  const { caliyor, boy, en } = props;
   const ref = useRef<View>(null);
   useEffect(() => {
     // react-native-web drops a `title` prop; the browser's own tooltip needs the attribute.
     if (Platform.OS === 'web') (ref.current as unknown as HTMLElement | null)?.setAttribute?.('title', 'Play');
   }, []);
+  const yer = useMemo(() => [stiller.butonYeri, { top: -boy / 2, height: boy, marginLeft: -en / 2, width: en }], [boy, en]);
+  const cap = Math.min(boy, en);
+  const stil = useMemo(() => {
+    const daire = [stiller.oynat, { width: cap, height: cap, borderRadius: cap / 2, opacity: 1 }];
+    const basili = [stiller.oynat, { width: cap, height: cap, borderRadius: cap / 2, opacity: 0.85 }];
+    return ({ pressed }: { pressed: boolean }) => (pressed ? basili : daire);
+  }, [cap]);
   return (
-    <Pressable
-      ref={ref}
-      onPress={props.onPress}
-      style={({ pressed }) => [
-        stiller.oynat,
-        { width: props.cap, height: props.cap, borderRadius: props.cap / 2, opacity: pressed ? 0.85 : 1 },
-      ]}
-      accessibilityRole="button"
-      accessibilityLabel={props.caliyor ? 'Duraklat' : 'Oynat'}
-      accessibilityHint={props.caliyor ? 'Hikaye çalıyor; dokununca duraklar' : 'Hikayeyi çalar'}
-      testID="oynat-butonu"
-    >
-      <MaterialIcons
-        name={props.caliyor ? 'pause' : 'play-arrow'}
-        size={props.simge}
-        color={Navy}
-        testID={props.caliyor ? 'simge-duraklat' : 'simge-oynat'}
-      />
-    </Pressable>
+    <View pointerEvents="box-none" style={yer}>
+      <Pressable
+        ref={ref}
+        onPress={props.onPress}
+        style={stil}
+        accessibilityRole="button"
+        accessibilityLabel={caliyor ? 'Duraklat' : 'Oynat'}
+        accessibilityHint={caliyor ? 'Hikaye çalıyor; dokununca duraklar' : 'Hikayeyi çalar'}
+        testID="oynat-butonu"
+      >
+        <MaterialIcons
+          name={caliyor ? 'pause' : 'play-arrow'}
+          size={props.simge}
+          color={Navy}
+          testID={caliyor ? 'simge-duraklat' : 'simge-oynat'}
+        />
+      </Pressable>
+    </View>
   );
+});
+
+/**
+ * An element redrawn only when it differs from the last one: the banner slot is rebuilt
+ * on every call, though it changes only when another banner is shown or it goes away.
+ */
+const AyniKalan = memo(
+  function AyniKalan(props: { oge: React.ReactElement | null }) {
+    return props.oge;
+  },
+  (onceki, simdiki) => ayniMi(onceki.oge, simdiki.oge),
+);
+
+/** Elements, arrays and plain objects by content; anything else (a banner, a handler) by identity. */
+function ayniMi(a: unknown, b: unknown): boolean {
+  if (Object.is(a, b)) return true;
+  if (typeof a !== 'object' || typeof b !== 'object' || a === null || b === null) return false;
+  if (Array.isArray(a) || Array.isArray(b)) {
+    return Array.isArray(a) && Array.isArray(b) && a.length === b.length && a.every((x, i) => ayniMi(x, b[i]));
+  }
+  if (React.isValidElement(a) || React.isValidElement(b)) {
+    return React.isValidElement(a) && React.isValidElement(b) && a.type === b.type && a.key === b.key && ayniMi(a.props, b.props);
+  }
+  if (Object.getPrototypeOf(a) !== Object.prototype || Object.getPrototypeOf(b) !== Object.prototype) return false;
+  const ka = Object.keys(a);
+  const kb = Object.keys(b);
+  return ka.length === kb.length && ka.every((k) => Object.prototype.hasOwnProperty.call(b, k) && ayniMi((a as Record<string, unknown>)[k], (b as Record<string, unknown>)[k]));
 }
 
 const stiller = StyleSheet.create({
