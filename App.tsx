@@ -14,6 +14,7 @@ import { useDurum } from './src/ui/durum';
 import { gecisSecenekleri, ilkSayfa, KokParams, navigasyon, SayfaRotasi } from './src/ui/gezgin';
 import { geriTusunaBasildi } from './src/ui/geri';
 import { olcek } from './src/ui/olcek';
+import { acilistanBeri } from './src/ui/acilisZamani';
 import { tema } from './src/ui/tema';
 import { RizaFormuKatmani } from './src/ui/rizaFormu';
 import { TamEkranReklamKatmani } from './src/ui/tamEkranReklam';
@@ -33,8 +34,9 @@ export class _MyAppState extends BannerliDurum {
   }
 
   override initState(): void {
-    // Never cancelled: the hand-over happens whether or not the banner loaded.
-    setTimeout(() => this.gezgin.degistir(<Ana />, 'standart'), ACILIS_SURESI);
+    // Never cancelled: the hand-over happens whether or not the banner loaded. Counted
+    // from the splash's first paint, which in the browser precedes this screen.
+    setTimeout(() => this.gezgin.degistir(<Ana />, 'standart'), Math.max(0, ACILIS_SURESI - acilistanBeri()));
   }
 }
 

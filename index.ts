@@ -1,6 +1,5 @@
-import { registerRootComponent } from 'expo';
-import { main } from './App';
+import { baslat } from './src/baslat';
 import { servisIscisiniKaydet } from './src/platform/servisIscisi';
 
-registerRootComponent(main);
+baslat();
 servisIscisiniKaydet();

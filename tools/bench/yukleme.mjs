@@ -114,24 +114,29 @@ async function soguYukle(tarayici, adres, yavaslik, gzipler) {
       const boya = window.__boyalar.find((x) => x.tur === 'element' && x.url.includes(ad));
       const js = performance.getEntriesByType('resource').filter((e) => e.initiatorType === 'script' || e.name.endsWith('.js'));
       const is = window.__isBolumu(0, boya.t);
+      // The scripts the picture waited for; a bundle asked for after it was painted is not one.
+      const once = js.filter((e) => e.responseEnd <= boya.t);
       return {
         resim: boya.t,
         betik: is.betik,
         duzen: is.duzen,
         // The bundle is in hand: the rest is parsing and running it, then the picture.
-        jsGeldi: js.length ? Math.max(...js.map((e) => e.responseEnd)) : null,
+        jsGeldi: once.length ? Math.max(...once.map((e) => e.responseEnd)) : null,
+        onceYollar: once.map((e) => new URL(e.name).pathname),
         domHazir: performance.getEntriesByType('navigation')[0]?.domContentLoadedEventEnd ?? null,
       };
     }, RESIM_ADI);
     if (hatalar.length) throw new OlcumHatasi(`${adres}: page errors: ${hatalar.join(' | ')}`);
     let js = 0;
+    let jsOnce = 0;
     for (const [yol, govde] of betikler) {
       const g = await govde;
       if (!g) throw new OlcumHatasi(`${adres}: could not read the body of ${yol}`);
       if (!gzipler.has(yol)) gzipler.set(yol, { ham: g.length, gzip: gzipSync(g, { level: 9 }).length });
       js += gzipler.get(yol).gzip;
+      if (b.onceYollar.includes(yol)) jsOnce += gzipler.get(yol).gzip;
     }
-    return { ...b, js, betikSayisi: betikler.size };
+    return { ...b, js, jsOnce, betikSayisi: betikler.size };
   } finally {
     await baglam.close();
   }
@@ -157,7 +162,7 @@ export async function yuklemeOlc({ tarayici, uygulamaKoku, tekrar, yavaslik, yaz
       for (const t of i % 2 === 0 ? taraflar : [...taraflar].reverse()) {
         const o = await soguYukle(tarayici, t.adres, yavaslik, t.gzip);
         t.olcumler.push(o);
-        yaz(`  run ${i + 1} ${t.ad.padEnd(4)}: picture painted ${o.resim.toFixed(0)} ms (JS in hand ${o.jsGeldi?.toFixed(0)} ms, long-frame tasks ${o.betik.toFixed(0)} ms, style+layout ${o.duzen.toFixed(0)} ms), ${o.betikSayisi} script(s) ${(o.js / 1024).toFixed(1)} KiB gzipped`);
+        yaz(`  run ${i + 1} ${t.ad.padEnd(4)}: picture painted ${o.resim.toFixed(0)} ms (JS in hand ${o.jsGeldi?.toFixed(0)} ms, long-frame tasks ${o.betik.toFixed(0)} ms, style+layout ${o.duzen.toFixed(0)} ms), ${o.betikSayisi} script(s) ${(o.js / 1024).toFixed(1)} KiB gzipped, ${(o.jsOnce / 1024).toFixed(1)} KiB of it before the picture`);
       }
     }
     const [u, c] = taraflar;
@@ -171,7 +176,8 @@ export async function yuklemeOlc({ tarayici, uygulamaKoku, tekrar, yavaslik, yaz
       { kisim: 'a', ad: '  of which: navigation → JS in hand (ms)', deger: m(u, 'jsGeldi'), taban: m(c, 'jsGeldi') },
       { kisim: 'a', ad: '  of which: tasks and scripts in long frames (ms)', deger: m(u, 'betik'), taban: m(c, 'betik') },
       { kisim: 'a', ad: '  of which: style and layout in long frames (ms)', deger: m(u, 'duzen'), taban: m(c, 'duzen') },
-      { kisim: 'a', ad: 'JavaScript loaded at start, gzipped (KiB)', deger: m(u, 'js') / 1024, taban: m(c, 'js') / 1024, hedef: 2 },
+      { kisim: 'a', ad: 'JavaScript before the picture, gzipped (KiB)', deger: m(u, 'jsOnce') / 1024, taban: m(c, 'jsOnce') / 1024, hedef: 2 },
+      { kisim: 'a', ad: 'JavaScript of the whole start, gzipped (KiB)', deger: m(u, 'js') / 1024, taban: m(c, 'js') / 1024, hedef: 2 },
     ];
   } finally {
     for (const s of sunucular) await s.kapat();
