@@ -110,12 +110,21 @@ describe('spoken stories', () => {
   });
 
   it('rapid presses during a start leave one sound playing and the pause symbol', async () => {
-    const { sayfa, context } = await ac();
+    // The recording is held back until all three presses are in, so every press falls
+    // into a start however fast or slow the machine is.
+    const { sayfa, context } = await ac({ serviceWorkers: 'block' });
+    let birak;
+    const tutuldu = new Promise((r) => (birak = r));
+    await context.route(/\/a(\.[0-9a-f]+)?\.mp3(\?.*)?$/, async (r) => {
+      await tutuldu;
+      await r.continue();
+    });
     await hikayeyiAc(sayfa, 0);
     const buton = sayfa.getByTestId('oynat-butonu');
     await buton.click();
     await buton.click();
     await buton.click();
+    birak();
     await sesiBekle(sayfa, () => window.__sesler.some((s) => !s.paused && s.currentTime > 0.5), 'nothing plays');
     await bekle(500);
     const durum = await sesler(sayfa);
