@@ -8,6 +8,7 @@ import { log } from './log';
 import type { Op, Operations, Request, Response } from './sqlite-worker/protocol';
 
 const WORKER_URL = '/sqlite-worker.js';
+/** The worker fetches the same asset itself for copyAsset. */
 const ASSET_URL = '/kullan/menu.jpg';
 
 let worker: Worker | null = null;
@@ -80,7 +81,7 @@ class WorkerConnection implements DatabaseConnection {
   }
 }
 
-export const databasePlatform: DatabasePlatform = {
+export const databasePlatform: DatabasePlatform & { copyAsset(path: string): Promise<void> } = {
   async databaseDirectory() {
     return '/';
   },
@@ -96,6 +97,10 @@ export const databasePlatform: DatabasePlatform = {
   async writeFile(path, bytes) {
     const copy = bytes.slice();
     await call('writeFile', { path, bytes: copy }, [copy.buffer]);
+  },
+  // The worker fetches the asset (from its start on) and imports it as writeFile does.
+  async copyAsset(path) {
+    await call('copyAsset', { path });
   },
   // Unused while atomicWrite holds; the pool has no rename, so this copies.
   async rename(from, to) {

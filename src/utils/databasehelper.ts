@@ -13,10 +13,16 @@ function categoryPattern(kid: string): string {
   return `${String(kid)}%`;
 }
 
-let platform: DatabasePlatform = databasePlatform;
+/**
+ * A platform that can also copy the packaged database to a path itself, with writeFile's
+ * guarantees, without the bytes coming through here (the browser's worker fetches them).
+ */
+type Platform = DatabasePlatform & { copyAsset?(path: string): Promise<void> };
+
+let platform: Platform = databasePlatform;
 
 /** Replaces the platform layer (tests use a Node adapter on a temp directory). */
-export function setDatabasePlatform(p: DatabasePlatform): void {
+export function setDatabasePlatform(p: Platform): void {
   platform = p;
 }
 
@@ -148,24 +154,25 @@ async function setAside(p: DatabasePlatform, path: string, problem: string): Pro
 }
 
 /** Copies the packaged database to `path` and opens it. */
-async function copyFromAsset(p: DatabasePlatform, path: string): Promise<DatabaseConnection> {
+async function copyFromAsset(p: Platform, path: string): Promise<DatabaseConnection> {
   log('Creating new copy from asset');
   try {
     await p.mkdirs(parentOf(path));
   } catch {
     // Ignored: if the directory is really missing, the write below fails instead.
   }
-  const bytes = await p.readAsset();
   if (p.atomicWrite) {
     // The platform names the file only once it is complete. Should the asset itself be
     // unusable, the next opening finds the file unusable and sets it aside.
-    await p.writeFile(path, bytes);
+    if (p.copyAsset) await p.copyAsset(path);
+    else await p.writeFile(path, await p.readAsset());
     const copy = await openChecked(p, path);
     if (!copy.ok) throw new Error(`packaged database is unusable: ${copy.problem}`);
     return copy.db;
   }
   // Written under another name and moved into place once complete, so an interrupted
   // copy never sits at `path` looking like the database.
+  const bytes = await p.readAsset();
   const partial = `${path}.yeni`;
   await p.writeFile(partial, bytes);
   const copy = await openChecked(p, partial);

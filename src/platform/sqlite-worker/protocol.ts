@@ -5,6 +5,8 @@ import type { Row, SqlParam } from '../database';
 export interface Operations {
   exists: { args: { path: string }; result: boolean };
   writeFile: { args: { path: string; bytes: Uint8Array }; result: null };
+  /** writeFile of the packaged database, which the worker fetches itself. */
+  copyAsset: { args: { path: string }; result: null };
   rename: { args: { from: string; to: string }; result: null };
   setAside: { args: { path: string; asidePath: string }; result: null };
   /** Resolves to a connection handle for the other calls. */

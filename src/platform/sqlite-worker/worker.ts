@@ -19,6 +19,8 @@ const ASIDE_DIRECTORY = '.velmora-bozuk';
  * lock only one worker ever touches the pool; the other is told the storage is in use.
  */
 const LOCK_NAME = 'velmora-veritabani';
+/** The packaged database in the web build; also the working copy's name in the pool. */
+const ASSET_URL = '/kullan/menu.jpg';
 
 interface WorkerScope {
   onmessage: ((event: MessageEvent<Request>) => void) | null;
@@ -62,6 +64,38 @@ function saysStorageIsFull(e: unknown): boolean {
   return e.name === 'QuotaExceededError' || /^Expected to write \d+ bytes but wrote \d+/.test(e.message);
 }
 
+/**
+ * The packaged database, asked for as soon as the worker starts: at a first start the copy
+ * then waits for the slower of the download and the pool instead of for both in turn, and
+ * the bytes never pass through the page (whose main thread is busy drawing the list).
+ * Dropped (the download aborted) once a working copy is known to exist; a copy that then
+ * proves damaged fetches the asset again.
+ */
+let prefetched: { bytes: Promise<Uint8Array>; abort: AbortController } | null = fetchAsset();
+
+function fetchAsset(): { bytes: Promise<Uint8Array>; abort: AbortController } {
+  const abort = new AbortController();
+  const bytes = fetch(ASSET_URL, { signal: abort.signal }).then(async (response) => {
+    if (!response.ok) throw new Error(`packaged database ${ASSET_URL}: HTTP ${response.status}`);
+    return new Uint8Array(await response.arrayBuffer());
+  });
+  // Whoever takes it sees the failure; an unclaimed one is no error.
+  bytes.catch(() => undefined);
+  return { bytes, abort };
+}
+
+/** The asset's bytes: the download started at the worker's start, or a new one. */
+function takeAsset(): Promise<Uint8Array> {
+  const asset = prefetched ?? fetchAsset();
+  prefetched = null;
+  return asset.bytes;
+}
+
+function dropPrefetched(): void {
+  prefetched?.abort.abort();
+  prefetched = null;
+}
+
 /** Takes the pool's lock if no other worker holds it; true when this worker now holds it. */
 function takeLock(): Promise<boolean> {
   const locks = (navigator as Navigator & { locks?: LockManager }).locks;
@@ -86,6 +120,8 @@ function getPool(): Promise<SAHPoolUtil> {
   // One attempt at a time: a second request for the lock from this worker would be refused.
   pool ??= installPool().catch((e: unknown) => {
     pool = null;
+    // Another tab has the storage: this one keeps no copy of the asset in memory meanwhile.
+    if (e instanceof StorageUnavailable) dropPrefetched();
     throw e;
   });
   return pool;
@@ -145,23 +181,37 @@ async function writeAside(name: string, bytes: Uint8Array): Promise<void> {
   }
 }
 
+/**
+ * importDb checks the header and size, writes the bytes into a free slot and only then the
+ * name into the slot's header, flushing both. (A name that exists already would be
+ * overwritten in place; the helper writes only names that do not exist.)
+ */
+async function importWhole(p: SAHPoolUtil, path: string, bytes: Uint8Array): Promise<void> {
+  try {
+    await p.importDb(path, bytes);
+  } catch (e) {
+    // The slot written into goes back to the pool unnamed; the next import reuses it.
+    if (saysStorageIsFull(e)) throw new StorageFull(bytes.length);
+    throw e;
+  }
+}
+
 type Handlers = { [K in keyof Operations]: (args: Operations[K]['args']) => Promise<Operations[K]['result']> };
 
 const handlers: Handlers = {
   async exists({ path }) {
-    return (await getPool()).getFileNames().includes(path);
+    const found = (await getPool()).getFileNames().includes(path);
+    if (found) dropPrefetched();
+    return found;
   },
   async writeFile({ path, bytes }) {
-    // importDb checks the header and size, writes the bytes into a free slot and only then
-    // the name into the slot's header, flushing both. (A name that exists already would be
-    // overwritten in place; the helper writes only names that do not exist.)
-    try {
-      await (await getPool()).importDb(path, bytes);
-    } catch (e) {
-      // The slot written into goes back to the pool unnamed; the next import reuses it.
-      if (saysStorageIsFull(e)) throw new StorageFull(bytes.length);
-      throw e;
-    }
+    await importWhole(await getPool(), path, bytes);
+    return null;
+  },
+  async copyAsset({ path }) {
+    const bytes = takeAsset();
+    const p = await getPool();
+    await importWhole(p, path, await bytes);
     return null;
   },
   async rename({ from, to }) {
@@ -219,6 +269,11 @@ function toWorkerError(e: unknown): WorkerError {
   }
   return { name: 'Error', message: String(e) };
 }
+
+// The worker is made only when the database is wanted, and its first messages can wait for
+// the page's main thread to hand them over: the pool is started meanwhile, not on the first
+// message. Failing here is as failing at that message: it is forgotten and retried then.
+getPool().catch(() => undefined);
 
 scope.onmessage = (event) => {
   const { id, op, args } = event.data;
