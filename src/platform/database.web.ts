@@ -13,7 +13,9 @@ const ASSET_URL = '/kullan/menu.jpg';
 
 let worker: Worker | null = null;
 let nextId = 1;
-const pending = new Map<number, { resolve: (v: never) => void; reject: (e: Error) => void }>();
+let nextHandle = 1;
+/** `quiet`: a failure is not logged; the calls sent behind it fail the same way and say so. */
+const pending = new Map<number, { resolve: (v: never) => void; reject: (e: Error) => void; quiet?: boolean }>();
 
 function failAll(error: Error): void {
   for (const p of pending.values()) p.reject(error);
@@ -33,7 +35,9 @@ function getWorker(): Worker {
       return;
     }
     const { name, message: text, code, storageUnavailable } = message.error;
-    if (storageUnavailable) {
+    if (p.quiet) {
+      // Logged, if at all, by the statement sent behind it.
+    } else if (storageUnavailable) {
       log(`Story database storage unavailable (${text}); is the app open in another tab? Nothing was changed; the next use tries again`);
     } else if (name === 'QuotaExceededError') {
       log(`Story database not copied (${text}); no partial copy was kept, the next use tries again`);
@@ -52,10 +56,15 @@ function getWorker(): Worker {
   return w;
 }
 
-function call<K extends Op>(op: K, args: Operations[K]['args'], transfer: Transferable[] = []): Promise<Operations[K]['result']> {
+function call<K extends Op>(
+  op: K,
+  args: Operations[K]['args'],
+  transfer: Transferable[] = [],
+  quiet = false,
+): Promise<Operations[K]['result']> {
   return new Promise((resolve, reject) => {
     const id = nextId++;
-    pending.set(id, { resolve: resolve as (v: never) => void, reject });
+    pending.set(id, { resolve: resolve as (v: never) => void, reject, quiet });
     try {
       getWorker().postMessage({ id, op, args } as Request, transfer);
     } catch (e) {
@@ -109,8 +118,13 @@ export const databasePlatform: DatabasePlatform & { copyAsset(path: string): Pro
   async setAside(path, asidePath) {
     await call('setAside', { path, asidePath });
   },
+  // Not waited for: the worker runs requests in order, so the connection's first statement
+  // goes right behind without a round trip through this (often busy) thread, and fails
+  // with the open's error if the open failed.
   async open(path) {
-    return new WorkerConnection(await call('open', { path }));
+    const handle = nextHandle++;
+    call('open', { path, handle }, [], true).catch(() => undefined);
+    return new WorkerConnection(handle);
   },
   async readAsset() {
     const response = await fetch(ASSET_URL);

@@ -9,8 +9,12 @@ export interface Operations {
   copyAsset: { args: { path: string }; result: null };
   rename: { args: { from: string; to: string }; result: null };
   setAside: { args: { path: string; asidePath: string }; result: null };
-  /** Resolves to a connection handle for the other calls. */
-  open: { args: { path: string }; result: number };
+  /**
+   * Opens `path` under `handle`, which the page chose, so that it can send the connection's
+   * first statement right behind without waiting; those statements answer with the open's
+   * error should it fail. Resolves to the handle.
+   */
+  open: { args: { path: string; handle: number }; result: number };
   query: { args: { handle: number; sql: string; params: SqlParam[] }; result: Row[] };
   run: { args: { handle: number; sql: string; params: SqlParam[] }; result: number };
   close: { args: { handle: number }; result: null };

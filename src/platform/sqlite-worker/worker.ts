@@ -36,7 +36,8 @@ let pool: Promise<SAHPoolUtil> | null = null;
 /** Lets go of the lock; set while this worker holds it. */
 let releaseLock: (() => void) | null = null;
 const connections = new Map<number, Database>();
-let nextHandle = 1;
+/** Why the open under a handle failed, for the statements the page sent behind it. */
+const failedOpens = new Map<number, unknown>();
 
 class StorageUnavailable extends Error {
   constructor(cause: unknown) {
@@ -157,8 +158,9 @@ async function installPool(): Promise<SAHPoolUtil> {
 
 function connection(handle: number): Database {
   const db = connections.get(handle);
-  if (!db) throw new Error(`no open database with handle ${handle}`);
-  return db;
+  if (db) return db;
+  if (failedOpens.has(handle)) throw failedOpens.get(handle);
+  throw new Error(`no open database with handle ${handle}`);
 }
 
 async function writeAside(name: string, bytes: Uint8Array): Promise<void> {
@@ -228,12 +230,16 @@ const handlers: Handlers = {
     p.unlink(path);
     return null;
   },
-  async open({ path }) {
-    const p = await getPool();
-    // Flags "w": read and write, never create.
-    const Db = p.OpfsSAHPoolDb as unknown as new (filename: string, flags: string) => Database;
-    const handle = nextHandle++;
-    connections.set(handle, new Db(path, 'w'));
+  async open({ path, handle }) {
+    try {
+      const p = await getPool();
+      // Flags "w": read and write, never create.
+      const Db = p.OpfsSAHPoolDb as unknown as new (filename: string, flags: string) => Database;
+      connections.set(handle, new Db(path, 'w'));
+    } catch (e) {
+      failedOpens.set(handle, e);
+      throw e;
+    }
     return handle;
   },
   async query({ handle, sql, params }) {
@@ -252,6 +258,7 @@ const handlers: Handlers = {
   async close({ handle }) {
     const db = connections.get(handle);
     connections.delete(handle);
+    failedOpens.delete(handle);
     db?.close();
     return null;
   },
@@ -275,10 +282,18 @@ function toWorkerError(e: unknown): WorkerError {
 // message. Failing here is as failing at that message: it is forgotten and retried then.
 getPool().catch(() => undefined);
 
+/**
+ * Requests run one after another in the order they came, each once the one before has
+ * settled: a statement sent right behind its connection's open runs after the open.
+ */
+let queue: Promise<unknown> = Promise.resolve();
+
 scope.onmessage = (event) => {
   const { id, op, args } = event.data;
   const handler = handlers[op] as (a: typeof args) => Promise<Operations[typeof op]['result']>;
-  handler(args).then(
+  const done = queue.then(() => handler(args));
+  queue = done.catch(() => undefined);
+  done.then(
     (result) => scope.postMessage({ id, ok: true, result }),
     (e: unknown) => scope.postMessage({ id, ok: false, error: toWorkerError(e) }),
   );
