@@ -260,6 +260,9 @@ describe('offline', () => {
       oynanan = await hikayeDinle(sayfa, 2);
       await sayfa.waitForFunction(async (yol) => !!(await caches.match(yol, { cacheName: 'velmora-varliklar' })), oynanan);
       await sayfa.reload();
+      // The app's bundle comes after the splash picture: let this start finish first, or
+      // the next reload cuts its request short.
+      await anaEkraniBekle(sayfa);
     }
 
     await context.setOffline(true);
