@@ -388,7 +388,7 @@ async function sayfaOlc(baglam, adres, beklenenIlk, yavaslik) {
     if (yeni === var_) throw new Error(`cannot tell a first opening from a later one: ${kayit.join(' | ')}`);
 
     const ilk = isci[0];
-    const varlik = isci.find((k) => k.op === 'writeFile');
+    const varlik = isci.find((k) => k.op === 'copyAsset');
     const varlikOnce = varlik && [...isci].reverse().find((k) => k.op === 'exists' && k.geldi <= varlik.gitti);
     const kontrol = isci.filter((k) => k.op === 'query' && KONTROLLER.includes(k.sql) && k.geldi);
     const isaret = b.isimListesi.find((t) => t >= liste.geldi) ?? null;
@@ -406,7 +406,7 @@ async function sayfaOlc(baglam, adres, beklenenIlk, yavaslik) {
       varlikOkuma: varlik && varlikOnce ? varlik.gitti - varlikOnce.geldi : null,
       denetim: kontrol.reduce((s, k) => s + (k.geldi - k.gitti), 0),
       baslangic: ilk.op === 'exists' && ilk.geldi ? ilk.geldi - ilk.gitti : null,
-      yazma: turSuresi(isci, 'writeFile'),
+      yazma: turSuresi(isci, 'copyAsset'),
       tasima: turSuresi(isci, 'rename'),
       ilkSorgu: ilkSayfa.geldi - ilkSayfa.gitti,
       ilkHikayeler: ilkIsaret === null ? null : ilkIsaret - ilkSayfa.gitti,

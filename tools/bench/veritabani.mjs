@@ -145,7 +145,7 @@ async function uygulamaCalismasi(ortam, adres) {
     const kontrol = b.isci.find((k) => k.sql === KONTROL);
     if (!kontrol.ok) throw new OlcumHatasi('the opening check failed in the app');
     const ilk = b.isci[0];
-    const yaz = b.isci.find((k) => k.op === 'writeFile');
+    const yaz = b.isci.find((k) => k.op === 'copyAsset');
     const ac = b.isci.find((k) => k.op === 'open');
     return {
       toplam: kontrol.geldi - b.olusturma,
