@@ -8,7 +8,8 @@ import { baslikPolitikasi } from './guvenlik-politikasi.mjs';
 
 const kok = resolve(fileURLToPath(new URL('..', import.meta.url)), process.env.VELMORA_DIST ?? 'dist');
 
-const turler = {
+/** Content types by file extension (the benchmarks' servers use them too). */
+export const turler = {
   '.html': 'text/html; charset=utf-8',
   '.js': 'text/javascript; charset=utf-8',
   '.mjs': 'text/javascript; charset=utf-8',

@@ -4,6 +4,7 @@ import { createServer } from 'node:http';
 import { readFile, stat } from 'node:fs/promises';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { turler } from '../serve.mjs';
 
 export const KOK = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '../..');
 
@@ -54,20 +55,6 @@ export async function yavaslat(sayfa, oran) {
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: oran });
 }
 
-const TURLER = {
-  '.html': 'text/html; charset=utf-8',
-  '.js': 'text/javascript; charset=utf-8',
-  '.mjs': 'text/javascript; charset=utf-8',
-  '.css': 'text/css; charset=utf-8',
-  '.json': 'application/json',
-  '.webmanifest': 'application/manifest+json',
-  '.wasm': 'application/wasm',
-  '.png': 'image/png',
-  '.jpg': 'image/jpeg',
-  '.ico': 'image/x-icon',
-  '.ttf': 'font/ttf',
-  '.mp3': 'audio/mpeg',
-};
 
 /**
  * A static server on 127.0.0.1 for `kok`, like tools/serve.mjs (uncompressed, index.html
@@ -94,7 +81,7 @@ export function statikSunucu(kok, ekler = {}) {
       const veri = await readFile(dosya);
       gonderilen.set(yol, (gonderilen.get(yol) ?? 0) + veri.length);
       res.writeHead(200, {
-        'Content-Type': TURLER[path.extname(dosya).toLowerCase()] ?? 'application/octet-stream',
+        'Content-Type': turler[path.extname(dosya).toLowerCase()] ?? 'application/octet-stream',
         'Content-Length': veri.length,
         'Cache-Control': 'no-store',
       });
