@@ -90,7 +90,7 @@ class WorkerConnection implements DatabaseConnection {
   }
 }
 
-export const databasePlatform: DatabasePlatform & { copyAsset(path: string): Promise<void> } = {
+export const databasePlatform: DatabasePlatform & { copyAsset(path: string): Promise<void>; readonly inOrder: true } = {
   async databaseDirectory() {
     return '/';
   },
@@ -103,6 +103,8 @@ export const databasePlatform: DatabasePlatform & { copyAsset(path: string): Pro
   // The pool's importDb writes the bytes into a free slot and names the slot only then;
   // a tab closed halfway leaves an unnamed slot, which the pool hands out again.
   atomicWrite: true,
+  // The worker runs requests one after another in the order they came.
+  inOrder: true,
   async writeFile(path, bytes) {
     const copy = bytes.slice();
     await call('writeFile', { path, bytes: copy }, [copy.buffer]);

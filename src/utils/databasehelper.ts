@@ -17,7 +17,11 @@ function categoryPattern(kid: string): string {
  * A platform that can also copy the packaged database to a path itself, with writeFile's
  * guarantees, without the bytes coming through here (the browser's worker fetches them).
  */
-type Platform = DatabasePlatform & { copyAsset?(path: string): Promise<void> };
+/**
+ * `inOrder`: the platform carries out calls one after another in the order they were made,
+ * each once the one before has settled (the browser's SQLite worker).
+ */
+type Platform = DatabasePlatform & { copyAsset?(path: string): Promise<void>; readonly inOrder?: boolean };
 
 let platform: Platform = databasePlatform;
 
@@ -164,9 +168,24 @@ async function copyFromAsset(p: Platform, path: string): Promise<DatabaseConnect
   if (p.atomicWrite) {
     // The platform names the file only once it is complete. Should the asset itself be
     // unusable, the next opening finds the file unusable and sets it aside.
-    if (p.copyAsset) await p.copyAsset(path);
-    else await p.writeFile(path, await p.readAsset());
-    const copy = await openChecked(p, path);
+    let copy: Checked;
+    if (p.copyAsset && p.inOrder) {
+      // The open and its check go right behind the copy instead of waiting for its answer;
+      // should the copy fail, they fail too, and the copy's error is the one that counts.
+      const copied = p.copyAsset(path);
+      const checked = openChecked(p, path);
+      try {
+        await copied;
+      } catch (error) {
+        await checked.then((c) => (c.ok ? c.db.close() : undefined), () => undefined).catch(() => undefined);
+        throw error;
+      }
+      copy = await checked;
+    } else {
+      if (p.copyAsset) await p.copyAsset(path);
+      else await p.writeFile(path, await p.readAsset());
+      copy = await openChecked(p, path);
+    }
     if (!copy.ok) throw new Error(`packaged database is unusable: ${copy.problem}`);
     return copy.db;
   }

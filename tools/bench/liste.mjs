@@ -315,6 +315,14 @@ async function denemeSorgulari(sayfa) {
 }
 
 /** Summed worker round trips of one operation, or null when it did not happen. */
+/**
+ * When the worker could start on a request sent at `t`: the open and its check are sent
+ * right behind the first copy and wait in the worker's queue until the copy is done.
+ */
+function kopyadanSonra(isci, t) {
+  return Math.max(t, ...isci.filter((x) => x.op === 'copyAsset' && x.gitti < t && x.geldi).map((x) => x.geldi));
+}
+
 function turSuresi(isci, op) {
   const k = isci.filter((x) => x.op === op && x.geldi);
   return k.length === 0 ? null : k.reduce((s, x) => s + (x.geldi - x.gitti), 0);
@@ -404,7 +412,7 @@ async function sayfaOlc(baglam, adres, beklenenIlk, yavaslik) {
       // Everything before the first list statement: worker start, copy, checks, opening.
       acilis: ilkSayfa.gitti - ilk.gitti,
       varlikOkuma: varlik && varlikOnce ? varlik.gitti - varlikOnce.geldi : null,
-      denetim: kontrol.reduce((s, k) => s + (k.geldi - k.gitti), 0),
+      denetim: kontrol.reduce((s, k) => s + (k.geldi - kopyadanSonra(isci, k.gitti)), 0),
       baslangic: ilk.op === 'exists' && ilk.geldi ? ilk.geldi - ilk.gitti : null,
       yazma: turSuresi(isci, 'copyAsset'),
       tasima: turSuresi(isci, 'rename'),

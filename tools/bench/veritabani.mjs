@@ -153,7 +153,8 @@ async function uygulamaCalismasi(ortam, adres) {
       havuz: ilk.op === 'exists' && ilk.geldi ? ilk.geldi - b.olusturma : null,
       varlik: yaz ? yaz.gitti - ilk.geldi : null,
       yazma: yaz?.geldi ? yaz.geldi - yaz.gitti : null,
-      acma: ac?.geldi ? kontrol.geldi - ac.gitti : null,
+      // The open goes right behind the copy and waits in the worker's queue until it is done.
+      acma: ac?.geldi ? kontrol.geldi - Math.max(ac.gitti, yaz?.geldi ?? 0) : null,
       sonrasi: yaz ? kontrol.geldi - yaz.gitti : null,
       anaIs: b.anaIs,
     };
