@@ -249,6 +249,8 @@ describe('full storage at the first copy', () => {
       const neden = `storage is full: the ${paket.veri.length}-byte copy did not fit`;
       assert.ok(kayit.includes(`Story database not copied (${neden}); no partial copy was kept, the next use tries again`), JSON.stringify(kayit));
       assert.ok(kayit.includes(`Could not load the first stories of category 1: ${neden}`), JSON.stringify(kayit));
+      // The open sent behind the failed copy adds nothing of its own.
+      assert.deepEqual(kayit.filter((k) => k.startsWith('opfs-sahpool')), []);
       assert.deepEqual(await adliSlotlar(sayfa), [], 'a partial copy was named');
 
       await cdp.send('Storage.overrideQuotaForOrigin', { origin: ortam.adres });
@@ -263,6 +265,50 @@ describe('full storage at the first copy', () => {
       await baglam.close();
     });
   }
+});
+
+describe('full storage when a damaged copy is set aside', () => {
+  it('the damaged copy stays where it was and nothing partial is kept; with room freed, it is set aside and the package copied', SURE, async () => {
+    const baglam = await baglamAc();
+    const { sayfa, kayit, hatalar } = await uygulama(baglam);
+    await listeyiAc(sayfa);
+    await satirlariBekle(sayfa);
+    await sayfa.goto(`${ortam.adres}/__bos`);
+    const bozuk = Buffer.from(await isciyle(sayfa, slotIsi, { yol: YOL }), 'base64').subarray(0, 100_000);
+    await isciyle(sayfa, slotIsi, { yol: YOL, yeni: bozuk.toString('base64') });
+
+    // Room for what is stored now, not for a second copy of the damaged file.
+    const { usage } = await sayfa.evaluate(() => navigator.storage.estimate());
+    const cdp = await baglam.newCDPSession(sayfa);
+    await cdp.send('Storage.overrideQuotaForOrigin', { origin: ortam.adres, quotaSize: usage + 40_000 });
+    kayit.length = 0;
+    await sayfa.goto(`${ortam.adres}/?ads=fail`);
+    await listeyiAc(sayfa);
+    await kayitBekle(kayit, /^Could not load the stories of category 1: /, 'the failed load was not logged');
+    assert.equal(await sayfa.getByTestId('basliklar-satir').count(), 0);
+    const neden = `storage is full: the ${bozuk.length}-byte set-aside copy did not fit`;
+    assert.ok(kayit.includes(`Unusable story database not set aside (${neden}); it stays where it was, the next use tries again`), JSON.stringify(kayit));
+    assert.ok(!kayit.some((k) => k.startsWith('Working copy ') || k === 'Creating new copy from asset'), JSON.stringify(kayit));
+
+    await sayfa.goto(`${ortam.adres}/__bos`);
+    assert.deepEqual(await kenardakiler(sayfa), {}, 'a partial set-aside copy was kept');
+    assert.equal(ozet(Buffer.from(await isciyle(sayfa, slotIsi, { yol: YOL }), 'base64')), ozet(bozuk), 'the damaged copy was not left as it was');
+
+    await cdp.send('Storage.overrideQuotaForOrigin', { origin: ortam.adres });
+    kayit.length = 0;
+    await sayfa.goto(`${ortam.adres}/?ads=fail`);
+    await listeyiAc(sayfa);
+    const basliklar = await satirlariBekle(sayfa);
+    assert.deepEqual(basliklar, paket.dini.slice(0, basliklar.length));
+    const satirlar = kayit.filter((k) => /database|Working copy|copy from asset|Could not/.test(k));
+    assert.equal(satirlar.length, 3, JSON.stringify(satirlar));
+    const m = /set aside as (\/kullan\/menu\.jpg\.bozuk-\d+),/.exec(satirlar[1]);
+    assert.ok(m, satirlar[1]);
+    assert.deepEqual(await kenardakiler(sayfa), { [m[1]]: { ozet: ozet(bozuk), boyut: bozuk.length } });
+    assert.deepEqual(await adliSlotlar(sayfa), [{ ad: YOL, boyut: paket.veri.length }]);
+    assert.deepEqual(hatalar, []);
+    await baglam.close();
+  });
 });
 
 /** Holds every request for `desen` until `birak()`; `geldi` resolves at the first one. */

@@ -15,7 +15,7 @@ let worker: Worker | null = null;
 let nextId = 1;
 let nextHandle = 1;
 /** `quiet`: a failure is not logged; the calls sent behind it fail the same way and say so. */
-const pending = new Map<number, { resolve: (v: never) => void; reject: (e: Error) => void; quiet?: boolean }>();
+const pending = new Map<number, { op: Op; resolve: (v: never) => void; reject: (e: Error) => void; quiet?: boolean }>();
 
 function failAll(error: Error): void {
   for (const p of pending.values()) p.reject(error);
@@ -39,6 +39,8 @@ function getWorker(): Worker {
       // Logged, if at all, by the statement sent behind it.
     } else if (storageUnavailable) {
       log(`Story database storage unavailable (${text}); is the app open in another tab? Nothing was changed; the next use tries again`);
+    } else if (name === 'QuotaExceededError' && p.op === 'setAside') {
+      log(`Unusable story database not set aside (${text}); it stays where it was, the next use tries again`);
     } else if (name === 'QuotaExceededError') {
       log(`Story database not copied (${text}); no partial copy was kept, the next use tries again`);
     }
@@ -64,7 +66,7 @@ function call<K extends Op>(
 ): Promise<Operations[K]['result']> {
   return new Promise((resolve, reject) => {
     const id = nextId++;
-    pending.set(id, { resolve: resolve as (v: never) => void, reject, quiet });
+    pending.set(id, { op, resolve: resolve as (v: never) => void, reject, quiet });
     try {
       getWorker().postMessage({ id, op, args } as Request, transfer);
     } catch (e) {

@@ -38,6 +38,8 @@ let releaseLock: (() => void) | null = null;
 const connections = new Map<number, Database>();
 /** Why the open under a handle failed, for the statements the page sent behind it. */
 const failedOpens = new Map<number, unknown>();
+/** Paths whose copy just failed: the page sends the open right behind the copy. */
+const failedCopies = new Set<string>();
 
 class StorageUnavailable extends Error {
   constructor(cause: unknown) {
@@ -48,8 +50,8 @@ class StorageUnavailable extends Error {
 
 /** The storage has no room for what was to be written. */
 class StorageFull extends Error {
-  constructor(bytes: number) {
-    super(`storage is full: the ${bytes}-byte copy did not fit`);
+  constructor(bytes: number, what = 'copy') {
+    super(`storage is full: the ${bytes}-byte ${what} did not fit`);
     // The standard name, so the page can tell this failure from others.
     this.name = 'QuotaExceededError';
   }
@@ -174,12 +176,20 @@ async function writeAside(name: string, bytes: Uint8Array): Promise<void> {
       createSyncAccessHandle(): Promise<{ truncate(n: number): void; write(b: Uint8Array, o: { at: number }): number; flush(): void; close(): void }>;
     }
   ).createSyncAccessHandle();
+  let complete = false;
   try {
     handle.truncate(0);
-    handle.write(bytes, { at: 0 });
+    // A short write is how Chromium reports a full storage (see saysStorageIsFull).
+    if (handle.write(bytes, { at: 0 }) !== bytes.length) throw new StorageFull(bytes.length, 'set-aside copy');
     handle.flush();
+    complete = true;
+  } catch (e) {
+    if (saysStorageIsFull(e)) throw new StorageFull(bytes.length, 'set-aside copy');
+    throw e;
   } finally {
     handle.close();
+    // A part of the file is no copy of it; the file itself stays where it is.
+    if (!complete) await dir.removeEntry(fileName).catch(() => undefined);
   }
 }
 
@@ -211,9 +221,11 @@ const handlers: Handlers = {
     return null;
   },
   async copyAsset({ path }) {
+    failedCopies.add(path);
     const bytes = takeAsset();
     const p = await getPool();
     await importWhole(p, path, await bytes);
+    failedCopies.delete(path);
     return null;
   },
   async rename({ from, to }) {
@@ -232,6 +244,10 @@ const handlers: Handlers = {
   },
   async open({ path, handle }) {
     try {
+      if (failedCopies.delete(path)) {
+        // Said by the copy already; SQLite would only add that the file is not there.
+        throw new Error(`${path} was not opened: its copy failed`);
+      }
       const p = await getPool();
       // Flags "w": read and write, never create.
       const Db = p.OpfsSAHPoolDb as unknown as new (filename: string, flags: string) => Database;
