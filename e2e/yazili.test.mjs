@@ -62,10 +62,14 @@ describe('written stories', () => {
     await bekle(300);
     assert.equal(await zemin(satir(sayfa, baslik)), GOLD);
 
+    // A later start opens the working copy and has no use for the packaged database.
+    const varlikIstekleri = [];
+    context.on('request', (r) => r.url().endsWith('/kullan/menu.jpg') && varlikIstekleri.push(r.url()));
     await sayfa.reload();
     await listeyiAc(sayfa, 'ana-buton-yazılı');
     assert.equal(await zemin(satir(sayfa, baslik)), GOLD);
     assert.equal(await zemin(satir(sayfa, paket.dini[0])), NAVY);
+    assert.deepEqual(varlikIstekleri, []);
     assert.deepEqual(hatalar, []);
     await context.close();
   });

@@ -425,6 +425,12 @@ async function sayfaOlc(baglam, adres, beklenenIlk, yavaslik) {
       tumListe: isaret === null ? null : isaret - tik.t,
       ...Object.fromEntries(Object.entries(deneme).map(([k, v]) => [`deneme_${k}`, v])),
     };
+  } catch (e) {
+    // What the page showed and said, so a run that stalls can be told apart from a slow one.
+    const ekran = await sayfa
+      .evaluate(() => [...new Set([...document.querySelectorAll('[data-testid]')].filter((el) => el.checkVisibility?.() ?? true).map((el) => el.dataset.testid))].slice(0, 25))
+      .catch(() => []);
+    throw new Error(`${e instanceof Error ? e.message.split('\n')[0] : e}\n  on screen: ${ekran.join(', ')}\n  last log lines: ${kayit.slice(-10).join(' | ')}\n  page errors: ${hatalar.join(' | ') || 'none'}`);
   } finally {
     await sayfa.close();
   }

@@ -68,13 +68,24 @@ function saysStorageIsFull(e: unknown): boolean {
 }
 
 /**
- * The packaged database, asked for as soon as the worker starts: at a first start the copy
- * then waits for the slower of the download and the pool instead of for both in turn, and
- * the bytes never pass through the page (whose main thread is busy drawing the list).
- * Dropped (the download aborted) once a working copy is known to exist; a copy that then
- * proves damaged fetches the asset again.
+ * The packaged database, asked for as soon as the worker starts when the pool's directory
+ * does not exist yet (a first start): the copy then waits for the slower of the download
+ * and the pool instead of for both in turn, and the bytes never pass through the page
+ * (whose main thread is busy drawing the list). A later start downloads nothing ahead.
+ * Dropped (the download aborted) once a working copy is known to exist; a copy made later
+ * (a damaged one set aside) fetches the asset then.
  */
-let prefetched: { bytes: Promise<Uint8Array>; abort: AbortController } | null = fetchAsset();
+let prefetched: { bytes: Promise<Uint8Array>; abort: AbortController } | null = null;
+/** Settled once the worker knows whether to download ahead. */
+let prefetchDecided: Promise<void> = navigator.storage
+  .getDirectory()
+  .then((root) => root.getDirectoryHandle(POOL_DIRECTORY))
+  .then(
+    () => undefined,
+    (e: unknown) => {
+      if (e instanceof DOMException && e.name === 'NotFoundError') prefetched = fetchAsset();
+    },
+  );
 
 function fetchAsset(): { bytes: Promise<Uint8Array>; abort: AbortController } {
   const abort = new AbortController();
@@ -88,15 +99,19 @@ function fetchAsset(): { bytes: Promise<Uint8Array>; abort: AbortController } {
 }
 
 /** The asset's bytes: the download started at the worker's start, or a new one. */
-function takeAsset(): Promise<Uint8Array> {
+async function takeAsset(): Promise<Uint8Array> {
+  await prefetchDecided;
   const asset = prefetched ?? fetchAsset();
   prefetched = null;
   return asset.bytes;
 }
 
 function dropPrefetched(): void {
-  prefetched?.abort.abort();
-  prefetched = null;
+  // Also when the decision is still to come: nothing is downloaded ahead then.
+  prefetchDecided = prefetchDecided.then(() => {
+    prefetched?.abort.abort();
+    prefetched = null;
+  });
 }
 
 /** Takes the pool's lock if no other worker holds it; true when this worker now holds it. */
