@@ -430,6 +430,14 @@ async function sayfaOlc(baglam, adres, beklenenIlk, yavaslik) {
     const ekran = await sayfa
       .evaluate(() => [...new Set([...document.querySelectorAll('[data-testid]')].filter((el) => el.checkVisibility?.() ?? true).map((el) => el.dataset.testid))].slice(0, 25))
       .catch(() => []);
+    if (process.env.BENCH_DEBUG) {
+      const sinirli = (p) => Promise.race([p, new Promise((r) => setTimeout(() => r('no answer in 5 s'), 5000))]);
+      for (const w of sayfa.workers()) {
+        console.error(`[worker ${w.url()}]`, await sinirli(w.evaluate(() => performance.getEntriesByType('resource').map((e) => [e.name, Math.round(e.startTime), Math.round(e.responseEnd)]))).catch(String));
+      }
+      console.error('[locks]', JSON.stringify(await sinirli(sayfa.evaluate(() => navigator.locks.query())).catch(String)));
+      console.error('[requests]', JSON.stringify(await sayfa.evaluate(() => window.__olcum.isci).catch(String)));
+    }
     throw new Error(`${e instanceof Error ? e.message.split('\n')[0] : e}\n  on screen: ${ekran.join(', ')}\n  last log lines: ${kayit.slice(-10).join(' | ')}\n  page errors: ${hatalar.join(' | ') || 'none'}`);
   } finally {
     await sayfa.close();
