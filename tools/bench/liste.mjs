@@ -19,14 +19,13 @@
 // run that cannot be measured stops the script; nothing is estimated.
 // BENCH_DEBUG=1 echoes the pages' console.
 import Database from 'better-sqlite3';
-import { createServer } from 'node:http';
-import { copyFileSync, existsSync, mkdtempSync, readFileSync, rmSync, statSync } from 'node:fs';
+import { copyFileSync, existsSync, mkdtempSync, rmSync, statSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { performance } from 'node:perf_hooks';
 import { fileURLToPath } from 'node:url';
 import { countWords, writeDatabase } from '../build-db.mjs';
-import { TARAYICI_ARGUMANLARI, yavaslat } from './ortak.mjs';
+import { statikSunucu, TARAYICI_ARGUMANLARI, yavaslat } from './ortak.mjs';
 
 const kok = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '../..');
 const DIST = path.resolve(kok, process.env.VELMORA_DIST ?? 'dist');
@@ -449,7 +448,7 @@ async function sayfaOlc(baglam, adres, beklenenIlk, yavaslik) {
  * working copy. A profile on disk rather than an incognito context, because incognito
  * keeps OPFS in memory behind a slow per-read path that no installed app has.
  */
-async function calisma(chromium, yol, adres, varlikAdresi, beklenenIlk, yavaslik) {
+async function calisma(chromium, yol, adres, beklenenIlk, yavaslik) {
   const profil = mkdtempSync(path.join(tmpdir(), 'velmora-liste-profil-'));
   const baglam = await chromium.launchPersistentContext(profil, {
     executablePath: yol,
@@ -458,7 +457,6 @@ async function calisma(chromium, yol, adres, varlikAdresi, beklenenIlk, yavaslik
     serviceWorkers: 'block',
   });
   try {
-    await baglam.route('**/kullan/menu.jpg', (r) => r.continue({ url: varlikAdresi }));
     const soguk = await sayfaOlc(baglam, adres, beklenenIlk, yavaslik);
     // The closed page's worker must have let go of the pool before the next one opens it.
     await new Promise((r) => setTimeout(r, 500));
@@ -473,20 +471,6 @@ async function calisma(chromium, yol, adres, varlikAdresi, beklenenIlk, yavaslik
   }
 }
 
-/** Serves each database's bytes at /<name>, the way the web build's server would. */
-function varlikSunucusu(dbler) {
-  const sunucu = createServer((istek, res) => {
-    const d = dbler.find((x) => `/${x.ad}` === istek.url);
-    if (!d) {
-      res.writeHead(404);
-      return res.end();
-    }
-    res.writeHead(200, { 'Content-Type': 'image/jpeg', 'Content-Length': d.bayt.length, 'Cache-Control': 'no-store' });
-    res.end(d.bayt);
-  });
-  return new Promise((ok) => sunucu.listen(0, '127.0.0.1', () => ok(sunucu)));
-}
-
 // ---------------------------------------------------------------------------------------
 
 /**
@@ -498,10 +482,8 @@ export async function listeOlc({ chromium, yol, tekrar, yavaslik = 1, yaz = cons
   if (!existsSync(path.join(DIST, 'index.html')) || !existsSync(PAKET)) {
     throw new Error(`no web build in ${path.relative(kok, DIST)}/: run \`npm run build:web\` first`);
   }
-  const { sunucuBaslat } = await import('../serve.mjs');
   const gecici = mkdtempSync(path.join(tmpdir(), 'velmora-liste-'));
-  let sunucu;
-  let varliklar;
+  const sunucular = [];
   try {
     const paket = paketiOku();
     const t = performance.now();
@@ -513,8 +495,8 @@ export async function listeOlc({ chromium, yol, tekrar, yavaslik = 1, yaz = cons
     yaz(`packaged database: ${paket.length} stories, ${(paketBoyut / 1048576).toFixed(2)} MiB`);
 
     const dbler = [
-      { ad: 'packaged', bayt: readFileSync(PAKET), dosya: PAKET },
-      { ad: 'large', bayt: readFileSync(buyukYol), dosya: buyukYol },
+      { ad: 'packaged', dosya: PAKET },
+      { ad: 'large', dosya: buyukYol },
     ];
     for (const d of dbler) {
       const db = new Database(d.dosya, { readonly: true });
@@ -526,22 +508,28 @@ export async function listeOlc({ chromium, yol, tekrar, yavaslik = 1, yaz = cons
       d.hamIndeksli = indeksliSorgu(d, gecici, Math.max(tekrar, 5));
     }
 
-    sunucu = await sunucuBaslat(0);
-    const adres = `http://127.0.0.1:${sunucu.address().port}`;
-    varliklar = await varlikSunucusu(dbler);
-    for (const d of dbler) d.adres = `http://127.0.0.1:${varliklar.address().port}/${d.ad}`;
+    // The web build served once per database, with that database as its packaged one. (Not
+    // a Playwright route to another server: an intercepted request in the SQLite worker,
+    // downloading while the worker installs its storage pool, sometimes left the pool's
+    // install waiting for good, in about one first start in seven. Without the route it
+    // never did, in as many runs.)
+    for (const d of dbler) {
+      const s = await statikSunucu(DIST, { '/kullan/menu.jpg': d.dosya });
+      sunucular.push(s);
+      d.adres = s.adres;
+    }
 
     for (const d of dbler) d.calismalar = [];
     for (let i = 0; i < tekrar; i++) {
       for (const d of i % 2 === 0 ? dbler : [...dbler].reverse()) {
-        const c = await calisma(chromium, yol, adres, d.adres, d.ilkBaslik, yavaslik);
+        const c = await calisma(chromium, yol, d.adres, d.ilkBaslik, yavaslik);
         d.calismalar.push(c);
         yaz(`  run ${i + 1} ${d.ad.padEnd(8)} rows ${c.soguk.ilkSayfaSatiri} then ${c.soguk.satirSayisi}: cold ${ms(c.soguk.ilkBoya)} ms, warm ${ms(c.sicak.ilkBoya)} ms${c.soguk.tamamaBasildi ? ' (after "Tamam")' : ''}`);
       }
     }
     return dbler;
   } finally {
-    for (const x of [sunucu, varliklar]) if (x) await new Promise((r) => x.close(r));
+    for (const s of sunucular) await s.kapat();
     rmSync(gecici, { recursive: true, force: true });
   }
 }
