@@ -59,6 +59,16 @@ export async function uygulamayiAc(ortam, { sorgu = '', genislik = 390, yuksekli
   sayfa.on('console', (m) => kayit.push(m.text()));
   sayfa.on('pageerror', (e) => hatalar.push(String(e)));
   await sayfa.addInitScript(() => {
+    // When the first splash, the app's splash and home first showed (ms since navigation start).
+    window.__ilkGorunme = {};
+    const izlenen = ['on-acilis', 'acilis', 'ana'];
+    const gozcu = new MutationObserver(() => {
+      for (const ad of izlenen) {
+        if (!(ad in window.__ilkGorunme) && document.querySelector(`[data-testid="${ad}"]`)) window.__ilkGorunme[ad] = performance.now();
+      }
+      if (izlenen.every((ad) => ad in window.__ilkGorunme)) gozcu.disconnect();
+    });
+    gozcu.observe(document, { childList: true, subtree: true });
     window.__acilanlar = [];
     window.open = (adres) => {
       window.__acilanlar.push(String(adres));

@@ -25,12 +25,14 @@ describe('start-up', () => {
       await sayfa.getByTestId('acilis').waitFor();
       const resim = await kutu(sayfa, 'acilis-resmi');
       assert.deepEqual([resim.x, resim.y, resim.width, resim.height], [0, 0, 390, 844]);
-      const basla = Date.now();
       if (bannerVar) await sayfa.getByTestId('banner-yuvasi').waitFor({ timeout: 3000 });
       else assert.equal(await sayfa.getByTestId('banner-yuvasi').count(), 0);
       await anaEkraniBekle(sayfa);
-      const sure = Date.now() - basla;
-      assert.ok(sure > 2000, `home appeared too early (${sure} ms after the splash)`);
+      // Counted from the first splash picture, which shows before the app's bundle has
+      // arrived: on a busy machine the app's own splash comes up much later.
+      const ilk = await sayfa.evaluate(() => window.__ilkGorunme);
+      const sure = ilk.ana - Math.min(ilk['on-acilis'] ?? Infinity, ilk.acilis);
+      assert.ok(sure > 2500, `home appeared too early (${Math.round(sure)} ms after the splash, ${JSON.stringify(ilk)})`);
       await bekle(800);
       assert.equal(await sayfa.getByTestId('acilis').count(), 0, 'the splash left the stack');
       assert.deepEqual(hatalar, []);
