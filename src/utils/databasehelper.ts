@@ -16,8 +16,6 @@ function categoryPattern(kid: string): string {
 /**
  * A platform that can also copy the packaged database to a path itself, with writeFile's
  * guarantees, without the bytes coming through here (the browser's worker fetches them).
- */
-/**
  * `inOrder`: the platform carries out calls one after another in the order they were made,
  * each once the one before has settled (the browser's SQLite worker).
  */
