@@ -11,7 +11,15 @@ import { resim } from './src/platform/resimler';
 import { baglaGeriTusu } from './src/platform/geriTusu';
 import { BannerliDurum } from './src/ui/bannerliDurum';
 import { useDurum } from './src/ui/durum';
-import { gecisSecenekleri, ilkSayfa, KokParams, navigasyon, SayfaRotasi } from './src/ui/gezgin';
+import {
+  gecisSecenekleri,
+  ilkSayfa,
+  KokParams,
+  navigasyon,
+  navigasyonHazirOlunca,
+  navigasyonHazirlandi,
+  SayfaRotasi,
+} from './src/ui/gezgin';
 import { geriTusunaBasildi } from './src/ui/geri';
 import { olcek } from './src/ui/olcek';
 import { acilistanBeri } from './src/ui/acilisZamani';
@@ -35,8 +43,12 @@ export class _MyAppState extends BannerliDurum {
 
   override initState(): void {
     // Never cancelled: the hand-over happens whether or not the banner loaded. Counted
-    // from the splash's first paint, which in the browser precedes this screen.
-    setTimeout(() => this.gezgin.degistir(<Ana />, 'standart'), Math.max(0, ACILIS_SURESI - acilistanBeri()));
+    // from the splash's first paint, which in the browser precedes this screen; when the
+    // app arrives after that time, it waits for the navigator instead of being dropped.
+    setTimeout(
+      () => navigasyonHazirOlunca(() => this.gezgin.degistir(<Ana />, 'standart')),
+      Math.max(0, ACILIS_SURESI - acilistanBeri()),
+    );
   }
 }
 
@@ -77,7 +89,7 @@ function Kabuk() {
     <SafeAreaProvider>
       <PaperProvider theme={tema} settings={{ icon: (p) => <MaterialIcons {...(p as React.ComponentProps<typeof MaterialIcons>)} /> }}>
         <StatusBar style="light" />
-        <NavigationContainer ref={navigasyon} documentTitle={{ enabled: false }}>
+        <NavigationContainer ref={navigasyon} onReady={navigasyonHazirlandi} documentTitle={{ enabled: false }}>
           <Stack.Navigator screenOptions={{ headerShown: false, cardStyle: { flex: 1 } }}>
             <Stack.Screen
               name="Sayfa"

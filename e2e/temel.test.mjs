@@ -40,6 +40,32 @@ describe('start-up', () => {
     });
   }
 
+  // The app's bundle arrives before, around and well after the splash's 3200 ms.
+  for (const gecikme of [0, 2000, 4000, 8000]) {
+    it(`hands over to the home screen when the app's bundle is held back ${gecikme} ms`, async () => {
+      const context = await ortam.tarayici.newContext({ viewport: { width: 390, height: 844 } });
+      let geldi = 0;
+      await context.route(/\/App-[^/]*\.js$/, async (route) => {
+        const yanit = await route.fetch();
+        await bekle(gecikme);
+        await route.fulfill({ response: yanit });
+        geldi = Date.now();
+      });
+      const { sayfa, hatalar } = await uygulamayiAc(ortam, { sorgu: '?ads=fail', baglam: context });
+      await sayfa.getByTestId('on-acilis').waitFor();
+      const resimde = Date.now();
+      await sayfa.getByTestId('ana').last().waitFor({ state: 'visible', timeout: 15000 + gecikme });
+      const anada = Date.now();
+      assert.ok(geldi > 0, 'the bundle was requested');
+      // Never before the splash's time; once the bundle is in, only its start-up lies between.
+      assert.ok(anada - resimde > 2500, `home after ${anada - resimde} ms`);
+      const son = Math.max(resimde + 3200, geldi);
+      assert.ok(anada - son < 5000, `home ${anada - son} ms after the later of splash time and bundle`);
+      assert.deepEqual(hatalar, []);
+      await context.close();
+    });
+  }
+
   it('a resize during the splash refills the window and reruns the banner loader, without disturbing the hand-over', async () => {
     const { sayfa, context } = await uygulamayiAc(ortam, { sorgu: '?ads=fill' });
     await sayfa.getByTestId('banner-yuvasi').waitFor();

@@ -19,6 +19,26 @@ export type KokParams = { Sayfa: SayfaParams };
 
 export const navigasyon = createNavigationContainerRef<KokParams>();
 
+let hazirOl: () => void = () => {};
+const hazir = new Promise<void>((ok) => {
+  hazirOl = ok;
+});
+
+/** The navigation container's onReady: until then no page can navigate. */
+export function navigasyonHazirlandi(): void {
+  hazirOl();
+}
+
+/**
+ * Runs `is` at once when the navigator can take a navigation, or as soon as it can. A
+ * navigation asked for earlier (the splash's hand-over on a slow first load) waits for
+ * it instead of being dropped.
+ */
+export function navigasyonHazirOlunca(is: () => void): void {
+  if (navigasyon.isReady()) is();
+  else void hazir.then(is);
+}
+
 const bekleyenler = new Map<string, ReactElement>();
 let sayac = 0;
 
