@@ -7,6 +7,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { StatusBar } from 'expo-status-bar';
 import { reklamBirimleri } from './src/config';
+import { ikonYazitipiniTanit } from './src/platform/ikonYazitipi';
 import { resim } from './src/platform/resimler';
 import { baglaGeriTusu } from './src/platform/geriTusu';
 import { BannerliDurum } from './src/ui/bannerliDurum';
@@ -30,6 +31,8 @@ import { ToastKatmani } from './src/ui/toast';
 import { UcusKatmani } from './src/ui/ucus';
 import { kapanisiDinle, uygulamaKapandiMi } from './src/ui/uygulama';
 import { Ana } from './src/sayfalar/ana';
+
+ikonYazitipiniTanit();
 
 /** How long the splash screen stays before the home screen replaces it. */
 export const ACILIS_SURESI = 3200;

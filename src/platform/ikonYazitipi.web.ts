@@ -1,0 +1,26 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { Asset } from 'expo-asset';
+
+// The element expo-font looks its @font-face rules up in.
+const KIMLIK = 'expo-generated-fonts';
+
+/**
+ * Declares the icon font before the first icon asks expo-font for it. expo-font would write
+ * the @font-face rule as text into an inline <style>, which the page's Content-Security-Policy
+ * refuses; a rule added through the style sheet's CSSOM is not governed by it, and expo-font
+ * then finds the font already declared.
+ */
+export function ikonYazitipiniTanit(): void {
+  let stil = document.getElementById(KIMLIK);
+  if (!(stil instanceof HTMLStyleElement)) {
+    stil = document.createElement('style');
+    stil.id = KIMLIK;
+    document.head.appendChild(stil);
+  }
+  const sayfa = (stil as HTMLStyleElement).sheet;
+  if (!sayfa) return;
+  for (const [aile, kaynak] of Object.entries(MaterialIcons.font)) {
+    const adres = Asset.fromModule(kaynak as number).uri;
+    sayfa.insertRule(`@font-face{font-family:${JSON.stringify(aile)};src:url(${JSON.stringify(adres)});font-display:auto}`);
+  }
+}
