@@ -1,5 +1,5 @@
 import React, { useEffect, useState } from 'react';
-import { Image, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Image, StyleSheet, View } from 'react-native';
 import { NavigationContainer } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 import { PaperProvider } from 'react-native-paper';
@@ -22,13 +22,13 @@ import {
   SayfaRotasi,
 } from './src/ui/gezgin';
 import { geriTusunaBasildi } from './src/ui/geri';
-import { olcek } from './src/ui/olcek';
 import { acilistanBeri } from './src/ui/acilisZamani';
 import { tema } from './src/ui/tema';
 import { RizaFormuKatmani } from './src/ui/rizaFormu';
 import { TamEkranReklamKatmani } from './src/ui/tamEkranReklam';
 import { ToastKatmani } from './src/ui/toast';
 import { UcusKatmani } from './src/ui/ucus';
+import { useKutu, Yerlesim } from './src/ui/yerlesim';
 import { kapanisiDinle, uygulamaKapandiMi } from './src/ui/uygulama';
 import { Ana } from './src/sayfalar/ana';
 
@@ -57,9 +57,8 @@ export class _MyAppState extends BannerliDurum {
 
 /** The splash screen: one stretched picture with the banner pinned to the bottom edge. */
 export function MyApp() {
-  const pencere = useWindowDimensions();
+  const pencere = useKutu();
   const durum = useDurum(() => new _MyAppState(), [pencere.width, pencere.height, pencere.fontScale]);
-  olcek.yenile(pencere.width, pencere.height);
   return (
     <View style={stiller.acilis} testID="acilis">
       <Image
@@ -78,7 +77,11 @@ export function MyApp() {
 
 /** The application shell: title, theme, the navigation stack with the splash as its only page. */
 export function main() {
-  return <Kabuk />;
+  return (
+    <Yerlesim>
+      <Kabuk />
+    </Yerlesim>
+  );
 }
 
 function Kabuk() {

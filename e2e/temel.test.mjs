@@ -66,29 +66,31 @@ describe('start-up', () => {
     });
   }
 
-  it('a resize during the splash refills the window and reruns the banner loader, without disturbing the hand-over', async () => {
+  it('a resize during the splash refills the app\'s column and reruns the banner loader, without disturbing the hand-over', async () => {
     const { sayfa, context } = await uygulamayiAc(ortam, { sorgu: '?ads=fill' });
     await sayfa.getByTestId('banner-yuvasi').waitFor();
     assert.equal((await kutu(sayfa, 'banner-yuvasi')).width, 390);
+    // Not a portrait phone: the app is drawn in a column of the window's height, 320–480 wide.
     await sayfa.setViewportSize({ width: 600, height: 500 });
     await bekle(700);
     const resim = await kutu(sayfa, 'acilis-resmi');
-    assert.deepEqual([resim.width, resim.height], [600, 500]);
-    assert.equal((await kutu(sayfa, 'banner-yuvasi')).width, 600);
+    assert.deepEqual([resim.x, resim.width, resim.height], [140, 320, 500]);
+    assert.equal((await kutu(sayfa, 'banner-yuvasi')).width, 320);
     await anaEkraniBekle(sayfa);
     await context.close();
   });
 });
 
 describe('home screen', () => {
-  it('fills the window with its three bands on a non-canvas window', async () => {
+  it('fills a centred column of phone proportions with its three bands on a desktop window', async () => {
     const { sayfa, context } = await uygulamayiAc(ortam, { genislik: 1024, yukseklik: 768 });
     await anaEkraniBekle(sayfa);
     await bekle(800);
     const ana = await kutu(sayfa, 'ana');
-    assert.deepEqual([ana.width, ana.height], [1024, 768]);
+    const sutun = Math.round((768 * 390) / 844);
+    assert.deepEqual([ana.x, ana.width, ana.height], [(1024 - sutun) / 2, sutun, 768]);
     const tile = await kutu(sayfa, 'ana-buton-sesli');
-    assert.ok(Math.abs(tile.width - (270 * 1024) / 750) < 1.5, `tile width ${tile.width}`);
+    assert.ok(Math.abs(tile.width - (270 * sutun) / 750) < 1.5, `tile width ${tile.width}`);
     assert.ok(Math.abs(tile.height - (250 * 768) / 1400) < 1.5, `tile height ${tile.height}`);
     await context.close();
   });

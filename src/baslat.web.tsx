@@ -4,6 +4,7 @@ import { registerRootComponent } from 'expo';
 import { log } from './platform/log';
 import { resim } from './platform/resimler';
 import { acilisGorundu } from './ui/acilisZamani';
+import { kutuHesapla } from './ui/olcek';
 
 /**
  * In the browser the first bundle holds only this: the splash picture, painted while the
@@ -41,6 +42,8 @@ function Kok() {
 /** The splash screen's picture as the app's splash draws it, without its banner. */
 function OnAcilis({ resimGeldi }: { resimGeldi: () => void }) {
   const pencere = useWindowDimensions();
+  // Where the app's own splash will draw it: the app's box.
+  const kutu = kutuHesapla(pencere.width, pencere.height);
   const bildirildi = useRef(false);
   const bitti = () => {
     if (bildirildi.current) return;
@@ -52,7 +55,7 @@ function OnAcilis({ resimGeldi }: { resimGeldi: () => void }) {
     <View style={stiller.acilis} testID="on-acilis">
       <Image
         source={resim('assets/kullan/gecis.png')}
-        style={{ position: 'absolute', left: 0, top: 0, width: pencere.width, height: pencere.height }}
+        style={{ position: 'absolute', left: (pencere.width - kutu.width) / 2, top: 0, width: kutu.width, height: kutu.height }}
         resizeMode="stretch"
         accessible={false}
         aria-hidden

@@ -5,6 +5,9 @@ import { resim, ResimYolu } from '../platform/resimler';
 import { olcek } from '../ui/olcek';
 import { Paylasilan } from '../ui/ucus';
 
+/** The least height of a tile on a low box (a phone on its side), so its picture stays a picture. */
+export const KARO_EN_AZ = 100;
+
 /** A category tile of the home screen. */
 export function AnaButon(props: {
   kartRengi: string;
@@ -15,7 +18,7 @@ export function AnaButon(props: {
   onPress: () => void;
 }) {
   return (
-    <Surface style={[stiller.kart, { width: olcek.w(270), height: olcek.h(250), backgroundColor: props.kartRengi }]}>
+    <Surface style={[stiller.kart, { width: olcek.w(270), height: olcek.enAz(olcek.h(250), KARO_EN_AZ), backgroundColor: props.kartRengi }]}>
       <TouchableRipple
         onPress={props.onPress}
         style={stiller.dokunma}

@@ -1,5 +1,5 @@
 import React, { useMemo } from 'react';
-import { Platform, ScrollView, StyleSheet, Text, type TextStyle, useWindowDimensions, View } from 'react-native';
+import { Platform, ScrollView, StyleSheet, Text, type TextStyle, View } from 'react-native';
 import { Surface, TouchableRipple } from 'react-native-paper';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { DatabaseHelper } from '../utils/databasehelper';
@@ -7,6 +7,7 @@ import { log } from '../platform/log';
 import { metniPaylas } from '../platform/paylas';
 import { GecisReklamliDurum } from '../ui/gecisReklamliDurum';
 import { useDurum } from '../ui/durum';
+import { useKutu } from '../ui/yerlesim';
 import { useGeriTusu } from '../ui/geri';
 import { GeriRozeti, geriRozetiBoyu } from '../ui/geriRozeti';
 import { olcek } from '../ui/olcek';
@@ -19,6 +20,8 @@ export type AciklamaProps = { id: number; aciklama: string; baslik: string; favo
 export const ILK_YAZI_BOYUTU = 32;
 /** Below this the body is no longer readable; the minus item stops here. */
 export const EN_KUCUK_YAZI_BOYUTU = 12;
+/** Nor is it below this many pixels, whatever the box: the minus item stops before it. */
+export const EN_KUCUK_YAZI_PIKSELI = 12;
 /** Above this a line holds only a word or two on a phone; the plus item stops here. */
 export const EN_BUYUK_YAZI_BOYUTU = 80;
 const YAZI_ADIMI = 2;
@@ -58,7 +61,7 @@ export class _AciklamaState extends GecisReklamliDurum<AciklamaProps> {
     if (this.ayrildi) return;
     switch (i) {
       case 0:
-        this.yaziBoyutu = Math.max(EN_KUCUK_YAZI_BOYUTU, this.yaziBoyutu - YAZI_ADIMI);
+        if (this.kucultulebilir) this.yaziBoyutu -= YAZI_ADIMI;
         break;
       case 1:
         this.favoriDegistir();
@@ -67,10 +70,25 @@ export class _AciklamaState extends GecisReklamliDurum<AciklamaProps> {
         this.paylas();
         break;
       case 3:
-        this.yaziBoyutu = Math.min(EN_BUYUK_YAZI_BOYUTU, this.yaziBoyutu + YAZI_ADIMI);
+        if (this.buyutulebilir) this.yaziBoyutu += YAZI_ADIMI;
         break;
     }
     this.setState();
+  }
+
+  /** Whether one more step down keeps the body readable, in units and in pixels. */
+  get kucultulebilir(): boolean {
+    const yeni = this.yaziBoyutu - YAZI_ADIMI;
+    return yeni >= EN_KUCUK_YAZI_BOYUTU && olcek.sp(yeni) >= EN_KUCUK_YAZI_PIKSELI - 1e-9;
+  }
+
+  get buyutulebilir(): boolean {
+    return this.yaziBoyutu + YAZI_ADIMI <= EN_BUYUK_YAZI_BOYUTU;
+  }
+
+  /** The body's size in pixels; a smaller box (after a resize) never takes it under the readable size. */
+  get yaziPikseli(): number {
+    return Math.max(olcek.sp(this.yaziBoyutu), Math.min(EN_KUCUK_YAZI_PIKSELI, olcek.sp(ILK_YAZI_BOYUTU)));
   }
 
   /** Every tap flips the mark; the heart shows what was written last, whether or not the write succeeds. */
@@ -148,7 +166,7 @@ function hataMetni(e: unknown): string {
 }
 
 export function Aciklama(props: AciklamaProps) {
-  const pencere = useWindowDimensions();
+  const pencere = useKutu();
   const durum = useDurum(() => new _AciklamaState(props), [pencere.width, pencere.height, pencere.fontScale]);
   useGeriTusu(() => durum._backAction());
   const h = (v: number) => olcek.h(v);
@@ -158,16 +176,17 @@ export function Aciklama(props: AciklamaProps) {
     () => (Platform.OS === 'web' && props.aciklama.length > PARCALI_UZUNLUK ? govdeParcalari(props.aciklama) : null),
     [props.aciklama],
   );
-  const yazi = olcek.sp(durum.yaziBoyutu);
+  const yazi = durum.yaziPikseli;
   // Page width less the scroll view's and the card's padding.
   const metinGenisligi = pencere.width - 2 * (10 + 14);
 
-  const ogeler: { ikon: Ikon; yazi: string }[] = [
-    { ikon: 'zoom-out', yazi: 'Yazıları \n Küçült' },
+  const ogeler: { ikon: Ikon; yazi: string; kapali?: boolean }[] = [
+    { ikon: 'zoom-out', yazi: 'Yazıları \n Küçült', kapali: !durum.kucultulebilir },
     { ikon: durum.favoriIkonu, yazi: durum.favoriYazisi },
     { ikon: 'share', yazi: 'Paylaş' },
-    { ikon: 'zoom-in', yazi: 'Yazıları \n Büyüt' },
+    { ikon: 'zoom-in', yazi: 'Yazıları \n Büyüt', kapali: !durum.buyutulebilir },
   ];
+  const ikonBoyu = olcek.enAz(h(50), 24);
 
   return (
     <View style={stiller.sayfa} testID="aciklama">
@@ -204,14 +223,15 @@ export function Aciklama(props: AciklamaProps) {
             <TouchableRipple
               key={i}
               onPress={() => durum._onItemTapped(i)}
-              style={stiller.altOge}
+              style={[stiller.altOge, o.kapali && stiller.kapali]}
               rippleColor={`${Gold}33`}
               accessibilityRole="button"
+              disabled={o.kapali}
               accessibilityLabel={o.yazi.replace(/\s+/g, ' ').trim()}
               testID={`aciklama-oge-${i}`}
             >
               <View style={stiller.altOgeIci}>
-                <MaterialIcons name={o.ikon} size={h(50)} color={renk} testID={`aciklama-oge-${i}-ikon`} />
+                <MaterialIcons name={o.ikon} size={ikonBoyu} color={renk} testID={`aciklama-oge-${i}-ikon`} />
                 <Text style={[stiller.altYazi, { color: renk, fontSize: olcek.sp(i === 0 ? 26 : 24) }]} testID={`aciklama-oge-${i}-yazi`}>
                   {o.yazi}
                 </Text>
@@ -245,6 +265,8 @@ const stiller = StyleSheet.create({
     elevation: 12,
   },
   altOge: { flex: 1 },
+  // A text-size item at its bound: disabled, and it looks it.
+  kapali: { opacity: 0.4 },
   altOgeIci: { alignItems: 'center', justifyContent: 'flex-start', paddingTop: 6, paddingBottom: 8 },
   altYazi: { textAlign: 'center' },
 });

@@ -1,5 +1,5 @@
 import React from 'react';
-import { Image, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { Dialog, Snackbar } from 'react-native-paper';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { reklamBirimleri } from '../config';
@@ -8,10 +8,11 @@ import { log } from '../platform/log';
 import { reklamAgi, RewardedAd } from '../platform/reklamAgi';
 import { resim } from '../platform/resimler';
 import { rizaServisi } from '../platform/riza';
-import { AnaButon } from '../butonlar/anaButon';
+import { AnaButon, KARO_EN_AZ } from '../butonlar/anaButon';
 import { BannerYuvasi } from '../ui/banner';
 import { Diyalog } from '../ui/diyalog';
 import { Durum, useDurum } from '../ui/durum';
+import { useKutu } from '../ui/yerlesim';
 import { useGeriTusu } from '../ui/geri';
 import { olcek } from '../ui/olcek';
 import { Gold, Navy, PaleYellow } from '../ui/renkler';
@@ -25,6 +26,9 @@ import { Ara } from './ara';
 /** How long the tracking flow waits between the explainer dialog and the system prompt. */
 export const IZIN_BEKLEMESI = 200;
 export const SNACKBAR_SURESI = 4000;
+const CIKIS_BANNERI_ENI = 320;
+/** The dialogs' side margin where the box has room for it (as the dialog frame's own). */
+const DIYALOG_PAYI = 26;
 
 type Hedef = { sayfa: React.ReactElement; ucusEtiketi: string };
 
@@ -173,7 +177,7 @@ export class _AnaState extends Durum {
 
   /** The exit banner has a fixed size, so nothing can stop it before the request. */
   _exitBottomBannerAd(): void {
-    this.cikisYuvasi.yukle({ width: 320, height: 50 });
+    this.cikisYuvasi.yukle({ width: CIKIS_BANNERI_ENI, height: 50 });
   }
 
   /** The exit banner's slot, under the buttons of the home screen's dialogs. */
@@ -221,13 +225,15 @@ export class _AnaState extends Durum {
 }
 
 export function Ana() {
-  const pencere = useWindowDimensions();
+  // Redrawn with the box; the frame has already refreshed the scaler.
+  useKutu();
   const durum = useDurum(() => new _AnaState({}));
-  olcek.yenile(pencere.width, pencere.height);
   useGeriTusu(() => durum.geriTusu());
   const h = (v: number) => olcek.h(v);
   const w = (v: number) => olcek.w(v);
   const sp = (v: number) => olcek.sp(v);
+  const menuBoyu = olcek.enAz(h(50), 40);
+  const siraBoyu = olcek.enAz(h(290), KARO_EN_AZ + 40);
 
   return (
     <View style={stiller.sayfa} testID="ana">
@@ -235,6 +241,8 @@ export function Ana() {
         style={[
           stiller.ust,
           { height: h(790), borderBottomLeftRadius: olcek.r(60), borderBottomRightRadius: olcek.r(60) },
+          // A low box: the header gives way to the tiles, down to what its title needs.
+          !olcek.dikeyTelefon && stiller.ustEsnek,
         ]}
       >
         <Image source={resim('assets/kullan/ust.png')} style={stiller.ustResim} resizeMode="stretch" accessible={false} aria-hidden />
@@ -243,20 +251,20 @@ export function Ana() {
         </Text>
         <Pressable
           onPress={() => durum.menuyeBasildi()}
-          style={[stiller.menu, { width: h(50), height: h(50) }]}
+          style={[stiller.menu, { width: menuBoyu, height: menuBoyu }]}
           accessibilityRole="button"
           accessibilityLabel="Menü"
           testID="menu-butonu"
         >
-          <MaterialIcons name="menu" size={h(50)} color={Gold} />
+          <MaterialIcons name="menu" size={menuBoyu} color={Gold} />
         </Pressable>
       </View>
-      <View style={[stiller.karolar, { height: h(590) }]}>
-        <View style={[stiller.sira, { width: w(650), height: h(290) }]}>
+      <View style={[stiller.karolar, { height: olcek.enAz(h(590), 2 * siraBoyu) }]}>
+        <View style={[stiller.sira, { width: w(650), height: siraBoyu }]}>
           <AnaButon kartRengi={Gold} resim="assets/kullan/cuzler.png" etiket="Sesli" etiketi="sesli" resimAlaniRengi={Navy} onPress={() => durum.sesliyeBasildi()} />
           <AnaButon kartRengi={Gold} resim="assets/kullan/dini.png" etiket="Dini" etiketi="yazılı" resimAlaniRengi={Navy} onPress={() => durum.diniyeBasildi()} />
         </View>
-        <View style={[stiller.sira, { width: w(650), height: h(290) }]}>
+        <View style={[stiller.sira, { width: w(650), height: siraBoyu }]}>
           <AnaButon kartRengi={Gold} resim="assets/kullan/tarih.png" etiket="Tarihi" etiketi="tarihi" resimAlaniRengi={Navy} onPress={() => durum.tarihiyeBasildi()} />
           <AnaButon kartRengi={Gold} resim="assets/kullan/diger.png" etiket="Diğerleri" etiketi="diger" resimAlaniRengi={Navy} onPress={() => durum.digerlerineBasildi()} />
         </View>
@@ -291,11 +299,20 @@ function UyariDiyalogu(props: {
   testID: string;
 }) {
   const sp = (v: number) => olcek.sp(v);
+  const kenar = olcek.w(props.kenar);
+  // The 320 px banner needs the room: on a narrow box the margins, then the side borders give way.
+  const pay = (olcek.genislik - CIKIS_BANNERI_ENI - 2 * kenar) / 2;
+  const dar =
+    pay >= DIYALOG_PAYI
+      ? null
+      : pay >= 0
+        ? { marginHorizontal: pay }
+        : { marginHorizontal: 0, borderLeftWidth: Math.max(0, (olcek.genislik - CIKIS_BANNERI_ENI) / 2), borderRightWidth: Math.max(0, (olcek.genislik - CIKIS_BANNERI_ENI) / 2) };
   return (
     <Diyalog
       visible={props.visible}
       onDismiss={props.kapat}
-      style={[stiller.diyalog, { borderWidth: olcek.w(props.kenar), borderRadius: olcek.r(30) }]}
+      style={[stiller.diyalog, { borderWidth: kenar, borderRadius: olcek.r(30) }, dar]}
       testID={props.testID}
     >
       <View style={[stiller.diyalogBaslik, { paddingVertical: olcek.r(20) }]}>
@@ -383,7 +400,7 @@ export function DiyalogButonu(props: { yazi: string; onPress: () => void }) {
     <Pressable
       onPress={props.onPress}
       accessibilityRole="button"
-      style={({ pressed }) => [stiller.buton, { height: olcek.h(70), opacity: pressed ? 0.85 : 1 }]}
+      style={({ pressed }) => [stiller.buton, { height: olcek.enAz(olcek.h(70), 40), opacity: pressed ? 0.85 : 1 }]}
     >
       <Text style={[stiller.altin, { fontSize: olcek.sp(28) }]}>{props.yazi}</Text>
     </Pressable>
@@ -393,6 +410,7 @@ export function DiyalogButonu(props: { yazi: string; onPress: () => void }) {
 const stiller = StyleSheet.create({
   sayfa: { flex: 1, backgroundColor: '#FFFFFF', overflow: 'hidden' },
   ust: { width: '100%', backgroundColor: PaleYellow, overflow: 'hidden', justifyContent: 'flex-end', alignItems: 'center' },
+  ustEsnek: { flexShrink: 1 },
   ustResim: { position: 'absolute', left: 0, top: 0, width: '100%', height: '100%' },
   baslik: {
     color: Gold,

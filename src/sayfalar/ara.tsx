@@ -1,15 +1,17 @@
 import React from 'react';
-import { Image, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { resim, ResimYolu } from '../platform/resimler';
 import { BabButon } from '../butonlar/babButon';
 import { BannerliDurum } from '../ui/bannerliDurum';
 import { useDurum } from '../ui/durum';
+import { useKutu } from '../ui/yerlesim';
 import { useGeriTusu } from '../ui/geri';
 import { GeriRozeti } from '../ui/geriRozeti';
 import { olcek } from '../ui/olcek';
 import { Cream, Gold, Navy } from '../ui/renkler';
 import { Paylasilan } from '../ui/ucus';
 import { Ana } from './ana';
+import { UST_EN_AZ } from './basliklar';
 import { Dinle } from './dinle';
 
 /** One spoken story: its number, title, recording (relative to "assets/") and picture letter. */
@@ -63,14 +65,14 @@ export class _AraState extends BannerliDurum {
 }
 
 export function Ara() {
-  const pencere = useWindowDimensions();
+  const pencere = useKutu();
   const durum = useDurum(() => new _AraState(), [pencere.width, pencere.height, pencere.fontScale]);
   useGeriTusu(() => durum.geri());
   const h = (v: number) => olcek.h(v);
 
   return (
     <View style={stiller.sayfa} testID="ara">
-      <View style={[stiller.ust, { height: h(310) }]}>
+      <View style={[stiller.ust, { height: olcek.enAz(h(310), UST_EN_AZ) }]}>
         <Image source={resim('assets/kullan/cuzler.png')} style={[StyleSheet.absoluteFill, stiller.soluk]} resizeMode="cover" accessible={false} aria-hidden />
         <View style={stiller.ustSira}>
           <Text
@@ -117,7 +119,8 @@ const stiller = StyleSheet.create({
   ustSira: { flexDirection: 'row', alignItems: 'flex-end' },
   baslik: { flex: 1, color: Gold, fontWeight: 'bold', paddingLeft: 8 },
   // Navy behind the panel's rounded corners, so the panel seems to rise out of the header.
-  panelArkasi: { backgroundColor: Navy },
-  panel: { width: '100%', backgroundColor: Cream, overflow: 'hidden' },
+  // Both give way when the banner would otherwise push the page past the box.
+  panelArkasi: { backgroundColor: Navy, flexShrink: 1 },
+  panel: { width: '100%', backgroundColor: Cream, overflow: 'hidden', flexShrink: 1 },
   geri: { top: 30, left: 10 },
 });

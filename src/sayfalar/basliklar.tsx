@@ -1,5 +1,5 @@
 import React, { useMemo } from 'react';
-import { FlatList, Image, ListRenderItemInfo, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { FlatList, Image, ListRenderItemInfo, StyleSheet, Text, View } from 'react-native';
 import { TouchableRipple } from 'react-native-paper';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Ogeler } from '../models/ogeler';
@@ -8,6 +8,7 @@ import { log } from '../platform/log';
 import { resim, ResimYolu } from '../platform/resimler';
 import { BannerliDurum } from '../ui/bannerliDurum';
 import { useDurum } from '../ui/durum';
+import { useKutu } from '../ui/yerlesim';
 import { useGeriTusu } from '../ui/geri';
 import { GeriRozeti } from '../ui/geriRozeti';
 import { olcek } from '../ui/olcek';
@@ -108,9 +109,11 @@ export class _BasliklarState extends BannerliDurum<BasliklarProps> {
 type Satir = { oge: Ogeler; sira: number };
 
 const KART_BOSLUGU = 4;
+/** On a low box the header keeps room for the back badge above a one-line title. */
+export const UST_EN_AZ = 110;
 
 export function Basliklar(props: BasliklarProps) {
-  const pencere = useWindowDimensions();
+  const pencere = useKutu();
   const durum = useDurum(() => new _BasliklarState(props), [pencere.width, pencere.height, pencere.fontScale]);
   useGeriTusu(() => durum.geri());
   const ogeler = durum.listeyiHazirla();
@@ -154,7 +157,7 @@ export function Basliklar(props: BasliklarProps) {
 
   return (
     <View style={stiller.sayfa} testID="basliklar">
-      <View style={[stiller.ust, { height: h(310) }]}>
+      <View style={[stiller.ust, { height: olcek.enAz(h(310), UST_EN_AZ) }]}>
         <Image source={kaynak} style={[StyleSheet.absoluteFill, stiller.soluk]} resizeMode="cover" testID="basliklar-arka-resim" />
         <View style={stiller.ustSira}>
           <Text

@@ -1,5 +1,5 @@
 import React from 'react';
-import { Image, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { DigerUygulama, digerUygulamalar } from '../config';
 import { magazaSayfasiniAc } from '../platform/magaza';
 import { log } from '../platform/log';
@@ -7,6 +7,7 @@ import { resim } from '../platform/resimler';
 import { DigerButon } from '../butonlar/digerButon';
 import { BannerliDurum } from '../ui/bannerliDurum';
 import { useDurum } from '../ui/durum';
+import { useKutu } from '../ui/yerlesim';
 import { useGeriTusu } from '../ui/geri';
 import { GeriRozeti } from '../ui/geriRozeti';
 import { olcek } from '../ui/olcek';
@@ -32,7 +33,7 @@ export class _DigerState extends BannerliDurum {
 }
 
 export function Diger() {
-  const pencere = useWindowDimensions();
+  const pencere = useKutu();
   const durum = useDurum(() => new _DigerState(), [pencere.width, pencere.height, pencere.fontScale]);
   useGeriTusu(() => durum.geri());
 

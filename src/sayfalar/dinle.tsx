@@ -1,5 +1,5 @@
 import React, { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { Image, ImageSourcePropType, Platform, Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Image, ImageSourcePropType, Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Asset } from 'expo-asset';
 import { log } from '../platform/log';
@@ -8,6 +8,7 @@ import { resim } from '../platform/resimler';
 import { sesOynaticiOlustur, SesOynatici } from '../platform/ses';
 import { GecisReklamliDurum } from '../ui/gecisReklamliDurum';
 import { useDurum } from '../ui/durum';
+import { useKutu } from '../ui/yerlesim';
 import { useGeriTusu } from '../ui/geri';
 import { hemenCiz } from '../ui/hemenCiz';
 import { geriRozetiBoyu, GeriRozeti } from '../ui/geriRozeti';
@@ -22,6 +23,9 @@ let oynaticiUreticisi: () => SesOynatici = sesOynaticiOlustur;
 export function oynaticiUreticisiniAyarla(uretici?: () => SesOynatici): void {
   oynaticiUreticisi = uretici ?? sesOynaticiOlustur;
 }
+
+/** The least side of a press area, as the platforms' guidelines ask (48 dp). */
+const DOKUNMA_EN_AZ = 48;
 
 /** How close to the end a position report counts as the end of the track. */
 const BITIS_PAYI_MS = 100;
@@ -219,7 +223,7 @@ function useResimOrani(kaynak: ImageSourcePropType): [number, (e: { nativeEvent:
  * handlers that live as long as the screen, so a redraw leaves them alone.
  */
 export function Dinle(props: DinleProps) {
-  const pencere = useWindowDimensions();
+  const pencere = useKutu();
   const durum = useDurum(() => new _DinleState(props), [pencere.width, pencere.height, pencere.fontScale]);
   useGeriTusu(() => durum._geriGit());
   const isleyiciler = useMemo(
@@ -237,9 +241,10 @@ export function Dinle(props: DinleProps) {
   const kaynak = resim(hikayeResmi(hikaye));
   const [oran, resimYuklendi] = useResimOrani(kaynak);
   const rozet = geriRozetiBoyu();
-  const butonBoyu = h(90);
-  const butonEni = w(90);
-  const cubukBoyu = Math.max(56, h(55) + 16);
+  // The circle is the smaller of 90 height and 90 width units; a low box keeps it a real button.
+  const cap = olcek.enAz(Math.min(h(90), w(90)), DOKUNMA_EN_AZ);
+  const simge = olcek.enAz(h(55), 28);
+  const cubukBoyu = Math.max(56, simge + 16);
   // Text units follow the width: on a wide, low window the title outgrows the bar's
   // height units, so the bar and the title card grow with their text instead of clipping it.
   const baslikBoyu = olcek.sp(40);
@@ -250,7 +255,7 @@ export function Dinle(props: DinleProps) {
     <View style={stiller.sayfa} testID="dinle">
       <UstCubuk boy={ustBoyu} yaziBoyu={baslikBoyu} rozet={rozet} onGeri={isleyiciler.geri} />
       <Govde
-        altBosluk={butonBoyu / 2 + 8}
+        altBosluk={cap / 2 + 8}
         kartBoyu={h(100)}
         baslik={hikaye.baslik}
         yaziBoyu={hikayeBoyu}
@@ -260,12 +265,11 @@ export function Dinle(props: DinleProps) {
         onLoad={resimYuklendi}
       />
       <View style={stiller.altBolum}>
-        <AltCubuk boy={cubukBoyu} simge={h(55)} onOnceki={isleyiciler.onceki} onSonraki={isleyiciler.sonraki} />
+        <AltCubuk boy={cubukBoyu} simge={simge} onOnceki={isleyiciler.onceki} onSonraki={isleyiciler.sonraki} />
         <OynatButonu
           caliyor={durum.isPlaying}
-          boy={butonBoyu}
-          en={butonEni}
-          simge={h(60)}
+          cap={cap}
+          simge={olcek.enAz(h(60), 28)}
           onPress={isleyiciler.oynatDuraklat}
         />
       </View>
@@ -343,65 +347,77 @@ const AltCubuk = memo(function AltCubuk(props: { boy: number; simge: number; onO
   const cubuk = useMemo(() => [stiller.altCubuk, { height: props.boy }], [props.boy]);
   return (
     <View style={cubuk} testID="dinle-alt-cubuk">
-      <Pressable
-        onPress={props.onOnceki}
-        style={stiller.oge}
-        accessibilityRole="button"
-        accessibilityLabel="Önceki hikaye"
-        accessibilityState={SECILI}
-        testID="onceki-butonu"
-      >
-        <MaterialIcons name="skip-previous" size={props.simge} color={Amber800} />
-      </Pressable>
-      <Pressable
-        onPress={props.onSonraki}
-        style={stiller.oge}
-        accessibilityRole="button"
-        accessibilityLabel="Sonraki hikaye"
-        accessibilityState={SECILI_DEGIL}
-        testID="sonraki-butonu"
-      >
-        <MaterialIcons name="skip-next" size={props.simge} color={Gold} />
-      </Pressable>
+      <View style={stiller.oge}>
+        <Pressable
+          onPress={props.onOnceki}
+          style={stiller.ogeDokunma}
+          accessibilityRole="button"
+          accessibilityLabel="Önceki hikaye"
+          accessibilityState={SECILI}
+          testID="onceki-butonu"
+        >
+          <MaterialIcons name="skip-previous" size={props.simge} color={Amber800} />
+        </Pressable>
+      </View>
+      <View style={stiller.oge}>
+        <Pressable
+          onPress={props.onSonraki}
+          style={stiller.ogeDokunma}
+          accessibilityRole="button"
+          accessibilityLabel="Sonraki hikaye"
+          accessibilityState={SECILI_DEGIL}
+          testID="sonraki-butonu"
+        >
+          <MaterialIcons name="skip-next" size={props.simge} color={Gold} />
+        </Pressable>
+      </View>
     </View>
   );
 });
 
 /**
  * The round play/pause button, half over the bottom bar. Its tooltip reads "Play" whichever
- * symbol it shows; a screen reader hears what a press does instead.
+ * symbol it shows; a screen reader hears what a press does instead. The circle may be small
+ * on a small phone; the press area around it never is.
  */
-const OynatButonu = memo(function OynatButonu(props: { caliyor: boolean; boy: number; en: number; simge: number; onPress: () => void }) {
-  const { caliyor, boy, en } = props;
+const OynatButonu = memo(function OynatButonu(props: { caliyor: boolean; cap: number; simge: number; onPress: () => void }) {
+  const { caliyor, cap } = props;
+  const alan = Math.max(cap, DOKUNMA_EN_AZ);
   const ref = useRef<View>(null);
   useEffect(() => {
     // react-native-web drops a `title` prop; the browser's own tooltip needs the attribute.
     if (Platform.OS === 'web') (ref.current as unknown as HTMLElement | null)?.setAttribute?.('title', 'Play');
   }, []);
-  const yer = useMemo(() => [stiller.butonYeri, { top: -boy / 2, height: boy, marginLeft: -en / 2, width: en }], [boy, en]);
-  const cap = Math.min(boy, en);
-  const stil = useMemo(() => {
-    const daire = [stiller.oynat, { width: cap, height: cap, borderRadius: cap / 2, opacity: 1 }];
-    const basili = [stiller.oynat, { width: cap, height: cap, borderRadius: cap / 2, opacity: 0.85 }];
-    return ({ pressed }: { pressed: boolean }) => (pressed ? basili : daire);
-  }, [cap]);
+  const yer = useMemo(() => [stiller.butonYeri, { top: -alan / 2, height: alan, marginLeft: -alan / 2, width: alan }], [alan]);
+  const dokunma = useMemo(() => [stiller.oynatDokunma, { width: alan, height: alan, borderRadius: alan / 2 }], [alan]);
+  const [daire, basili] = useMemo(
+    () => [
+      [stiller.oynat, { width: cap, height: cap, borderRadius: cap / 2, opacity: 1 }],
+      [stiller.oynat, { width: cap, height: cap, borderRadius: cap / 2, opacity: 0.85 }],
+    ],
+    [cap],
+  );
   return (
     <View pointerEvents="box-none" style={yer}>
       <Pressable
         ref={ref}
         onPress={props.onPress}
-        style={stil}
+        style={dokunma}
         accessibilityRole="button"
         accessibilityLabel={caliyor ? 'Duraklat' : 'Oynat'}
         accessibilityHint={caliyor ? 'Hikaye çalıyor; dokununca duraklar' : 'Hikayeyi çalar'}
         testID="oynat-butonu"
       >
-        <MaterialIcons
-          name={caliyor ? 'pause' : 'play-arrow'}
-          size={props.simge}
-          color={Navy}
-          testID={caliyor ? 'simge-duraklat' : 'simge-oynat'}
-        />
+        {({ pressed }) => (
+          <View style={pressed ? basili : daire}>
+            <MaterialIcons
+              name={caliyor ? 'pause' : 'play-arrow'}
+              size={props.simge}
+              color={Navy}
+              testID={caliyor ? 'simge-duraklat' : 'simge-oynat'}
+            />
+          </View>
+        )}
       </Pressable>
     </View>
   );
@@ -453,7 +469,10 @@ const stiller = StyleSheet.create({
   altBolum: { zIndex: 1 },
   altCubuk: { flexDirection: 'row', backgroundColor: Navy },
   oge: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  // Kept clear of the play button, which stands over the middle of the bar.
+  ogeDokunma: { height: '100%', minWidth: 56, alignItems: 'center', justifyContent: 'center' },
   butonYeri: { position: 'absolute', left: '50%', alignItems: 'center', justifyContent: 'center' },
+  oynatDokunma: { alignItems: 'center', justifyContent: 'center' },
   oynat: {
     backgroundColor: Gold,
     alignItems: 'center',

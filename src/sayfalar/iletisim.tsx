@@ -1,5 +1,5 @@
 import React from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { iletisimBaglantilari } from '../config';
 import { acilabilirMi, adresiAc } from '../platform/baglanti';
@@ -7,6 +7,7 @@ import { log } from '../platform/log';
 import { resim, ResimYolu } from '../platform/resimler';
 import { BannerliDurum } from '../ui/bannerliDurum';
 import { useDurum } from '../ui/durum';
+import { useKutu } from '../ui/yerlesim';
 import { useGeriTusu } from '../ui/geri';
 import { olcek } from '../ui/olcek';
 import { ContactRed, Navy, White } from '../ui/renkler';
@@ -49,7 +50,7 @@ export class IletisimState extends BannerliDurum {
 }
 
 export function Iletisim() {
-  const pencere = useWindowDimensions();
+  const pencere = useKutu();
   const durum = useDurum(() => new IletisimState(), [pencere.width, pencere.height, pencere.fontScale]);
   useGeriTusu(() => durum.kapat());
   const kartlar: { resim: ResimYolu; etiket: string; yazi: string; islem: () => Promise<void>; geriBildirim: boolean }[] = [
@@ -67,7 +68,8 @@ export function Iletisim() {
           Velmora
         </Text>
       </View>
-      <ScrollView style={[stiller.govde, { height: olcek.h(1200) }]} contentContainerStyle={stiller.govdeIcerik}>
+      {/* On a portrait phone the 1200-unit block holds it all; a lower box scrolls the cards, and the banner stays in sight under them. */}
+      <ScrollView style={[stiller.govde, olcek.dikeyTelefon ? { height: olcek.h(1200) } : stiller.esnek]} contentContainerStyle={stiller.govdeIcerik}>
         {kartlar.map((k) => (
           <Pressable
             key={k.etiket}
@@ -97,8 +99,9 @@ export function Iletisim() {
         >
           <Text style={[stiller.tamamYazi, { fontSize: olcek.sp(30) }]}>Tamam</Text>
         </Pressable>
-        {durum.reklam()}
+        {olcek.dikeyTelefon && durum.reklam()}
       </ScrollView>
+      {!olcek.dikeyTelefon && <View style={stiller.altBanner}>{durum.reklam()}</View>}
     </View>
   );
 }
@@ -107,7 +110,10 @@ const stiller = StyleSheet.create({
   sayfa: { flex: 1, backgroundColor: ContactRed },
   baslikCubugu: { backgroundColor: Navy, height: 56, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16 },
   baslik: { color: White, marginLeft: 24, fontWeight: '500' },
-  govde: { margin: 2, flexGrow: 0 },
+  // No side margin: the banner inside is as wide as the box and must not be clipped.
+  govde: { marginVertical: 2, flexGrow: 0 },
+  esnek: { flexShrink: 1 },
+  altBanner: { alignItems: 'center' },
   govdeIcerik: { alignItems: 'center' },
   kart: {
     backgroundColor: White,

@@ -5,6 +5,7 @@ import { log } from '../platform/log';
 import { resim } from '../platform/resimler';
 import { magazaSayfasiniAc } from '../platform/magaza';
 import { digerUygulamalar } from '../config';
+import { kutuHesapla, olcek } from './olcek';
 import { Gold, Navy } from './renkler';
 
 reklamAgi.tanitimSayisi = digerUygulamalar.length;
@@ -36,11 +37,12 @@ export class BannerYuvasi {
     readonly renk: string,
   ) {}
 
-  /** Loader of an anchored adaptive banner at the current screen width. */
+  /** Loader of an anchored adaptive banner at the width of the box the app is drawn in. */
   async uyarlanirYukle(): Promise<void> {
     const pencere = Dimensions.get('window');
-    const genislik = Math.trunc(pencere.width);
-    const boyut = await reklamAgi.anchoredAdaptiveBannerAdSize(genislik, pencere);
+    const kutu = kutuHesapla(pencere.width, pencere.height);
+    const genislik = Math.trunc(kutu.width);
+    const boyut = await reklamAgi.anchoredAdaptiveBannerAdSize(genislik, kutu);
     if (!this.sahip.mounted) return;
     if (!boyut) {
       log('Unable to get height of anchored banner.');
@@ -91,6 +93,8 @@ export class BannerYuvasi {
   yuva(testID = 'banner-yuvasi'): React.ReactElement | null {
     const ad = this.gosterilen;
     if (!this.yuklendi || !ad || ad.released) return null;
+    // One loaded for a wider box (before a resize) waits for its successor off screen.
+    if (ad.size.width > olcek.genislik + 0.5) return null;
     return (
       <View
         testID={testID}

@@ -4,9 +4,14 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { olcek } from './olcek';
 import { Cream, Navy } from './renkler';
 
-/** Side of the round back badge: the 50-unit arrow with a little room around it. */
+/** The back arrow: 50 height units, never under 28 px on a low box. */
+function okBoyu(): number {
+  return olcek.enAz(olcek.h(50), 28);
+}
+
+/** Side of the round back badge: the arrow with a little room around it. */
 export function geriRozetiBoyu(): number {
-  return olcek.h(50) + 12;
+  return okBoyu() + 12;
 }
 
 /** The screens' back button: a Navy back arrow on a Cream circle. */
@@ -20,7 +25,7 @@ export function GeriRozeti(props: { onPress: () => void; style?: StyleProp<ViewS
       accessibilityLabel="Geri"
       testID="geri-butonu"
     >
-      <MaterialIcons name="arrow-back" size={olcek.h(50)} color={Navy} />
+      <MaterialIcons name="arrow-back" size={okBoyu()} color={Navy} />
     </Pressable>
   );
 }

@@ -93,7 +93,8 @@ const stiller = StyleSheet.create({
   sayacYazi: { color: Gold, fontSize: 18, fontWeight: 'bold' },
   kapat: { width: 44, height: 44, borderRadius: 22, backgroundColor: Gold, alignItems: 'center', justifyContent: 'center' },
   tanitim: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
-  resim: { width: 200, height: 200, maxWidth: '60%' },
+  // Gives way on a low box, so the title and the download button stay on screen.
+  resim: { width: 200, height: 200, maxWidth: '60%', flexShrink: 1, minHeight: 48 },
   baslik: { color: Cream, fontSize: 26, fontWeight: 'bold', textAlign: 'center', marginTop: 24 },
   indir: { marginTop: 24, width: 64, height: 64, borderRadius: 32, backgroundColor: Gold, alignItems: 'center', justifyContent: 'center' },
 });

@@ -9,7 +9,7 @@ import { FixtureStory } from '../../testing/storyFixtures';
 import { olcek } from '../../ui/olcek';
 import { Amber800, Cream } from '../../ui/renkler';
 import { Paylasilan } from '../../ui/ucus';
-import { EN_BUYUK_YAZI_BOYUTU, EN_KUCUK_YAZI_BOYUTU, govdeParcalari, PARCA_UZUNLUGU } from '../aciklama';
+import { EN_BUYUK_YAZI_BOYUTU, EN_KUCUK_YAZI_BOYUTU, EN_KUCUK_YAZI_PIKSELI, govdeParcalari, PARCA_UZUNLUGU } from '../aciklama';
 import {
   bas,
   geciciKlasor,
@@ -91,19 +91,25 @@ describe('opening a story', () => {
 });
 
 describe('text size', () => {
-  it('changes by 2 per tap and stays between the bounds', async () => {
+  it('changes by 2 per tap, stays between the bounds (the lower one also in pixels) and looks spent at each', async () => {
     await veritabaniKur(kok, paket);
     await okuyucuyaGit(2);
-    const adimlar: [item: number, taps: number, size: number][] = [
-      [0, 4, 24],
-      [3, 1, 26],
-      [0, 20, EN_KUCUK_YAZI_BOYUTU],
-      [3, 60, EN_BUYUK_YAZI_BOYUTU],
+    // The smallest size the minus item reaches: 2 units at a time, never under 12 units or 12 px.
+    let enKucuk = 32;
+    while (enKucuk - 2 >= EN_KUCUK_YAZI_BOYUTU && olcek.sp(enKucuk - 2) >= EN_KUCUK_YAZI_PIKSELI) enKucuk -= 2;
+    expect(olcek.sp(enKucuk)).toBeGreaterThanOrEqual(EN_KUCUK_YAZI_PIKSELI);
+    const kapali = (i: number) => screen.getByTestId(`aciklama-oge-${i}`).props.accessibilityState?.disabled === true;
+    const adimlar: [item: number, taps: number, size: number, spent: [boolean, boolean]][] = [
+      [0, 4, 24, [false, false]],
+      [3, 1, 26, [false, false]],
+      [0, 20, enKucuk, [true, false]],
+      [3, 60, EN_BUYUK_YAZI_BOYUTU, [false, true]],
     ];
-    for (const [i, kez, boyut] of adimlar) {
+    for (const [i, kez, boyut, [kucukKapali, buyukKapali]] of adimlar) {
       for (let k = 0; k < kez; k++) fireEvent.press(screen.getByTestId(`aciklama-oge-${i}`));
       await ilerle(10);
       expect(yaziBoyutu()).toBeCloseTo(olcek.sp(boyut));
+      expect([kapali(0), kapali(3)]).toEqual([kucukKapali, buyukKapali]);
     }
   });
 });
@@ -177,6 +183,10 @@ describe('back', () => {
 
     if (d.yol === 'button') await bas('geri-butonu');
     else await geriTusu();
+    // story 300 is a fifth one: its interstitial stands over the new list until closed
+    const reklamiKapat = screen.queryByTestId('reklam-kapat');
+    if (reklamiKapat) fireEvent.press(reklamiKapat);
+    await ilerle(10);
 
     expect(screen.queryByTestId('aciklama', gizliDahil)).toBeNull();
     expect(screen.getByText(d.baslik)).toBeTruthy();

@@ -3,6 +3,7 @@ import { Dimensions, View } from 'react-native';
 import { render, screen } from '@testing-library/react-native';
 import { BannerYuvasi } from '../banner';
 import { reklamAgi } from '../../platform/reklamAgi';
+import { olcek } from '../olcek';
 
 jest.mock('../../platform/log', () => ({ log: jest.fn() }));
 const { log } = jest.requireMock('../../platform/log') as { log: jest.Mock };
@@ -90,12 +91,17 @@ describe('banner slot', () => {
     await Promise.all([yuva.uyarlanirYukle(), cevaplar()]);
     const ikinci = yuva.ad!;
     expect(ikinci).not.toBe(ilk);
-    expect(ikinci.size.width).toBe(800);
-    // landscape: at most 15 % of the window height, but never under 50
-    expect(ikinci.size.height).toBe(60);
+    // a wide window: as wide as the app's column (320 × 400), which is not landscape
+    expect(ikinci.size).toEqual({ width: 320, height: 50 });
+    pencere(1200, 2400);
+    await Promise.all([yuva.uyarlanirYukle(), cevaplar()]);
+    // a large tablet: the widest column, at most 90 high
+    expect(yuva.ad!.size).toEqual({ width: 480, height: 75 });
+    const ucuncu = yuva.ad!;
     await cevaplar();
     expect(ilk.released).toBe(true);
-    expect(reklamAgi.canliReklamlar()).toEqual([ikinci]);
+    expect(ikinci.released).toBe(true);
+    expect(reklamAgi.canliReklamlar()).toEqual([ucuncu]);
   });
 
   it('a banner that loads after a newer one has loaded is released, never shown', async () => {
@@ -104,14 +110,27 @@ describe('banner slot', () => {
     yuva.yukle({ width: 320, height: 50 });
     const eski = yuva.ad!;
     reklamAgi.ayarla({ mod: 'fill' });
-    yuva.yukle({ width: 800, height: 60 });
+    yuva.yukle({ width: 360, height: 56 });
     const yeni = yuva.ad!;
     await jest.advanceTimersByTimeAsync(30000);
     expect(eski.released).toBe(true);
     expect(yuva.ad).toBe(yeni);
     expect(reklamAgi.canliReklamlar()).toEqual([yeni]);
+    olcek.yenile(390, 844);
     render(<View>{yuva.yuva()}</View>);
-    expect(screen.getByTestId('banner-yuvasi')).toHaveStyle({ width: 800, height: 60 });
+    expect(screen.getByTestId('banner-yuvasi')).toHaveStyle({ width: 360, height: 56 });
+  });
+
+  it('does not present a banner wider than the box (loaded before a resize) while its successor loads', async () => {
+    const yuva = new BannerYuvasi(sahip(), 'unit', '#F7F2EA');
+    yuva.yukle({ width: 412, height: 64 });
+    await cevaplar();
+    olcek.yenile(390, 844);
+    render(<View>{yuva.yuva()}</View>);
+    expect(screen.queryByTestId('banner-yuvasi')).toBeNull();
+    olcek.yenile(412, 915);
+    render(<View>{yuva.yuva()}</View>);
+    expect(screen.getByTestId('banner-yuvasi')).toHaveStyle({ width: 412, height: 64 });
   });
 
   it('a failed reload keeps presenting the earlier banner', async () => {
