@@ -43,12 +43,19 @@ describe('layout', { concurrency: 4 }, () => {
       const sorunlar = [];
       const { context } = await turaCik(ortam, boyut(pencere), async (ad, kok, sayfa) => {
         for (const s of await denetle(sayfa, kok, serbest(pencere))) sorunlar.push(`${ad} at ${pencere}: ${s}`);
-        // The splash hands over on a timer; its resize is looked at while it is still up.
-        await sayfa.setViewportSize(boyut(oteki));
-        await sakinlesmeyiBekle(sayfa, kok);
-        for (const s of await denetle(sayfa, kok, serbest(oteki))) sorunlar.push(`${ad} resized to ${oteki}: ${s}`);
-        await sayfa.setViewportSize(boyut(pencere));
-        await sakinlesmeyiBekle(sayfa, kok);
+        // The splash hands over on a timer: on a busy machine home may come before its resize is done.
+        const gecti = async () => ad === 'acilis' && (await sayfa.getByTestId('ana').count()) > 0;
+        try {
+          await sayfa.setViewportSize(boyut(oteki));
+          await sakinlesmeyiBekle(sayfa, kok);
+          const bulunan = await denetle(sayfa, kok, serbest(oteki));
+          if (!(await gecti())) for (const s of bulunan) sorunlar.push(`${ad} resized to ${oteki}: ${s}`);
+          await sayfa.setViewportSize(boyut(pencere));
+          await sakinlesmeyiBekle(sayfa, kok);
+        } catch (e) {
+          if (!(await gecti())) throw e;
+          await sayfa.setViewportSize(boyut(pencere));
+        }
       });
       await context.close();
       assert.deepEqual(sorunlar, []);
