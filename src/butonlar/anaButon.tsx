@@ -1,9 +1,10 @@
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { Surface, TouchableRipple } from 'react-native-paper';
+import { Surface } from 'react-native-paper';
 import { resim, ResimYolu } from '../platform/resimler';
 import { olcek } from '../ui/olcek';
 import { Paylasilan } from '../ui/ucus';
+import { DokunmaAlani } from '../ui/dokunmaAlani';
 
 /** The least height of a tile on a low box (a phone on its side), so its picture stays a picture. */
 export const KARO_EN_AZ = 100;
@@ -19,7 +20,7 @@ export function AnaButon(props: {
 }) {
   return (
     <Surface style={[stiller.kart, { width: olcek.w(270), height: olcek.enAz(olcek.h(250), KARO_EN_AZ), backgroundColor: props.kartRengi }]}>
-      <TouchableRipple
+      <DokunmaAlani
         onPress={props.onPress}
         style={stiller.dokunma}
         accessibilityRole="button"
@@ -32,7 +33,7 @@ export function AnaButon(props: {
           </View>
           <Text style={[stiller.yazi, { fontSize: olcek.sp(34) }]}>{props.etiket}</Text>
         </View>
-      </TouchableRipple>
+      </DokunmaAlani>
     </Surface>
   );
 }

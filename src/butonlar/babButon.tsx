@@ -1,10 +1,11 @@
 import React, { ReactElement } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
-import { Surface, TouchableRipple } from 'react-native-paper';
+import { Surface } from 'react-native-paper';
 import { resim } from '../platform/resimler';
 import { olcek } from '../ui/olcek';
 import { useSayfa } from '../ui/sayfaBaglami';
 import { Black } from '../ui/renkler';
+import { DokunmaAlani } from '../ui/dokunmaAlani';
 
 /**
  * A row of the spoken-story list: the emblem on its backdrop, a thin rule and
@@ -14,7 +15,7 @@ export function BabButon(props: { kartRengi: string; hedef: ReactElement; baslik
   const { gezgin } = useSayfa();
   return (
     <Surface style={[stiller.kart, { height: olcek.h(140), backgroundColor: props.kartRengi }]}>
-      <TouchableRipple
+      <DokunmaAlani
         onPress={() => gezgin.degistir(props.hedef, 'kayan')}
         style={stiller.dokunma}
         accessibilityRole="button"
@@ -32,7 +33,7 @@ export function BabButon(props: { kartRengi: string; hedef: ReactElement; baslik
             </Text>
           </View>
         </View>
-      </TouchableRipple>
+      </DokunmaAlani>
     </Surface>
   );
 }

@@ -1,22 +1,23 @@
 import React from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
-import { Surface, TouchableRipple } from 'react-native-paper';
+import { Surface } from 'react-native-paper';
 import { resim } from '../platform/resimler';
 import { olcek } from '../ui/olcek';
 import { Navy } from '../ui/renkler';
+import { DokunmaAlani } from '../ui/dokunmaAlani';
 
 /** A row of the other-apps list: the app's title beside the other-apps picture. */
 export function DigerButon(props: { baslik: string; androidId: string; iosId: string; onPress: () => void }) {
   return (
     <Surface style={stiller.kart}>
-      <TouchableRipple onPress={props.onPress} accessibilityRole="link" accessibilityLabel={props.baslik} testID="diger-satir">
+      <DokunmaAlani onPress={props.onPress} accessibilityRole="link" accessibilityLabel={props.baslik} testID="diger-satir">
         <View style={stiller.sira}>
           <Image source={resim('assets/kullan/diger.png')} style={stiller.resim} resizeMode="contain" accessible={false} aria-hidden />
           <Text style={[stiller.baslik, { fontSize: olcek.sp(40) }]} numberOfLines={2} ellipsizeMode="tail">
             {props.baslik}
           </Text>
         </View>
-      </TouchableRipple>
+      </DokunmaAlani>
     </Surface>
   );
 }

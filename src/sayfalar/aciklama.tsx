@@ -1,6 +1,6 @@
 import React, { useMemo } from 'react';
 import { Platform, ScrollView, StyleSheet, Text, type TextStyle, View } from 'react-native';
-import { Surface, TouchableRipple } from 'react-native-paper';
+import { Surface } from 'react-native-paper';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { DatabaseHelper } from '../utils/databasehelper';
 import { log } from '../platform/log';
@@ -12,6 +12,7 @@ import { useGeriTusu } from '../ui/geri';
 import { GeriRozeti, geriRozetiBoyu } from '../ui/geriRozeti';
 import { olcek } from '../ui/olcek';
 import { Amber800, Cream, Gold, Navy } from '../ui/renkler';
+import { DokunmaAlani } from '../ui/dokunmaAlani';
 import { Basliklar } from './basliklar';
 
 export type AciklamaProps = { id: number; aciklama: string; baslik: string; favori: number };
@@ -220,7 +221,7 @@ export function Aciklama(props: AciklamaProps) {
           // The bar tracks no current item: the first is always drawn as the current one.
           const renk = i === 0 ? Amber800 : Cream;
           return (
-            <TouchableRipple
+            <DokunmaAlani
               key={i}
               onPress={() => durum._onItemTapped(i)}
               style={[stiller.altOge, o.kapali && stiller.kapali]}
@@ -236,7 +237,7 @@ export function Aciklama(props: AciklamaProps) {
                   {o.yazi}
                 </Text>
               </View>
-            </TouchableRipple>
+            </DokunmaAlani>
           );
         })}
       </View>

@@ -1,6 +1,5 @@
 import React, { useMemo } from 'react';
 import { FlatList, Image, ListRenderItemInfo, StyleSheet, Text, View } from 'react-native';
-import { TouchableRipple } from 'react-native-paper';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Ogeler } from '../models/ogeler';
 import { DatabaseHelper } from '../utils/databasehelper';
@@ -13,6 +12,7 @@ import { useGeriTusu } from '../ui/geri';
 import { GeriRozeti } from '../ui/geriRozeti';
 import { olcek } from '../ui/olcek';
 import { Blue500, Cream, Gold, Navy, Red500 } from '../ui/renkler';
+import { DokunmaAlani } from '../ui/dokunmaAlani';
 import { Paylasilan } from '../ui/ucus';
 import { Aciklama } from './aciklama';
 import { Ana } from './ana';
@@ -131,7 +131,7 @@ export function Basliklar(props: BasliklarProps) {
     const renk = satirRenkleri(item.oge.favori);
     return (
       <View style={[stiller.kart, { height: kartYuksekligi, backgroundColor: renk.kart }]} testID="basliklar-satir">
-        <TouchableRipple
+        <DokunmaAlani
           onPress={() => durum.satiraBasildi(item.oge)}
           style={stiller.dokunma}
           accessibilityRole="button"
@@ -150,7 +150,7 @@ export function Basliklar(props: BasliklarProps) {
             </Text>
             <MaterialIcons name="arrow-forward" size={h(50)} color={renk.yazi} testID="basliklar-satir-ok" />
           </View>
-        </TouchableRipple>
+        </DokunmaAlani>
       </View>
     );
   };
