@@ -52,10 +52,21 @@ async function kapanisiBekle(sayfa) {
 
 /**
  * Opens the app and walks through every screen; `ekranda(ad, kok, sayfa)` runs on each once
- * it is still, with the selector of the element that holds it.
+ * it is still, with the selector of the element that holds it. For the splash it may answer
+ * false: the splash went before the look was done.
  */
 export async function turaCik(ortam, { genislik, yukseklik }, ekranda) {
-  const acilan = await uygulamayiAc(ortam, { genislik, yukseklik, sorgu: TUR_SORGUSU });
+  // The splash hands over on a timer: on a busy machine home can replace it while it is
+  // being looked at. `ekranda` then answers false for it, and a new page is opened.
+  let acilan;
+  for (let deneme = 1; ; deneme++) {
+    acilan = await uygulamayiAc(ortam, { genislik, yukseklik, sorgu: TUR_SORGUSU });
+    await acilan.sayfa.getByTestId('acilis').waitFor();
+    await gorunsun(acilan.sayfa, 'banner-yuvasi');
+    if ((await ekranda('acilis', '[data-testid="acilis"]', acilan.sayfa)) !== false) break;
+    await acilan.context.close();
+    if (deneme === 3) throw new Error('the splash never stayed long enough to be looked at');
+  }
   const { sayfa } = acilan;
   const kok = (testId) => `[data-testid="${testId}"]`;
   const git = async (ad, testId, hazir = testId) => {
@@ -64,9 +75,6 @@ export async function turaCik(ortam, { genislik, yukseklik }, ekranda) {
     await ekranda(ad, kok(testId), sayfa);
   };
 
-  await sayfa.getByTestId('acilis').waitFor();
-  await gorunsun(sayfa, 'banner-yuvasi');
-  await ekranda('acilis', kok('acilis'), sayfa);
   await anaEkraniBekle(sayfa);
   await git('izin', 'izin-diyalogu');
   await sayfa.getByText('İleri', { exact: true }).click();
@@ -86,7 +94,7 @@ export async function turaCik(ortam, { genislik, yukseklik }, ekranda) {
     if (liste === 'dini') await git('odullu', 'odullu-diyalog', 'cikis-banner-yuvasi');
     else await gorunsun(sayfa, 'odullu-diyalog');
     await sayfa.getByText('Tamam', { exact: true }).click();
-    if (liste === 'dini') await git('odullu-reklam', 'tam-ekran-reklam', 'reklam-sayac');
+    if (liste === 'dini') await git('odullu-reklam', 'tam-ekran-reklam');
     await kapanisiBekle(sayfa);
     await git(`liste-${liste}`, 'basliklar', 'basliklar-satir');
     if (liste === 'dini') {

@@ -42,20 +42,23 @@ describe('layout', { concurrency: 4 }, () => {
     it(`every screen at ${pencere}, and after a resize to ${oteki} on it`, async () => {
       const sorunlar = [];
       const { context } = await turaCik(ortam, boyut(pencere), async (ad, kok, sayfa) => {
-        for (const s of await denetle(sayfa, kok, serbest(pencere))) sorunlar.push(`${ad} at ${pencere}: ${s}`);
-        // The splash hands over on a timer: on a busy machine home may come before its resize is done.
+        // The splash hands over on a timer: what is found once home has come is not the splash's.
         const gecti = async () => ad === 'acilis' && (await sayfa.getByTestId('ana').count()) > 0;
+        const bulunan = (await denetle(sayfa, kok, serbest(pencere))).map((s) => `${ad} at ${pencere}: ${s}`);
+        if (await gecti()) return false;
+        sorunlar.push(...bulunan);
         try {
           await sayfa.setViewportSize(boyut(oteki));
           await sakinlesmeyiBekle(sayfa, kok);
-          const bulunan = await denetle(sayfa, kok, serbest(oteki));
-          if (!(await gecti())) for (const s of bulunan) sorunlar.push(`${ad} resized to ${oteki}: ${s}`);
+          const sonra = await denetle(sayfa, kok, serbest(oteki));
+          if (!(await gecti())) for (const s of sonra) sorunlar.push(`${ad} resized to ${oteki}: ${s}`);
           await sayfa.setViewportSize(boyut(pencere));
           await sakinlesmeyiBekle(sayfa, kok);
         } catch (e) {
           if (!(await gecti())) throw e;
           await sayfa.setViewportSize(boyut(pencere));
         }
+        return true;
       });
       await context.close();
       assert.deepEqual(sorunlar, []);
