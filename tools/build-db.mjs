@@ -2,22 +2,50 @@
 // Builds the packaged story database (assets/kullan/menu.jpg, a SQLite file under an
 // image-like name) from the story texts in content/hikayeler/{dini,tarihi}/*.txt.
 //
-//   node tools/build-db.mjs [--dini DIR] [--tarihi DIR] [--out FILE]
+//   node tools/build-db.mjs [--dini DIR] [--tarihi DIR] [--sesli DIR] [--out FILE] [--check]
 //
-// A story file starts with the lines "id: N", "kid: K", "baslik: Title", then a blank
-// line, then the body; paragraphs are separated by blank lines. The build refuses to
-// write anything when a story breaks a rule the app relies on (see validate()).
-// Same sources give the same bytes, so the committed file only changes with the texts.
+// A story file starts with the lines "id: N", "kid: K", "baslik: Title" and one or more
+// "kaynak: ..." lines (its sources, kept for the editors only), then a blank line, then
+// the body; paragraphs are separated by blank lines. The build refuses to
+// write anything when a story breaks a rule the app relies on (validate()) or fails the
+// editor's content check (contentProblems(): duplicate titles, a long run of words
+// shared with another written or spoken story, Turkish words typed without their
+// letters). It prints the spread of lengths and the most repeated openings and endings.
+// Same sources give the same bytes, so the committed file only changes with the texts;
+// --check builds into a temporary file and fails when the committed one differs.
 import Database from 'better-sqlite3';
 import { createHash } from 'node:crypto';
 import fs from 'node:fs';
+import os from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 
 const MIN_WORDS = 150;
-const MAX_WORDS = 700;
+const MAX_WORDS = 1600;
+const MAX_TITLE_WORDS = 5;
+/** Two stories sharing this many words in a row have copied one another. */
+export const SHARED_RUN = 8;
+
+/**
+ * Turkish words as they come out when typed without ç ğ ı ö ş ü, with the right form.
+ * Each is matched at the start of a word, so it covers the inflected forms too
+ * (icinde, gunler, degildi); none of these starts a correctly written Turkish word.
+ * A trailing $ asks for the whole word (hic, not Hicaz; pasa, not pasaport).
+ */
+export const LETTERLESS = new Map([
+  ['cok', 'çok'], ['icin', 'için'], ['gun', 'gün'], ['degil', 'değil'], ['cunku', 'çünkü'],
+  ['buyuk', 'büyük'], ['kucuk', 'küçük'], ['guzel', 'güzel'], ['simdi', 'şimdi'],
+  ['cocuk', 'çocuk'], ['boyle', 'böyle'], ['soyle', 'şöyle / söyle'], ['once', 'önce'],
+  ['ogren', 'öğren'], ['ogret', 'öğret'], ['sehir', 'şehir'], ['dusun', 'düşün'], ['goz', 'göz'],
+  ['gonul', 'gönül'], ['hic$', 'hiç'], ['agac', 'ağaç'], ['aglad', 'ağlad'], ['kapisi', 'kapısı'],
+  ['kadin', 'kadın'], ['kiz', 'kız'], ['yuz', 'yüz'], ['uzerin', 'üzerin'], ['ustun', 'üstün'],
+  ['dunya', 'dünya'], ['ogul', 'oğul'], ['oglu', 'oğlu'], ['sultanin', 'sultanın'],
+  ['hukumdar', 'hükümdar'], ['padisah', 'padişah'], ['pasa$', 'paşa'], ['pasanin', 'paşanın'], ['bogaz', 'boğaz'],
+  ['kopru', 'köprü'], ['ogle', 'öğle'], ['aksam', 'akşam'], ['yasli', 'yaşlı'],
+  ['kardes', 'kardeş'], ['gecmis', 'geçmiş'], ['ulke', 'ülke'], ['sukur', 'şükür'],
+]);
 // The reader derives a story's category from its id alone: 1..300 religious, 301+ historical.
 const LAST_DINI_ID = 300;
 
@@ -31,12 +59,20 @@ function parseArgs(argv) {
   const opts = {
     dini: path.join(root, 'content/hikayeler/dini'),
     tarihi: path.join(root, 'content/hikayeler/tarihi'),
+    sesli: path.join(root, 'content/sesli'),
     out: path.join(root, 'assets/kullan/menu.jpg'),
+    check: false,
   };
   for (let i = 0; i < argv.length; i++) {
+    if (argv[i] === '--check') {
+      opts.check = true;
+      continue;
+    }
     const key = argv[i].replace(/^--/, '');
     if (!(key in opts) || i + 1 >= argv.length) {
-      throw new Error(`usage: build-db.mjs [--dini DIR] [--tarihi DIR] [--out FILE] (bad argument "${argv[i]}")`);
+      throw new Error(
+        `usage: build-db.mjs [--dini DIR] [--tarihi DIR] [--sesli DIR] [--out FILE] [--check] (bad argument "${argv[i]}")`,
+      );
     }
     opts[key] = path.resolve(argv[++i]);
   }
@@ -47,10 +83,16 @@ function parseArgs(argv) {
 export function parseStory(text) {
   const lines = text.replace(/^\uFEFF/, '').replace(/\r\n?/g, '\n').normalize('NFC').split('\n');
   const header = {};
+  // Where the story's facts come from: for the editors, never stored in the database.
+  const kaynaklar = [];
   let i = 0;
   for (; i < lines.length && lines[i].trim() !== ''; i++) {
     const m = /^([a-z]+):(.*)$/.exec(lines[i]);
     if (!m) return { error: `header line ${i + 1} is not "key: value": ${JSON.stringify(lines[i])}` };
+    if (m[1] === 'kaynak') {
+      if (m[2].trim()) kaynaklar.push(m[2].trim());
+      continue;
+    }
     if (!['id', 'kid', 'baslik'].includes(m[1])) return { error: `unknown header key "${m[1]}"` };
     if (m[1] in header) return { error: `header key "${m[1]}" given twice` };
     header[m[1]] = m[2].trim();
@@ -76,6 +118,7 @@ export function parseStory(text) {
       baslik: header.baslik,
       icerik,
       words: countWords(icerik),
+      kaynaklar,
     },
   };
 }
@@ -110,7 +153,7 @@ export function collectStories(folders) {
       const other = byId.get(story.id);
       if (other) errors.push(`${where}: duplicate id ${story.id} (also in ${other})`);
       else byId.set(story.id, where);
-      stories.push(story);
+      stories.push({ ...story, where });
     }
   }
   stories.sort((a, b) => a.id - b.id);
@@ -131,7 +174,139 @@ function validate(story, digit) {
   if (story.words < MIN_WORDS || story.words > MAX_WORDS) {
     problems.push(`body has ${story.words} words; it must have ${MIN_WORDS}–${MAX_WORDS}`);
   }
+  if (story.kaynaklar.length === 0) problems.push('no "kaynak:" line naming where the story comes from');
+  const titleWords = countWords(story.baslik);
+  if (titleWords > MAX_TITLE_WORDS) {
+    problems.push(`title "${story.baslik}" has ${titleWords} words; a list row holds at most ${MAX_TITLE_WORDS}`);
+  }
   return problems;
+}
+
+/** Reads the spoken-story texts (title line, blank line, body) for the shared-run check. */
+export function collectSpoken(dir) {
+  let names;
+  try {
+    names = fs.readdirSync(dir).filter((n) => n.endsWith('.txt')).sort();
+  } catch (e) {
+    return { spoken: [], errors: [`${dir}: cannot read folder (${e.code ?? e.message})`] };
+  }
+  const spoken = names.map((name) => {
+    const file = path.join(dir, name);
+    const lines = fs.readFileSync(file, 'utf8').replace(/\r\n?/g, '\n').normalize('NFC').split('\n');
+    return { where: path.relative(process.cwd(), file) || file, baslik: lines[0].trim(), icerik: lines.slice(1).join('\n') };
+  });
+  return { spoken, errors: [] };
+}
+
+/** Lower-case words of a text, Turkish casing, punctuation and apostrophes dropped. */
+export function wordsOf(text) {
+  return text.toLocaleLowerCase('tr').match(/[\p{L}\p{N}]+(?:['’][\p{L}]+)*/gu)?.map((w) => w.replace(/['’]/g, '')) ?? [];
+}
+
+function titleKey(title) {
+  return wordsOf(title).join(' ');
+}
+
+/**
+ * The editor's check over the whole collection; returns "where: reason" lines.
+ * `stories` are the written stories, `spoken` the spoken texts (compared, not stored).
+ */
+export function contentProblems(stories, spoken = []) {
+  const problems = [];
+
+  const byTitle = new Map();
+  for (const s of stories) {
+    const key = titleKey(s.baslik);
+    const other = byTitle.get(key);
+    if (other) problems.push(`${s.where}: title "${s.baslik}" is already used by ${other.where}`);
+    else byTitle.set(key, s);
+  }
+
+  for (const s of stories) {
+    const seen = new Set();
+    for (const w of wordsOf(`${s.baslik} ${s.icerik}`)) {
+      for (const [wrong, right] of LETTERLESS) {
+        const hit = wrong.endsWith('$') ? w === wrong.slice(0, -1) : w.startsWith(wrong);
+        if (hit && !seen.has(w)) {
+          seen.add(w);
+          problems.push(`${s.where}: "${w}" is written without its Turkish letters (${right}…)`);
+        }
+      }
+    }
+  }
+
+  // Every run of SHARED_RUN words, mapped to the first text that has it.
+  const texts = [...stories, ...spoken];
+  const firstWith = new Map();
+  const reported = new Set();
+  texts.forEach((t, index) => {
+    const words = wordsOf(t.icerik);
+    const own = new Set();
+    for (let i = 0; i + SHARED_RUN <= words.length; i++) {
+      const run = words.slice(i, i + SHARED_RUN).join(' ');
+      if (own.has(run)) continue;
+      own.add(run);
+      const first = firstWith.get(run);
+      if (first === undefined) {
+        firstWith.set(run, index);
+      } else if (!reported.has(`${first}/${index}`)) {
+        reported.add(`${first}/${index}`);
+        problems.push(`${t.where}: shares the words "${run}" with ${texts[first].where}`);
+      }
+    }
+  });
+  return problems;
+}
+
+const OPENING_WORDS = 2;
+
+/** Sentences of a text; "Hz.", "r.a." and ordinals such as "III." do not end one. */
+function sentences(text) {
+  return text
+    .split(/(?<!\b(?:Hz|[IVX]+|\p{L}\.\p{L}|\d+)\.)(?<=[.!?…])\s+/u)
+    .filter((x) => /\p{L}/u.test(x));
+}
+
+/** What an editor wants to see before a reader does: lengths and repeated moulds. */
+export function collectionReport(stories) {
+  const lines = [];
+  const lengths = stories.map((s) => s.words).sort((a, b) => a - b);
+  if (lengths.length === 0) return lines;
+  const bands = [
+    [MIN_WORDS, 249],
+    [250, 449],
+    [450, 700],
+    [701, 1000],
+    [1001, MAX_WORDS],
+  ];
+  const median = lengths[Math.floor(lengths.length / 2)];
+  lines.push(`lengths: ${lengths[0]}–${lengths[lengths.length - 1]} words, median ${median}`);
+  lines.push(
+    `  ${bands.map(([lo, hi]) => `${lo}–${hi}: ${lengths.filter((n) => n >= lo && n <= hi).length}`).join(', ')}`,
+  );
+
+  const top = (items, n = 5) => {
+    const counts = new Map();
+    for (const k of items) counts.set(k, (counts.get(k) ?? 0) + 1);
+    return [...counts].filter(([, c]) => c > 1).sort((a, b) => b[1] - a[1] || a[0].localeCompare(b[0], 'tr')).slice(0, n);
+  };
+  const show = (label, pairs) =>
+    lines.push(`${label}: ${pairs.length ? pairs.map(([k, c]) => `«${k}» ${c}`).join(', ') : 'none repeated'}`);
+
+  const firstSentences = stories.map((s) => sentences(s.icerik)[0] ?? '');
+  show('most repeated openings', top(firstSentences.map((x) => wordsOf(x).slice(0, OPENING_WORDS).join(' '))));
+  const lastParagraphs = stories.map((s) => s.icerik.split('\n\n').at(-1) ?? '');
+  const lastSentences = lastParagraphs.map((p) => sentences(p).at(-1) ?? '');
+  show('most repeated closings', top(lastSentences.map((x) => wordsOf(x).slice(0, OPENING_WORDS).join(' '))));
+
+  // A year or a century among the first words: "1656 yazında", "Nisan 1453'ün", "On üçüncü yüzyılın".
+  const dated = firstSentences.filter((x) => /\d{3,4}|yüzyıl/u.test(x.split(/\s+/).slice(0, 6).join(' '))).length;
+  const contrast = lastParagraphs.filter((p) => /\bdeğil(dir|di)?\b[^.!?]*[,;:]/u.test(p)).length;
+  const rivayet = stories.reduce((n, s) => n + (s.icerik.match(/rivayete göre/giu)?.length ?? 0), 0);
+  lines.push(
+    `moulds: ${dated} open with a date, ${contrast} end on a «… değil, …» contrast, «Rivayete göre» ${rivayet} times`,
+  );
+  return lines;
 }
 
 /** Writes the stories to a new SQLite file at `out`, replacing it only when complete. */
@@ -175,16 +350,33 @@ function main() {
   }
   const folders = CATEGORIES.map((c) => ({ dir: opts[c.name], digit: c.digit }));
   const { stories, errors } = collectStories(folders);
+  const { spoken, errors: spokenErrors } = collectSpoken(opts.sesli);
+  errors.push(...spokenErrors, ...contentProblems(stories, spoken));
   if (errors.length > 0) {
     console.error(`build-db: refusing to build, ${errors.length} problem(s):`);
     for (const e of errors) console.error(`  ${e}`);
     process.exit(1);
   }
-  const bytes = writeDatabase(stories, opts.out);
+  for (const line of collectionReport(stories)) console.log(line);
+
+  const shown = path.relative(root, opts.out).startsWith('..') ? opts.out : path.relative(root, opts.out);
+  const target = opts.check ? path.join(fs.mkdtempSync(path.join(os.tmpdir(), 'build-db-')), 'menu.jpg') : opts.out;
+  let bytes;
+  try {
+    bytes = writeDatabase(stories, target);
+  } finally {
+    if (opts.check) fs.rmSync(path.dirname(target), { recursive: true, force: true });
+  }
   const counts = CATEGORIES.map((c) => `${c.name} ${stories.filter((s) => s.kid.startsWith(c.digit)).length}`);
   const sha = createHash('sha256').update(bytes).digest('hex').slice(0, 16);
-  const shown = path.relative(root, opts.out);
-  console.log(`${shown.startsWith('..') ? opts.out : shown}: ${stories.length} stories (${counts.join(', ')}), ${bytes.length} bytes, sha256 ${sha}…`);
+  console.log(`${shown}: ${stories.length} stories (${counts.join(', ')}), ${bytes.length} bytes, sha256 ${sha}…`);
+  if (opts.check) {
+    const committed = fs.existsSync(opts.out) ? fs.readFileSync(opts.out) : null;
+    if (!committed || !committed.equals(bytes)) {
+      console.error(`build-db: ${shown} is not the database these texts build; run npm run build:db and commit it`);
+      process.exit(1);
+    }
+  }
 }
 
 if (process.argv[1] && path.resolve(process.argv[1]) === fileURLToPath(import.meta.url)) main();

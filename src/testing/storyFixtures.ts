@@ -14,14 +14,24 @@ export interface FixtureStory {
   folder?: 'dini' | 'tarihi';
 }
 
-/** A body of `words` words in paragraphs of at most 60, Turkish letters included. */
+const VOCABULARY = [
+  'ağaç', 'çınar', 'gölge', 'şehir', 'ışık', 'dağ', 'yolcu', 'öğüt', 'ümit', 'kervan', 'su', 'ekmek',
+  'kapı', 'çeşme', 'köprü', 'yağmur', 'güneş', 'kuyu', 'deve', 'han', 'sofra', 'kandil', 'yol', 'ırmak',
+  'bahçe', 'taş', 'kitap', 'kalem', 'rüzgâr', 'ocak', 'tarla', 'başak', 'ayna', 'kilim', 'testi', 'pınar',
+];
+
+/**
+ * A body of `words` words in paragraphs of at most 60, Turkish letters included. Each seed
+ * gives its own word order, so fixture stories share no long run of words (the build refuses that).
+ */
 export function storyBody(words: number, seed = 0): string {
-  const vocabulary = ['ağaç', 'çınar', 'gölge', 'şehir', 'ışık', 'dağ', 'yolcu', 'öğüt', 'ümit', 'kervan', 'su', 'ekmek'];
   const paragraphs: string[] = [];
+  let state = (seed * 2654435761 + 12345) >>> 0;
   for (let start = 0; start < words; start += 60) {
     const line: string[] = [];
     for (let i = start; i < Math.min(words, start + 60); i++) {
-      line.push(vocabulary[(i * 7 + seed) % vocabulary.length] + (i % 9 === 8 ? '.' : ''));
+      state = (Math.imul(state, 1664525) + 1013904223) >>> 0;
+      line.push(VOCABULARY[(state >>> 16) % VOCABULARY.length] + (i % 9 === 8 ? '.' : ''));
     }
     paragraphs.push(line.join(' ').replace(/\.?$/, '.'));
   }
@@ -32,7 +42,7 @@ export function writeStories(root: string, stories: readonly FixtureStory[]): vo
   for (const folder of ['dini', 'tarihi']) fs.mkdirSync(path.join(root, folder), { recursive: true });
   stories.forEach((s, i) => {
     const folder = s.folder ?? (String(s.kid).startsWith('2') ? 'tarihi' : 'dini');
-    const header = [`id: ${s.id}`, `kid: ${s.kid}`, `baslik: ${s.baslik ?? `Hikaye ${s.id}`}`];
+    const header = [`id: ${s.id}`, `kid: ${s.kid}`, `baslik: ${s.baslik ?? `Hikaye ${s.id}`}`, 'kaynak: deneme metni'];
     // Paragraphs wrapped over several source lines, as an editor leaves them.
     const body = storyBody(s.words ?? 200, s.id)
       .split('\n\n')
@@ -49,11 +59,11 @@ export interface BuildResult {
   stderr: string;
 }
 
-/** Runs the real database build on the sources below `root`. */
-export function runBuildDb(root: string, out: string): BuildResult {
+/** Runs the real database build on the sources below `root` (spoken texts: the project's own, unless given). */
+export function runBuildDb(root: string, out: string, extraArgs: readonly string[] = []): BuildResult {
   const r = spawnSync(
     process.execPath,
-    [BUILD_DB, '--dini', path.join(root, 'dini'), '--tarihi', path.join(root, 'tarihi'), '--out', out],
+    [BUILD_DB, '--dini', path.join(root, 'dini'), '--tarihi', path.join(root, 'tarihi'), '--out', out, ...extraArgs],
     { encoding: 'utf8' },
   );
   return { status: r.status, stdout: r.stdout, stderr: r.stderr };

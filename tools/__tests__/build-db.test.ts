@@ -3,6 +3,7 @@ import Database from 'better-sqlite3';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
+import { spawnSync } from 'node:child_process';
 
 import { FIXTURE_STORIES, runBuildDb, storyBody, writeStories, type FixtureStory } from '../../src/testing/storyFixtures';
 
@@ -85,7 +86,8 @@ describe('the build refuses stories the app cannot rely on', () => {
     ['a category 1 story with id above 300', [{ id: 301 + 1, kid: 12 }], /category 1 story has id 302/],
     ['a category 2 story with id below 301', [{ id: 300, kid: 21 }], /category 2 story has id 300/],
     ['a body of 149 words', [{ id: 2, kid: 1, words: 149 }], /149 words/],
-    ['a body of 701 words', [{ id: 2, kid: 1, words: 701 }], /701 words/],
+    ['a body of 1601 words', [{ id: 2, kid: 1, words: 1601 }], /1601 words/],
+    ['a title of six words', [{ id: 2, kid: 1, baslik: 'Bir İki Üç Dört Beş Altı' }], /has 6 words/],
     ['a missing title', [{ id: 2, kid: 1, baslik: '' }], /missing title/],
     ['a kid that does not match its folder', [{ id: 3, kid: 2, folder: 'dini' }], /does not start with 1/],
   ])('%s', (_name, extra, message) => {
@@ -103,21 +105,99 @@ describe('the build refuses stories the app cannot rely on', () => {
     const r = runBuildDb(
       sources([
         { id: 300, kid: 1, words: 150 },
-        { id: 301, kid: 2, words: 700 },
+        { id: 301, kid: 2, words: 1600 },
       ]),
       out,
     );
     expect(r).toMatchObject({ status: 0, stderr: '' });
   });
 
-  test('a title line that is absent, and an empty folder, are refused', () => {
-    const root = sources([{ id: 1, kid: 1 }]);
+  test('a title line that is absent, a story without sources, and an empty folder, are refused', () => {
+    const root = sources([{ id: 1, kid: 1 }, { id: 2, kid: 1 }]);
     const file = path.join(root, 'dini', '01-1.txt');
     fs.writeFileSync(file, fs.readFileSync(file, 'utf8').replace(/^baslik:.*\n/m, ''));
+    const unsourced = path.join(root, 'dini', '02-2.txt');
+    fs.writeFileSync(unsourced, fs.readFileSync(unsourced, 'utf8').replace(/^kaynak:.*\n/m, ''));
     const r = runBuildDb(root, path.join(tmp, 'none.jpg'));
     expect(r.status).toBe(1);
     expect(r.stderr).toMatch(/01-1\.txt: missing title/);
+    expect(r.stderr).toMatch(/02-2\.txt: no "kaynak:" line/);
     expect(r.stderr).toMatch(/tarihi: no \.txt stories/);
     expect(fs.existsSync(path.join(tmp, 'none.jpg'))).toBe(false);
+  });
+});
+
+describe('the content check', () => {
+  // Sentences of our own; any two of them share no run of eight words.
+  const A = 'Kervan akşam olmadan hana vardı ve develer avluda çöktü.';
+  const B = 'Yaşlı usta çırağına taşın damarını okumayı sabırla öğretti.';
+  const C = 'Gece boyunca ocakta ateş yandı, yolcular sırayla nöbet tuttu.';
+  const RUN = 'Sabah ezanı okunurken şehrin kapıları ağır ağır açıldı';
+
+  function story(id: number, baslik: string, body: string): string {
+    return `id: ${id}\nkid: ${id <= 300 ? 1 : 2}\nbaslik: ${baslik}\nkaynak: deneme metni\n\n${body}\n`;
+  }
+  /** Sources with the given story texts and spoken texts; bodies padded past the minimum length. */
+  function collection(written: [number, string, string][], spoken: Record<string, string> = {}) {
+    const root = path.join(tmp, `check-${++n}`);
+    for (const folder of ['dini', 'tarihi', 'sesli']) fs.mkdirSync(path.join(root, folder), { recursive: true });
+    for (const [id, baslik, extra] of written) {
+      const body = `${extra}\n\n${storyBody(160, id)}`;
+      fs.writeFileSync(path.join(root, id <= 300 ? 'dini' : 'tarihi', `${id}.txt`), story(id, baslik, body));
+    }
+    for (const [letter, text] of Object.entries(spoken)) {
+      fs.writeFileSync(path.join(root, 'sesli', `${letter}.txt`), `1.Sesli\n\n${text}\n`);
+    }
+    return root;
+  }
+  const build = (root: string, ...args: string[]) =>
+    runBuildDb(root, path.join(tmp, `check-${++n}.jpg`), ['--sesli', path.join(root, 'sesli'), ...args]);
+
+  test.each<[string, [number, string, string][], Record<string, string>, RegExp]>([
+    ['a title used twice, in other letter case', [[1, 'Taş Han', A], [301, 'taş han', B]], {}, /301\.txt: title "taş han" is already used by .*1\.txt/],
+    ['eight words in a row from another story', [[1, 'Birinci', `${A} ${RUN} sonunda.`], [301, 'İkinci', `${B} O gün ${RUN.toLocaleLowerCase('tr')}.`]], {}, /301\.txt: shares the words "sabah ezanı okunurken şehrin kapıları ağır ağır açıldı" with .*1\.txt/],
+    ['eight words in a row from a spoken text', [[1, 'Birinci', `${A} ${RUN}.`], [301, 'İkinci', B]], { c: `${C} ${RUN}.` }, /sesli\/c\.txt: shares the words "sabah ezanı/],
+    ['a word typed without its letters', [[1, 'Birinci', `${A} Cok yorgundular.`], [301, 'İkinci', B]], {}, /1\.txt: "cok" is written without its Turkish letters \(çok…\)/],
+    ['an inflected one', [[1, 'Birinci', A], [301, 'İkinci', `${B} Usta degildi.`]], {}, /301\.txt: "degildi" is written without its Turkish letters/],
+    ['one in a title', [[1, 'Gunun Sonu', A], [301, 'İkinci', B]], {}, /"gunun" is written without/],
+  ])('refuses %s', (_name, written, spoken, message) => {
+    const r = build(collection(written, spoken));
+    expect(r.status).toBe(1);
+    expect(r.stderr).toMatch(message);
+  });
+
+  test('accepts seven shared words, names that only look letterless, and prints the spread and the moulds', () => {
+    const seven = RUN.split(' ').slice(0, 7).join(' ');
+    const r = build(
+      collection([
+        [1, 'Birinci', `${A} ${seven} sonra kapandı.`],
+        [2, 'İkinci', `${C} Hicaz yolunda Pasargad adlı bir yolcu vardı.`],
+        [301, 'Üçüncü', `1453 baharında ${seven} yeniden.`],
+      ], { c: `${B} ${seven} bir daha.` }),
+    );
+    expect(r).toMatchObject({ status: 0, stderr: '' });
+    expect(r.stdout).toMatch(/^lengths: \d+–\d+ words, median \d+$/m);
+    expect(r.stdout).toMatch(/^moulds: 1 open with a date, /m);
+  });
+
+  test('--check passes on the database the texts build and fails on any other, leaving it untouched', () => {
+    const root = collection([[1, 'Birinci', A], [301, 'İkinci', B]]);
+    const out = path.join(tmp, `checked-${++n}.jpg`);
+    const args = ['--sesli', path.join(root, 'sesli')];
+    expect(runBuildDb(root, out, args).status).toBe(0);
+    const built = fs.readFileSync(out);
+    expect(runBuildDb(root, out, [...args, '--check'])).toMatchObject({ status: 0, stderr: '' });
+
+    fs.appendFileSync(path.join(root, 'dini', '1.txt'), '\nBir paragraf daha.\n');
+    const stale = runBuildDb(root, out, [...args, '--check']);
+    expect(stale.status).toBe(1);
+    expect(stale.stderr).toMatch(/is not the database these texts build/);
+    expect(fs.readFileSync(out).equals(built)).toBe(true);
+  });
+
+  test('the committed database is the one the committed texts build, and they pass the check', () => {
+    const r = spawnSync(process.execPath, [path.resolve(__dirname, '../build-db.mjs'), '--check'], { encoding: 'utf8' });
+    expect(r.stderr).toBe('');
+    expect(r.status).toBe(0);
   });
 });
