@@ -300,7 +300,7 @@ export function collectionReport(stories) {
   show('most repeated closings', top(lastSentences.map((x) => wordsOf(x).slice(0, OPENING_WORDS).join(' '))));
 
   // A year or a century among the first words: "1656 yazında", "Nisan 1453'ün", "On üçüncü yüzyılın".
-  const dated = firstSentences.filter((x) => /\d{3,4}|yüzyıl/u.test(x.split(/\s+/).slice(0, 6).join(' '))).length;
+  const dated = firstSentences.filter((x) => /\d{3,4}|yüzyıl(?!lar)/u.test(x.split(/\s+/).slice(0, 6).join(' '))).length;
   const contrast = lastParagraphs.filter((p) => /\bdeğil(dir|di)?\b[^.!?]*[,;:]/u.test(p)).length;
   const rivayet = stories.reduce((n, s) => n + (s.icerik.match(/rivayete göre/giu)?.length ?? 0), 0);
   lines.push(
