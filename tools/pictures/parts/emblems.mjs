@@ -96,60 +96,85 @@ export function dini() {
   return badge('dn', c, defs);
 }
 
-/** Historical stories: a fortress tower with a banner. */
+/**
+ * Historical stories: the carved stone portal of a Seljuk caravanserai, its
+ * pointed niche with tiers of small arches, rosettes in the spandrels, and the
+ * han's walls and round buttresses either side.
+ */
 export function tarih() {
   const defs =
     goldGrad('tg') +
     linear('ts', 0, 0, 1, 0, [[0, P.goldLight], [0.4, '#FFFFFF'], [1, P.goldDeep]]) +
-    linear('tb', 0, 0, 1, 0.2, [[0, P.goldDeep], [0.5, '#FBEFC4'], [1, P.gold]]);
+    linear('tw', 0, 0, 1, 0, [[0, P.goldDeep], [0.5, P.goldLight], [1, P.goldDark]]) +
+    linear('tn', 0, 0, 0, 1, [[0, P.navyDeep], [1, P.navy]]);
   let c = '';
   const base = 140;
-  // low walls either side
+  // the han's walls either side, each ending in a round buttress
   for (const s of [-1, 1]) {
-    const x0 = s < 0 ? -172 : 70;
-    let m = `M${x0} ${base}V28H${x0 + 12.5}V40`;
-    for (let i = 0; i < 3; i++) m += `H${f(x0 + 25 + i * 26)}V28H${f(x0 + 38 + i * 26)}V40`;
-    m += `H${x0 + 102}V${base}Z`;
-    c += `<path d="${m}" fill="url(#ts)" stroke="${INK}" stroke-width="4" stroke-linejoin="round"/>`;
-    c += `<path d="M${x0} 72H${x0 + 102}M${x0} 106H${x0 + 102}M${x0 + 34} 40V72M${x0 + 70} 72V106M${x0 + 30} 106V${base}" stroke="${P.goldDark}" stroke-width="2.5" opacity="0.55"/>`;
+    const xi = s * 96;
+    const xo = s * 178;
+    const top = 10;
+    c += `<path d="M${xi} ${base}V${top}H${xo}V${base}Z" fill="url(#tw)" stroke="${INK}" stroke-width="4" stroke-linejoin="round"/>`;
+    let courses = '';
+    for (let y = top + 26; y < base; y += 26) courses += `M${xi} ${y}H${xo}`;
+    c += `<path d="${courses}" stroke="${P.goldDark}" stroke-width="2" opacity="0.45"/>`;
+    // buttress: a slightly tapering half-round tower standing on the wall's end
+    const bx = s * 150;
+    c += `<path d="M${bx - 20} ${base}L${bx - 16} ${top - 6}Q${bx} ${top - 22} ${bx + 16} ${top - 6}L${bx + 20} ${base}Z" fill="url(#ts)" stroke="${INK}" stroke-width="4" stroke-linejoin="round"/>`;
+    c += `<path d="M${bx - 17} ${top + 30}H${bx + 17}M${bx - 18} ${top + 70}H${bx + 18}" stroke="${P.goldDark}" stroke-width="2" opacity="0.5"/>`;
+    // a narrow slit window
+    c += `<path d="${archPath(s * 122, 76, 8, 30)}" fill="${P.navy}" stroke="${INK}" stroke-width="2.5"/>`;
   }
-  // tower
-  const tw = 140;
-  const top = -92;
-  const merl = 5;
-  const step = (tw + 16) / (merl * 2 - 1);
-  let t = `M${-tw / 2} ${base}V${top}H${-tw / 2 - 8}V${top - 34}`;
-  for (let i = 0; i < merl; i++) {
-    const x = -tw / 2 - 8 + i * 2 * step;
-    t += `H${f(x + step)}`;
-    if (i < merl - 1) t += `V${top - 16}H${f(x + 2 * step)}V${top - 34}`;
+  // the portal block rises above the walls
+  const pw = 196;
+  const ptop = -176;
+  c += `<rect x="${-pw / 2}" y="${ptop}" width="${pw}" height="${base - ptop}" fill="url(#ts)" stroke="${INK}" stroke-width="5" stroke-linejoin="round"/>`;
+  // crown moulding
+  c += `<rect x="${-pw / 2 - 8}" y="${ptop - 12}" width="${pw + 16}" height="14" rx="3" fill="url(#tg)" stroke="${INK}" stroke-width="4"/>`;
+  // carved border: a frame band filled with small eight-pointed stars
+  const bi = 15;
+  c += `<rect x="${-pw / 2 + 9}" y="${ptop + 9}" width="${pw - 18}" height="${base - ptop - 9}" fill="none" stroke="${P.goldDark}" stroke-width="2.5"/>`;
+  c += `<rect x="${-pw / 2 + 9 + bi}" y="${ptop + 9 + bi}" width="${pw - 18 - 2 * bi}" height="${base - ptop - 9 - bi}" fill="none" stroke="${P.goldDark}" stroke-width="2.5"/>`;
+  let band = '';
+  const mid = 9 + bi / 2;
+  for (let y = ptop + mid + 8; y < base - 6; y += 17) {
+    band += starPath(-pw / 2 + mid, y, 6, 2.7, 8) + starPath(pw / 2 - mid, y, 6, 2.7, 8);
   }
-  t += `V${top}H${tw / 2}V${base}Z`;
-  c += `<path d="${t}" fill="url(#ts)" stroke="${INK}" stroke-width="5" stroke-linejoin="round"/>`;
-  // corbel line and stone courses
-  c += `<rect x="${-tw / 2 - 8}" y="${top - 4}" width="${tw + 16}" height="12" fill="url(#tg)" stroke="${INK}" stroke-width="4"/>`;
-  let st = '';
-  for (let y = top + 40, row = 0; y < base; y += 34, row++) {
-    st += `M${-tw / 2} ${y}H${tw / 2}`;
-    const off = row % 2 ? 0 : 24;
-    for (let x = -tw / 2 + 24 + off; x < tw / 2; x += 48) st += `M${x} ${y - 34}V${y}`;
+  for (let x = -pw / 2 + mid + 17; x < pw / 2 - mid - 6; x += 17) band += starPath(x, ptop + mid, 6, 2.7, 8);
+  c += `<path d="${band}" fill="${P.goldDeep}"/>`;
+  // the deep pointed niche
+  const nw = 126;
+  const nb = base;
+  const nh = 268;
+  c += `<path d="${archPath(0, nb, nw, nh, 0.42)}" fill="url(#tn)" stroke="${INK}" stroke-width="5"/>`;
+  c += `<path d="${archPath(0, nb, nw - 16, nh - 10, 0.42)}" fill="none" stroke="${P.gold}" stroke-width="2.5" opacity="0.8"/>`;
+  // tiers of small arches in the hood of the niche, fewer towards the top
+  const tiers = [[4, -62], [3, -92], [2, -118]];
+  let mq = '';
+  for (const [n, y] of tiers) {
+    const cw = (nw - 30) / 4;
+    for (let i = 0; i < n; i++) {
+      const x = (i - (n - 1) / 2) * cw;
+      mq += `<path d="${archPath(x, y + 26, cw - 4, 26, 0.5)}" fill="${P.navyMid}" stroke="${P.gold}" stroke-width="2"/>`;
+    }
   }
-  c += `<path d="${st}" stroke="${P.goldDark}" stroke-width="2.5" opacity="0.5"/>`;
-  // window and gate
-  c += `<path d="${archPath(0, -14, 28, 58)}" fill="${P.navy}" stroke="${INK}" stroke-width="4"/>`;
-  c += `<path d="${archPath(0, base, 64, 86)}" fill="${P.navy}" stroke="${INK}" stroke-width="5"/>`;
-  c += `<path d="M-20 ${base}V${base - 50}M0 ${base}V${base - 74}M20 ${base}V${base - 50}" stroke="${P.goldDeep}" stroke-width="3" opacity="0.8"/>`;
-  // banner on a pole
-  const py = top - 34;
-  c += `<path d="M0 ${py}V${py - 112}" stroke="${INK}" stroke-width="9" stroke-linecap="round"/>`;
-  c += `<path d="M0 ${py}V${py - 112}" stroke="${P.goldLight}" stroke-width="4" stroke-linecap="round"/>`;
-  c += circle(0, py - 116, 7, `fill="url(#tg)" stroke="${INK}" stroke-width="3"`);
-  const fy = py - 106;
-  c += `<path d="M4 ${fy}C40 ${fy - 16} 70 ${fy + 14} 112 ${fy + 2}L96 ${fy + 28}L114 ${fy + 54}C72 ${fy + 66} 42 ${fy + 36} 4 ${fy + 52}Z" fill="url(#tb)" stroke="${INK}" stroke-width="4" stroke-linejoin="round"/>`;
-  c += `<path d="${starPath(48, fy + 24, 13, 5.6, 8)}" fill="${P.navy}"/>`;
+  c += mq;
+  // a carved lintel band and the door below it
+  c += `<rect x="${-nw / 2 + 10}" y="-30" width="${nw - 20}" height="12" fill="url(#tg)" stroke="${INK}" stroke-width="3"/>`;
+  c += `<path d="${archPath(0, base, 62, 142, 0.3)}" fill="${P.night}" stroke="${INK}" stroke-width="4"/>`;
+  // two door leaves, studded
+  c += `<path d="M0 ${base}V${base - 126}" stroke="${P.goldDeep}" stroke-width="3" opacity="0.8"/>`;
+  for (let y = base - 100; y < base - 8; y += 22) {
+    for (const x of [-17, -7, 7, 17]) c += circle(x, y, 2.6, `fill="${P.goldDeep}" opacity="0.85"`);
+  }
+  // rosettes in the spandrels
+  for (const s of [-1, 1]) {
+    c += `<path d="${rubPath(s * 76, -120, 13, -90)}" fill="url(#tg)" stroke="${INK}" stroke-width="2.5"/>`;
+    c += circle(s * 76, -120, 4, `fill="${P.navy}"`);
+  }
   // ground step
-  c += `<rect x="-182" y="${base}" width="364" height="16" rx="6" fill="url(#tg)" stroke="${INK}" stroke-width="4"/>`;
-  return badge('tr', c, defs, 'translate(0 14) scale(0.86)');
+  c += `<rect x="-186" y="${base}" width="372" height="16" rx="6" fill="url(#tg)" stroke="${INK}" stroke-width="4"/>`;
+  return badge('tr', c, defs, 'translate(0 16) scale(0.84)');
 }
 
 /** Other apps: a phone with a grid of app tiles. */

@@ -509,120 +509,123 @@ export function storyE() {
   return doc(defs, b);
 }
 
-/** f — a night street in an old city, a lantern on a bracket. */
+/**
+ * f — a Seljuk caravanserai on the road at night: the long stone wall with its
+ * buttresses, the tall carved portal, a lantern on a bracket beside the gate,
+ * and a domed mosque with a minaret beyond.
+ */
 export function storyF() {
   const vg = vignette(0.5);
-  // simple one-point perspective: X across, Y up, Z into the picture
-  const F = 330;
-  const VX = 410;
-  const VY = 268;
-  const CAM = 1.7;
-  const pr = (X, Y, Z) => [VX + (X * F) / Z, VY - ((Y - CAM) * F) / Z];
-  const quad = (a, b2, c, d) => `M${[a, b2, c, d].map(([x, y]) => `${f(x)} ${f(y)}`).join('L')}Z`;
-  // wall plane at X = x, from Z z0..z1, Y y0..y1
-  const wallQ = (x, z0, z1, y0, y1) => quad(pr(x, y0, z0), pr(x, y0, z1), pr(x, y1, z1), pr(x, y1, z0));
+  const G = 392; // ground line
   const defs =
     vg.def +
-    linear('skyF', 0, 0, 0, 1, [[0, P.night], [1, P.navyMid]]) +
+    linear('skyF', 0, 0, 0, 1, [[0, P.night], [0.7, P.navyMid], [1, mix(P.navyMid, P.goldDark, 0.25)]]) +
     radial('lantern', 0.5, 0.5, 0.5, [[0, P.pale, 0.9], [0.15, P.gold, 0.55], [0.5, P.gold, 0.16], [1, P.gold, 0]]) +
-    radial('pool', 0.5, 0.5, 0.5, [[0, P.gold, 0.45], [1, P.gold, 0]]) +
-    linear('road', 0, 0, 0, 1, [[0, P.navyMid], [1, P.navyDeep]]) +
-    linear('win', 0, 0, 0, 1, [[0, P.gold], [1, P.goldDeep]]) +
+    radial('pool', 0.5, 0.5, 0.5, [[0, P.gold, 0.42], [1, P.gold, 0]]) +
+    radial('doorGlow', 0.5, 0.85, 0.7, [[0, P.gold, 0.75], [0.5, P.goldDeep, 0.35], [1, P.night, 0]]) +
+    linear('groundF', 0, 0, 0, 1, [[0, mix(P.navyMid, P.goldDark, 0.18)], [1, P.navyDeep]]) +
+    linear('wallF', 0, 0, 0, 1, [[0, mix(P.navyMid, P.goldDark, 0.2)], [1, mix(P.navyDeep, P.goldDark, 0.1)]]) +
+    linear('portalF', 0, 0, 1, 0, [[0, mix(P.navyLight, P.goldDark, 0.3)], [0.5, mix(P.navyLight, P.goldLight, 0.3)], [1, mix(P.navyMid, P.goldDark, 0.2)]]) +
+    linear('nicheF', 0, 0, 0, 1, [[0, P.night], [1, P.navyDeep]]) +
     blurFilter('bF', 3);
   let b = `<rect width="${SW}" height="${SH}" fill="url(#skyF)"/>`;
-  b += starField(606, 250, 0, 320, 150, 40, { colour: P.cream, fade: () => 0.8 });
-  b += `<path d="${crescentPath(470, 64, 20, 0.4, 0.86, -30)}" fill="${P.goldLight}"/>`;
-  // end of the street: a dome and a minaret beyond
-  b += `<path d="${domePath(VX - 16, VY - 8, 250, 0.6)}" fill="${P.navyDeep}"/>`;
-  b += `<path d="${minaretPath(VX + 110, VY + 10, 10, 270, 2)}" fill="${P.navyDeep}"/>`;
-  b += `<rect x="${VX - 130}" y="${VY - 12}" width="260" height="60" fill="${P.navyDeep}"/>`;
-  // the street
-  b += `<path d="${quad(pr(-3, 0, 1.6), pr(-3, 0, 40), pr(3, 0, 40), pr(3, 0, 1.6))}" fill="url(#road)"/>`;
-  // cobbles: rows of rounded stones, smaller with distance
-  const r = rng(77);
-  let cob = '';
-  for (let z = 2.1; z < 26; z *= 1.085) {
-    const [xl] = pr(-3, 0, z);
-    const [xr] = pr(3, 0, z);
-    const sw = (0.42 * F) / z;
-    for (let x = xl + r() * sw * 0.6; x < xr - sw * 0.3; x += sw * (0.8 + r() * 0.4)) {
-      const [, y] = pr(0, 0, z * (1 + (r() - 0.5) * 0.03));
-      cob += `<ellipse cx="${f(x)}" cy="${f(y)}" rx="${f(sw * (0.3 + r() * 0.12))}" ry="${f(sw * 0.12)}"/>`;
+  b += starField(606, 0, 0, SW, 200, 70, { colour: P.cream, fade: (x, y) => 1 - y / 260 });
+  b += `<path d="${crescentPath(640, 70, 22, 0.4, 0.86, -30)}" fill="${P.goldLight}"/>`;
+  // far hills, then a small domed mosque and its minaret on the rise to the right
+  b += `<path d="${ridge(31, 300, 16, G, { n: 7 })}" fill="${mix(P.navyDeep, P.navyMid, 0.4)}"/>`;
+  b += `<path d="${domePath(672, 226, 74, 0.55)}" fill="${P.navyDeep}"/>`;
+  b += `<rect x="630" y="224" width="84" height="30" fill="${P.navyDeep}"/>`;
+  b += `<path d="${minaretPath(728, 252, 9, 150, 1)}" fill="${P.navyDeep}"/>`;
+  b += cypress(620, 332, 70, P.navyDeep) + cypress(96, 330, 60, P.navyDeep);
+
+  // the han's long wall, stone courses, and buttresses: round ones and square ones in turn
+  const wx0 = 70;
+  const wx1 = 730;
+  const wt = 250;
+  b += `<rect x="${wx0}" y="${wt}" width="${wx1 - wx0}" height="${G - wt}" fill="url(#wallF)"/>`;
+  let courses = '';
+  const r = rng(71);
+  for (let y = wt + 16, row = 0; y < G; y += 16, row++) {
+    courses += `M${wx0} ${y}H${wx1}`;
+    for (let x = wx0 + (row % 2 ? 18 : 0) + r() * 10; x < wx1; x += 36 + r() * 10) courses += `M${f(x)} ${y - 16}V${y}`;
+  }
+  b += `<path d="${courses}" stroke="${P.night}" stroke-width="1.2" opacity="0.35"/>`;
+  b += `<rect x="${wx0 - 6}" y="${wt - 8}" width="${wx1 - wx0 + 12}" height="9" fill="${mix(P.navyLight, P.goldDark, 0.35)}"/>`;
+  const butt = [80, 180, 270, 530, 620, 720];
+  butt.forEach((x, i) => {
+    const round = i % 2 === 0;
+    if (round) {
+      b += `<path d="M${x - 17} ${G}L${x - 14} ${wt - 4}Q${x} ${wt - 18} ${x + 14} ${wt - 4}L${x + 17} ${G}Z" fill="${mix(P.navyLight, P.goldDark, 0.28)}"/>`;
+      b += `<path d="M${x + 4} ${G}L${x + 5} ${wt}Q${x + 11} ${wt - 4} ${x + 14} ${wt - 4}L${x + 17} ${G}Z" fill="${P.night}" opacity="0.3"/>`;
+    } else {
+      b += `<path d="M${x - 15} ${G}L${x - 12} ${wt - 6}H${x + 12}L${x + 15} ${G}Z" fill="${mix(P.navyLight, P.goldDark, 0.24)}"/>`;
+      b += `<path d="M${x + 3} ${G}L${x + 3} ${wt - 6}H${x + 12}L${x + 15} ${G}Z" fill="${P.night}" opacity="0.3"/>`;
+    }
+  });
+  // narrow slit windows high in the wall
+  for (const x of [130, 225, 575, 670]) b += `<path d="${archPath(x, wt + 52, 8, 30)}" fill="${P.night}" opacity="0.85"/>`;
+
+  // the portal block, higher than the wall, with its carved frame
+  const cx = 400;
+  const pw = 190;
+  const pt = 118;
+  b += `<rect x="${cx - pw / 2}" y="${pt}" width="${pw}" height="${G - pt}" fill="url(#portalF)"/>`;
+  b += `<rect x="${cx - pw / 2 - 7}" y="${pt - 10}" width="${pw + 14}" height="12" fill="${mix(P.navyLight, P.goldLight, 0.35)}"/>`;
+  const band = 16;
+  b += `<rect x="${cx - pw / 2 + 8}" y="${pt + 8}" width="${pw - 16}" height="${G - pt - 8}" fill="none" stroke="${P.night}" stroke-width="1.5" opacity="0.55"/>`;
+  b += `<rect x="${cx - pw / 2 + 8 + band}" y="${pt + 8 + band}" width="${pw - 16 - 2 * band}" height="${G - pt - 8 - band}" fill="none" stroke="${P.night}" stroke-width="1.5" opacity="0.55"/>`;
+  let stars = '';
+  const m = 8 + band / 2;
+  for (let y = pt + m + 10; y < G - 6; y += 18) stars += starPath(cx - pw / 2 + m, y, 6, 2.6, 8) + starPath(cx + pw / 2 - m, y, 6, 2.6, 8);
+  for (let x = cx - pw / 2 + m + 18; x < cx + pw / 2 - m - 6; x += 18) stars += starPath(x, pt + m, 6, 2.6, 8);
+  b += `<path d="${stars}" fill="${P.goldDeep}" opacity="0.55"/>`;
+  // rosettes in the spandrels
+  for (const s2 of [-1, 1]) {
+    b += `<path d="${starPath(cx + s2 * 70, 170, 12, 12 * 0.76, 8)}" fill="${P.goldDeep}" opacity="0.6"/>`;
+    b += circle(cx + s2 * 70, 170, 4, `fill="${P.night}" opacity="0.7"`);
+  }
+  // the deep niche with tiers of small arches in its hood
+  const nw = 118;
+  b += `<path d="${archPath(cx, G, nw, 250, 0.42)}" fill="url(#nicheF)"/>`;
+  b += `<path d="${archPath(cx, G, nw - 14, 242, 0.42)}" fill="none" stroke="${P.goldDeep}" stroke-width="1.5" opacity="0.5"/>`;
+  const tiers = [[4, 236], [3, 210], [2, 186]];
+  for (const [n, y] of tiers) {
+    const cw = (nw - 28) / 4;
+    for (let i = 0; i < n; i++) {
+      const x = cx + (i - (n - 1) / 2) * cw;
+      b += `<path d="${archPath(x, y + 22, cw - 4, 22, 0.5)}" fill="${P.navyMid}" stroke="${P.goldDeep}" stroke-width="1.2" opacity="0.85"/>`;
     }
   }
-  b += `<g fill="${P.navyLight}" opacity="0.24">${cob}</g>`;
-  // wooden houses on both sides: a ground floor of stone, then one or two
-  // timber storeys, each overhanging the one below, under deep eaves
-  const houses = [
-    [-1, 1.8, 6.2, 2], [-1, 6.2, 10.5, 1], [-1, 10.5, 16, 2], [-1, 16, 26, 1],
-    [1, 1.8, 5.5, 1], [1, 5.5, 9.8, 2], [1, 9.8, 15, 1], [1, 15, 26, 2],
-  ];
-  const tones = [mix(P.navyMid, P.wood, 0.18), mix(P.navyMid, P.navyDeep, 0.35), mix(P.navyMid, P.wood, 0.32)];
-  let hi = 0;
-  for (const [side, z0, z1, floors] of [...houses].sort((p, q) => q[1] - p[1])) {
-    const tone = tones[hi++ % tones.length];
-    const gh = 3;
-    const fh = 2.7;
-    const n = Math.max(2, Math.round((z1 - z0) / 1.6));
-    // ground floor and door
-    b += `<path d="${wallQ(side * 3, z0, z1, 0, gh)}" fill="${mix(tone, P.navyDeep, 0.25)}"/>`;
-    const zd0 = z0 + (z1 - z0) * 0.3;
-    b += `<path d="${wallQ(side * 3, zd0, zd0 + 0.9, 0, 2.2)}" fill="${P.night}" opacity="0.85"/>`;
-    const [wx0] = pr(side * 3, 0, zd0);
-    let top = gh;
-    let xf = side * 3;
-    for (let k = 0; k < floors; k++) {
-      const x = side * (2.4 - k * 0.4);
-      // underside of the overhang
-      b += `<path d="${quad(pr(xf, top, z0), pr(xf, top, z1), pr(x, top, z1), pr(x, top, z0))}" fill="${P.night}" opacity="0.85"/>`;
-      b += `<path d="${wallQ(x, z0, z1, top, top + fh)}" fill="${mix(tone, P.navyLight, 0.12 + k * 0.06)}"/>`;
-      // timber posts and a rail
-      let tl = '';
-      for (let i = 0; i <= n; i++) {
-        const z = z0 + ((z1 - z0) * i) / n;
-        const [ax, ay] = pr(x, top, z);
-        const [bx, by] = pr(x, top + fh, z);
-        tl += `M${f(ax)} ${f(ay)}L${f(bx)} ${f(by)}`;
-      }
-      const [ra, rb] = [pr(x, top + 0.55, z0), pr(x, top + 0.55, z1)];
-      tl += `M${f(ra[0])} ${f(ra[1])}L${f(rb[0])} ${f(rb[1])}`;
-      b += `<path d="${tl}" stroke="${P.night}" stroke-width="${f(28 / z0)}" opacity="0.55"/>`;
-      // windows with shutters; some lit
-      for (let i = 0; i < n; i++) {
-        const za = z0 + ((z1 - z0) * (i + 0.3)) / n;
-        const zb = z0 + ((z1 - z0) * (i + 0.7)) / n;
-        const lit = r() < 0.4;
-        b += `<path d="${wallQ(x, za, zb, top + 0.8, top + 2.1)}" fill="${lit ? 'url(#win)' : P.navyDeep}"/>`;
-        const zm = (za + zb) / 2;
-        const [m0, m1] = [pr(x, top + 0.8, zm), pr(x, top + 2.1, zm)];
-        b += `<path d="M${f(m0[0])} ${f(m0[1])}L${f(m1[0])} ${f(m1[1])}" stroke="${P.night}" stroke-width="${f(12 / za)}" opacity="0.7"/>`;
-        if (lit) {
-          const [gx, gy] = pr(x, top + 1.45, zm);
-          b += `<circle cx="${f(gx)}" cy="${f(gy)}" r="${f(110 / za)}" fill="${P.gold}" opacity="0.16" filter="url(#bF)"/>`;
-        }
-      }
-      xf = x;
-      top += fh;
+  b += `<rect x="${cx - nw / 2 + 10}" y="262" width="${nw - 20}" height="8" fill="${mix(P.navyLight, P.goldDark, 0.4)}"/>`;
+  // the gate: open, warm light from the courtyard
+  b += `<path d="${archPath(cx, G, 58, 112, 0.3)}" fill="url(#doorGlow)"/>`;
+  b += `<path d="${archPath(cx, G, 58, 112, 0.3)}" fill="none" stroke="${P.night}" stroke-width="3"/>`;
+  b += `<ellipse cx="${cx}" cy="${G + 16}" rx="70" ry="14" fill="url(#pool)"/>`;
+
+  // paved ground before the han, with a worn path to the gate
+  b += `<rect x="0" y="${G}" width="${SW}" height="${SH - G}" fill="url(#groundF)"/>`;
+  let stones = '';
+  const r2 = rng(19);
+  for (let y = G + 8; y < SH; y += 10 + (y - G) * 0.12) {
+    const h = 3 + (y - G) * 0.05;
+    for (let x = r2() * 30; x < SW; x += 26 + (y - G) * 0.35 + r2() * 14) {
+      stones += `<ellipse cx="${f(x)}" cy="${f(y)}" rx="${f(h * 2.6)}" ry="${f(h)}"/>`;
     }
-    // eaves: a dark wedge pushing out over the street
-    const xe = xf - side * 0.7;
-    b += `<path d="${quad(pr(xf, top, z0), pr(xf, top, z1), pr(xe, top + 0.35, z1), pr(xe, top + 0.35, z0))}" fill="${P.night}"/>`;
-    b += `<path d="${quad(pr(xe, top + 0.35, z0), pr(xe, top + 0.35, z1), pr(xf * 0.0 + side * 6, top + 2.4, z1), pr(side * 6, top + 2.4, z0))}" fill="${mix(P.night, P.wood, 0.2)}"/>`;
-    void wx0;
   }
-  // the lantern on its bracket, near on the left
-  const LZ = 3.4;
-  const [bx0, by0] = pr(-2.35, 3.6, LZ);
-  const [lx, ly] = pr(-1.7, 3.2, LZ);
-  b += `<circle cx="${f(lx)}" cy="${f(ly + 20)}" r="230" fill="url(#lantern)"/>`;
-  b += `<ellipse cx="${f(lx + 20)}" cy="${f(pr(-1.6, 0, LZ)[1])}" rx="190" ry="40" fill="url(#pool)"/>`;
-  b += `<path d="M${f(bx0)} ${f(by0)}H${f(lx)}V${f(ly - 18)}" stroke="${P.night}" stroke-width="5" fill="none"/>`;
-  b += `<path d="M${f(bx0)} ${f(by0 + 24)}Q${f(bx0 + 20)} ${f(by0 + 2)} ${f(lx - 6)} ${f(by0)}" stroke="${P.night}" stroke-width="3" fill="none"/>`;
-  // lantern body: cap, glass, base
-  b += `<path d="M${f(lx - 16)} ${f(ly - 10)}L${f(lx)} ${f(ly - 24)}L${f(lx + 16)} ${f(ly - 10)}Z" fill="${P.night}"/>`;
-  b += `<path d="M${f(lx - 13)} ${f(ly - 10)}H${f(lx + 13)}L${f(lx + 10)} ${f(ly + 28)}H${f(lx - 10)}Z" fill="${P.pale}"/>`;
-  b += `<path d="M${f(lx)} ${f(ly - 10)}V${f(ly + 28)}" stroke="${P.night}" stroke-width="2.5"/>`;
-  b += `<path d="M${f(lx - 12)} ${f(ly + 28)}H${f(lx + 12)}L${f(lx + 6)} ${f(ly + 36)}H${f(lx - 6)}Z" fill="${P.night}"/>`;
+  b += `<g fill="${P.navyLight}" opacity="0.22">${stones}</g>`;
+  b += `<ellipse cx="${cx}" cy="${G + 20}" rx="90" ry="18" fill="url(#pool)"/>`;
+
+  // the lantern on its bracket, fixed to the portal's left side
+  const bx0 = cx - pw / 2;
+  const [lx, ly] = [bx0 - 36, 272];
+  b += `<circle cx="${lx}" cy="${ly + 14}" r="170" fill="url(#lantern)"/>`;
+  b += `<ellipse cx="${lx + 10}" cy="${G + 26}" rx="150" ry="30" fill="url(#pool)"/>`;
+  b += `<path d="M${bx0} ${ly - 30}H${lx}V${ly - 16}" stroke="${P.night}" stroke-width="4" fill="none"/>`;
+  b += `<path d="M${bx0} ${ly - 8}Q${bx0 - 16} ${ly - 28} ${lx + 6} ${ly - 30}" stroke="${P.night}" stroke-width="2.5" fill="none"/>`;
+  b += `<path d="M${lx - 13} ${ly - 8}L${lx} ${ly - 20}L${lx + 13} ${ly - 8}Z" fill="${P.night}"/>`;
+  b += `<path d="M${lx - 10} ${ly - 8}H${lx + 10}L${lx + 8} ${ly + 22}H${lx - 8}Z" fill="${P.pale}"/>`;
+  b += `<path d="M${lx} ${ly - 8}V${ly + 22}" stroke="${P.night}" stroke-width="2"/>`;
+  b += `<path d="M${lx - 10} ${ly + 22}H${lx + 10}L${lx + 5} ${ly + 29}H${lx - 5}Z" fill="${P.night}"/>`;
   b += vg.use;
   return doc(defs, b);
 }
