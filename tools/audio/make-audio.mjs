@@ -8,6 +8,7 @@
 //
 // Needs espeak-ng and lame on the PATH (only for regenerating, not for the app).
 // Prints each file's duration and exits non-zero if one is outside 45–180 s.
+//   node tools/audio/make-audio.mjs --ssml c   print the document the voice gets for c
 
 import { spawnSync } from 'node:child_process';
 import { mkdtempSync, readFileSync, rmSync, statSync, writeFileSync, mkdirSync } from 'node:fs';
@@ -43,8 +44,12 @@ export const STORIES = [
 export const MIN_SECONDS = 45;
 export const MAX_SECONDS = 180;
 
-// Calm, slightly lowered voice. Changing any of these changes every committed file.
-const ESPEAK_ARGS = ['-v', 'tr', '-s', '150', '-p', '45', '-m', '-b', '1'];
+// Calm, slightly lowered voice at a story-teller's pace. Changing any of these changes
+// every committed file.
+const ESPEAK_ARGS = ['-v', 'tr', '-s', '140', '-p', '45', '-m', '-b', '1'];
+
+// Pauses the voice makes on top of its own, in milliseconds.
+export const PAUSE = { sentence: 350, paragraph: 900, title: 1200 };
 const LAME_ARGS = ['--silent', '-m', 'm', '--resample', '22.05', '--cbr', '-b', '40', '-q', '2'];
 
 /** Splits a story file into its title line and its paragraphs. */
@@ -63,26 +68,80 @@ export function parseStory(text, file) {
   return { title: lines[0], paragraphs };
 }
 
-/** Text as it should be read aloud, escaped for SSML. */
-export function speakable(text) {
-  return (
-    text
-      // espeak reads "Hz." letter by letter; the title is always read in full.
-      .replace(/\bHz\.\s*/g, 'Hazreti ')
-      // Apostrophes before suffixes (Yusuf'u) are silent in Turkish; espeak pauses on them.
-      .replace(/(\p{L})['’](\p{L})/gu, '$1$2')
-      .replace(/&/g, '&amp;')
-      .replace(/</g, '&lt;')
-      .replace(/>/g, '&gt;')
-      .replace(/"/g, '&quot;')
-  );
+/**
+ * Abbreviations the texts use, as they are said. espeak reads them letter by letter
+ * (or stops at their dots), so the speaker gets them written out; the app's text keeps them.
+ */
+export const ABBREVIATIONS = [
+  [/\bHz\.\s*/g, 'Hazreti '],
+  [/\b[Rr]\.\s?[Aa]\.(?=[\s),;]|$)/g, 'radıyallahu anh'],
+  [/\b[Ss]\.\s?[Aa]\.\s?[Vv]\.(?=[\s),;]|$)/g, 'sallallahu aleyhi ve sellem'],
+  [/\b[Aa]\.\s?[Ss]\.(?=[\s),;]|$)/g, 'aleyhisselam'],
+  [/\bvb\./g, 've benzeri'],
+  [/\bvs\./g, 'vesaire'],
+  [/\bM\.\s?Ö\./g, 'milattan önce'],
+  [/\bM\.\s?S\./g, 'milattan sonra'],
+  [/\bDr\./g, 'Doktor'],
+];
+
+/** Words whose k carries a circumflex (hikâye, kâğıt, dükkân): said with the palatal k. */
+const PALATAL_K_WORD = /[\p{L}]*[kK]â[\p{L}]*/gu;
+
+/**
+ * espeak's Turkish rules read "kâ" as a plain "ka". Given a word and espeak's own
+ * phonemes for it, returns the phonemes with the k before each "â" made palatal (c),
+ * or null when the two cannot be matched up one to one.
+ */
+export function palatalK(word, phonemes) {
+  const letters = [...word.toLocaleLowerCase('tr').matchAll(/k+([aâ])/g)].map((m) => m[1] === 'â');
+  const sounds = [...phonemes.matchAll(/k(:?)(['",]?)a/g)];
+  if (!letters.includes(true) || letters.length !== sounds.length) return null;
+  let out = '';
+  let at = 0;
+  sounds.forEach((m, i) => {
+    out += phonemes.slice(at, m.index) + (letters[i] ? `c${m[1]}${m[2]}a` : m[0]);
+    at = m.index + m[0].length;
+  });
+  return out + phonemes.slice(at);
+}
+
+/** espeak's phonemes for one word, by its own rules (needs espeak-ng). */
+function espeakPhonemes(word) {
+  return run('espeak-ng', ['-v', 'tr', '-q', '-x', word]).trim();
+}
+
+/**
+ * Text as it should be read aloud, escaped for SSML: abbreviations written out,
+ * silent apostrophes dropped, a pause after every sentence, palatal k where marked.
+ * `phonemesOf` gives espeak's phonemes for a word (null: leave the word to espeak).
+ */
+export function speakable(text, phonemesOf = () => null) {
+  let t = text;
+  for (const [re, said] of ABBREVIATIONS) t = t.replace(re, said);
+  t = t
+    // Apostrophes before suffixes (Yusuf'u) are silent in Turkish; espeak pauses on them.
+    .replace(/(\p{L})['’](\p{L})/gu, '$1$2')
+    // A dialogue line's dash is not read; a dash inside a sentence is a comma's pause.
+    .replace(/^\s*[—–]\s*/, '')
+    .replace(/\s+[—–]\s+/g, ', ')
+    .replace(/&/g, '&amp;')
+    .replace(/</g, '&lt;')
+    .replace(/>/g, '&gt;')
+    .replace(/"/g, '&quot;');
+  t = t.replace(PALATAL_K_WORD, (word) => {
+    const ph = phonemesOf(word);
+    const fixed = ph === null ? null : palatalK(word, ph);
+    return fixed === null ? word : `[[${fixed}]]`;
+  });
+  // A held breath after each sentence; espeak's own stop at a full stop is short.
+  return t.replace(/([.!?…]+)(["»”’]?)\s+(?=\S)/g, `$1$2 <break time="${PAUSE.sentence}ms"/> `);
 }
 
 /** The whole spoken document: the title without its number, a pause, then the story. */
-export function toSsml({ title, paragraphs }) {
+export function toSsml({ title, paragraphs }, phonemesOf = () => null) {
   const spokenTitle = title.replace(/^\d+\./, '').trim();
-  const body = paragraphs.map(speakable).join('\n<break time="500ms"/>\n');
-  return `<speak>${speakable(spokenTitle)}.\n<break time="800ms"/>\n${body}\n</speak>\n`;
+  const body = paragraphs.map((p) => speakable(p, phonemesOf)).join(`\n<break time="${PAUSE.paragraph}ms"/>\n`);
+  return `<speak>${speakable(spokenTitle, phonemesOf)}.\n<break time="${PAUSE.title}ms"/>\n${body}\n</speak>\n`;
 }
 
 /** Duration of a PCM WAV file from its header and data chunk size. */
@@ -170,7 +229,7 @@ function generate(letter, expectedTitle, work) {
   }
   const ssml = join(work, `${letter}.ssml`);
   const wav = join(work, `${letter}.wav`);
-  writeFileSync(ssml, toSsml(story), 'utf8');
+  writeFileSync(ssml, toSsml(story, espeakPhonemes), 'utf8');
   run('espeak-ng', [...ESPEAK_ARGS, '-w', wav, '-f', ssml]);
   const speech = wavSeconds(readFileSync(wav));
   run('lame', [...LAME_ARGS, wav, join(OUT_DIR, `${letter}.mp3`)]);
@@ -183,6 +242,13 @@ function main(argv) {
   const unknown = wanted.filter((l) => !STORIES.some(([letter]) => letter === l));
   if (unknown.length) throw new Error(`unknown letter(s): ${unknown.join(' ')}`);
   const selected = STORIES.filter(([l]) => wanted.length === 0 || wanted.includes(l));
+  if (argv.includes('--ssml')) {
+    for (const [letter] of selected) {
+      const story = parseStory(readFileSync(join(TEXT_DIR, `${letter}.txt`), 'utf8'), `${letter}.txt`);
+      process.stdout.write(toSsml(story, espeakPhonemes));
+    }
+    return;
+  }
 
   mkdirSync(OUT_DIR, { recursive: true });
   const work = mkdtempSync(join(tmpdir(), 'sesli-'));
