@@ -48,8 +48,9 @@ export const MAX_SECONDS = 180;
 // every committed file.
 const ESPEAK_ARGS = ['-v', 'tr', '-s', '140', '-p', '45', '-m', '-b', '1'];
 
-// Pauses the voice makes on top of its own, in milliseconds.
-export const PAUSE = { sentence: 350, paragraph: 900, title: 1200 };
+// Pauses after a sentence, a paragraph and the title, in milliseconds. A break replaces
+// espeak's own stop at a full stop (about 470 ms at this speed), so each is longer than that.
+export const PAUSE = { sentence: 750, paragraph: 1300, title: 1600 };
 const LAME_ARGS = ['--silent', '-m', 'm', '--resample', '22.05', '--cbr', '-b', '40', '-q', '2'];
 
 /** Splits a story file into its title line and its paragraphs. */
@@ -133,7 +134,7 @@ export function speakable(text, phonemesOf = () => null) {
     const fixed = ph === null ? null : palatalK(word, ph);
     return fixed === null ? word : `[[${fixed}]]`;
   });
-  // A held breath after each sentence; espeak's own stop at a full stop is short.
+  // A held breath after each sentence, longer than espeak's own stop.
   return t.replace(/([.!?…]+)(["»”’]?)\s+(?=\S)/g, `$1$2 <break time="${PAUSE.sentence}ms"/> `);
 }
 

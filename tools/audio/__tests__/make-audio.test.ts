@@ -35,11 +35,11 @@ describe('the text the voice gets', () => {
 
   test('every sentence end gets a pause, the last one leaves it to the paragraph', () => {
     expect(call('speakable', 'Geldi. Oturdu! Sordu: neden? Sustu.')).toBe(
-      'Geldi. <break time="350ms"/> Oturdu! <break time="350ms"/> Sordu: neden? <break time="350ms"/> Sustu.',
+      'Geldi. <break time="750ms"/> Oturdu! <break time="750ms"/> Sordu: neden? <break time="750ms"/> Sustu.',
     );
     const ssml = call('toSsml', { title: '3.Hz. Yusuf', paragraphs: ['Bir. İki.', 'Üç.'] }) as string;
     expect(ssml).toBe(
-      '<speak>Hazreti Yusuf.\n<break time="1200ms"/>\nBir. <break time="350ms"/> İki.\n<break time="900ms"/>\nÜç.\n</speak>\n',
+      '<speak>Hazreti Yusuf.\n<break time="1600ms"/>\nBir. <break time="750ms"/> İki.\n<break time="1300ms"/>\nÜç.\n</speak>\n',
     );
   });
 
