@@ -1,9 +1,37 @@
-/** Unit tests: jest-expo (device platform files), plus node-only tests for tools. */
+/**
+ * Unit tests. The default project: screens and helpers with the browser's services
+ * injected (jest-expo), plus node-only tests for tools. The android and ios projects run
+ * the device-side tests (*.cihaz.test.ts) under each platform's preset, with contract
+ * fakes at the native boundary (src/testing/cihaz).
+ */
+const { menuDbHazirla } = require('./tools/cihaz/menuDb');
+
+menuDbHazirla();
+
+const transformIgnorePatterns = [
+  'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-paper|react-native-vector-icons|react-native-svg))',
+];
+
+const cihaz = (platform) => ({
+  displayName: platform,
+  preset: `jest-expo/${platform}`,
+  testMatch: ['<rootDir>/src/**/__tests__/**/*.cihaz.test.ts?(x)'],
+  setupFiles: ['<rootDir>/jest.setup.js', '<rootDir>/src/testing/cihaz/kurulum.ts'],
+  transform: { '\\.(png|jpe?g|mp3|db)$': '<rootDir>/tools/cihaz/varlikDonusturucu.js' },
+  transformIgnorePatterns,
+});
+
 module.exports = {
-  preset: 'jest-expo',
-  testMatch: ['<rootDir>/src/**/__tests__/**/*.test.ts?(x)', '<rootDir>/tools/**/__tests__/**/*.test.ts?(x)'],
-  setupFiles: ['<rootDir>/jest.setup.js'],
-  transformIgnorePatterns: [
-    'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-paper|react-native-vector-icons|react-native-svg))',
+  projects: [
+    {
+      displayName: 'uygulama',
+      preset: 'jest-expo',
+      testMatch: ['<rootDir>/src/**/__tests__/**/*.test.ts?(x)', '<rootDir>/tools/**/__tests__/**/*.test.ts?(x)'],
+      testPathIgnorePatterns: ['/node_modules/', '\\.cihaz\\.test\\.tsx?$'],
+      setupFiles: ['<rootDir>/jest.setup.js', '<rootDir>/src/testing/evServisleri.ts'],
+      transformIgnorePatterns,
+    },
+    cihaz('android'),
+    cihaz('ios'),
   ],
 };

@@ -1,7 +1,11 @@
 // Expo's default Metro config, plus "db" as an asset extension: the packaged story
-// database reaches the device bundle as assets/kullan/menu.db (see tools/prepare-assets.mjs).
+// database reaches the device bundle as assets/kullan/menu.db, made here from
+// assets/kullan/menu.jpg before every bundling (tools/cihaz/menuDb.js).
 const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
+const { menuDbHazirla } = require('./tools/cihaz/menuDb');
+
+menuDbHazirla();
 
 const config = getDefaultConfig(__dirname);
 config.resolver.assetExts.push('db');

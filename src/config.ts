@@ -1,13 +1,44 @@
 /** Fixed values of the build: ad units, contact links and the maker's other apps. */
+import testKimlikleri from './reklamKimlikleri.json';
 
-/** Ad unit ids, in the ad network's test-unit format. */
-export const reklamBirimleri = {
-  splashBannerUnitId: 'ca-app-pub-3940256099942544/9214589741',
-  screenBannerUnitId: 'ca-app-pub-3940256099942544/6300978111',
-  exitBannerUnitId: 'ca-app-pub-3940256099942544/2934735716',
-  interstitialUnitId: 'ca-app-pub-3940256099942544/1033173712',
-  rewardedUnitId: 'ca-app-pub-3940256099942544/5224354917',
-} as const;
+/**
+ * The ad network's ids. The values here are Google's published test ids, which serve test
+ * ads only. A release build sets its own at build time, with no change to the code: the
+ * units as EXPO_PUBLIC_* variables (inlined into the bundle), the app ids as
+ * VELMORA_ADMOB_ANDROID_APP_ID / VELMORA_ADMOB_IOS_APP_ID (read by app.config.js).
+ */
+export interface ReklamBirimleri {
+  splashBannerUnitId: string;
+  screenBannerUnitId: string;
+  exitBannerUnitId: string;
+  interstitialUnitId: string;
+  rewardedUnitId: string;
+}
+
+/**
+ * Google's published test ids (reklamKimlikleri.json, also read by app.config.js): the app
+ * ids the native projects carry and the ad units per platform, as a unit serves only the
+ * platform it was made for. The browser's house network takes any id; its set names the
+ * placements in its logs.
+ */
+export const testReklamBirimleri: Record<'android' | 'ios' | 'web', ReklamBirimleri> = testKimlikleri.birimler;
+export const testReklamUygulamalari: { android: string; ios: string } = testKimlikleri.uygulamalar;
+
+function reklamPlatformu(): 'android' | 'ios' | 'web' {
+  const os = process.env.EXPO_OS;
+  return os === 'android' || os === 'ios' ? os : 'web';
+}
+
+const testBirimleri = testReklamBirimleri[reklamPlatformu()];
+
+/** Ad unit ids of this build (the five settings of the banners and full-screen ads). */
+export const reklamBirimleri: Readonly<ReklamBirimleri> = {
+  splashBannerUnitId: process.env.EXPO_PUBLIC_SPLASH_BANNER_UNIT_ID || testBirimleri.splashBannerUnitId,
+  screenBannerUnitId: process.env.EXPO_PUBLIC_SCREEN_BANNER_UNIT_ID || testBirimleri.screenBannerUnitId,
+  exitBannerUnitId: process.env.EXPO_PUBLIC_EXIT_BANNER_UNIT_ID || testBirimleri.exitBannerUnitId,
+  interstitialUnitId: process.env.EXPO_PUBLIC_INTERSTITIAL_UNIT_ID || testBirimleri.interstitialUnitId,
+  rewardedUnitId: process.env.EXPO_PUBLIC_REWARDED_UNIT_ID || testBirimleri.rewardedUnitId,
+};
 
 /** The contact screen's four links: caption shown on the card and the address it opens. */
 export const iletisimBaglantilari = {

@@ -83,10 +83,29 @@ export const databasePlatform: DatabasePlatform = {
   },
 
   async writeFile(path, bytes) {
-    // write() opens, writes and closes the stream; the file system offers no fsync here.
-    // A copy cut short fails its check at opening; a page that never reached storage is
-    // reported by SQLite when first read, and the helper replaces the copy then.
-    new File(fileUri(path)).write(bytes);
+    // expo-file-system writes without a way to flush, so a copy could reach its name with
+    // pages still unwritten after a power cut. SQLite syncs what it commits: the bytes are
+    // opened as a database in memory and backed up into the file, which is complete on
+    // storage once the backup returns. Only a SQLite database can be written this way,
+    // the one kind of file written here.
+    const uri = fileUri(path);
+    for (const rest of ['', '-journal']) {
+      const eski = new File(uri + rest);
+      if (eski.exists) eski.delete();
+    }
+    const kaynak = await SQLite.deserializeDatabaseAsync(bytes);
+    try {
+      const { dir, name } = splitPath(path);
+      const hedef = await SQLite.openDatabaseAsync(name, {}, dir);
+      try {
+        await hedef.execAsync('PRAGMA synchronous = FULL');
+        await SQLite.backupDatabaseAsync({ sourceDatabase: kaynak, destDatabase: hedef });
+      } finally {
+        await hedef.closeAsync();
+      }
+    } finally {
+      await kaynak.closeAsync();
+    }
   },
 
   async rename(from, to) {

@@ -1,72 +1,70 @@
 import { Platform } from 'react-native';
+import { IzlemePlatformHatasi, SIFIR_KIMLIK, type IzlemeDurumu, type IzlemeServisiArayuzu } from './izlemeTurleri';
+
+export { IzlemePlatformHatasi, SIFIR_KIMLIK } from './izlemeTurleri';
+export type { IzlemeDurumu, IzlemeServisiArayuzu } from './izlemeTurleri';
+
+type Izleme = typeof import('expo-tracking-transparency');
+
+/** Loaded on first use, so the native module is asked for only by the home screen's prompt. */
+function izleme(): Izleme {
+  return require('expo-tracking-transparency') as Izleme;
+}
+
+/** Where App Tracking Transparency exists (iOS 14 and later on a device). */
+function varMi(): boolean {
+  if (Platform.OS !== 'ios') return false;
+  try {
+    return izleme().isAvailable();
+  } catch {
+    return false;
+  }
+}
+
+/** The module reports a restricted device as denied; only "not determined" matters here. */
+function durumu(yanit: { status: string }): IzlemeDurumu {
+  if (yanit.status === 'granted') return 'authorized';
+  if (yanit.status === 'undetermined') return 'notDetermined';
+  return 'denied';
+}
 
 /**
- * Tracking authorisation. App Tracking Transparency is not on this machine, so
- * this is the app's own layer: in the browser and on Android the status is
- * "not supported" and the advertising identifier empty. Tests (and
- * `?tracking=notDetermined&trackingAnswer=authorized` in the browser) can set
- * what it reports.
+ * App Tracking Transparency through expo-tracking-transparency. Where it does not exist
+ * (Android, an iOS simulator or version without it) the status is "not supported" and the
+ * identifier the zero identifier, as the system reports for an app that may not track.
  */
-export type IzlemeDurumu = 'notDetermined' | 'restricted' | 'denied' | 'authorized' | 'notSupported';
+export const cihazIzlemeServisi: IzlemeServisiArayuzu = {
+  async trackingAuthorizationStatus() {
+    if (!varMi()) return 'notSupported';
+    try {
+      return durumu(await izleme().getTrackingPermissionsAsync());
+    } catch (e) {
+      throw new IzlemePlatformHatasi(e instanceof Error ? e.message : String(e));
+    }
+  },
 
-/** An error reported by the platform, as opposed to a fault of the app. */
-export class IzlemePlatformHatasi extends Error {}
+  async requestTrackingAuthorization() {
+    if (!varMi()) return 'notSupported';
+    try {
+      return durumu(await izleme().requestTrackingPermissionsAsync());
+    } catch (e) {
+      throw new IzlemePlatformHatasi(e instanceof Error ? e.message : String(e));
+    }
+  },
 
-export interface IzlemeAyarlari {
-  durum: IzlemeDurumu;
-  /** The status the system prompt ends with. */
-  istekSonucu: IzlemeDurumu;
-  kimlik: string;
-  /** Which operation, if any, fails with a platform error. */
-  hata: 'durum' | 'istek' | null;
-  /** Delay before the status answers, in ms. */
-  gecikme: number;
-}
+  async getAdvertisingIdentifier() {
+    if (!varMi()) return SIFIR_KIMLIK;
+    try {
+      return izleme().getAdvertisingId() || SIFIR_KIMLIK;
+    } catch {
+      return SIFIR_KIMLIK;
+    }
+  },
+};
 
-const VARSAYILAN: IzlemeAyarlari = { durum: 'notSupported', istekSonucu: 'denied', kimlik: '', hata: null, gecikme: 0 };
+/** The service the app uses; tests of the screens put the browser's in its place. */
+export let izlemeServisi: IzlemeServisiArayuzu = cihazIzlemeServisi;
 
-export class IzlemeServisi {
-  private ayarlar: IzlemeAyarlari = { ...VARSAYILAN };
-  istekSayisi = 0;
-
-  ayarla(degisiklik: Partial<IzlemeAyarlari>): void {
-    this.ayarlar = { ...this.ayarlar, ...degisiklik };
-  }
-
-  async trackingAuthorizationStatus(): Promise<IzlemeDurumu> {
-    if (this.ayarlar.gecikme > 0) await new Promise((r) => setTimeout(r, this.ayarlar.gecikme));
-    if (this.ayarlar.hata === 'durum') throw new IzlemePlatformHatasi('tracking status unavailable');
-    return this.ayarlar.durum;
-  }
-
-  async requestTrackingAuthorization(): Promise<IzlemeDurumu> {
-    this.istekSayisi++;
-    if (this.ayarlar.hata === 'istek') throw new IzlemePlatformHatasi('tracking request failed');
-    this.ayarlar.durum = this.ayarlar.istekSonucu;
-    return this.ayarlar.durum;
-  }
-
-  /** Without authorisation a device that has an identifier reports it zeroed; Android and the browser have none. */
-  async getAdvertisingIdentifier(): Promise<string> {
-    const { durum, kimlik } = this.ayarlar;
-    if (!kimlik || durum === 'authorized') return kimlik;
-    return '00000000-0000-0000-0000-000000000000';
-  }
-
-  sifirla(): void {
-    this.ayarlar = { ...VARSAYILAN };
-    this.istekSayisi = 0;
-  }
-}
-
-export const izlemeServisi = new IzlemeServisi();
-
-if (Platform.OS === 'web' && typeof window !== 'undefined' && window.location) {
-  const q = new URLSearchParams(window.location.search);
-  const gecerli = (d: string | null): d is IzlemeDurumu =>
-    d === 'notDetermined' || d === 'restricted' || d === 'denied' || d === 'authorized' || d === 'notSupported';
-  const durum = q.get('tracking');
-  const cevap = q.get('trackingAnswer');
-  if (gecerli(durum)) izlemeServisi.ayarla({ durum });
-  if (gecerli(cevap)) izlemeServisi.ayarla({ istekSonucu: cevap, kimlik: '6D92078A-8246-4BA4-AE5B-76104861E7DC' });
+export function izlemeServisiKullan(servis: IzlemeServisiArayuzu): void {
+  izlemeServisi = servis;
 }

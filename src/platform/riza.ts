@@ -1,71 +1,42 @@
-import { Platform } from 'react-native';
+import type { RizaServisiArayuzu } from './rizaTurleri';
 
-/**
- * The advertising-consent service. No consent SDK exists here, so this is the
- * app's own: it answers "not required" and shows nothing, unless set to
- * require consent (`?consent=required` in the browser, `rizaServisi.ayarla`
- * in tests), when it shows a simple form of its own. Failures are absorbed:
- * the answer is then no.
- */
-export interface RizaAyarlari {
-  gerekli: boolean;
-  /** When true, every operation fails inside the service. */
-  hata: boolean;
+export type { RizaServisiArayuzu } from './rizaTurleri';
+
+type Reklamlar = typeof import('react-native-google-mobile-ads');
+
+function ump(): Reklamlar['AdsConsent'] {
+  return (require('react-native-google-mobile-ads') as Reklamlar).AdsConsent;
 }
 
-/** What the app's consent-form layer does: show the form and report the choice. */
-export type RizaFormuSunucusu = () => Promise<boolean>;
-
-export class RizaServisi {
-  private ayarlar: RizaAyarlari = { gerekli: false, hata: false };
-  private karar: boolean | null = null;
-  private sunucu: RizaFormuSunucusu | null = null;
-  sifirlamaSayisi = 0;
-  formSayisi = 0;
-
-  ayarla(degisiklik: Partial<RizaAyarlari>): void {
-    this.ayarlar = { ...this.ayarlar, ...degisiklik };
-  }
-
-  sunucuAyarla(sunucu: RizaFormuSunucusu | null): void {
-    this.sunucu = sunucu;
-  }
-
-  get saklananKarar(): boolean | null {
-    return this.karar;
-  }
-
-  /** Drops the stored consent decision. */
-  async reset(): Promise<void> {
-    this.sifirlamaSayisi++;
-    this.karar = null;
-  }
-
-  /** Shows the consent form when consent is required and no decision is stored; answers yes or no. */
-  async showConsentForm(): Promise<boolean> {
-    this.formSayisi++;
+/**
+ * Consent through Google's User Messaging Platform, in production mode (no debug
+ * geography, no test device). Whether the form is shown is the platform's decision;
+ * every failure is absorbed and answers no.
+ */
+export const cihazRizaServisi: RizaServisiArayuzu = {
+  async reset() {
     try {
-      if (this.ayarlar.hata) throw new Error('consent service unavailable');
-      if (!this.ayarlar.gerekli) return false;
-      if (this.karar !== null) return this.karar;
-      if (!this.sunucu) return false;
-      this.karar = await this.sunucu();
-      return this.karar;
+      ump().reset();
+    } catch {
+      // nothing stored to drop, or no consent module: nothing to do
+    }
+  },
+
+  async showConsentForm() {
+    try {
+      const ac = ump();
+      await ac.requestInfoUpdate({});
+      const bilgi = await ac.loadAndShowConsentFormIfRequired();
+      return bilgi.status === 'OBTAINED';
     } catch {
       return false;
     }
-  }
+  },
+};
 
-  sifirla(): void {
-    this.ayarlar = { gerekli: false, hata: false };
-    this.karar = null;
-    this.sifirlamaSayisi = 0;
-    this.formSayisi = 0;
-  }
-}
+/** The service the app uses; tests of the screens put the browser's in its place. */
+export let rizaServisi: RizaServisiArayuzu = cihazRizaServisi;
 
-export const rizaServisi = new RizaServisi();
-
-if (Platform.OS === 'web' && typeof window !== 'undefined' && window.location) {
-  if (new URLSearchParams(window.location.search).get('consent') === 'required') rizaServisi.ayarla({ gerekli: true });
+export function rizaServisiKullan(servis: RizaServisiArayuzu): void {
+  rizaServisi = servis;
 }

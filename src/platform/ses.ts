@@ -44,8 +44,12 @@ class CihazSesOynatici implements SesOynatici {
     const kaynak = sesModulu(varlik);
     if (!sesModuAyarlandi) {
       sesModuAyarlandi = true;
-      // Spoken stories are the point of the screen: play them with the silent switch on too.
-      await expoAudio().setAudioModeAsync({ playsInSilentMode: true }).catch(() => {});
+      // A spoken story plays with the silent switch on, the screen locked or the app in the
+      // background; it takes the audio focus, so a call or another app's sound pauses it
+      // (the screen's button follows), and iOS shows lock-screen controls only in this mode.
+      await expoAudio()
+        .setAudioModeAsync({ playsInSilentMode: true, shouldPlayInBackground: true, interruptionMode: 'doNotMix' })
+        .catch(() => {});
     }
     const p = this.hazirla(kaynak);
     p.volume = 1;
@@ -122,10 +126,17 @@ class CihazSesOynatici implements SesOynatici {
     const p = this.oynatici;
     const b = this.sistemBilgisi;
     if (!p || !b) return;
-    const bilgi = { title: b.baslik, artist: b.sanatci, ...(b.resimUri ? { artworkUrl: b.resimUri } : {}) };
+    const resim = b.resimUri ? kilitEkraniResmi(b.resimUri) : { adres: null };
+    const bilgi = { title: b.baslik, artist: b.sanatci, ...(resim.adres ? { artworkUrl: resim.adres } : {}) };
     if (this.kilitEkraninda) p.updateLockScreenMetadata(bilgi);
     else p.setActiveForLockScreen(true, bilgi, { showSeekForward: false, showSeekBackward: false });
     this.kilitEkraninda = true;
+    // A picture that first needs a file of its own joins the controls once it has one.
+    resim.sonra?.then((adres) => {
+      if (adres && this.oynatici === p && this.sistemBilgisi === b && this.kilitEkraninda) {
+        p.updateLockScreenMetadata({ ...bilgi, artworkUrl: adres });
+      }
+    });
   }
 
   private hazirla(kaynak: number): AudioPlayer {
@@ -196,6 +207,32 @@ class CihazSesOynatici implements SesOynatici {
     if (durum.didJustFinish) this.dinleyiciler.konum(Math.max(konum, this.bildirilenSure));
     else if (durum.playing) this.dinleyiciler.konum(konum);
   }
+}
+
+const SEMALI = /^[a-z][a-z0-9+.-]*:\/\//i;
+/** Files made for pictures that had no address of their own, by their resource name. */
+const resimDosyalari = new Map<string, Promise<string | null>>();
+
+/**
+ * The lock-screen picture's address. The native side reads it as a URL (Android builds a
+ * java.net.URL from it), so it needs a scheme: a development build serves pictures over
+ * http and an iOS release has them as files, but an Android release has only a resource
+ * name ("assets_kullan_a"). expo-asset copies such a resource into a cache file; until that
+ * file exists, and if it cannot be made, the controls go without a picture.
+ */
+export function kilitEkraniResmi(uri: string): { adres: string | null; sonra?: Promise<string | null> } {
+  if (SEMALI.test(uri)) return { adres: uri };
+  if (uri.includes(':') || uri.includes('/')) return { adres: null };
+  let sonra = resimDosyalari.get(uri);
+  if (!sonra) {
+    const { Asset } = require('expo-asset') as typeof import('expo-asset');
+    sonra = new Asset({ name: uri, type: 'jpg', uri })
+      .downloadAsync()
+      .then((a) => (a.localUri && SEMALI.test(a.localUri) ? a.localUri : null))
+      .catch(() => null);
+    resimDosyalari.set(uri, sonra);
+  }
+  return { adres: null, sonra };
 }
 
 export function sesOynaticiOlustur(): SesOynatici {

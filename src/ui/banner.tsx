@@ -1,14 +1,8 @@
 import React from 'react';
-import { Dimensions, Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Dimensions, StyleSheet, View } from 'react-native';
 import { BannerAd, reklamAgi, ReklamBoyutu } from '../platform/reklamAgi';
 import { log } from '../platform/log';
-import { resim } from '../platform/resimler';
-import { magazaSayfasiniAc } from '../platform/magaza';
-import { digerUygulamalar } from '../config';
 import { kutuHesapla, olcek } from './olcek';
-import { Gold, Navy } from './renkler';
-
-reklamAgi.tanitimSayisi = digerUygulamalar.length;
 
 interface Sahip {
   readonly mounted: boolean;
@@ -81,6 +75,8 @@ export class BannerYuvasi {
     });
     this.ad = ad;
     ad.load();
+    // Where the banner loads inside its view, the view must be drawn (taking no room) to load.
+    if (reklamAgi.gorunumdeYuklenir) this.sahip.setState();
   }
 
   /** Releases everything this slot created. */
@@ -89,59 +85,38 @@ export class BannerYuvasi {
     this.gosterilen?.dispose();
   }
 
-  /** The slot: nothing at all until a banner has loaded, then a box of the banner's exact size. */
+  /**
+   * The slot: nothing at all until a banner has loaded, then a box of the banner's exact
+   * size. Where banners load inside their view, the requested one's view is kept drawn
+   * beside it, out of the layout and unseen, and becomes the box once it has loaded.
+   */
   yuva(testID = 'banner-yuvasi'): React.ReactElement | null {
     const ad = this.gosterilen;
-    if (!this.yuklendi || !ad || ad.released) return null;
     // One loaded for a wider box (before a resize) waits for its successor off screen.
-    if (ad.size.width > olcek.genislik + 0.5) return null;
-    return (
+    const gorunur = this.yuklendi && ad && !ad.released && ad.size.width <= olcek.genislik + 0.5 ? ad : null;
+    const bekleyen = reklamAgi.gorunumdeYuklenir && this.ad && !this.ad.released && this.ad !== gorunur ? this.ad : null;
+    if (!gorunur && !bekleyen) return null;
+    const Gorunum = reklamAgi.BannerGorunumu;
+    const kutu = (b: BannerAd, acik: boolean) => (
       <View
-        testID={testID}
-        style={[stiller.kutu, { width: ad.size.width, height: ad.size.height, backgroundColor: this.renk }]}
+        key={b.numara}
+        testID={acik ? testID : undefined}
+        pointerEvents={acik ? 'auto' : 'none'}
+        style={acik ? [stiller.kutu, { width: b.size.width, height: b.size.height, backgroundColor: this.renk }] : stiller.bekleyen}
       >
-        <EvBanneri ad={ad} />
+        <Gorunum ad={b} />
       </View>
+    );
+    return (
+      <>
+        {gorunur ? kutu(gorunur, true) : null}
+        {bekleyen ? kutu(bekleyen, false) : null}
+      </>
     );
   }
 }
 
-/** How the house network presents a banner: a promotion of one of the maker's other apps. */
-export function EvBanneri({ ad }: { ad: BannerAd }) {
-  const uygulama = digerUygulamalar[ad.tanitim] ?? digerUygulamalar[0];
-  const boy = ad.size.height;
-  return (
-    <Pressable
-      accessibilityRole="link"
-      accessibilityLabel={`Reklam: ${uygulama.baslik}`}
-      onPress={() => {
-        magazaSayfasiniAc({ androidId: uygulama.androidId, iosId: uygulama.iosId, yorumYaz: false, beta: false }).catch(() => {});
-      }}
-      style={[stiller.banner, { width: ad.size.width, height: boy }]}
-      testID="ev-banneri"
-    >
-      <Image source={resim('assets/kullan/diger.png')} style={{ width: boy - 10, height: boy - 10 }} />
-      <Text numberOfLines={2} style={[stiller.baslik, { fontSize: Math.min(16, boy / 3) }]}>
-        {uygulama.baslik}
-      </Text>
-      <View style={stiller.etiket}>
-        <Text style={stiller.etiketYazi}>Reklam</Text>
-      </View>
-    </Pressable>
-  );
-}
-
 const stiller = StyleSheet.create({
   kutu: { alignSelf: 'center', overflow: 'hidden' },
-  banner: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    backgroundColor: Navy,
-    borderColor: Gold,
-    borderWidth: 1,
-    paddingHorizontal: 5,
-  },
-  baslik: { flex: 1, color: Gold, fontWeight: 'bold', marginHorizontal: 8 },
-  etiket: { backgroundColor: Gold, borderRadius: 3, paddingHorizontal: 4, paddingVertical: 1 },
-  etiketYazi: { color: Navy, fontSize: 10, fontWeight: 'bold' },
+  bekleyen: { position: 'absolute', width: 0, height: 0, overflow: 'hidden', opacity: 0 },
 });

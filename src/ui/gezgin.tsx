@@ -1,10 +1,12 @@
 import React, { ReactElement, useEffect } from 'react';
-import { Platform } from 'react-native';
+import { Platform, StyleSheet } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
 import {
   createNavigationContainerRef,
   StackActions,
 } from '@react-navigation/native';
 import { StackNavigationOptions, TransitionPresets } from '@react-navigation/stack';
+import { Navy } from './renkler';
 import { ucusuHazirla } from './ucus';
 import { Gecis, Gezgin, SayfaContext } from './sayfaBaglami';
 
@@ -104,5 +106,14 @@ export function SayfaRotasi({ route }: { route: { params: SayfaParams } }) {
   const eleman = sayfaElemani(anahtar);
   useEffect(() => () => sayfaBirakildi(anahtar), [anahtar]);
   if (!eleman) return null;
-  return <SayfaContext.Provider value={deger}>{eleman}</SayfaContext.Provider>;
+  const sayfa = <SayfaContext.Provider value={deger}>{eleman}</SayfaContext.Provider>;
+  // On a phone the app draws under the status and navigation bars (edge to edge on
+  // Android): every page keeps its content and banner inside the safe area, the bars'
+  // strips in Navy. The browser has no such bars.
+  if (Platform.OS === 'web') return sayfa;
+  return <SafeAreaView style={stiller.guvenliAlan}>{sayfa}</SafeAreaView>;
 }
+
+const stiller = StyleSheet.create({
+  guvenliAlan: { flex: 1, backgroundColor: Navy },
+});

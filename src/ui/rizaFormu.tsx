@@ -1,6 +1,6 @@
 import React, { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { rizaServisi } from '../platform/riza';
+import { rizaServisi } from '../platform/evRiza';
 import { GeriKatmani, useGeriTusu } from './geri';
 import { Cream, Gold, Navy } from './renkler';
 

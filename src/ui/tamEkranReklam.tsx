@@ -3,7 +3,7 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { digerUygulamalar } from '../config';
 import { magazaSayfasiniAc } from '../platform/magaza';
-import { reklamAgi, TamEkranReklam } from '../platform/reklamAgi';
+import { reklamAgi, TamEkranReklam } from '../platform/evReklamAgi';
 import { resim } from '../platform/resimler';
 import { GeriKatmani, useGeriTusu } from './geri';
 import { Cream, Gold, Navy } from './renkler';

@@ -87,14 +87,15 @@ describe('lock-screen controls on the device', () => {
     const d = kur(5);
     expect(mockYerel.kilitEkrani).toEqual([]);
     await baslat(d);
-    expect(mockYerel.kilitEkrani).toEqual([
-      [
-        'setActiveForLockScreen',
-        true,
-        expect.objectContaining({ title: d.hikaye.baslik, artist: 'Velmora' }),
-        { showSeekForward: false, showSeekBackward: false },
-      ],
+    const [ilk, ...sonra] = mockYerel.kilitEkrani;
+    expect(ilk).toEqual([
+      'setActiveForLockScreen',
+      true,
+      expect.objectContaining({ title: d.hikaye.baslik, artist: 'Velmora' }),
+      { showSeekForward: false, showSeekBackward: false },
     ]);
+    // An Android release's picture joins once it has a file of its own.
+    for (const adim of sonra) expect(adim).toEqual(['updateLockScreenMetadata', expect.objectContaining({ artworkUrl: expect.stringMatching(/^file:\/\//) })]);
     d.dispose();
     expect(mockYerel.kilitEkrani.at(-1)).toEqual(['clearLockScreenControls']);
     expect(mockYerel.cagrilar.at(-1)).toBe('remove');

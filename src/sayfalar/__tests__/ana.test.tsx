@@ -1,7 +1,7 @@
 import { _AnaState, IZIN_BEKLEMESI } from '../ana';
-import { izlemeServisi } from '../../platform/izleme';
-import { reklamAgi, RewardedAd } from '../../platform/reklamAgi';
-import { rizaServisi } from '../../platform/riza';
+import { izlemeServisi } from '../../platform/evIzleme';
+import { reklamAgi, RewardedAd } from '../../platform/evReklamAgi';
+import { rizaServisi } from '../../platform/evRiza';
 
 jest.mock('../../platform/log', () => ({ log: jest.fn() }));
 const { log } = jest.requireMock('../../platform/log') as { log: jest.Mock };

@@ -1,7 +1,7 @@
 import { screen, within } from '@testing-library/react-native';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { log } from '../../platform/log';
-import { reklamAgi } from '../../platform/reklamAgi';
+import { reklamAgi } from '../../platform/evReklamAgi';
 import { createNodeDatabasePlatform } from '../../testing/nodeDatabasePlatform';
 import { FixtureStory } from '../../testing/storyFixtures';
 import { Blue500, Cream, Gold, Navy, Red500 } from '../../ui/renkler';

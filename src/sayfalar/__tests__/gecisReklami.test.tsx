@@ -1,7 +1,7 @@
 import { _AciklamaState } from '../aciklama';
 import { _DinleState } from '../dinle';
 import { SahteSesOynatici } from '../../testing/sahteSesOynatici';
-import { reklamAgi } from '../../platform/reklamAgi';
+import { reklamAgi } from '../../platform/evReklamAgi';
 
 jest.mock('../../platform/log', () => ({ log: jest.fn() }));
 const { log } = jest.requireMock('../../platform/log') as { log: jest.Mock };

@@ -1,7 +1,8 @@
 import React from 'react';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { main, ACILIS_SURESI } from '../../../App';
-import { reklamAgi } from '../../platform/reklamAgi';
+import { reklamBirimleri } from '../../config';
+import { reklamAgi } from '../../platform/evReklamAgi';
 import { geriTusunaBasildi } from '../../ui/geri';
 
 jest.mock('../../platform/log', () => ({ log: jest.fn() }));
@@ -55,8 +56,8 @@ describe('start-up and home', () => {
     expect(screen.queryByTestId('acilis', gizliDahil)).toBeNull();
     // splash banner released; the home's exit banner and rewarded ad alive
     expect(reklamAgi.canliReklamlar().map((r) => r.adUnitId)).toEqual([
-      'ca-app-pub-3940256099942544/2934735716',
-      'ca-app-pub-3940256099942544/5224354917',
+      reklamBirimleri.exitBannerUnitId,
+      reklamBirimleri.rewardedUnitId,
     ]);
   });
 

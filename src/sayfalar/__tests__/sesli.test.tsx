@@ -1,7 +1,7 @@
 import React, { ReactElement } from 'react';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { main, ACILIS_SURESI } from '../../../App';
-import { reklamAgi } from '../../platform/reklamAgi';
+import { reklamAgi } from '../../platform/evReklamAgi';
 import { SahteSesOynatici } from '../../testing/sahteSesOynatici';
 import { geriTusunaBasildi } from '../../ui/geri';
 import { olcek } from '../../ui/olcek';

@@ -10,7 +10,7 @@ import path from 'node:path';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { ACILIS_SURESI, main } from '../../../App';
 import type { DatabasePlatform } from '../../platform/database';
-import { reklamAgi } from '../../platform/reklamAgi';
+import { reklamAgi } from '../../platform/evReklamAgi';
 import { createNodeDatabasePlatform } from '../../testing/nodeDatabasePlatform';
 import { FixtureStory, runBuildDb, writeStories } from '../../testing/storyFixtures';
 import { geriTusunaBasildi } from '../../ui/geri';

@@ -2,7 +2,7 @@ import React from 'react';
 import { Dimensions, View } from 'react-native';
 import { render, screen } from '@testing-library/react-native';
 import { BannerYuvasi } from '../banner';
-import { reklamAgi } from '../../platform/reklamAgi';
+import { reklamAgi } from '../../platform/evReklamAgi';
 import { olcek } from '../olcek';
 
 jest.mock('../../platform/log', () => ({ log: jest.fn() }));

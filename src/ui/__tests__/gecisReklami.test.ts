@@ -1,5 +1,6 @@
+import { reklamBirimleri } from '../../config';
 import { GecisReklami } from '../gecisReklami';
-import { reklamAgi } from '../../platform/reklamAgi';
+import { reklamAgi } from '../../platform/evReklamAgi';
 
 jest.mock('../../platform/log', () => ({ log: jest.fn() }));
 const { log } = jest.requireMock('../../platform/log') as { log: jest.Mock };
@@ -31,7 +32,7 @@ describe('interstitial', () => {
     r._createInterstitialAd();
     expect(r._loadedInterstitial).toBeNull();
     await cevaplar();
-    expect(r._loadedInterstitial?.adUnitId).toBe('ca-app-pub-3940256099942544/1033173712');
+    expect(r._loadedInterstitial?.adUnitId).toBe(reklamBirimleri.interstitialUnitId);
   });
 
   it('retries a failed load at once, one request per network answer, and stops for a released screen', async () => {
@@ -68,7 +69,7 @@ describe('interstitial', () => {
     expect(s.acik).toHaveLength(1);
     expect(log.mock.calls).toEqual([['Warning: attempt to show interstitial before loaded.'], ['ad onAdShowedFullScreenContent.']]);
     s.kapat();
-    expect(log).toHaveBeenLastCalledWith('InterstitialAd(ca-app-pub-3940256099942544/1033173712) onAdDismissedFullScreenContent.');
+    expect(log).toHaveBeenLastCalledWith(`InterstitialAd(${reklamBirimleri.interstitialUnitId}) onAdDismissedFullScreenContent.`);
     expect(ad.released).toBe(true);
     await cevaplar();
     expect(r._loadedInterstitial).not.toBeNull();
@@ -84,7 +85,7 @@ describe('interstitial', () => {
     r._showInterstitialAd();
     await cevaplar(0);
     expect(log).toHaveBeenCalledWith(
-      'InterstitialAd(ca-app-pub-3940256099942544/1033173712) onAdFailedToShowFullScreenContent: AdError(code: 1, domain: com.velmora.ads, message: The ad could not be shown.)',
+      `InterstitialAd(${reklamBirimleri.interstitialUnitId}) onAdFailedToShowFullScreenContent: AdError(code: 1, domain: com.velmora.ads, message: The ad could not be shown.)`,
     );
     expect(ad.released).toBe(true);
     await cevaplar();
