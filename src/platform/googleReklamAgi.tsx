@@ -16,9 +16,12 @@ import {
 type Sdk = typeof import('react-native-google-mobile-ads');
 type SdkTamEkran = import('react-native-google-mobile-ads').InterstitialAd | import('react-native-google-mobile-ads').RewardedAd;
 
+let yuklenenSdk: Sdk | null = null;
+
 /** Loaded on first use: the native module is asked for only once a screen wants an ad. */
 function sdk(): Sdk {
-  return require('react-native-google-mobile-ads') as Sdk;
+  yuklenenSdk ??= require('react-native-google-mobile-ads') as Sdk;
+  return yuklenenSdk;
 }
 
 /**

@@ -70,6 +70,8 @@ export class BannerYuvasi {
         },
         onAdFailedToLoad: (basarisiz) => {
           basarisiz.dispose();
+          // Its view, kept drawn while it loaded, goes.
+          if (reklamAgi.gorunumdeYuklenir && this.sahip.mounted) this.sahip.setState();
         },
       },
     });

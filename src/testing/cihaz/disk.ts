@@ -17,7 +17,14 @@ export class Disk {
   private readonly bekleyen = new Set<string>();
 
   constructor() {
+    this.bosalt();
+  }
+
+  /** A phone with nothing stored yet (the same folders, so paths read once stay valid). */
+  bosalt(): void {
+    for (const a of fs.readdirSync(this.kok)) fs.rmSync(path.join(this.kok, a), { recursive: true, force: true });
     for (const d of ['files/SQLite', 'cache']) fs.mkdirSync(path.join(this.kok, d), { recursive: true });
+    this.bekleyen.clear();
   }
 
   get veritabaniDizini(): string {

@@ -114,6 +114,12 @@ export class SesSistemi {
   readonly oynaticilar: SahteOynatici[] = [];
   private kilitSahibi: SahteOynatici | null = null;
 
+  /** Between tests: the players go, the audio mode (the process's) stays. */
+  oynaticilariUnut(): void {
+    this.oynaticilar.forEach((o) => o.remove());
+    this.oynaticilar.length = 0;
+  }
+
   /** @internal */ oynaticiGitti(o: SahteOynatici): void {
     if (this.kilitSahibi === o) this.kilitSahibi = null;
   }

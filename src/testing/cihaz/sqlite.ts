@@ -2,7 +2,7 @@
  * expo-sqlite over real SQLite (better-sqlite3) on the test's storage, with the native
  * side's rules: a closed database refuses every call, errors arrive worded as expo-sqlite
  * words them ("Error code 11: database disk image is malformed", no result code field),
- * and SQLite syncs a file when it commits to it or closes it.
+ * and SQLite syncs a file when it commits a change to it (reading or closing syncs nothing).
  */
 import Database from 'better-sqlite3';
 import path from 'node:path';
@@ -56,7 +56,6 @@ export class SahteVeritabani {
     this.acik('closeAsync');
     this.kapali = true;
     this.db.close();
-    this.esitle();
   }
 }
 

@@ -1,0 +1,84 @@
+import { _DinleState } from '../../sayfalar/dinle';
+import { SesSistemi, sesSistemi } from '../../testing/cihaz/ses';
+import { sesOynaticiOlustur } from '../ses';
+
+/**
+ * The player screen's state with the device player on expo-audio's native side: the
+ * release build's picture address, the audio mode, the lock screen and interruptions.
+ */
+let loglar: string[];
+
+beforeEach(() => {
+  sesSistemi.simdiki.oynaticilariUnut();
+  loglar = [];
+  jest.spyOn(console, 'log').mockImplementation((s: string) => void loglar.push(s));
+});
+afterEach(() => jest.restoreAllMocks());
+
+async function isler() {
+  for (let i = 0; i < 20; i++) await new Promise((r) => setImmediate(r));
+}
+
+async function calan(id = 5) {
+  const d = new _DinleState({ id }, sesOynaticiOlustur());
+  d.gezgin = { degistir: jest.fn(), ac: jest.fn(), kapat: jest.fn() };
+  d.mounted = true;
+  d.initState();
+  d.oynatDuraklat();
+  await isler();
+  expect(loglar.filter((l) => l.includes('could not'))).toEqual([]);
+  expect([d.isPlaying, d.hasStarted]).toEqual([true, true]);
+  return d;
+}
+
+const oynatici = () => sesSistemi.simdiki.oynaticilar[0];
+
+describe('spoken story on the device', () => {
+  it('shows the story with its picture on the lock screen of a release build', async () => {
+    const d = await calan(5);
+    const kilit = sesSistemi.simdiki.kilitEkrani();
+    expect(kilit?.bilgi).toEqual({
+      title: d.hikaye.baslik,
+      artist: 'Velmora',
+      // Android: the drawable copied to a cache file; iOS: the picture in the app's bundle
+      artworkUrl: process.env.EXPO_OS === 'android' ? expect.stringMatching(/^file:\/\/.*\/cache\/ExponentAsset-.*\.jpg$/) : expect.stringMatching(/^file:\/\/.*\/Velmora\.app\/assets\/assets\/kullan\/e\.jpg$/),
+    });
+    d.dispose();
+  });
+
+  it('keeps playing with the screen locked, and the lock screen plays and pauses as the button does', async () => {
+    const d = await calan();
+    sesSistemi.simdiki.arkaPlan();
+    expect(oynatici().playing).toBe(true);
+    expect(d.isPlaying).toBe(true);
+
+    sesSistemi.simdiki.kilitEkraniTusu();
+    expect([oynatici().playing, d.isPlaying]).toEqual([false, false]);
+    sesSistemi.simdiki.kilitEkraniTusu();
+    await isler();
+    expect([oynatici().playing, d.isPlaying]).toEqual([true, true]);
+
+    d.oynatDuraklat();
+    expect([oynatici().playing, sesSistemi.simdiki.kilitEkrani()?.oynatici.playing]).toEqual([false, false]);
+    d.dispose();
+  });
+
+  it.each([
+    ['a phone call', (s: SesSistemi) => s.arama()],
+    ["another app's sound", (s: SesSistemi) => s.baskaUygulamaCaldi()],
+  ])('%s pauses the story and the button follows', async (_ad, kesinti) => {
+    const d = await calan();
+    kesinti(sesSistemi.simdiki);
+    expect([oynatici().playing, d.isPlaying, d.hasStarted]).toEqual([false, false, true]);
+    d.oynatDuraklat();
+    expect([oynatici().playing, d.isPlaying]).toEqual([true, true]);
+    d.dispose();
+  });
+
+  it('stops the sound and clears the lock screen when the player is left', async () => {
+    const d = await calan();
+    d.dispose();
+    expect(oynatici()).toMatchObject({ playing: false, kaldirildi: true });
+    expect(sesSistemi.simdiki.kilitEkrani()).toBeNull();
+  });
+});
