@@ -2,7 +2,7 @@
  * Unit tests. The default project: screens and helpers with the browser's services
  * injected (jest-expo), plus node-only tests for tools. The android and ios projects run
  * the device-side tests (*.cihaz.test.ts) under each platform's preset, with contract
- * fakes at the native boundary (src/testing/cihaz).
+ * fakes at the native boundary (src/platform/__tests__/cihaz).
  */
 const { menuDbHazirla } = require('./tools/cihaz/menuDb');
 
@@ -16,7 +16,7 @@ const cihaz = (platform) => ({
   displayName: platform,
   preset: `jest-expo/${platform}`,
   testMatch: ['<rootDir>/src/**/__tests__/**/*.cihaz.test.ts?(x)'],
-  setupFiles: ['<rootDir>/jest.setup.js', '<rootDir>/src/testing/cihaz/kurulum.ts'],
+  setupFiles: ['<rootDir>/jest.setup.js', '<rootDir>/src/platform/__tests__/cihaz/kurulum.ts'],
   transform: { '\\.(png|jpe?g|mp3|db)$': '<rootDir>/tools/cihaz/varlikDonusturucu.js' },
   transformIgnorePatterns,
 });

@@ -1,8 +1,8 @@
 import fs from 'node:fs';
 import path from 'node:path';
 import { DatabaseHelper } from '../../utils/databasehelper';
-import { ortam, yeniCihaz } from '../../testing/cihaz/ortam';
-import { ExpoAsset } from '../../testing/cihaz/varlik';
+import { ortam, yeniCihaz } from './cihaz/ortam';
+import { ExpoAsset } from './cihaz/varlik';
 
 /** The helper on the device layer: expo-file-system, expo-sqlite and expo-asset at their native boundary. */
 let loglar: string[];

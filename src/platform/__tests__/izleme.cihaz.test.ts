@@ -1,5 +1,5 @@
-import { IzlemeSistemi, izlemeSistemi, SIFIRLAR } from '../../testing/cihaz/izleme';
-import { ReklamSistemi, reklamSistemi } from '../../testing/cihaz/reklamSdk';
+import { IzlemeSistemi, izlemeSistemi, SIFIRLAR } from './cihaz/izleme';
+import { ReklamSistemi, reklamSistemi } from './cihaz/reklamSdk';
 import { cihazIzlemeServisi, IzlemePlatformHatasi } from '../izleme';
 import { cihazRizaServisi } from '../riza';
 

@@ -1,4 +1,4 @@
-import { BaglantiSistemi, baglantiSistemi } from '../../testing/cihaz/baglanti';
+import { BaglantiSistemi, baglantiSistemi } from './cihaz/baglanti';
 import { magazaSayfasiniAc } from '../magaza';
 
 /** The store launcher against the system's rule: only declared schemes can be asked about. */

@@ -1,5 +1,5 @@
 import { _DinleState } from '../../sayfalar/dinle';
-import { SesSistemi, sesSistemi } from '../../testing/cihaz/ses';
+import { SesSistemi, sesSistemi } from './cihaz/ses';
 import { sesOynaticiOlustur } from '../ses';
 
 /**

@@ -1,7 +1,7 @@
 import React, { useReducer, useRef } from 'react';
 import { act, render, screen } from '@testing-library/react-native';
 import { reklamBirimleri, testReklamBirimleri } from '../../config';
-import { ReklamSistemi, reklamSistemi, type SahteTamEkran } from '../../testing/cihaz/reklamSdk';
+import { ReklamSistemi, reklamSistemi, type SahteTamEkran } from './cihaz/reklamSdk';
 import { BannerYuvasi } from '../../ui/banner';
 import { GecisReklami } from '../../ui/gecisReklami';
 import { EN_AZ_HATA_SURESI_MS, GoogleReklamAgi } from '../googleReklamAgi';

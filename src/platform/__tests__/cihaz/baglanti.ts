@@ -4,8 +4,8 @@
  * Android 11 and later: <queries>) and an app that handles it is installed.
  */
 
-const appJson = require('../../../app.json') as { expo: { ios?: { infoPlist?: { LSApplicationQueriesSchemes?: string[] } } } };
-const { SEMALAR: androidSemalari } = require('../../../tools/cihaz/magazaSorgulari.js') as { SEMALAR: string[] };
+const appJson = require('../../../../app.json') as { expo: { ios?: { infoPlist?: { LSApplicationQueriesSchemes?: string[] } } } };
+const { SEMALAR: androidSemalari } = require('../../../../tools/cihaz/magazaSorgulari.js') as { SEMALAR: string[] };
 
 export class BaglantiSistemi {
   /** Schemes an installed app handles (a store app is there unless a test removes it). */

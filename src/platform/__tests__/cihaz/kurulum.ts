@@ -13,13 +13,13 @@ jest.mock('expo-sqlite', () => {
   return { ...s, get defaultDatabaseDirectory() { return s.defaultDatabaseDirectory(); } };
 });
 // The package exports no path to its native module's wrapper; it is mocked by its file.
-jest.mock('../../../node_modules/expo-asset/build/ExpoAsset', () => {
+jest.mock('../../../../node_modules/expo-asset/build/ExpoAsset', () => {
   const { ExpoAsset } = require('./varlik');
   return { downloadAsync: (uri: string, hash: string | null, tur: string) => ExpoAsset.downloadAsync(uri, hash, tur) };
 });
 // A development build of our own, neither Expo Go nor expo-updates (the app has neither):
 // assets resolve through React Native's resolver from the bundle's address.
-jest.mock('../../../node_modules/expo-asset/build/PlatformUtils', () => ({
+jest.mock('../../../../node_modules/expo-asset/build/PlatformUtils', () => ({
   IS_ENV_WITH_LOCAL_ASSETS: false,
   getLocalAssets: () => ({}),
   getManifest2: () => undefined,

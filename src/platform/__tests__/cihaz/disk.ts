@@ -9,7 +9,7 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
-export const PROJE = path.resolve(__dirname, '../../..');
+export const PROJE = path.resolve(__dirname, '../../../..');
 
 export class Disk {
   readonly kok = fs.mkdtempSync(path.join(os.tmpdir(), 'velmora-cihaz-'));
