@@ -19,7 +19,7 @@ import { fileURLToPath } from 'node:url';
 
 const KOK = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '../..');
 const require = createRequire(import.meta.url);
-const semver = require('semver');
+const { surumSorunlari } = require('./surumler.js');
 const uygulama = JSON.parse(fs.readFileSync(path.join(KOK, 'app.json'), 'utf8')).expo;
 const kimlikler = JSON.parse(fs.readFileSync(path.join(KOK, 'src/reklamKimlikleri.json'), 'utf8'));
 const ortam = { ...process.env, EXPO_OFFLINE: '1', CI: '1', EXPO_NO_TELEMETRY: '1' };
@@ -42,19 +42,6 @@ const expo = (argumanlar, cwd) => calistir(process.execPath, [require.resolve('e
 
 function agacDurumu() {
   return calistir('git', ['status', '--porcelain', '--untracked-files=all']);
-}
-
-// 1. SDK package versions
-function surumSorunlari(kok = KOK) {
-  const istenen = JSON.parse(fs.readFileSync(path.join(kok, 'node_modules/expo/bundledNativeModules.json'), 'utf8'));
-  const sorunlar = [];
-  for (const [ad, aralik] of Object.entries(istenen)) {
-    const dosya = path.join(kok, 'node_modules', ad, 'package.json');
-    if (!fs.existsSync(dosya)) continue;
-    const { version } = JSON.parse(fs.readFileSync(dosya, 'utf8'));
-    if (!semver.satisfies(version, aralik)) sorunlar.push(`${ad} ${version} is installed; the SDK wants ${aralik}`);
-  }
-  return sorunlar;
 }
 
 function autolinking() {
@@ -185,7 +172,7 @@ try {
     const sorunlar = is();
     sonuc(`${ad} (${((Date.now() - t) / 1000).toFixed(1)} s)`, sorunlar);
   };
-  adim("Expo SDK packages within the SDK's ranges", () => surumSorunlari());
+  adim("Expo SDK packages within the SDK's ranges", () => surumSorunlari(KOK));
   adim('native modules agree, font module linked', () => autolinking());
   adim('android and ios bundles from the tree', () => paketler(path.join(tmp, 'dist')));
   adim('native projects', () => yerelProjeler(path.join(tmp, 'kopya')));
