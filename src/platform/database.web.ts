@@ -15,6 +15,7 @@ const ASSET_URL = '/kullan/menu.jpg';
 let worker: Worker | null = null;
 let nextId = 1;
 let nextHandle = 1;
+/** The page's visibility is watched (once, from the first worker on). */
 let watching = false;
 /** `quiet`: a failure is not logged; the calls sent behind it fail the same way and say so. */
 const pending = new Map<number, { op: Op; resolve: (v: never) => void; reject: (e: Error) => void; quiet?: boolean }>();
@@ -24,7 +25,7 @@ function failAll(error: Error): void {
   pending.clear();
 }
 
-/** Lines the log gets for a failure that the calls sent behind it would repeat. */
+/** A line for a failure of the storage itself; what it cost (a list, a mark) the screens log. */
 function logFailure(op: Op, error: WorkerError): void {
   const { name, message: text, problem } = error;
   if (problem === 'inUse') {

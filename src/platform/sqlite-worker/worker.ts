@@ -318,7 +318,8 @@ function dropPrefetched(): void {
 
 async function connection(st: Storage, handle: number): Promise<Database> {
   const c = connections.get(handle);
-  if (!c) throw new Error(`no open database with handle ${handle}`);
+  // Dropped with the files that vanished (or never opened): the page opens the database anew.
+  if (!c) throw new DOMException(`no open database with handle ${handle}`, 'NotFoundError');
   if (c.broken !== undefined) throw c.broken;
   c.db ??= await st.open(c.path);
   return c.db;
