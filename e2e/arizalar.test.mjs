@@ -405,10 +405,13 @@ describe('two tabs at once', () => {
       for (const i of hangileri) assert.equal(await zemin(satir(s.sayfa, paket.dini[i])), GOLD, `story ${i}`);
     };
 
-    // In turn: each back in its list shows the other's mark too.
+    // In turn, each in front as the tab in use: each back in its list shows the other's mark too.
+    await a.sayfa.bringToFront();
     await favoriYap(a.sayfa, paket.dini[1]);
+    await b.sayfa.bringToFront();
     await favoriYap(b.sayfa, paket.dini[2]);
     await altin(b, 1, 2);
+    await a.sayfa.bringToFront();
     await eveDon(a.sayfa);
     await listeyiAc(a.sayfa);
     await satirlariBekle(a.sayfa);
@@ -417,6 +420,7 @@ describe('two tabs at once', () => {
     // At the same moment.
     await Promise.all([favoriYap(a.sayfa, paket.dini[3]), favoriYap(b.sayfa, paket.dini[4])]);
     for (const s of [a, b]) {
+      await s.sayfa.bringToFront();
       await s.sayfa.reload();
       await listeyiAc(s.sayfa);
       await satirlariBekle(s.sayfa);
