@@ -91,9 +91,13 @@ export function opfsMissing(): string | null {
   return null;
 }
 
-/** The browser refuses OPFS to this page (a private window, storage blocked for the site). */
+/**
+ * The browser refuses OPFS to this page: a private window (Firefox says SecurityError, some
+ * WebKit builds UnknownError), storage blocked for the site, or no support for the handles.
+ */
 export function refusesStorage(e: unknown): boolean {
-  return e instanceof Error || e instanceof DOMException ? ['SecurityError', 'NotAllowedError', 'InvalidStateError'].includes(e.name) : false;
+  const names = ['SecurityError', 'NotAllowedError', 'InvalidStateError', 'UnknownError', 'NotSupportedError'];
+  return e instanceof Error || e instanceof DOMException ? names.includes(e.name) : false;
 }
 
 // ---------------------------------------------------------------------------------------
