@@ -67,8 +67,13 @@ async function kayitBekle(kayit, desen, ne) {
   }
 }
 
-/** Runs `is(arg)` in a dedicated worker of the page (sync access handles exist only there). */
+/**
+ * Runs `is(arg)` in a dedicated worker of the page (sync access handles exist only there),
+ * once the app's worker of a page left behind has gone: it holds the lock while it holds
+ * the pool's handles, and goes some time after its page.
+ */
 async function isciyle(sayfa, is, arg) {
+  await sayfa.waitForFunction(async () => !(await navigator.locks.query()).held.some((l) => l.name === 'velmora-veritabani'), null, { polling: 50, timeout: 20000 });
   const yanit = await sayfa.evaluate(
     ([kaynak, arg]) => {
       const kod = `onmessage = async (e) => { try { postMessage({ ok: true, sonuc: await (${kaynak})(e.data) }); } catch (h) { postMessage({ ok: false, hata: String(h) }); } };`;
