@@ -1,6 +1,6 @@
 // Faults of the story database's storage in Chromium on the web build: a damaged working
-// copy, full storage at the first copy, two tabs at once, and a slow database while the
-// user leaves the list.
+// copy, full storage at the first copy, two tabs at once (the storage handed to the tab in
+// use), and a slow database while the user leaves the list.
 //
 // The working copy lives in the worker's pool in OPFS: each slot file there starts with a
 // 4096-byte header naming the file it holds ("/kullan/menu.jpg"), the file's bytes follow.
@@ -14,6 +14,8 @@ import Database from 'better-sqlite3';
 import { anaEkraniBekle, bekle, DERLEME, kategoriyeGec, ortamKur, uygulamayiAc } from './tarayici.mjs';
 
 const YOL = '/kullan/menu.jpg';
+/** The line that says which storage the worker uses (looked at in depolama.test.mjs). */
+const DEPO = /^Story database storage: /;
 const GOLD = 'rgb(241, 215, 124)';
 const SURE = { timeout: 180_000 };
 
@@ -65,8 +67,13 @@ async function kayitBekle(kayit, desen, ne) {
   }
 }
 
-/** Runs `is(arg)` in a dedicated worker of the page (sync access handles exist only there). */
+/**
+ * Runs `is(arg)` in a dedicated worker of the page (sync access handles exist only there),
+ * once the app's worker of a page left behind has gone: it holds the lock while it holds
+ * the pool's handles, and goes some time after its page.
+ */
 async function isciyle(sayfa, is, arg) {
+  await sayfa.waitForFunction(async () => !(await navigator.locks.query()).held.some((l) => l.name === 'velmora-veritabani'), null, { polling: 50, timeout: 20000 });
   const yanit = await sayfa.evaluate(
     ([kaynak, arg]) => {
       const kod = `onmessage = async (e) => { try { postMessage({ ok: true, sonuc: await (${kaynak})(e.data) }); } catch (h) { postMessage({ ok: false, hata: String(h) }); } };`;
@@ -210,7 +217,7 @@ describe('a damaged working copy', () => {
       const basliklar = await satirlariBekle(sayfa);
       assert.deepEqual(basliklar, paket.dini.slice(0, basliklar.length));
 
-      const satirlar = kayit.filter((k) => /database|Working copy|copy from asset|Could not/.test(k));
+      const satirlar = kayit.filter((k) => !DEPO.test(k) && /database|Working copy|copy from asset|Could not/.test(k));
       assert.equal(satirlar.length, 3, JSON.stringify(satirlar));
       assert.equal(satirlar[0], 'Opening existing database');
       const m = /^Working copy \/kullan\/menu\.jpg is unusable \((.*)\); set aside as (\/kullan\/menu\.jpg\.bozuk-\d+), copying the packaged database again$/.exec(satirlar[1]);
@@ -252,6 +259,7 @@ describe('full storage at the first copy', () => {
       // The open sent behind the failed copy adds nothing of its own.
       assert.deepEqual(kayit.filter((k) => k.startsWith('opfs-sahpool')), []);
       assert.deepEqual(await adliSlotlar(sayfa), [], 'a partial copy was named');
+      assert.equal(await sayfa.getByTestId('basliklar-bos').textContent(), 'Cihazda yer kalmadığı için hikayeler açılamadı.');
 
       await cdp.send('Storage.overrideQuotaForOrigin', { origin: ortam.adres });
       kayit.length = 0;
@@ -259,7 +267,8 @@ describe('full storage at the first copy', () => {
       await listeyiAc(sayfa);
       const basliklar = await satirlariBekle(sayfa);
       assert.deepEqual(basliklar, paket.dini.slice(0, basliklar.length));
-      assert.deepEqual(kayit.filter((k) => /database|copy|Could not/.test(k)), ['Creating new copy from asset']);
+      assert.equal(await sayfa.getByTestId('basliklar-bos').count(), 0);
+      assert.deepEqual(kayit.filter((k) => !DEPO.test(k) && /database|copy|Could not/.test(k)), ['Creating new copy from asset']);
       assert.deepEqual(await adliSlotlar(sayfa), [{ ad: YOL, boyut: paket.veri.length }]);
       assert.deepEqual(hatalar, []);
       await baglam.close();
@@ -300,7 +309,7 @@ describe('full storage when a damaged copy is set aside', () => {
     await listeyiAc(sayfa);
     const basliklar = await satirlariBekle(sayfa);
     assert.deepEqual(basliklar, paket.dini.slice(0, basliklar.length));
-    const satirlar = kayit.filter((k) => /database|Working copy|copy from asset|Could not/.test(k));
+    const satirlar = kayit.filter((k) => !DEPO.test(k) && /database|Working copy|copy from asset|Could not/.test(k));
     assert.equal(satirlar.length, 3, JSON.stringify(satirlar));
     const m = /set aside as (\/kullan\/menu\.jpg\.bozuk-\d+),/.exec(satirlar[1]);
     assert.ok(m, satirlar[1]);
@@ -326,7 +335,7 @@ async function tut(baglam, desen) {
 }
 
 describe('two tabs at once', () => {
-  it('at the first start only one worker of two takes the storage, and the pool is made once', SURE, async () => {
+  it('at the first start the two workers take the storage in turn, and the pool and the copy are made once', SURE, async () => {
     const baglam = await baglamAc();
     // The two tabs' worker scripts are let through together, so both workers start on the
     // empty directory at the same moment; several rounds, since which one gets there first
@@ -345,7 +354,6 @@ describe('two tabs at once', () => {
         sekmeler.map((s) =>
           s.evaluate(async () => {
             window.__isci = new Worker('/sqlite-worker.js', { type: 'module' });
-            const bytes = new Uint8Array(await (await fetch('/kullan/menu.jpg')).arrayBuffer());
             const sor = (id, op, args) =>
               new Promise((ok) => {
                 window.__isci.addEventListener('message', function dinle(e) {
@@ -357,7 +365,8 @@ describe('two tabs at once', () => {
               });
             const var_ = await sor(1, 'exists', { path: '/kullan/menu.jpg' });
             if (!var_.ok) return var_.error;
-            return (await sor(2, 'writeFile', { path: '/kullan/menu.jpg', bytes })).ok ? 'copied' : 'copy failed';
+            const kopya = await sor(2, 'copyAsset', { path: '/kullan/menu.jpg' });
+            return kopya.ok ? (var_.result ? 'found' : 'copied') : kopya.error;
           }),
         ),
       );
@@ -365,11 +374,8 @@ describe('two tabs at once', () => {
       for (const s of sekmeler) await s.evaluate(() => window.__isci.terminate());
       assert.equal(havuzu.length, 6, `round ${tur}: the pool was made twice: ${JSON.stringify(havuzu)}`);
       assert.deepEqual(havuzu.filter((s) => s.ad), [{ ad: YOL, boyut: paket.veri.length }], `round ${tur}`);
-      assert.equal(yanitlar.filter((y) => y === 'copied').length, 1, `round ${tur}: ${JSON.stringify(yanitlar)}`);
-      // Refused before it asked for a single handle.
-      const digeri = yanitlar.find((y) => y !== 'copied');
-      assert.equal(digeri.storageUnavailable, true, JSON.stringify(digeri));
-      assert.match(digeri.message, /in use by another tab/);
+      // Both are served in turn; a copy that finds the other's made keeps it.
+      for (const y of yanitlar) assert.ok(y === 'copied' || y === 'found', `round ${tur}: ${JSON.stringify(yanitlar)}`);
       // A new start once the stopped workers have let go of the lock and the handles.
       await sekmeler[0].evaluate(async () => {
         for (;;) {
@@ -389,44 +395,79 @@ describe('two tabs at once', () => {
     await baglam.close();
   });
 
-  it('lists opened in both: one tab has the stories, the other an empty list; a favourite set in the first reaches the second once the first is closed', SURE, async () => {
+  it('lists opened in both show the stories; hearts tapped in both are kept, and each tab shows the other’s at its next list load', SURE, async () => {
     const baglam = await baglamAc();
     const kapi = await tut(baglam, '**/sqlite-worker.js');
     const [a, b] = [await uygulama(baglam), await uygulama(baglam)];
     await Promise.all([listeyiAc(a.sayfa), listeyiAc(b.sayfa)]);
     await kapi.geldi;
-    await bekle(300);
     kapi.birak();
-    for (const s of [a, b]) await kayitBekle(s.kayit, /^(Could not load the stories|Creating new copy)/, 'a tab neither loaded nor failed');
-    await bekle(1000);
-    const sayilar = await Promise.all([a, b].map((s) => s.sayfa.getByTestId('basliklar-satir').count()));
-    assert.equal(sayilar.filter((n) => n > 0).length, 1, `rows in the tabs: ${sayilar}`);
-    const [sahibi, oteki] = sayilar[0] > 0 ? [a, b] : [b, a];
-    assert.ok(
-      oteki.kayit.some((k) => /^Story database storage unavailable \(the story database is in use by another tab of the app\); is the app open in another tab\?/.test(k)),
-      JSON.stringify(oteki.kayit),
+    for (const s of [a, b]) {
+      const basliklar = await satirlariBekle(s.sayfa);
+      assert.deepEqual(basliklar, paket.dini.slice(0, basliklar.length));
+    }
+    const altin = async (s, ...hangileri) => {
+      for (const i of hangileri) assert.equal(await zemin(satir(s.sayfa, paket.dini[i])), GOLD, `story ${i}`);
+    };
+
+    // In turn, each in front as the tab in use: each back in its list shows the other's mark too.
+    await a.sayfa.bringToFront();
+    await favoriYap(a.sayfa, paket.dini[1]);
+    await b.sayfa.bringToFront();
+    await favoriYap(b.sayfa, paket.dini[2]);
+    await altin(b, 1, 2);
+    await a.sayfa.bringToFront();
+    await eveDon(a.sayfa);
+    await listeyiAc(a.sayfa);
+    await satirlariBekle(a.sayfa);
+    await altin(a, 1, 2);
+
+    // At the same moment.
+    await Promise.all([favoriYap(a.sayfa, paket.dini[3]), favoriYap(b.sayfa, paket.dini[4])]);
+    for (const s of [a, b]) {
+      await s.sayfa.bringToFront();
+      await s.sayfa.reload();
+      await listeyiAc(s.sayfa);
+      await satirlariBekle(s.sayfa);
+      await altin(s, 1, 2, 3, 4);
+    }
+    for (const s of [a, b]) {
+      assert.deepEqual(s.kayit.filter((k) => /^Could not|unavailable/.test(k)), []);
+      assert.deepEqual(s.hatalar, []);
+    }
+    assert.deepEqual(await adliSlotlar(a.sayfa), [{ ad: YOL, boyut: paket.veri.length }]);
+    await baglam.close();
+  });
+
+  it('a tab that never lets go: the list says the stories are open in another tab, and opens once it has gone', SURE, async () => {
+    const baglam = await baglamAc();
+    const { sayfa, kayit, hatalar } = await uygulama(baglam);
+    await favoriliKopya(sayfa);
+    await eveDon(sayfa);
+    // As a tab of a build that takes the lock for good would.
+    const tutan = await baglam.newPage();
+    await tutan.goto(`${ortam.adres}/__bos`);
+    await tutan.evaluate(
+      () =>
+        new Promise((tutuldu) => {
+          new BroadcastChannel('velmora-veritabani').postMessage('wanted');
+          navigator.locks.request('velmora-veritabani', () => (tutuldu(), new Promise(() => {})));
+        }),
     );
 
-    await favoriYap(sahibi.sayfa, paket.dini[1]);
-    // The other tab tries again and is still refused, touching nothing.
-    oteki.kayit.length = 0;
-    await eveDon(oteki.sayfa);
-    await listeyiAc(oteki.sayfa);
-    await kayitBekle(oteki.kayit, /^Could not load the stories of category 1: .*in use by another tab/, 'the second try was not refused');
-    assert.equal(await oteki.sayfa.getByTestId('basliklar-satir').count(), 0);
+    kayit.length = 0;
+    await listeyiAc(sayfa);
+    await sayfa.getByTestId('basliklar-bos').waitFor({ timeout: 20000 });
+    assert.equal(await sayfa.getByTestId('basliklar-bos').textContent(), 'Hikayeler başka bir sekmede açık olduğu için burada açılamadı.');
+    assert.ok(kayit.some((k) => /^Story database storage unavailable \(the story database is in use by another tab of the app\)/.test(k)), JSON.stringify(kayit));
 
-    assert.deepEqual([sahibi.hatalar, oteki.hatalar], [[], []]);
-    await sahibi.sayfa.close();
-    await eveDon(oteki.sayfa);
-    await listeyiAc(oteki.sayfa);
-    await satirlariBekle(oteki.sayfa);
-    assert.equal(await zemin(satir(oteki.sayfa, paket.dini[1])), GOLD);
-    await oteki.sayfa.reload();
-    await listeyiAc(oteki.sayfa);
-    await satirlariBekle(oteki.sayfa);
-    assert.equal(await zemin(satir(oteki.sayfa, paket.dini[1])), GOLD);
-    assert.deepEqual(await adliSlotlar(oteki.sayfa), [{ ad: YOL, boyut: paket.veri.length }]);
-    assert.deepEqual(oteki.hatalar, []);
+    await tutan.close();
+    await eveDon(sayfa);
+    await listeyiAc(sayfa);
+    await satirlariBekle(sayfa);
+    assert.equal(await zemin(satir(sayfa, paket.dini[1])), GOLD);
+    assert.equal(await sayfa.getByTestId('basliklar-bos').count(), 0);
+    assert.deepEqual(hatalar, []);
     await baglam.close();
   });
 
@@ -458,6 +499,7 @@ describe('two tabs at once', () => {
     await sayfa.goto(`${ortam.adres}/?ads=fail`);
     await listeyiAc(sayfa);
     await kayitBekle(kayit, /^Could not load the stories of category 1: .*NoModificationAllowedError/, 'the refused storage was not logged');
+    assert.equal(await sayfa.getByTestId('basliklar-bos').textContent(), 'Hikayeler başka bir sekmede açık olduğu için burada açılamadı.');
     assert.ok(kayit.some((k) => k.startsWith('Story database storage unavailable (NoModificationAllowedError')), JSON.stringify(kayit));
     assert.equal(await sayfa.getByTestId('basliklar-satir').count(), 0);
     await eveDon(sayfa);
@@ -527,7 +569,7 @@ describe('a slow database while the user leaves the list', () => {
     kapi.birak();
     const basliklar = await satirlariBekle(sayfa);
     assert.deepEqual(basliklar, paket.tarihi.slice(0, basliklar.length));
-    assert.deepEqual(kayit.filter((k) => /database|copy|Could not/.test(k)), ['Creating new copy from asset']);
+    assert.deepEqual(kayit.filter((k) => !DEPO.test(k) && /database|copy|Could not/.test(k)), ['Creating new copy from asset']);
     assert.deepEqual(await adliSlotlar(sayfa), [{ ad: YOL, boyut: paket.veri.length }]);
     assert.deepEqual(hatalar, []);
     await baglam.close();

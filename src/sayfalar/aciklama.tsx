@@ -14,6 +14,7 @@ import { olcek } from '../ui/olcek';
 import { Amber800, Cream, Gold, Navy } from '../ui/renkler';
 import { DokunmaAlani } from '../ui/dokunmaAlani';
 import { Basliklar } from './basliklar';
+import { FavoriYazimi } from './favoriYazimi';
 
 export type AciklamaProps = { id: number; aciklama: string; baslik: string; favori: number };
 
@@ -56,6 +57,17 @@ export class _AciklamaState extends GecisReklamliDurum<AciklamaProps> {
     const favori = widget.favori !== 0;
     this.favoriIkonu = favori ? 'favorite' : 'favorite-border';
     this.favoriYazisi = favori ? FAVORIDEN_CIKAR : FAVORIYE_EKLE;
+    this.favoriYazimi = new FavoriYazimi(favori ? 1 : 0);
+  }
+
+  private readonly favoriYazimi: FavoriYazimi;
+
+  /** Shows the mark last stored, after a write that failed. */
+  private favoriGeriAl(kayitli: number): void {
+    this.favoriKontrol = kayitli;
+    this.favoriIkonu = kayitli !== 0 ? 'favorite' : 'favorite-border';
+    this.favoriYazisi = kayitli !== 0 ? FAVORIDEN_CIKAR : FAVORIYE_EKLE;
+    if (this.mounted) this.setState();
   }
 
   _onItemTapped(i: number): void {
@@ -92,7 +104,7 @@ export class _AciklamaState extends GecisReklamliDurum<AciklamaProps> {
     return Math.max(olcek.sp(this.yaziBoyutu), Math.min(EN_KUCUK_YAZI_PIKSELI, olcek.sp(ILK_YAZI_BOYUTU)));
   }
 
-  /** Every tap flips the mark; the heart shows what was written last, whether or not the write succeeds. */
+  /** Every tap flips the mark at once; a write that fails puts back the mark last stored. */
   private favoriDegistir(): void {
     if (this.favoriIkonu === 'favorite-border') {
       this.favoriKontrol = 1;
@@ -104,9 +116,13 @@ export class _AciklamaState extends GecisReklamliDurum<AciklamaProps> {
       this.favoriYazisi = FAVORIYE_EKLE;
     }
     const { id } = this.widget;
-    this.databaseHelper
-      .favoriGuncelle(this.favoriKontrol, id)
-      .catch((e: unknown) => log(`Could not write the favourite mark of story ${id}: ${hataMetni(e)}`));
+    const deger = this.favoriKontrol;
+    this.favoriYazimi.yaz(
+      deger,
+      () => this.databaseHelper.favoriGuncelle(deger, id),
+      (kayitli) => this.favoriGeriAl(kayitli),
+      (e) => log(`Could not write the favourite mark of story ${id}: ${hataMetni(e)}`),
+    );
   }
 
   private paylas(): void {

@@ -15,6 +15,7 @@ import { Blue500, Cream, Gold, Navy, Red500 } from '../ui/renkler';
 import { DokunmaAlani } from '../ui/dokunmaAlani';
 import { Paylasilan } from '../ui/ucus';
 import { Aciklama } from './aciklama';
+import { BosListe, bosListeMetni } from './bosListe';
 import { Ana } from './ana';
 
 export type BasliklarProps = { kategori: number };
@@ -40,6 +41,8 @@ export class _BasliklarState extends BannerliDurum<BasliklarProps> {
   readonly databaseHelper = new DatabaseHelper();
   /** Absent until the first build, then empty until the rows arrive. */
   ogeler: Ogeler[] | null = null;
+  /** Why the list has no rows, once a load has failed with none shown. */
+  bosNedeni: string | null = null;
 
   constructor(widget: BasliklarProps) {
     super(widget, Cream);
@@ -87,9 +90,11 @@ export class _BasliklarState extends BannerliDurum<BasliklarProps> {
       if (!this.mounted) return;
       this.setState(() => {
         this.ogeler = liste;
+        this.bosNedeni = null;
       });
     } catch (e) {
       log(`Could not load the ${ne} of category ${this.widget.kategori}: ${e instanceof Error ? e.message : String(e)}`);
+      if (this.mounted && this.ogeler?.length === 0) this.setState(() => (this.bosNedeni = bosListeMetni(e)));
     }
   }
 
@@ -194,6 +199,7 @@ export function Basliklar(props: BasliklarProps) {
             initialNumToRender={12}
             windowSize={7}
             testID="basliklar-liste"
+            ListEmptyComponent={durum.bosNedeni ? <BosListe metin={durum.bosNedeni} /> : null}
           />
         </View>
       </View>

@@ -45,7 +45,7 @@ export class DatabaseHelper {
 
   /** Stories whose `kid`, read as text, begins with `kid` (the category digit). */
   async isimListesiniGetir(kid: string): Promise<Ogeler[]> {
-    const rows = await this._withDatabase((db) => db.query(LIST_STATEMENT, [categoryPattern(kid)]));
+    const rows = await this._withDatabase((db) => db.query(LIST_STATEMENT, [categoryPattern(kid)]), 'read');
     const list = rows.map((row) => Ogeler.fromMap(row));
     // For the list benchmark; skipped where the runtime has no performance timeline.
     globalThis.performance?.mark?.('isimListesiniGetir');
@@ -59,30 +59,50 @@ export class DatabaseHelper {
    */
   async ilkHikayeleriGetir(kid: string, adet: number): Promise<Ogeler[]> {
     if (!Number.isSafeInteger(adet) || adet < 1) throw new RangeError(`ilkHikayeleriGetir: bad count ${adet}`);
-    const rows = await this._withDatabase((db) => db.query(`${LIST_STATEMENT} LIMIT ?`, [categoryPattern(kid), adet]));
+    const rows = await this._withDatabase((db) => db.query(`${LIST_STATEMENT} LIMIT ?`, [categoryPattern(kid), adet]), 'read');
     const list = rows.map((row) => Ogeler.fromMap(row));
     globalThis.performance?.mark?.('ilkHikayeleriGetir');
     return list;
   }
 
-  /** Writes a story's favourite mark; resolves to the number of changed rows. */
+  /**
+   * Writes a story's favourite mark; resolves to the number of changed rows. Fails when the
+   * mark was not stored: the caller shows the mark it had before.
+   */
   async favoriGuncelle(favori: number, id: number): Promise<number> {
-    return this._withDatabase((db) => db.run('UPDATE hikaye SET favori = ? WHERE id = ?', [favori, id]));
+    return this._withDatabase((db) => db.run('UPDATE hikaye SET favori = ? WHERE id = ?', [favori, id]), 'write');
   }
 
   /**
    * Runs `statement` on the held connection. The opening only reads one row, so a damaged
    * page shows up here, when a statement first reads it: the copy is then set aside and
    * replaced as at opening, and the statement runs once more, on the new copy.
+   *
+   * A working copy taken away while the app runs (the browser's site data cleared or
+   * evicted) is let go of: the next opening finds no file and copies the package again. A
+   * read runs again at once on that copy; a write fails, since the mark it was to change is
+   * gone with the copy it was in.
    */
-  private async _withDatabase<T>(statement: (db: DatabaseConnection) => Promise<T>): Promise<T> {
+  private async _withDatabase<T>(statement: (db: DatabaseConnection) => Promise<T>, kind: 'read' | 'write'): Promise<T> {
     const db = await this._getDatabase();
     try {
       return await statement(db);
     } catch (error) {
-      if (!saysFileIsDamaged(error)) throw error;
+      if (saysFileIsGone(error)) {
+        this._letGo(db);
+        if (kind === 'write') throw error;
+        return statement(await this._getDatabase());
+      }
+      if (!saysFileIsUnusable(error)) throw error;
       return statement(await this._replaceDamaged(db, describe(error)));
     }
+  }
+
+  /** Forgets `db` if it is the held connection, so the next operation opens the database again. */
+  private _letGo(db: DatabaseConnection): void {
+    if (DatabaseHelper._database !== db) return;
+    DatabaseHelper._database = null;
+    db.close().catch(() => undefined);
   }
 
   /** A connection on a new copy instead of `db`; operations that failed on `db` share one replacement. */
@@ -235,6 +255,35 @@ function saysFileIsDamaged(error: unknown): boolean {
   const code = error instanceof Error ? (error as { code?: unknown }).code : undefined;
   if (typeof code === 'string' && /^SQLITE_(CORRUPT|NOTADB)/.test(code)) return true;
   return /SQLITE_(NOTADB|CORRUPT)|file is not a database|malformed/i.test(describe(error));
+}
+
+/**
+ * Why the storage could not serve, where the user can be told: no room left (`full`), held
+ * by another tab (`inUse`), refused by the browser (`refused`), or SQLite did not start
+ * (`notStarted`); null for any other failure.
+ */
+export type DepoSorunu = 'full' | 'inUse' | 'refused' | 'notStarted';
+
+export function depoSorunu(error: unknown): DepoSorunu | null {
+  if (!(error instanceof Error)) return null;
+  const problem = (error as { problem?: unknown }).problem;
+  if (problem === 'full' || problem === 'inUse' || problem === 'refused' || problem === 'notStarted') return problem;
+  const code = (error as { code?: unknown }).code;
+  if (error.name === 'QuotaExceededError' || code === 'SQLITE_FULL' || /database or disk is full/i.test(error.message)) return 'full';
+  return null;
+}
+
+/**
+ * The working copy is no longer there, or can no longer be reached: the web worker says so
+ * (`gone`, when the browser's storage was cleared under it); SQLite reports an I/O error or a
+ * file it cannot open; the browser's file system says the file is not found.
+ */
+function saysFileIsGone(error: unknown): boolean {
+  if (!(error instanceof Error)) return false;
+  const { gone, code } = error as { gone?: unknown; code?: unknown };
+  if (gone === true || error.name === 'NotFoundError') return true;
+  if (typeof code === 'string' && /^SQLITE_(IOERR|CANTOPEN)/.test(code)) return true;
+  return /disk I\/O error|unable to open database file/i.test(error.message);
 }
 
 /** Damaged, or a database without our table. */

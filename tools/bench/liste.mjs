@@ -25,7 +25,7 @@ import path from 'node:path';
 import { performance } from 'node:perf_hooks';
 import { fileURLToPath } from 'node:url';
 import { countWords, writeDatabase } from '../build-db.mjs';
-import { statikSunucu, TARAYICI_ARGUMANLARI, yavaslat } from './ortak.mjs';
+import { opfssizIsci, statikSunucu, TARAYICI_ARGUMANLARI, yavaslat } from './ortak.mjs';
 
 const kok = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '../..');
 const DIST = path.resolve(kok, process.env.VELMORA_DIST ?? 'dist');
@@ -45,6 +45,8 @@ const ILK_SAYFA = 24;
 const KIMLIK_SAYISI = 100;
 const BUYUK_ADET = 20_000;
 const HEDEF = 1.2;
+/** The packaged database on IndexedDB (no OPFS) beside it on OPFS. */
+const YEDEK_HEDEF = 1.5;
 const ZAMAN_ASIMI = 180_000;
 
 function hata(mesaj) {
@@ -402,6 +404,7 @@ async function sayfaOlc(baglam, adres, beklenenIlk, yavaslik) {
     const ilkIsaret = b.ilkHikayeler.find((t) => t >= ilkSayfa.geldi) ?? null;
     return {
       tur: yeni ? 'soguk' : 'sicak',
+      depo: kayit.find((k) => k.startsWith('Story database storage: ')) ?? null,
       satirSayisi: liste.satir,
       ilkSayfaSatiri: ilkSayfa.satir,
       tamamaBasildi,
@@ -495,8 +498,10 @@ export async function listeOlc({ chromium, yol, tekrar, yavaslik = 1, yaz = cons
     yaz(`packaged database: ${paket.length} stories, ${(paketBoyut / 1048576).toFixed(2)} MiB`);
 
     const dbler = [
-      { ad: 'packaged', dosya: PAKET },
-      { ad: 'large', dosya: buyukYol },
+      { ad: 'packaged', dosya: PAKET, depo: 'OPFS' },
+      { ad: 'large', dosya: buyukYol, depo: 'OPFS' },
+      // The packaged one again, as an engine without OPFS keeps it (WebKit): in IndexedDB.
+      { ad: 'idb', dosya: PAKET, depo: 'IndexedDB' },
     ];
     for (const d of dbler) {
       const db = new Database(d.dosya, { readonly: true });
@@ -513,8 +518,9 @@ export async function listeOlc({ chromium, yol, tekrar, yavaslik = 1, yaz = cons
     // downloading while the worker installs its storage pool, sometimes left the pool's
     // install waiting for good, in about one first start in seven. Without the route it
     // never did, in as many runs.)
+    const opfssiz = await opfssizIsci(DIST, gecici);
     for (const d of dbler) {
-      const s = await statikSunucu(DIST, { '/kullan/menu.jpg': d.dosya });
+      const s = await statikSunucu(DIST, { '/kullan/menu.jpg': d.dosya, ...(d.depo === 'OPFS' ? {} : { '/sqlite-worker.js': opfssiz }) });
       sunucular.push(s);
       d.adres = s.adres;
     }
@@ -523,6 +529,9 @@ export async function listeOlc({ chromium, yol, tekrar, yavaslik = 1, yaz = cons
     for (let i = 0; i < tekrar; i++) {
       for (const d of i % 2 === 0 ? dbler : [...dbler].reverse()) {
         const c = await calisma(chromium, yol, d.adres, d.ilkBaslik, yavaslik);
+        for (const o of [c.soguk, c.sicak]) {
+          if (!o.depo?.startsWith(`Story database storage: ${d.depo} `)) throw new Error(`${d.ad}: not on ${d.depo}: ${o.depo}`);
+        }
         d.calismalar.push(c);
         yaz(`  run ${i + 1} ${d.ad.padEnd(8)} rows ${c.soguk.ilkSayfaSatiri} then ${c.soguk.satirSayisi}: cold ${ms(c.soguk.ilkBoya)} ms, warm ${ms(c.sicak.ilkBoya)} ms${c.soguk.tamamaBasildi ? ' (after "Tamam")' : ''}`);
       }
@@ -575,11 +584,13 @@ export async function listeKiyasi({ chromium, chromiumYolu, tekrar, yavaslik, ya
   const dbler = await listeOlc({ chromium, yol: chromiumYolu, tekrar, yavaslik, yaz });
   yaz('');
   ayrintiTablosu(dbler, (s) => yaz(`  ${s}`));
-  const [p, b] = dbler;
+  const [p, b, y] = dbler;
   const m = alanMedyani;
   return [
     { kisim: 'c', ad: '"Tarihi" tapped → first rows, cold: large / packaged (ms)', deger: m(b, 'soguk', 'ilkBoya'), taban: m(p, 'soguk', 'ilkBoya'), hedef: HEDEF },
     { kisim: 'c', ad: '"Tarihi" tapped → first rows, warm: large / packaged (ms)', deger: m(b, 'sicak', 'ilkBoya'), taban: m(p, 'sicak', 'ilkBoya'), hedef: HEDEF },
+    { kisim: 'c', ad: '"Tarihi" tapped → first rows, cold: IndexedDB fallback / OPFS (ms)', deger: m(y, 'soguk', 'ilkBoya'), taban: m(p, 'soguk', 'ilkBoya'), hedef: YEDEK_HEDEF },
+    { kisim: 'c', ad: '"Tarihi" tapped → first rows, warm: IndexedDB fallback / OPFS (ms)', deger: m(y, 'sicak', 'ilkBoya'), taban: m(p, 'sicak', 'ilkBoya'), hedef: YEDEK_HEDEF },
   ];
 }
 
@@ -606,10 +617,12 @@ async function main() {
   console.log('');
   ayrintiTablosu(dbler);
   console.log('');
-  const [p, b] = dbler;
+  const [p, b, y] = dbler;
   for (const [tur, ad] of [['soguk', 'cold'], ['sicak', 'warm']]) {
     const r = alanMedyani(b, tur, 'ilkBoya') / alanMedyani(p, tur, 'ilkBoya');
     console.log(`goal, ${ad}: large/packaged tap → first rows ${r.toFixed(2)}× against ≤ ${HEDEF}× — ${r <= HEDEF ? 'met' : 'MISSED'}`);
+    const ry = alanMedyani(y, tur, 'ilkBoya') / alanMedyani(p, tur, 'ilkBoya');
+    console.log(`goal, ${ad}: IndexedDB/OPFS tap → first rows ${ry.toFixed(2)}× against ≤ ${YEDEK_HEDEF}× — ${ry <= YEDEK_HEDEF ? 'met' : 'MISSED'}`);
   }
 }
 

@@ -1,6 +1,7 @@
 // Shared parts of the benchmarks: medians, the table, a static server, the browser's
 // launch flags and CPU throttling. Nothing here measures anything by itself.
 import { createServer } from 'node:http';
+import { readFileSync, writeFileSync } from 'node:fs';
 import { readFile, stat } from 'node:fs/promises';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -148,3 +149,14 @@ window.__isBolumu = (bas, son) => {
   }
   return { betik, duzen, kare };
 };`;
+
+/**
+ * The app's SQLite worker as an engine without OPFS runs it (WebKit): written to `dizin`
+ * with the same prelude as the browser tests use; serve it as /sqlite-worker.js.
+ */
+export async function opfssizIsci(uygulamaKoku, dizin) {
+  const { ARIZALAR } = await import('../../e2e/depo.mjs');
+  const dosya = path.join(dizin, 'sqlite-worker-opfssiz.js');
+  writeFileSync(dosya, `${ARIZALAR.opfsYok}\n${readFileSync(path.join(uygulamaKoku, 'sqlite-worker.js'), 'utf8')}`);
+  return dosya;
+}

@@ -9,6 +9,8 @@
 //   app:  "Dini" tapped; from the construction of the app's SQLite worker to the answer
 //         of its opening check (the helper's one-row query on the new copy). The log must
 //         say "Creating new copy from asset", or the run is not a first run.
+//   app on IndexedDB: the same, with the worker run as an engine without OPFS runs it
+//         (WebKit): the copy goes to IndexedDB. Its figure is set beside the app on OPFS.
 //   bare: a page that starts a worker bundled here from @sqlite.org/sqlite-wasm, fetches
 //         /kullan/menu.jpg meanwhile and posts the bytes over; the worker installs the same
 //         pool, imports the bytes, opens them and reads the same row. From the worker's
@@ -17,7 +19,7 @@ import { build } from 'esbuild';
 import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
-import { KARE_BOLUCU, KOK, medyan, OlcumHatasi, statikSunucu, TARAYICI_ARGUMANLARI, yavaslat } from './ortak.mjs';
+import { KARE_BOLUCU, KOK, medyan, OlcumHatasi, opfssizIsci, statikSunucu, TARAYICI_ARGUMANLARI, yavaslat } from './ortak.mjs';
 
 /** The helper's opening check (openChecked in src/utils/databasehelper.ts). */
 const KONTROL = 'SELECT id, kid, baslik, icerik, favori FROM hikaye LIMIT 1';
@@ -106,7 +108,7 @@ async function profilAc(chromium, chromiumYolu) {
   };
 }
 
-async function uygulamaCalismasi(ortam, adres) {
+async function uygulamaCalismasi(ortam, adres, depo) {
   const p = await profilAc(ortam.chromium, ortam.chromiumYolu);
   try {
     const sayfa = await p.baglam.newPage();
@@ -141,6 +143,9 @@ async function uygulamaCalismasi(ortam, adres) {
     if (hatalar.length) throw new OlcumHatasi(`page errors: ${hatalar.join(' | ')}`);
     if (!kayit.includes('Creating new copy from asset') || kayit.includes('Opening existing database')) {
       throw new OlcumHatasi(`not a first-run copy: ${kayit.join(' | ')}`);
+    }
+    if (!kayit.some((k) => k.startsWith(`Story database storage: ${depo} `))) {
+      throw new OlcumHatasi(`not on ${depo}: ${kayit.filter((k) => k.startsWith('Story database storage')).join(' | ')}`);
     }
     const kontrol = b.isci.find((k) => k.sql === KONTROL);
     if (!kontrol.ok) throw new OlcumHatasi('the opening check failed in the app');
@@ -188,6 +193,7 @@ export async function veritabaniOlc(ortam) {
   const { tekrar, yaz } = ortam;
   const gecici = mkdtempSync(path.join(tmpdir(), 'velmora-bench-vt-'));
   let sunucu;
+  let yedekSunucu;
   try {
     const isci = path.join(gecici, 'sqlite-isci.js');
     await build({
@@ -206,14 +212,17 @@ export async function veritabaniOlc(ortam) {
       '/__bench/sqlite-isci.js': isci,
       '/__bench/sqlite3.wasm': path.join(ortam.uygulamaKoku, 'sqlite3.wasm'),
     });
+    yedekSunucu = await statikSunucu(ortam.uygulamaKoku, { '/sqlite-worker.js': await opfssizIsci(ortam.uygulamaKoku, gecici) });
     const uyg = [];
+    const yedek = [];
     const cip = [];
     for (let i = 0; i < tekrar; i++) {
-      for (const tur of i % 2 === 0 ? ['app', 'bare'] : ['bare', 'app']) {
-        if (tur === 'app') {
-          const o = await uygulamaCalismasi(ortam, sunucu.adres);
-          uyg.push(o);
-          yaz(`  run ${i + 1} app : ${o.toplam.toFixed(0)} ms (worker+pool ${o.havuz?.toFixed(0)}, asset ${o.varlik?.toFixed(0)}, import ${o.yazma?.toFixed(0)}, open+check ${o.acma?.toFixed(0)}; page main thread busy in long frames ${o.anaIs.toFixed(0)})`);
+      const sira = ['app', 'idb', 'bare'];
+      for (const tur of i % 2 === 0 ? sira : sira.reverse()) {
+        if (tur !== 'bare') {
+          const o = await uygulamaCalismasi(ortam, (tur === 'app' ? sunucu : yedekSunucu).adres, tur === 'app' ? 'OPFS' : 'IndexedDB');
+          (tur === 'app' ? uyg : yedek).push(o);
+          yaz(`  run ${i + 1} ${tur === 'app' ? 'app ' : 'idb '}: ${o.toplam.toFixed(0)} ms (worker+storage ${o.havuz?.toFixed(0)}, asset ${o.varlik?.toFixed(0)}, import ${o.yazma?.toFixed(0)}, open+check ${o.acma?.toFixed(0)}; page main thread busy in long frames ${o.anaIs.toFixed(0)})`);
         } else {
           const o = await ciplakCalisma(ortam, sunucu.adres);
           cip.push(o);
@@ -228,9 +237,13 @@ export async function veritabaniOlc(ortam) {
       { kisim: 'b', ad: '  asset fetched (app: after the pool; bare: alongside) (ms)', deger: m(uyg, 'varlik'), taban: m(cip, 'varlik') },
       { kisim: 'b', ad: '  import → row read (ms)', deger: m(uyg, 'sonrasi'), taban: m(cip, 'sonrasi') },
       { kisim: 'b', ad: '  app: page main thread in long frames meanwhile (ms)', deger: m(uyg, 'anaIs') },
+      { kisim: 'b', ad: 'first-run copy + opening: IndexedDB fallback / OPFS (ms)', deger: m(yedek, 'toplam'), taban: m(uyg, 'toplam'), hedef: 1.5 },
+      { kisim: 'b', ad: '  worker, WASM and storage ready (ms)', deger: m(yedek, 'havuz'), taban: m(uyg, 'havuz') },
+      { kisim: 'b', ad: '  import → row read (ms)', deger: m(yedek, 'sonrasi'), taban: m(uyg, 'sonrasi') },
     ];
   } finally {
     await sunucu?.kapat();
+    await yedekSunucu?.kapat();
     rmSync(gecici, { recursive: true, force: true });
   }
 }

@@ -1,25 +1,38 @@
 /**
- * Dedicated module worker that owns SQLite in the browser. The database directory is an
- * opfs-sahpool VFS pool; files are named by absolute paths inside it ("/kullan/menu.jpg").
- * Built by tools/build-sqlite-worker.mjs into the web build's static folder, next to
- * sqlite3.wasm (found through import.meta.url).
+ * Dedicated module worker that owns SQLite in the browser. Files are named by absolute paths
+ * ("/kullan/menu.jpg") in the storage the engine offers (storages.ts). Built by
+ * tools/build-sqlite-worker.mjs into the web build's static folder, next to sqlite3.wasm
+ * (found through import.meta.url).
+ *
+ * Every tab of the app has its own worker, and the stored files are the same for all: a
+ * worker uses them only while it holds a Web Lock, and hands them on between two requests
+ * as soon as another tab's worker asks for them on a BroadcastChannel. Its connections are
+ * closed then and opened again when it next holds the lock, so each tab reads what the other
+ * wrote.
  */
-import sqlite3InitModule, { type Database, type SAHPoolUtil } from '@sqlite.org/sqlite-wasm';
+import sqlite3InitModule, { type Database } from '@sqlite.org/sqlite-wasm';
 
-import type { Operations, Request, Response, WorkerError } from './protocol';
+import type { Operations, Request, Response, StorageProblem, WorkerError } from './protocol';
+import {
+  IDB_NAME,
+  installOpfs,
+  memoryStorage,
+  opfsMissing,
+  openIndexedDb,
+  POOL_DIRECTORY,
+  refusesStorage,
+  saysStorageIsFull,
+  type Sqlite3,
+  type Storage,
+} from './storages';
 
-/** OPFS directory of the pool. Changing it orphans every stored database. */
-const POOL_DIRECTORY = '.velmora-veritabani';
-/** Set-aside files go outside the pool: the pool only keeps database files and has few slots. */
-const ASIDE_DIRECTORY = '.velmora-bozuk';
-/**
- * Web Lock that the worker owning the pool holds for as long as it lives. Two tabs starting
- * at once on an empty directory both saw no slots, each created its own and each imported a
- * copy under the same name, so one tab's favourites were lost at the next start. With the
- * lock only one worker ever touches the pool; the other is told the storage is in use.
- */
+/** Held by the worker that uses the stored files; other tabs' workers wait for it. */
 const LOCK_NAME = 'velmora-veritabani';
-/** The packaged database in the web build; also the working copy's name in the pool. */
+/** How long a request waits for another tab to hand the files over before it gives up. */
+const LOCK_WAIT_MS = 5000;
+/** How often a waiting worker asks again (a holder busy when first asked hears a later one). */
+const ASK_EVERY_MS = 200;
+/** The packaged database in the web build; also the working copy's name. */
 const ASSET_URL = '/kullan/menu.jpg';
 
 interface WorkerScope {
@@ -28,64 +41,250 @@ interface WorkerScope {
 }
 const scope = self as unknown as WorkerScope;
 
-type Sqlite3 = Awaited<ReturnType<typeof sqlite3InitModule>>;
-let sqlite3: Promise<Sqlite3> | null = null;
-/** The module once loaded, for naming result codes. */
-let loaded: Sqlite3 | null = null;
-let pool: Promise<SAHPoolUtil> | null = null;
-/** Lets go of the lock; set while this worker holds it. */
-let releaseLock: (() => void) | null = null;
-const connections = new Map<number, Database>();
-/** Why the open under a handle failed, for the statements the page sent behind it. */
-const failedOpens = new Map<number, unknown>();
-/** Paths whose copy just failed: the page sends the open right behind the copy. */
-const failedCopies = new Set<string>();
+function log(line: string): void {
+  scope.postMessage({ log: line });
+}
 
+/** Failures that say why the storage could not serve, for the page to tell the user. */
 class StorageUnavailable extends Error {
-  constructor(cause: unknown) {
-    super(cause instanceof Error ? `${cause.name}: ${cause.message}` : String(cause));
+  constructor(
+    cause: unknown,
+    readonly problem: StorageProblem,
+  ) {
+    super(cause instanceof Error || cause instanceof DOMException ? `${cause.name}: ${cause.message}` : String(cause));
     this.name = 'StorageUnavailable';
   }
 }
 
-/** The storage has no room for what was to be written. */
-class StorageFull extends Error {
-  constructor(bytes: number, what = 'copy') {
-    super(`storage is full: the ${bytes}-byte ${what} did not fit`);
-    // The standard name, so the page can tell this failure from others.
-    this.name = 'QuotaExceededError';
+let sqlite3: Promise<Sqlite3> | null = null;
+/** The module once loaded, for naming result codes. */
+let loaded: Sqlite3 | null = null;
+/** The storage chosen for this worker; forgotten when choosing failed, or the files vanished. */
+let storage: Promise<Storage> | null = null;
+/** Pools installed so far: a new one is needed after the files were taken away. */
+let poolGeneration = 0;
+/** Lets go of the lock; set while this worker holds it. */
+let releaseLock: (() => void) | null = null;
+/** The storage's files were let go for another tab and must be taken back before use. */
+let paused = false;
+/** Connections by the page's handle; `db` is null while the files are let go. */
+const connections = new Map<number, { path: string; db: Database | null; broken?: unknown }>();
+/** Paths whose copy just failed: the page sends the open right behind the copy. */
+const failedCopies = new Set<string>();
+
+function loadSqlite(): Promise<Sqlite3> {
+  if (!sqlite3) {
+    sqlite3 = sqlite3InitModule().then(
+      (s) => (loaded = s),
+      (e: unknown) => {
+        sqlite3 = null;
+        // The WASM was refused (a stricter policy, WebAssembly turned off) or did not load.
+        throw new StorageUnavailable(e, 'notStarted');
+      },
+    );
+  }
+  return sqlite3;
+}
+
+// ---------------------------------------------------------------------------------------
+// The lock, and handing the files to another tab
+
+const channel = typeof BroadcastChannel === 'function' ? new BroadcastChannel(LOCK_NAME) : null;
+let letGoQueued = false;
+
+if (channel) {
+  channel.onmessage = (event) => {
+    if (event.data === 'wanted') letGoSoon();
+  };
+}
+
+/** Lets go once the requests already here are served. */
+function letGoSoon(): void {
+  if (!releaseLock || letGoQueued) return;
+  letGoQueued = true;
+  enqueue(async () => {
+    letGoQueued = false;
+    await letGo();
+    return null;
+  });
+}
+
+async function letGo(): Promise<void> {
+  if (!releaseLock) return;
+  const chosen = storage && (await storage.catch(() => null));
+  if (chosen) {
+    closeConnections();
+    try {
+      chosen.pause();
+      paused = true;
+    } catch (e) {
+      // Left as it is: the other tab is told the storage is in use and tries again later.
+      log(`Story database storage not handed over (${describe(e)})`);
+      return;
+    }
+  }
+  const release = releaseLock;
+  releaseLock = null;
+  release();
+}
+
+function closeConnections(): void {
+  for (const c of connections.values()) {
+    try {
+      c.db?.close();
+    } catch {
+      // A connection on files that are gone closes with an error; it is gone all the same.
+    }
+    c.db = null;
+  }
+}
+
+/** Waits for the lock, asking the worker that holds it to hand the files over. */
+function takeLock(): Promise<void> {
+  const locks = (navigator as Navigator & { locks?: LockManager }).locks;
+  // Without Web Locks only the pool's access handles keep a second tab out.
+  if (!locks) return Promise.resolve();
+  return new Promise<void>((resolve, reject) => {
+    const abort = new AbortController();
+    const ask = () => channel?.postMessage('wanted');
+    ask();
+    const asking = setInterval(ask, ASK_EVERY_MS);
+    const giveUp = setTimeout(() => abort.abort(), LOCK_WAIT_MS);
+    const stop = () => {
+      clearInterval(asking);
+      clearTimeout(giveUp);
+    };
+    locks
+      .request(LOCK_NAME, { signal: abort.signal }, () => {
+        stop();
+        resolve();
+        return new Promise<void>((release) => (releaseLock = release));
+      })
+      .catch((e: unknown) => {
+        stop();
+        reject(
+          e instanceof DOMException && e.name === 'AbortError'
+            ? new StorageUnavailable('the story database is in use by another tab of the app', 'inUse')
+            : e,
+        );
+      });
+  });
+}
+
+// ---------------------------------------------------------------------------------------
+// Choosing the storage
+
+function describe(e: unknown): string {
+  return e instanceof Error || e instanceof DOMException ? `${e.name}: ${e.message}` : String(e);
+}
+
+async function chooseStorage(s: Sqlite3): Promise<Storage> {
+  let noOpfs = opfsMissing();
+  if (!noOpfs) {
+    try {
+      const pool = await installOpfs(s, poolGeneration++);
+      log('Story database storage: OPFS (opfs-sahpool)');
+      return pool;
+    } catch (e) {
+      if (saysStorageIsFull(e)) throw new StorageUnavailable(e, 'full');
+      // Another program holds the files (a tab of a build without the lock): they are not
+      // given up for a copy elsewhere, which would hide the favourites kept there.
+      if (e instanceof DOMException && e.name === 'NoModificationAllowedError') throw new StorageUnavailable(e, 'inUse');
+      if (!refusesStorage(e)) throw new StorageUnavailable(e, 'refused');
+      noOpfs = describe(e);
+    }
+  }
+  try {
+    const idb = await openIndexedDb(s);
+    log(`Story database storage: IndexedDB (no OPFS here: ${noOpfs})`);
+    return idb;
+  } catch (e) {
+    if (e instanceof DOMException && e.name === 'NoModificationAllowedError') throw new StorageUnavailable(e, 'inUse');
+    log(`Story database storage: memory only, favourite marks last while the tab is open (no OPFS here: ${noOpfs}; no IndexedDB: ${describe(e)})`);
+    return memoryStorage(s);
+  }
+}
+
+/** The storage, held for this worker: the lock taken and the files taken back where needed. */
+async function ready(): Promise<Storage> {
+  const s = await loadSqlite();
+  const chosen = storage && (await storage.catch(() => null));
+  if (chosen && !chosen.shared) return chosen;
+  if (!releaseLock) await takeLock();
+  try {
+    storage ??= chooseStorage(s);
+    const st = await storage;
+    if (!st.shared) {
+      releaseLock?.();
+      releaseLock = null;
+    } else if (paused) {
+      await st.resume();
+      paused = false;
+    }
+    return st;
+  } catch (e) {
+    storage = null;
+    // Holding no file, this worker has nothing to guard: another tab may try.
+    releaseLock?.();
+    releaseLock = null;
+    throw e;
   }
 }
 
 /**
- * Chromium reports a sync access handle write that ran out of room as a short write (its
- * "no space" error code comes back as the byte count) instead of throwing
- * QuotaExceededError as the standard says; the pool then says it wrote fewer bytes.
+ * After a failure: were the files taken away under this worker? Then its connections and
+ * storage are dropped, so the next request starts on what is there now (nothing, so the page
+ * copies the package again).
  */
-function saysStorageIsFull(e: unknown): boolean {
-  if (!(e instanceof Error)) return false;
-  return e.name === 'QuotaExceededError' || /^Expected to write \d+ bytes but wrote \d+/.test(e.message);
+async function filesVanished(): Promise<boolean> {
+  const st = storage && (await storage.catch(() => null));
+  if (!st || !(await st.vanished().catch(() => false))) return false;
+  closeConnections();
+  connections.clear();
+  try {
+    st.pause();
+  } catch {
+    // Its handles are dead already.
+  }
+  paused = false;
+  storage = null;
+  return true;
 }
 
+// ---------------------------------------------------------------------------------------
+// The packaged database
+
 /**
- * The packaged database, asked for as soon as the worker starts when the pool's directory
- * does not exist yet (a first start): the copy then waits for the slower of the download
- * and the pool instead of for both in turn, and the bytes never pass through the page
- * (whose main thread is busy drawing the list). A later start downloads nothing ahead.
- * Dropped (the download aborted) once a working copy is known to exist; a copy made later
- * (a damaged one set aside) fetches the asset then.
+ * The packaged database, asked for as soon as the worker starts when nothing is stored yet
+ * (a first start): the copy then waits for the slower of the download and the storage
+ * instead of for both in turn, and the bytes never pass through the page (whose main thread
+ * is busy drawing the list). A later start downloads nothing ahead. Dropped (the download
+ * aborted) once a working copy is known to exist; a copy made later (a damaged one set
+ * aside) fetches the asset then.
  */
 let prefetched: { bytes: Promise<Uint8Array>; abort: AbortController } | null = null;
 /** Settled once the worker knows whether to download ahead. */
-let prefetchDecided: Promise<void> = navigator.storage
-  .getDirectory()
-  .then((root) => root.getDirectoryHandle(POOL_DIRECTORY))
-  .then(
-    () => undefined,
-    (e: unknown) => {
-      if (e instanceof DOMException && e.name === 'NotFoundError') prefetched = fetchAsset();
-    },
-  );
+let prefetchDecided: Promise<void> = nothingStoredYet().then(
+  (first) => {
+    if (first) prefetched = fetchAsset();
+  },
+  () => undefined,
+);
+
+async function nothingStoredYet(): Promise<boolean> {
+  if (!opfsMissing()) {
+    try {
+      await (await navigator.storage.getDirectory()).getDirectoryHandle(POOL_DIRECTORY);
+      return false;
+    } catch (e) {
+      if (e instanceof DOMException && e.name === 'NotFoundError') return true;
+      // OPFS refused: the fallback's turn.
+    }
+  }
+  const list = (indexedDB as IDBFactory & { databases?: () => Promise<IDBDatabaseInfo[]> }).databases;
+  if (typeof list !== 'function') return true;
+  return !(await list.call(indexedDB)).some((d) => d.name === IDB_NAME);
+}
 
 function fetchAsset(): { bytes: Promise<Uint8Array>; abort: AbortController } {
   const abort = new AbortController();
@@ -114,167 +313,69 @@ function dropPrefetched(): void {
   });
 }
 
-/** Takes the pool's lock if no other worker holds it; true when this worker now holds it. */
-function takeLock(): Promise<boolean> {
-  const locks = (navigator as Navigator & { locks?: LockManager }).locks;
-  // Without Web Locks only the access handles themselves keep a second tab out.
-  if (!locks) return Promise.resolve(true);
-  return new Promise<boolean>((resolve, reject) => {
-    locks
-      .request(LOCK_NAME, { ifAvailable: true }, (lock) => {
-        if (!lock) {
-          resolve(false);
-          return undefined;
-        }
-        resolve(true);
-        return new Promise<void>((release) => (releaseLock = release));
-      })
-      .catch(reject);
-  });
-}
+// ---------------------------------------------------------------------------------------
+// Requests
 
-/** The pool, installed at the first call; a failed attempt is forgotten so the next call tries again. */
-function getPool(): Promise<SAHPoolUtil> {
-  // One attempt at a time: a second request for the lock from this worker would be refused.
-  pool ??= installPool().catch((e: unknown) => {
-    pool = null;
-    // Another tab has the storage: this one keeps no copy of the asset in memory meanwhile.
-    if (e instanceof StorageUnavailable) dropPrefetched();
-    throw e;
-  });
-  return pool;
-}
-
-async function installPool(): Promise<SAHPoolUtil> {
-  if (!sqlite3) {
-    sqlite3 = sqlite3InitModule();
-    sqlite3.catch(() => (sqlite3 = null));
-  }
-  const s = await sqlite3;
-  loaded = s;
-  if (!releaseLock && !(await takeLock())) {
-    // Not a single handle was asked for, so nothing of the other tab's storage is touched.
-    throw new StorageUnavailable('the story database is in use by another tab of the app');
-  }
-  try {
-    return await s.installOpfsSAHPoolVfs({
-      directory: POOL_DIRECTORY,
-      // A worker that cannot get the storage (a tab of a build without the lock still
-      // holds it) must never wipe it: the favourites live there.
-      preserveOnInitFailure: true,
-      // Without this a failed install is cached and the next operation could never retry.
-      ...({ forceReinitIfPreviouslyFailed: true } as object),
-    });
-  } catch (e) {
-    // Holding no handle, this worker has nothing to guard: another tab may try.
-    releaseLock?.();
-    releaseLock = null;
-    throw new StorageUnavailable(e);
-  }
-}
-
-function connection(handle: number): Database {
-  const db = connections.get(handle);
-  if (db) return db;
-  if (failedOpens.has(handle)) throw failedOpens.get(handle);
-  throw new Error(`no open database with handle ${handle}`);
-}
-
-async function writeAside(name: string, bytes: Uint8Array): Promise<void> {
-  let dir = await navigator.storage.getDirectory();
-  const parts = [ASIDE_DIRECTORY, ...name.split('/').filter(Boolean)];
-  const fileName = parts.pop() as string;
-  for (const part of parts) dir = await dir.getDirectoryHandle(part, { create: true });
-  const file = await dir.getFileHandle(fileName, { create: true });
-  const handle = await (
-    file as unknown as {
-      createSyncAccessHandle(): Promise<{ truncate(n: number): void; write(b: Uint8Array, o: { at: number }): number; flush(): void; close(): void }>;
-    }
-  ).createSyncAccessHandle();
-  let complete = false;
-  try {
-    handle.truncate(0);
-    // A short write is how Chromium reports a full storage (see saysStorageIsFull).
-    if (handle.write(bytes, { at: 0 }) !== bytes.length) throw new StorageFull(bytes.length, 'set-aside copy');
-    handle.flush();
-    complete = true;
-  } catch (e) {
-    if (saysStorageIsFull(e)) throw new StorageFull(bytes.length, 'set-aside copy');
-    throw e;
-  } finally {
-    handle.close();
-    // A part of the file is no copy of it; the file itself stays where it is.
-    if (!complete) await dir.removeEntry(fileName).catch(() => undefined);
-  }
-}
-
-/**
- * importDb checks the header and size, writes the bytes into a free slot and only then the
- * name into the slot's header, flushing both. (A name that exists already would be
- * overwritten in place; the helper writes only names that do not exist.)
- */
-async function importWhole(p: SAHPoolUtil, path: string, bytes: Uint8Array): Promise<void> {
-  try {
-    await p.importDb(path, bytes);
-  } catch (e) {
-    // The slot written into goes back to the pool unnamed; the next import reuses it.
-    if (saysStorageIsFull(e)) throw new StorageFull(bytes.length);
-    throw e;
-  }
+async function connection(st: Storage, handle: number): Promise<Database> {
+  const c = connections.get(handle);
+  // Dropped with the files that vanished (or never opened): the page opens the database anew.
+  if (!c) throw new DOMException(`no open database with handle ${handle}`, 'NotFoundError');
+  if (c.broken !== undefined) throw c.broken;
+  c.db ??= await st.open(c.path);
+  return c.db;
 }
 
 type Handlers = { [K in keyof Operations]: (args: Operations[K]['args']) => Promise<Operations[K]['result']> };
 
 const handlers: Handlers = {
   async exists({ path }) {
-    const found = (await getPool()).getFileNames().includes(path);
+    const found = await (await ready()).exists(path);
     if (found) dropPrefetched();
     return found;
   },
   async writeFile({ path, bytes }) {
-    await importWhole(await getPool(), path, bytes);
+    await (await ready()).importDb(path, bytes);
     return null;
   },
   async copyAsset({ path }) {
     failedCopies.add(path);
     const bytes = takeAsset();
-    const p = await getPool();
-    await importWhole(p, path, await bytes);
+    const st = await ready();
+    // Another tab made the copy since this one looked: that copy is the working copy.
+    if (await st.exists(path)) dropPrefetched();
+    else await st.importDb(path, await bytes);
     failedCopies.delete(path);
     return null;
   },
   async rename({ from, to }) {
-    // The pool has no rename: a copy. The page's writeFile names files only when complete
-    // (see writeFile), so the helper has no use for this.
-    const p = await getPool();
-    await p.importDb(to, p.exportFile(from));
-    p.unlink(from);
+    // Unused while the page's writeFile names files only when complete.
+    const st = await ready();
+    await st.importDb(to, await st.exportFile(from));
+    await st.unlink(from);
     return null;
   },
   async setAside({ path, asidePath }) {
-    const p = await getPool();
-    await writeAside(asidePath, p.exportFile(path));
-    p.unlink(path);
+    await (await ready()).setAside(path, asidePath);
     return null;
   },
   async open({ path, handle }) {
+    const c: { path: string; db: Database | null; broken?: unknown } = { path, db: null };
+    connections.set(handle, c);
     try {
       if (failedCopies.delete(path)) {
         // Said by the copy already; SQLite would only add that the file is not there.
         throw new Error(`${path} was not opened: its copy failed`);
       }
-      const p = await getPool();
-      // Flags "w": read and write, never create.
-      const Db = p.OpfsSAHPoolDb as unknown as new (filename: string, flags: string) => Database;
-      connections.set(handle, new Db(path, 'w'));
+      c.db = await (await ready()).open(path);
     } catch (e) {
-      failedOpens.set(handle, e);
+      c.broken = e;
       throw e;
     }
     return handle;
   },
   async query({ handle, sql, params }) {
-    return connection(handle).exec({
+    const db = await connection(await ready(), handle);
+    return db.exec({
       sql,
       bind: params.length > 0 ? params : undefined,
       rowMode: 'object',
@@ -282,36 +383,52 @@ const handlers: Handlers = {
     }) as Operations['query']['result'];
   },
   async run({ handle, sql, params }) {
-    const db = connection(handle);
+    const st = await ready();
+    const db = await connection(st, handle);
     db.exec({ sql, bind: params.length > 0 ? params : undefined });
-    return db.changes();
+    const changes = db.changes();
+    if (changes > 0) {
+      try {
+        await st.persist(connections.get(handle)!.path, db);
+      } catch (e) {
+        // The change is not stored, so it is not kept: the connection opens again on what is.
+        const c = connections.get(handle);
+        if (c) {
+          c.db = null;
+          db.close();
+        }
+        throw e;
+      }
+    }
+    return changes;
   },
   async close({ handle }) {
-    const db = connections.get(handle);
+    const c = connections.get(handle);
     connections.delete(handle);
-    failedOpens.delete(handle);
-    db?.close();
+    c?.db?.close();
+    return null;
+  },
+  async letGo() {
+    await letGo();
     return null;
   },
 };
 
-function toWorkerError(e: unknown): WorkerError {
-  if (e instanceof StorageUnavailable) {
-    return { name: e.name, message: e.message, storageUnavailable: true };
-  }
-  if (e instanceof Error) {
+async function toWorkerError(e: unknown): Promise<WorkerError> {
+  const gone = await filesVanished();
+  if (e instanceof StorageUnavailable) return { name: e.name, message: e.message, problem: e.problem };
+  if (e instanceof Error || e instanceof DOMException) {
     // SQLite3Error carries the (possibly extended) result code as a number.
     const rc = (e as { resultCode?: unknown }).resultCode;
     const code = typeof rc === 'number' && loaded ? loaded.capi.sqlite3_js_rc_str(rc & 0xff) : undefined;
-    return code ? { name: e.name, message: e.message, code } : { name: e.name, message: e.message };
+    const error: WorkerError = { name: e.name, message: e.message };
+    if (code) error.code = code;
+    if (saysStorageIsFull(e)) error.problem = 'full';
+    if (gone) error.gone = true;
+    return error;
   }
   return { name: 'Error', message: String(e) };
 }
-
-// The worker is made only when the database is wanted, and its first messages can wait for
-// the page's main thread to hand them over: the pool is started meanwhile, not on the first
-// message. Failing here is as failing at that message: it is forgotten and retried then.
-getPool().catch(() => undefined);
 
 /**
  * Requests run one after another in the order they came, each once the one before has
@@ -319,13 +436,25 @@ getPool().catch(() => undefined);
  */
 let queue: Promise<unknown> = Promise.resolve();
 
+function enqueue<T>(task: () => Promise<T>): Promise<T> {
+  const done = queue.then(task);
+  queue = done.catch(() => undefined);
+  return done;
+}
+
+// The worker is made only when the database is wanted, and its first messages can wait for
+// the page's main thread to hand them over: the storage is made ready meanwhile, not at the
+// first message. Failing here is as failing at that message: it is forgotten and retried then.
+enqueue(() => ready()).catch(() => undefined);
+
 scope.onmessage = (event) => {
   const { id, op, args } = event.data;
   const handler = handlers[op] as (a: typeof args) => Promise<Operations[typeof op]['result']>;
-  const done = queue.then(() => handler(args));
-  queue = done.catch(() => undefined);
-  done.then(
-    (result) => scope.postMessage({ id, ok: true, result }),
-    (e: unknown) => scope.postMessage({ id, ok: false, error: toWorkerError(e) }),
-  );
+  enqueue(async () => {
+    try {
+      scope.postMessage({ id, ok: true, result: await handler(args) });
+    } catch (e) {
+      scope.postMessage({ id, ok: false, error: await toWorkerError(e) });
+    }
+  }).catch(() => undefined);
 };

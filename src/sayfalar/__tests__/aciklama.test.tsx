@@ -129,18 +129,43 @@ describe('favourite toggle', () => {
     }
   });
 
-  it('a failed write keeps the new heart and goes to the log', async () => {
-    const gercek = createNodeDatabasePlatform({ databaseDirectory: `${kok}/yazilamaz`, assetFile: paket });
+  /** The working copy of this test, with the writes numbered in `basarisizlar` (from 1) failing. */
+  async function yazimiBozuk(basarisizlar: number[]) {
+    const gercek = createNodeDatabasePlatform({ databaseDirectory: `${kok}/yazilamaz-${Date.now()}`, assetFile: paket });
+    let sira = 0;
     await veritabaniKur(kok, paket, {
       open: async (p): Promise<DatabaseConnection> => {
         const db = await gercek.open(p);
-        return { ...db, query: db.query.bind(db), close: db.close.bind(db), run: async () => Promise.reject(new Error('disk I/O error')) };
+        return {
+          query: db.query.bind(db),
+          close: db.close.bind(db),
+          run: async (sql, params) => (basarisizlar.includes(++sira) ? Promise.reject(new Error('disk I/O error')) : db.run(sql, params)),
+        };
       },
     });
+  }
+
+  it('a failed write puts back the heart last stored, says the mark was not saved, and goes to the log', async () => {
+    await yazimiBozuk([1]);
     await okuyucuyaGit(2);
     await oge(1);
-    expect(favoriOgesi()).toEqual(DOLU);
+    expect(favoriOgesi()).toEqual(BOS);
+    expect(screen.getByTestId('toast')).toHaveTextContent('Favori kaydedilemedi.');
     expect(logMock).toHaveBeenCalledWith('Could not write the favourite mark of story 2: disk I/O error');
+    // The next tap writes again, from the heart shown.
+    await oge(1);
+    expect(favoriOgesi()).toEqual(DOLU);
+  });
+
+  it('an earlier write that fails while a later one is on its way leaves the later one on screen', async () => {
+    await yazimiBozuk([1]);
+    await okuyucuyaGit(2);
+    fireEvent.press(screen.getByTestId('aciklama-oge-1'));
+    fireEvent.press(screen.getByTestId('aciklama-oge-1'));
+    fireEvent.press(screen.getByTestId('aciklama-oge-1'));
+    await ilerle(10);
+    expect(favoriOgesi()).toEqual(DOLU);
+    expect(screen.queryByTestId('toast')).toBeNull();
   });
 });
 

@@ -213,8 +213,34 @@ describe('loading', () => {
     expect(logMock.mock.calls.map(([l]) => String(l))).toContainEqual(
       expect.stringMatching(/^Could not load the stories of category 1: .*ENOENT/),
     );
+    expect(screen.getByTestId('basliklar-bos')).toHaveTextContent('Hikayeler şu an açılamadı.');
     await bas('geri-butonu');
     expect(screen.getByTestId('ana')).toBeTruthy();
+  });
+
+  // [why the storage could not serve, as the database layer says it, the sentence shown]
+  it.each<[string, Record<string, unknown>, string]>([
+    ['no room', { name: 'QuotaExceededError' }, 'Cihazda yer kalmadığı için hikayeler açılamadı.'],
+    ['in use by another tab', { problem: 'inUse' }, 'Hikayeler başka bir sekmede açık olduğu için burada açılamadı.'],
+    ['refused by the browser', { problem: 'refused' }, 'Bu tarayıcı hikayelerin açılmasına izin vermedi.'],
+    ['SQLite did not start', { problem: 'notStarted' }, 'Bu tarayıcı hikayelerin açılmasına izin vermedi.'],
+  ])('storage %s: the panel says so in one sentence, and the next visit lists the stories', async (_ne, hata, cumle) => {
+    let basarisiz = true;
+    const gercek = createNodeDatabasePlatform({ databaseDirectory: `${kok}/depo-${Date.now()}`, assetFile: paket });
+    await veritabaniKur(kok, paket, {
+      exists: async (p) => {
+        if (basarisiz) throw Object.assign(new Error('storage refused'), hata);
+        return gercek.exists(p);
+      },
+    });
+    await listeyeGit(1);
+    expect(screen.getByTestId('basliklar-bos')).toHaveTextContent(cumle);
+
+    basarisiz = false;
+    await bas('geri-butonu');
+    await listeyeGit(1);
+    expect(screen.queryByTestId('basliklar-bos')).toBeNull();
+    expect(screen.queryAllByTestId('basliklar-satir').length).toBeGreaterThan(0);
   });
 });
 

@@ -294,6 +294,58 @@ describe('a damaged page that the opening check does not read', () => {
   });
 });
 
+describe('a working copy taken away while the app runs', () => {
+  // As in the browser when the site's data is cleared: the held connection's file is gone,
+  // and every statement on it fails with an I/O error.
+  async function copyTakenAway(): Promise<DatabaseHelper> {
+    const real = createNodeDatabasePlatform({ databaseDirectory: dbDir, assetFile: asset });
+    usePlatform({
+      open: async (p) => {
+        const db = await real.open(p);
+        const check = () => {
+          if (!fs.existsSync(p)) throw Object.assign(new Error('disk I/O error'), { code: 'SQLITE_IOERR' });
+        };
+        return {
+          query: async (sql, params) => (check(), db.query(sql, params)),
+          run: async (sql, params) => (check(), db.run(sql, params)),
+          close: () => db.close(),
+        };
+      },
+    });
+    const helper = new DatabaseHelper();
+    expect(await helper.favoriGuncelle(1, 7)).toBe(1);
+    fs.rmSync(path.dirname(workingCopy), { recursive: true });
+    logs.length = 0;
+    return helper;
+  }
+
+  test.each<[string, (h: DatabaseHelper) => Promise<number[]>, number[]]>([
+    ['the whole list', async (h) => ids(await h.isimListesiniGetir('1')), [1, 7, 12]],
+    ['the first page', async (h) => ids(await h.ilkHikayeleriGetir('2', 1)), [301]],
+  ])('%s is read from a new copy of the package, made at once', async (_name, read, expected) => {
+    const helper = await copyTakenAway();
+
+    expect(await read(helper)).toEqual(expected);
+
+    expect(logs).toEqual(['Creating new copy from asset']);
+    expect(fs.readFileSync(workingCopy).equals(assetBytes)).toBe(true);
+  });
+
+  test('a favourite mark fails; the next list copies the package again, and the next mark is kept', async () => {
+    const helper = await copyTakenAway();
+
+    await expect(helper.favoriGuncelle(1, 12)).rejects.toThrow('disk I/O error');
+    expect(logs).toEqual([]);
+
+    const list = await helper.isimListesiniGetir('1');
+    expect(logs).toEqual(['Creating new copy from asset']);
+    expect(list.map((o) => [o.id, o.favori])).toEqual([[1, 0], [7, 0], [12, 0]]);
+    expect(await helper.favoriGuncelle(1, 12)).toBe(1);
+    await restart();
+    expect((await new DatabaseHelper().isimListesiniGetir('1')).find((o) => o.id === 12)?.favori).toBe(1);
+  });
+});
+
 describe('opening', () => {
   test('a copy interrupted halfway leaves nothing at the path and the next call copies again', async () => {
     const real = createNodeDatabasePlatform({ databaseDirectory: dbDir, assetFile: asset });

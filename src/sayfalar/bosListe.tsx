@@ -1,0 +1,33 @@
+import React from 'react';
+import { StyleSheet, Text } from 'react-native';
+import { olcek } from '../ui/olcek';
+import { Navy } from '../ui/renkler';
+import { depoSorunu } from '../utils/databasehelper';
+
+/** Why a list has no rows, in one sentence the reader understands; the next visit tries again. */
+export function bosListeMetni(hata: unknown): string {
+  switch (depoSorunu(hata)) {
+    case 'full':
+      return 'Cihazda yer kalmadığı için hikayeler açılamadı.';
+    case 'inUse':
+      return 'Hikayeler başka bir sekmede açık olduğu için burada açılamadı.';
+    case 'refused':
+    case 'notStarted':
+      return 'Bu tarayıcı hikayelerin açılmasına izin vermedi.';
+    default:
+      return 'Hikayeler şu an açılamadı.';
+  }
+}
+
+/** Shown in place of the rows when the list could not load. */
+export function BosListe({ metin }: { metin: string }) {
+  return (
+    <Text style={[stiller.yazi, { fontSize: olcek.sp(34), marginTop: olcek.h(80) }]} accessibilityRole="alert" testID="basliklar-bos">
+      {metin}
+    </Text>
+  );
+}
+
+const stiller = StyleSheet.create({
+  yazi: { color: Navy, textAlign: 'center', paddingHorizontal: 24 },
+});
