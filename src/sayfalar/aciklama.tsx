@@ -9,6 +9,7 @@ import { GecisReklamliDurum } from '../ui/gecisReklamliDurum';
 import { useDurum } from '../ui/durum';
 import { useKutu } from '../ui/yerlesim';
 import { useGeriTusu } from '../ui/geri';
+import { useSayfaBasligi } from '../ui/sayfaBasligi';
 import { GeriRozeti, geriRozetiBoyu } from '../ui/geriRozeti';
 import { olcek } from '../ui/olcek';
 import { Amber800, Cream, Gold, Navy } from '../ui/renkler';
@@ -170,6 +171,7 @@ export function Aciklama(props: AciklamaProps) {
   const pencere = useKutu();
   const durum = useDurum(() => new _AciklamaState(props), [pencere.width, pencere.height, pencere.fontScale]);
   useGeriTusu(() => durum._backAction());
+  useSayfaBasligi(props.baslik.trim());
   const h = (v: number) => olcek.h(v);
   const geriBoyu = geriRozetiBoyu();
   // The browser only: it is what skips laying out the parts off screen.

@@ -9,6 +9,7 @@ import { BannerliDurum } from '../ui/bannerliDurum';
 import { useDurum } from '../ui/durum';
 import { useKutu } from '../ui/yerlesim';
 import { useGeriTusu } from '../ui/geri';
+import { useSayfaBasligi } from '../ui/sayfaBasligi';
 import { GeriRozeti } from '../ui/geriRozeti';
 import { olcek } from '../ui/olcek';
 import { Blue500, Cream, Gold, Navy, Red500 } from '../ui/renkler';
@@ -116,6 +117,7 @@ export function Basliklar(props: BasliklarProps) {
   const pencere = useKutu();
   const durum = useDurum(() => new _BasliklarState(props), [pencere.width, pencere.height, pencere.fontScale]);
   useGeriTusu(() => durum.geri());
+  useSayfaBasligi(props.kategori === 1 ? 'Dini Hikayeler' : 'Tarihi Hikayeler');
   const ogeler = durum.listeyiHazirla();
   const satirlar = useMemo<Satir[]>(() => ogeler.map((oge, sira) => ({ oge, sira })), [ogeler]);
 

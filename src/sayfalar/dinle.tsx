@@ -10,6 +10,7 @@ import { GecisReklamliDurum } from '../ui/gecisReklamliDurum';
 import { useDurum } from '../ui/durum';
 import { useKutu } from '../ui/yerlesim';
 import { useGeriTusu } from '../ui/geri';
+import { useSayfaBasligi } from '../ui/sayfaBasligi';
 import { hemenCiz } from '../ui/hemenCiz';
 import { geriRozetiBoyu, GeriRozeti } from '../ui/geriRozeti';
 import { olcek } from '../ui/olcek';
@@ -226,6 +227,7 @@ export function Dinle(props: DinleProps) {
   const pencere = useKutu();
   const durum = useDurum(() => new _DinleState(props), [pencere.width, pencere.height, pencere.fontScale]);
   useGeriTusu(() => durum._geriGit());
+  useSayfaBasligi(`${durum.hikaye.baslik.trim()} – Sesli Hikayeler`);
   const isleyiciler = useMemo(
     () => ({
       geri: () => durum._geriGit(),

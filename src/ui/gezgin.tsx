@@ -1,11 +1,15 @@
-import React, { ReactElement, useEffect } from 'react';
-import { Platform } from 'react-native';
+import React, { ReactElement, useEffect, useRef } from 'react';
+import { Platform, StyleSheet, View } from 'react-native';
 import {
   createNavigationContainerRef,
   StackActions,
 } from '@react-navigation/native';
 import { StackNavigationOptions, TransitionPresets } from '@react-navigation/stack';
+import { azHareketIsteniyor } from './azHareket';
+import { modalAcikMi } from './modalOdak';
+import { sayfaBasligiBirakildi, sayfaBasliginiYaz } from './sayfaBasligi';
 import { ucusuHazirla } from './ucus';
+import './odakHalkasi';
 import { Gecis, Gezgin, SayfaContext } from './sayfaBaglami';
 
 export type { Gecis, Gezgin } from './sayfaBaglami';
@@ -60,12 +64,20 @@ export function sayfaBirakildi(anahtar: string): void {
   bekleyenler.delete(anahtar);
 }
 
-/** The two page transitions: the platform's default (zoom on Android and in the browser, slide on iOS) and the iOS-style slide everywhere. */
+/** A transition that takes no time, for users who asked the system for less motion. */
+const ANINDA = { animation: 'timing', config: { duration: 0 } } as const;
+
+/**
+ * The two page transitions: the platform's default (zoom on Android and in the browser,
+ * slide on iOS) and the iOS-style slide everywhere. With reduced motion both are
+ * instant, and the page events come in the same order.
+ */
 export function gecisSecenekleri(gecis: Gecis): StackNavigationOptions {
-  if (gecis === 'kayan' || Platform.OS === 'ios') {
-    return { ...TransitionPresets.SlideFromRightIOS, animation: 'slide_from_right' };
-  }
-  return { ...TransitionPresets.ScaleFromCenterAndroid, animation: 'scale_from_center' };
+  const secenek: StackNavigationOptions =
+    gecis === 'kayan' || Platform.OS === 'ios'
+      ? { ...TransitionPresets.SlideFromRightIOS, animation: 'slide_from_right' }
+      : { ...TransitionPresets.ScaleFromCenterAndroid, animation: 'scale_from_center' };
+  return azHareketIsteniyor() ? { ...secenek, transitionSpec: { open: ANINDA, close: ANINDA } } : secenek;
 }
 
 function enUstteMi(anahtar: string): boolean {
@@ -97,12 +109,63 @@ export function sayfaGezgini(anahtar: string): Gezgin {
   };
 }
 
-/** The stack's one screen component: shows the page element stored under its key. */
-export function SayfaRotasi({ route }: { route: { params: SayfaParams } }) {
+let ilkSayfaGeldi = false;
+
+/**
+ * The stack's one screen component: shows the page element stored under its key. When
+ * the page comes on top it names the browser tab, and keyboard focus moves to its start
+ * (not on the app's first page, nor away from an open dialog).
+ */
+export function SayfaRotasi({
+  route,
+  navigation,
+}: {
+  route: { params: SayfaParams };
+  navigation: { addListener(olay: 'focus' | 'transitionEnd', f: () => void): () => void };
+}) {
   const { anahtar } = route.params;
   const [deger] = React.useState(() => ({ anahtar, gezgin: sayfaGezgini(anahtar) }));
+  const bas = useRef<View>(null);
   const eleman = sayfaElemani(anahtar);
-  useEffect(() => () => sayfaBirakildi(anahtar), [anahtar]);
+  useEffect(
+    () => () => {
+      sayfaBirakildi(anahtar);
+      sayfaBasligiBirakildi(anahtar);
+    },
+    [anahtar],
+  );
+  useEffect(() => {
+    const geldi = () => {
+      sayfaBasliginiYaz(anahtar);
+      const ilk = !ilkSayfaGeldi;
+      ilkSayfaGeldi = true;
+      if (Platform.OS !== 'web' || ilk || modalAcikMi()) return;
+      (bas.current as unknown as HTMLElement | null)?.focus({ preventScroll: true });
+    };
+    const odak = navigation.addListener('focus', geldi);
+    // A page that closed with the focus in it (the contact screen) leaves it nowhere.
+    const bitti = navigation.addListener('transitionEnd', () => {
+      const etkin = Platform.OS === 'web' ? document.activeElement : null;
+      if (Platform.OS === 'web' && enUstteMi(anahtar) && !modalAcikMi() && (!etkin || etkin === document.body)) {
+        (bas.current as unknown as HTMLElement | null)?.focus({ preventScroll: true });
+      }
+    });
+    return () => {
+      odak();
+      bitti();
+    };
+  }, [anahtar, navigation]);
   if (!eleman) return null;
-  return <SayfaContext.Provider value={deger}>{eleman}</SayfaContext.Provider>;
+  return (
+    <SayfaContext.Provider value={deger}>
+      <View ref={bas} style={stiller.sayfa} tabIndex={-1}>
+        {eleman}
+      </View>
+    </SayfaContext.Provider>
+  );
 }
+
+const stiller = StyleSheet.create({
+  // The page's start takes focus but is not a control: no focus ring around the whole page.
+  sayfa: Platform.select({ web: { flex: 1, outlineStyle: 'none' } as object, default: { flex: 1 } }),
+});
