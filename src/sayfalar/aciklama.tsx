@@ -9,6 +9,8 @@ import { GecisReklamliDurum } from '../ui/gecisReklamliDurum';
 import { useDurum } from '../ui/durum';
 import { useKutu } from '../ui/yerlesim';
 import { useGeriTusu } from '../ui/geri';
+import { useOkumaYeri } from '../ui/okumaYeri';
+import { notGoster } from '../ui/toast';
 import { useSayfaBasligi } from '../ui/sayfaBasligi';
 import { GeriRozeti, geriRozetiBoyu } from '../ui/geriRozeti';
 import { olcek } from '../ui/olcek';
@@ -111,7 +113,11 @@ export class _AciklamaState extends GecisReklamliDurum<AciklamaProps> {
   }
 
   private paylas(): void {
-    metniPaylas(this.widget.aciklama).catch((e: unknown) => log(`Sharing failed: ${hataMetni(e)}`));
+    metniPaylas(this.widget.aciklama)
+      .then((nasil) => {
+        if (nasil === 'pano') notGoster('Hikaye panoya kopyalandı');
+      })
+      .catch((e: unknown) => log(`Sharing failed: ${hataMetni(e)}`));
   }
 
   /** The category the story belongs to, read from its id. */
@@ -123,7 +129,7 @@ export class _AciklamaState extends GecisReklamliDurum<AciklamaProps> {
   _backAction(): void {
     this.ayrildi = true;
     if (this.widget.id % 5 === 0) this._showInterstitialAd();
-    this.gezgin.degistir(<Basliklar kategori={this.kategori} />, 'kayan');
+    this.gezgin.degistir(<Basliklar kategori={this.kategori} sonOkunan={this.widget.id} />, 'kayan');
   }
 }
 
@@ -180,6 +186,7 @@ export function Aciklama(props: AciklamaProps) {
     [props.aciklama],
   );
   const yazi = durum.yaziPikseli;
+  const yer = useOkumaYeri(yazi, parcalar !== null);
   // Page width less the scroll view's and the card's padding.
   const metinGenisligi = pencere.width - 2 * (10 + 14);
 
@@ -200,10 +207,19 @@ export function Aciklama(props: AciklamaProps) {
         <GeriRozeti onPress={() => durum._backAction()} style={[stiller.geri, { marginTop: -geriBoyu / 2 }]} />
       </View>
       {/* A tab stop, so the story scrolls from the keyboard too. */}
-      <ScrollView style={stiller.govde} contentContainerStyle={stiller.govdeIci} tabIndex={0} testID="aciklama-sayfa">
+      <ScrollView
+        ref={yer.kaydirici}
+        onScroll={yer.onScroll}
+        scrollEventThrottle={50}
+        onContentSizeChange={yer.onContentSizeChange}
+        style={stiller.govde}
+        contentContainerStyle={stiller.govdeIci}
+        tabIndex={0}
+        testID="aciklama-sayfa"
+      >
         <Surface style={[stiller.kart, { minHeight: h(200) }]}>
           {parcalar ? (
-            <View testID="aciklama-metin">
+            <View ref={yer.metin} testID="aciklama-metin">
               {parcalar.map((p, i) => (
                 // A new size or width remounts the parts: a part's remembered height is then stale.
                 <Text key={`${yazi}/${metinGenisligi}/${i}`} style={[stiller.metin, { fontSize: yazi }, parcaStili(p, yazi, metinGenisligi)]}>
@@ -212,7 +228,7 @@ export function Aciklama(props: AciklamaProps) {
               ))}
             </View>
           ) : (
-            <Text style={[stiller.metin, { fontSize: yazi }]} testID="aciklama-metin">
+            <Text ref={yer.metin} style={[stiller.metin, { fontSize: yazi }]} testID="aciklama-metin">
               {props.aciklama}
             </Text>
           )}

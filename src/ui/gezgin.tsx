@@ -110,6 +110,7 @@ export function sayfaGezgini(anahtar: string): Gezgin {
 }
 
 let ilkSayfaGeldi = false;
+const sayfaBaslari = new Map<string, React.RefObject<View | null>>();
 
 /**
  * The stack's one screen component: shows the page element stored under its key. When
@@ -121,7 +122,7 @@ export function SayfaRotasi({
   navigation,
 }: {
   route: { params: SayfaParams };
-  navigation: { addListener(olay: 'focus' | 'transitionEnd', f: () => void): () => void };
+  navigation: { addListener(olay: 'focus', f: () => void): () => void };
 }) {
   const { anahtar } = route.params;
   const [deger] = React.useState(() => ({ anahtar, gezgin: sayfaGezgini(anahtar) }));
@@ -142,17 +143,17 @@ export function SayfaRotasi({
       if (Platform.OS !== 'web' || ilk || modalAcikMi()) return;
       (bas.current as unknown as HTMLElement | null)?.focus({ preventScroll: true });
     };
+    sayfaBaslari.set(anahtar, bas);
     const odak = navigation.addListener('focus', geldi);
-    // A page that closed with the focus in it (the contact screen) leaves it nowhere.
-    const bitti = navigation.addListener('transitionEnd', () => {
-      const etkin = Platform.OS === 'web' ? document.activeElement : null;
-      if (Platform.OS === 'web' && enUstteMi(anahtar) && !modalAcikMi() && (!etkin || etkin === document.body)) {
-        (bas.current as unknown as HTMLElement | null)?.focus({ preventScroll: true });
-      }
-    });
     return () => {
       odak();
-      bitti();
+      sayfaBaslari.delete(anahtar);
+      // A page that closed with the focus in it (the contact screen) leaves it nowhere:
+      // it goes to the start of the page on top.
+      if (Platform.OS !== 'web' || modalAcikMi() || (document.activeElement && document.activeElement !== document.body)) return;
+      const ust = (navigasyon.isReady() ? (navigasyon.getCurrentRoute()?.params as SayfaParams | undefined) : undefined)?.anahtar;
+      const el = ust ? (sayfaBaslari.get(ust)?.current as unknown as HTMLElement | null | undefined) : null;
+      el?.focus({ preventScroll: true });
     };
   }, [anahtar, navigation]);
   if (!eleman) return null;

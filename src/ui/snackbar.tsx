@@ -39,13 +39,14 @@ export function Snackbar(props: { visible: boolean; onDismiss: () => void; durat
 
   if (!cizili) return null;
   return (
-    <Animated.View pointerEvents="box-none" style={[stiller.yuva, { paddingBottom: bottom, paddingLeft: left, paddingRight: right }]}>
-      <Surface
-        style={[stiller.kutu, { backgroundColor: tema.colors.onSurface, opacity: opaklik }]}
-        accessibilityLiveRegion="polite"
-        role="status"
-        testID={props.testID ?? 'snackbar'}
-      >
+    <Animated.View
+      pointerEvents="box-none"
+      style={[stiller.yuva, { paddingBottom: bottom, paddingLeft: left, paddingRight: right }]}
+      accessibilityLiveRegion="polite"
+      role="status"
+      testID={props.testID ?? 'snackbar'}
+    >
+      <Surface style={[stiller.kutu, { backgroundColor: tema.colors.onSurface, opacity: opaklik }]}>
         <Text style={[stiller.yazi, { color: tema.colors.surface }]}>{props.children}</Text>
       </Surface>
     </Animated.View>
