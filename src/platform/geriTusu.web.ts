@@ -10,6 +10,7 @@
 type Durum = { velmora: 'giris' | 'geri'; oncesiVar: boolean };
 
 let cozulecek: (() => void) | null = null;
+let sonTus: (() => boolean) | null = null;
 
 function durum(): Durum | null {
   const d = window.history.state as Partial<Durum> | null;
@@ -41,8 +42,12 @@ export function baglaGeriTusu(tusaBasildi: () => boolean): () => void {
   const coz = () => {
     window.removeEventListener('popstate', onPop);
     window.removeEventListener('keydown', onKey);
-    if (cozulecek === coz) cozulecek = null;
+    if (cozulecek === coz) {
+      cozulecek = null;
+      sonTus = null;
+    }
   };
+  sonTus = tusaBasildi;
   cozulecek = coz;
   return coz;
 }
@@ -53,7 +58,18 @@ export function baglaGeriTusu(tusaBasildi: () => boolean): () => void {
  * was the tab's first page.
  */
 export function geriTuzaginiKaldir(): number {
+  const tus = sonTus;
   cozulecek?.();
+  // Brought back by the browser's forward button from its page cache, the app takes the key again.
+  if (tus) {
+    window.addEventListener(
+      'pageshow',
+      (e) => {
+        if (e.persisted) baglaGeriTusu(tus);
+      },
+      { once: true },
+    );
+  }
   const d = durum();
   if (!d || !d.oncesiVar) return 0;
   return d.velmora === 'geri' ? 2 : 1;
