@@ -4,7 +4,9 @@
 // policy holds on touch devices, and reduced motion means no motion.
 import { after, before, describe, it } from 'node:test';
 import assert from 'node:assert/strict';
-import { anaEkraniBekle, kategoriyeGec, ortamKur, uygulamayiAc } from './tarayici.mjs';
+import { join } from 'node:path';
+import Database from 'better-sqlite3';
+import { anaEkraniBekle, DERLEME, kategoriyeGec, ortamKur, uygulamayiAc } from './tarayici.mjs';
 
 let ortam;
 before(async () => {
@@ -247,8 +249,12 @@ describe('pages', () => {
     const { sayfa, context } = await uygulamayiAc(ortam, { sorgu: '?ads=fail' });
     await anaEkraniBekle(sayfa);
     await kategoriyeGec(sayfa, 'ana-buton-yazılı');
-    // The longest packaged story, well over a screen at every size.
-    await sayfa.getByText('Kardeşlerin Dönüşü', { exact: true }).click();
+    // The longest of the list's first rows in the database the build delivers: well over a screen.
+    const db = new Database(join(DERLEME, 'kullan/menu.jpg'), { readonly: true });
+    const ilkler = db.prepare("SELECT baslik, length(icerik) AS n FROM hikaye WHERE kid LIKE '1%'").all().slice(0, 5);
+    db.close();
+    const uzun = ilkler.reduce((a, b) => (b.n > a.n ? b : a));
+    await sayfa.getByText(uzun.baslik, { exact: true }).click();
     const govde = sayfa.getByTestId('aciklama-sayfa');
     await govde.waitFor();
     const oran = () => govde.evaluate((el) => el.scrollTop / (el.scrollHeight - el.clientHeight));
