@@ -30,6 +30,7 @@ import { ToastKatmani } from './src/ui/toast';
 import { UcusKatmani } from './src/ui/ucus';
 import { useKutu, Yerlesim } from './src/ui/yerlesim';
 import { kapanisiDinle, uygulamaKapandiMi } from './src/ui/uygulama';
+import { KapaliSayfa } from './src/ui/kapaliSayfa';
 import { Ana } from './src/sayfalar/ana';
 
 ikonYazitipiniTanit();
@@ -90,7 +91,7 @@ function Kabuk() {
   useEffect(() => kapanisiDinle(() => setKapali(true)), []);
   // Registered above the navigation container so the app sees the key first.
   useEffect(() => baglaGeriTusu(geriTusunaBasildi), []);
-  if (kapali) return <View style={stiller.bos} />;
+  if (kapali) return <KapaliSayfa />;
   return (
     <SafeAreaProvider>
       <PaperProvider theme={tema} settings={{ icon: (p) => <MaterialIcons {...(p as React.ComponentProps<typeof MaterialIcons>)} /> }}>
@@ -117,5 +118,4 @@ function Kabuk() {
 const stiller = StyleSheet.create({
   acilis: { flex: 1, backgroundColor: '#0F2B5D' },
   altYuva: { position: 'absolute', left: 0, right: 0, bottom: 0, alignItems: 'center' },
-  bos: { flex: 1, backgroundColor: '#FFFFFF' },
 });

@@ -14,10 +14,17 @@ config.resolver.assetExts.push('db');
 // in the browser takes every export of react-native-web into the bundle (lists, text
 // inputs...). The same export, imported by name, takes just that module.
 const etkilesim = path.join(__dirname, 'src/platform/etkilesimYoneticisi.web.ts');
+// Its card content writes the mobile viewport fix as an inline <style>, which the page's
+// security policy refuses; ours writes the same through the page's style properties.
+const kartIcerigi = path.join(__dirname, 'src/ui/kartIcerigi.web.tsx');
 const oncekiCozucu = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (baglam, ad, platform) => {
-  if (platform === 'web' && ad === '../InteractionManager' && baglam.originModulePath.includes(`${path.sep}@react-navigation${path.sep}stack${path.sep}`)) {
+  const yigindan = baglam.originModulePath.includes(`${path.sep}@react-navigation${path.sep}stack${path.sep}`);
+  if (platform === 'web' && ad === '../InteractionManager' && yigindan) {
     return { type: 'sourceFile', filePath: etkilesim };
+  }
+  if (platform === 'web' && (ad === './CardContent' || ad === './CardContent.js') && yigindan) {
+    return { type: 'sourceFile', filePath: kartIcerigi };
   }
   return (oncekiCozucu ?? baglam.resolveRequest)(baglam, ad, platform);
 };

@@ -192,6 +192,7 @@ after(async () => {
 class Maymun {
   constructor(sayfa, hatalar, tohum) {
     this.sayfa = sayfa;
+    this.adres = sayfa.url();
     this.hatalar = hatalar;
     this.rnd = uretec(tohum);
     this.tohum = tohum;
@@ -250,9 +251,15 @@ class Maymun {
     await this.sayfa.evaluate((m) => window.__velmoraReklam.ayarla({ mod: m }), mod);
   }
 
-  /** After "Evet" the app leaves an empty page: start it again, as a user would. */
+  /**
+   * After "Evet" the app has left: back to the page before it (here the tab's blank first
+   * page), or to its closed page. Start it again, as a user would.
+   */
   async yenidenAc() {
-    await this.sayfa.reload();
+    const yenidenAc = this.sayfa.getByTestId('yeniden-ac');
+    if (await yenidenAc.count()) await yenidenAc.click();
+    else if (this.sayfa.url() !== this.adres) await this.sayfa.goto(this.adres);
+    else await this.sayfa.reload();
     await this.sayfa.getByTestId('acilis').or(this.sayfa.getByTestId('ana')).first().waitFor({ timeout: 15000 });
     await this.modAyarla(this.mod);
   }
@@ -279,6 +286,14 @@ class Maymun {
         const a = bakis.adaylar[i];
         this.not(`tap ${a.ad} (${Math.round(a.x)},${Math.round(a.y)})`);
         await this.sayfa.mouse.click(a.x, a.y);
+        // "Evet" leaves the app through history or for its closed page: let it go first.
+        if (a.evet) {
+          await Promise.race([
+            this.sayfa.waitForURL((u) => u.href !== this.adres, { timeout: 5000 }),
+            this.sayfa.getByTestId('kapali-sayfa').waitFor({ timeout: 5000 }),
+          ]).catch(() => {});
+          await this.sayfa.waitForLoadState();
+        }
       }
     } else if (tur < 0.78) {
       this.not('Escape');

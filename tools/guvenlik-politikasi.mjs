@@ -10,6 +10,9 @@ const ozet = (metin) => `'sha256-${createHash('sha256').update(metin, 'utf8').di
 // those in without opening style-src to every inline style.
 const BOS_STIL = ozet('');
 
+// No other inline style is allowed. The stack navigator's viewport fix for touch devices
+// would write one; the web build gives it a card content that sets style properties instead.
+
 /** Inline <style> blocks of a page, with their text as the browser hashes it. */
 function satirIciStiller(html) {
   return [...html.matchAll(/<style\b[^>]*>([\s\S]*?)<\/style>/gi)].map((m) => m[1]);

@@ -2,15 +2,16 @@ import React from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 import { Surface } from 'react-native-paper';
 import { resim } from '../platform/resimler';
+import { baglantiBasisi, baglantiOzellikleri } from '../ui/disBaglanti';
 import { olcek } from '../ui/olcek';
 import { Navy } from '../ui/renkler';
 import { DokunmaAlani } from '../ui/dokunmaAlani';
 
-/** A row of the other-apps list: the app's title beside the other-apps picture. */
-export function DigerButon(props: { baslik: string; androidId: string; iosId: string; onPress: () => void }) {
+/** A row of the other-apps list: the app's title beside the other-apps picture; `adres` is its store page, for the browser's link. */
+export function DigerButon(props: { baslik: string; androidId: string; iosId: string; adres: string; onPress: () => void }) {
   return (
     <Surface style={stiller.kart}>
-      <DokunmaAlani onPress={props.onPress} accessibilityRole="link" accessibilityLabel={props.baslik} testID="diger-satir">
+      <DokunmaAlani {...baglantiOzellikleri(props.adres)} onPress={baglantiBasisi(props.onPress)} accessibilityRole="link" accessibilityLabel={props.baslik} testID="diger-satir">
         <View style={stiller.sira}>
           <Image source={resim('assets/kullan/diger.png')} style={stiller.resim} resizeMode="contain" accessible={false} aria-hidden />
           <Text style={[stiller.baslik, { fontSize: olcek.sp(40) }]} numberOfLines={2} ellipsizeMode="tail">

@@ -8,3 +8,8 @@ export function baglaGeriTusu(tusaBasildi: () => boolean): () => void {
   const abonelik = BackHandler.addEventListener('hardwareBackPress', tusaBasildi);
   return () => abonelik.remove();
 }
+
+/** A device's back key is never held by the app when it closes: nothing to let go. */
+export function geriTuzaginiKaldir(): number {
+  return 0;
+}

@@ -5,8 +5,12 @@ export function appleCihaziMi(userAgent: string, dokunmatik: boolean): boolean {
   return /iPhone|iPad|iPod/.test(userAgent) || (/Macintosh/.test(userAgent) && dokunmatik);
 }
 
-export async function magazaSayfasiniAc(istek: MagazaIstegi): Promise<void> {
+/** The store page this browser's user gets. */
+export function magazaAdresi(istek: MagazaIstegi): string {
   const apple = appleCihaziMi(navigator.userAgent, (navigator.maxTouchPoints ?? 0) > 1);
-  const adres = apple ? appStoreAdresi(istek.iosId, istek.yorumYaz) : googlePlayAdresi(istek.androidId);
-  window.open(adres, '_blank', 'noopener,noreferrer');
+  return apple ? appStoreAdresi(istek.iosId, istek.yorumYaz) : googlePlayAdresi(istek.androidId);
+}
+
+export async function magazaSayfasiniAc(istek: MagazaIstegi): Promise<void> {
+  window.open(magazaAdresi(istek), '_blank', 'noopener,noreferrer');
 }

@@ -1,6 +1,6 @@
 import { Asset } from 'expo-asset';
 import { sesModulu } from './sesDosyalari';
-import { Dinleyiciler, KONUM_ARALIGI_MS, SesDinleyici, SesOynatici } from './sesTurleri';
+import { Dinleyiciler, KONUM_ARALIGI_MS, SesCevrimdisiHatasi, SesDinleyici, SesOynatici } from './sesTurleri';
 
 export type { SesDinleyici, SesOynatici } from './sesTurleri';
 
@@ -53,7 +53,9 @@ class TarayiciSesOynatici implements SesOynatici {
       await ses.play();
     } catch (e) {
       const neden = ses.error ? ORTAM_HATALARI[ses.error.code] ?? `media error ${ses.error.code}` : String(e);
-      throw new Error(`"${varlik}" could not be played: ${neden}`);
+      // Offline, a recording the service worker never stored cannot load at all.
+      const Hata = ses.error && navigator.onLine === false ? SesCevrimdisiHatasi : Error;
+      throw new Hata(`"${varlik}" could not be played: ${neden}`);
     }
     if (this.birakildi) throw new Error('the player was released while starting');
     this.sureyiBildir();

@@ -77,3 +77,6 @@ export class Dinleyiciler {
     this.kume.clear();
   }
 }
+
+/** A recording that could not start because the device is offline and has no copy of it. */
+export class SesCevrimdisiHatasi extends Error {}

@@ -9,6 +9,9 @@ import { GecisReklamliDurum } from '../ui/gecisReklamliDurum';
 import { useDurum } from '../ui/durum';
 import { useKutu } from '../ui/yerlesim';
 import { useGeriTusu } from '../ui/geri';
+import { useOkumaYeri } from '../ui/okumaYeri';
+import { notGoster } from '../ui/toast';
+import { useSayfaBasligi } from '../ui/sayfaBasligi';
 import { GeriRozeti, geriRozetiBoyu } from '../ui/geriRozeti';
 import { olcek } from '../ui/olcek';
 import { Amber800, Cream, Gold, Navy } from '../ui/renkler';
@@ -126,7 +129,11 @@ export class _AciklamaState extends GecisReklamliDurum<AciklamaProps> {
   }
 
   private paylas(): void {
-    metniPaylas(this.widget.aciklama).catch((e: unknown) => log(`Sharing failed: ${hataMetni(e)}`));
+    metniPaylas(this.widget.aciklama)
+      .then((nasil) => {
+        if (nasil === 'pano') notGoster('Hikaye panoya kopyalandı');
+      })
+      .catch((e: unknown) => log(`Sharing failed: ${hataMetni(e)}`));
   }
 
   /** The category the story belongs to, read from its id. */
@@ -138,7 +145,7 @@ export class _AciklamaState extends GecisReklamliDurum<AciklamaProps> {
   _backAction(): void {
     this.ayrildi = true;
     if (this.widget.id % 5 === 0) this._showInterstitialAd();
-    this.gezgin.degistir(<Basliklar kategori={this.kategori} />, 'kayan');
+    this.gezgin.degistir(<Basliklar kategori={this.kategori} sonOkunan={this.widget.id} />, 'kayan');
   }
 }
 
@@ -186,6 +193,7 @@ export function Aciklama(props: AciklamaProps) {
   const pencere = useKutu();
   const durum = useDurum(() => new _AciklamaState(props), [pencere.width, pencere.height, pencere.fontScale]);
   useGeriTusu(() => durum._backAction());
+  useSayfaBasligi(props.baslik.trim());
   const h = (v: number) => olcek.h(v);
   const geriBoyu = geriRozetiBoyu();
   // The browser only: it is what skips laying out the parts off screen.
@@ -194,6 +202,7 @@ export function Aciklama(props: AciklamaProps) {
     [props.aciklama],
   );
   const yazi = durum.yaziPikseli;
+  const yer = useOkumaYeri(yazi, parcalar !== null);
   // Page width less the scroll view's and the card's padding.
   const metinGenisligi = pencere.width - 2 * (10 + 14);
 
@@ -214,10 +223,19 @@ export function Aciklama(props: AciklamaProps) {
         <GeriRozeti onPress={() => durum._backAction()} style={[stiller.geri, { marginTop: -geriBoyu / 2 }]} />
       </View>
       {/* A tab stop, so the story scrolls from the keyboard too. */}
-      <ScrollView style={stiller.govde} contentContainerStyle={stiller.govdeIci} tabIndex={0} testID="aciklama-sayfa">
+      <ScrollView
+        ref={yer.kaydirici}
+        onScroll={yer.onScroll}
+        scrollEventThrottle={50}
+        onContentSizeChange={yer.onContentSizeChange}
+        style={stiller.govde}
+        contentContainerStyle={stiller.govdeIci}
+        tabIndex={0}
+        testID="aciklama-sayfa"
+      >
         <Surface style={[stiller.kart, { minHeight: h(200) }]}>
           {parcalar ? (
-            <View testID="aciklama-metin">
+            <View ref={yer.metin} testID="aciklama-metin">
               {parcalar.map((p, i) => (
                 // A new size or width remounts the parts: a part's remembered height is then stale.
                 <Text key={`${yazi}/${metinGenisligi}/${i}`} style={[stiller.metin, { fontSize: yazi }, parcaStili(p, yazi, metinGenisligi)]}>
@@ -226,7 +244,7 @@ export function Aciklama(props: AciklamaProps) {
               ))}
             </View>
           ) : (
-            <Text style={[stiller.metin, { fontSize: yazi }]} testID="aciklama-metin">
+            <Text ref={yer.metin} style={[stiller.metin, { fontSize: yazi }]} testID="aciklama-metin">
               {props.aciklama}
             </Text>
           )}

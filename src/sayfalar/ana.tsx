@@ -1,6 +1,6 @@
 import React from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
-import { Dialog, Snackbar } from 'react-native-paper';
+import { Dialog } from 'react-native-paper';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { reklamBirimleri } from '../config';
 import { izlemeServisi, IzlemePlatformHatasi } from '../platform/izleme';
@@ -11,9 +11,11 @@ import { rizaServisi } from '../platform/riza';
 import { AnaButon, KARO_EN_AZ } from '../butonlar/anaButon';
 import { BannerYuvasi } from '../ui/banner';
 import { Diyalog } from '../ui/diyalog';
+import { Snackbar } from '../ui/snackbar';
 import { Durum, useDurum } from '../ui/durum';
 import { useKutu } from '../ui/yerlesim';
 import { useGeriTusu } from '../ui/geri';
+import { useSayfaBasligi } from '../ui/sayfaBasligi';
 import { olcek } from '../ui/olcek';
 import { Gold, Navy, PaleYellow } from '../ui/renkler';
 import { sonrakiKaredenSonra } from '../ui/kare';
@@ -229,6 +231,7 @@ export function Ana() {
   useKutu();
   const durum = useDurum(() => new _AnaState({}));
   useGeriTusu(() => durum.geriTusu());
+  useSayfaBasligi('Ana Sayfa');
   const h = (v: number) => olcek.h(v);
   const w = (v: number) => olcek.w(v);
   const sp = (v: number) => olcek.sp(v);
@@ -312,6 +315,7 @@ function UyariDiyalogu(props: {
     <Diyalog
       visible={props.visible}
       onDismiss={props.kapat}
+      ad={props.baslik}
       style={[stiller.diyalog, { borderWidth: kenar, borderRadius: olcek.r(30) }, dar]}
       testID={props.testID}
     >
@@ -380,7 +384,7 @@ function OdulluDiyalog({ durum }: { durum: _AnaState }) {
 
 function IzinDiyalogu({ durum }: { durum: _AnaState }) {
   return (
-    <Diyalog visible={durum.izinCevabi !== null} onDismiss={() => durum.izinDiyalogunuKapat(false)} testID="izin-diyalogu">
+    <Diyalog visible={durum.izinCevabi !== null} onDismiss={() => durum.izinDiyalogunuKapat(false)} ad="Sevgili Kullanıcı" testID="izin-diyalogu">
       <Dialog.Title>Sevgili Kullanıcı</Dialog.Title>
       <Dialog.Content>
         <Text style={stiller.izinMetni}>

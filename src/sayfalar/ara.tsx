@@ -6,6 +6,7 @@ import { BannerliDurum } from '../ui/bannerliDurum';
 import { useDurum } from '../ui/durum';
 import { useKutu } from '../ui/yerlesim';
 import { useGeriTusu } from '../ui/geri';
+import { useSayfaBasligi } from '../ui/sayfaBasligi';
 import { GeriRozeti } from '../ui/geriRozeti';
 import { olcek } from '../ui/olcek';
 import { Cream, Gold, Navy } from '../ui/renkler';
@@ -68,6 +69,7 @@ export function Ara() {
   const pencere = useKutu();
   const durum = useDurum(() => new _AraState(), [pencere.width, pencere.height, pencere.fontScale]);
   useGeriTusu(() => durum.geri());
+  useSayfaBasligi('Sesli Hikayeler');
   const h = (v: number) => olcek.h(v);
 
   return (

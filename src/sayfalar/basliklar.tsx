@@ -1,4 +1,4 @@
-import React, { useMemo } from 'react';
+import React, { useCallback, useMemo, useRef } from 'react';
 import { FlatList, Image, ListRenderItemInfo, StyleSheet, Text, View } from 'react-native';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Ogeler } from '../models/ogeler';
@@ -9,6 +9,8 @@ import { BannerliDurum } from '../ui/bannerliDurum';
 import { useDurum } from '../ui/durum';
 import { useKutu } from '../ui/yerlesim';
 import { useGeriTusu } from '../ui/geri';
+import { useSayfaBasligi } from '../ui/sayfaBasligi';
+import { useSatiraKaydir } from '../ui/satiraKaydir';
 import { GeriRozeti } from '../ui/geriRozeti';
 import { olcek } from '../ui/olcek';
 import { Blue500, Cream, Gold, Navy, Red500 } from '../ui/renkler';
@@ -18,7 +20,8 @@ import { Aciklama } from './aciklama';
 import { BosListe, bosListeMetni } from './bosListe';
 import { Ana } from './ana';
 
-export type BasliklarProps = { kategori: number };
+/** `sonOkunan`: the story the user comes back from, which the list opens scrolled to. */
+export type BasliklarProps = { kategori: number; sonOkunan?: number };
 
 /** Separator n lies between rows n and n + 1; every seventh one (7, 14, …) is red. */
 export function ayiriciRengi(n: number): string {
@@ -121,8 +124,12 @@ export function Basliklar(props: BasliklarProps) {
   const pencere = useKutu();
   const durum = useDurum(() => new _BasliklarState(props), [pencere.width, pencere.height, pencere.fontScale]);
   useGeriTusu(() => durum.geri());
+  useSayfaBasligi(props.kategori === 1 ? 'Dini Hikayeler' : 'Tarihi Hikayeler');
   const ogeler = durum.listeyiHazirla();
   const satirlar = useMemo<Satir[]>(() => ogeler.map((oge, sira) => ({ oge, sira })), [ogeler]);
+  const liste = useRef<FlatList<Satir>>(null);
+  const sonOkunanMi = useCallback((s: Satir) => s.oge.id === props.sonOkunan, [props.sonOkunan]);
+  useSatiraKaydir(liste, satirlar, sonOkunanMi, props.sonOkunan !== undefined);
 
   const h = (v: number) => olcek.h(v);
   const kartYuksekligi = h(150);
@@ -191,6 +198,7 @@ export function Basliklar(props: BasliklarProps) {
           testID="basliklar-panel"
         >
           <FlatList
+            ref={liste}
             data={satirlar}
             keyExtractor={(s) => String(s.oge.id)}
             renderItem={satirCiz}

@@ -1,14 +1,16 @@
 import React from 'react';
 import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { DigerUygulama, digerUygulamalar } from '../config';
-import { magazaSayfasiniAc } from '../platform/magaza';
+import { magazaAdresi, magazaSayfasiniAc } from '../platform/magaza';
 import { log } from '../platform/log';
+import { MagazaIstegi } from '../platform/magazaAdresi';
 import { resim } from '../platform/resimler';
 import { DigerButon } from '../butonlar/digerButon';
 import { BannerliDurum } from '../ui/bannerliDurum';
 import { useDurum } from '../ui/durum';
 import { useKutu } from '../ui/yerlesim';
 import { useGeriTusu } from '../ui/geri';
+import { useSayfaBasligi } from '../ui/sayfaBasligi';
 import { GeriRozeti } from '../ui/geriRozeti';
 import { olcek } from '../ui/olcek';
 import { Cream, Navy } from '../ui/renkler';
@@ -22,9 +24,13 @@ export class _DigerState extends BannerliDurum {
 
   /** Asks the store for the app's page and looks at no result; a failure stays silent. */
   satiraBasildi(u: DigerUygulama): void {
-    magazaSayfasiniAc({ androidId: u.androidId, iosId: u.iosId, yorumYaz: true, beta: false }).catch((e: unknown) =>
+    magazaSayfasiniAc(this.magazaIstegi(u)).catch((e: unknown) =>
       log(`Store page failed: ${String(e)}`),
     );
+  }
+
+  magazaIstegi(u: DigerUygulama): MagazaIstegi {
+    return { androidId: u.androidId, iosId: u.iosId, yorumYaz: true, beta: false };
   }
 
   geri(): void {
@@ -36,6 +42,7 @@ export function Diger() {
   const pencere = useKutu();
   const durum = useDurum(() => new _DigerState(), [pencere.width, pencere.height, pencere.fontScale]);
   useGeriTusu(() => durum.geri());
+  useSayfaBasligi('Diğer Uygulamalarımız');
 
   return (
     <View style={stiller.sayfa} testID="diger">
@@ -59,7 +66,14 @@ export function Diger() {
             </View>
             <View style={stiller.cizgi} />
             {digerUygulamalar.map((u) => (
-              <DigerButon key={u.androidId} baslik={u.baslik} androidId={u.androidId} iosId={u.iosId} onPress={() => durum.satiraBasildi(u)} />
+              <DigerButon
+                key={u.androidId}
+                baslik={u.baslik}
+                androidId={u.androidId}
+                iosId={u.iosId}
+                adres={magazaAdresi(durum.magazaIstegi(u))}
+                onPress={() => durum.satiraBasildi(u)}
+              />
             ))}
           </ScrollView>
         </View>

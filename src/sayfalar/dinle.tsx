@@ -6,15 +6,17 @@ import { log } from '../platform/log';
 import { MedyaOturumu, medyaOturumunuBaslat } from '../platform/medyaOturumu';
 import { resim } from '../platform/resimler';
 import { sesOynaticiOlustur, SesOynatici } from '../platform/ses';
+import { SesCevrimdisiHatasi } from '../platform/sesTurleri';
 import { GecisReklamliDurum } from '../ui/gecisReklamliDurum';
 import { useDurum } from '../ui/durum';
 import { useKutu } from '../ui/yerlesim';
 import { useGeriTusu } from '../ui/geri';
+import { useSayfaBasligi } from '../ui/sayfaBasligi';
 import { hemenCiz } from '../ui/hemenCiz';
 import { geriRozetiBoyu, GeriRozeti } from '../ui/geriRozeti';
 import { olcek } from '../ui/olcek';
 import { Amber800, Cream, Gold, Navy, White } from '../ui/renkler';
-import { toastGoster } from '../ui/toast';
+import { notGoster, toastGoster } from '../ui/toast';
 import { Ara, hikayeResmi, sesliHikayeler } from './ara';
 
 let oynaticiUreticisi: () => SesOynatici = sesOynaticiOlustur;
@@ -112,7 +114,9 @@ export class _DinleState extends GecisReklamliDurum<DinleProps> {
     try {
       await this._oynatici.play(this.hikaye.ses);
     } catch (e) {
-      if (this.mounted) log(`Audio could not be started: ${hataMetni(e)}`);
+      if (!this.mounted) return;
+      log(`Audio could not be started: ${hataMetni(e)}`);
+      if (e instanceof SesCevrimdisiHatasi) notGoster('Bu kayıt internet bağlantısı olmadan dinlenemiyor');
       return;
     }
     if (!this.mounted) return;
@@ -226,6 +230,7 @@ export function Dinle(props: DinleProps) {
   const pencere = useKutu();
   const durum = useDurum(() => new _DinleState(props), [pencere.width, pencere.height, pencere.fontScale]);
   useGeriTusu(() => durum._geriGit());
+  useSayfaBasligi(`${durum.hikaye.baslik.trim()} – Sesli Hikayeler`);
   const isleyiciler = useMemo(
     () => ({
       geri: () => durum._geriGit(),

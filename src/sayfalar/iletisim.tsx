@@ -8,7 +8,9 @@ import { resim, ResimYolu } from '../platform/resimler';
 import { BannerliDurum } from '../ui/bannerliDurum';
 import { useDurum } from '../ui/durum';
 import { useKutu } from '../ui/yerlesim';
+import { baglantiBasisi, baglantiOzellikleri } from '../ui/disBaglanti';
 import { useGeriTusu } from '../ui/geri';
+import { useSayfaBasligi } from '../ui/sayfaBasligi';
 import { olcek } from '../ui/olcek';
 import { ContactRed, Navy, White } from '../ui/renkler';
 
@@ -53,11 +55,12 @@ export function Iletisim() {
   const pencere = useKutu();
   const durum = useDurum(() => new IletisimState(), [pencere.width, pencere.height, pencere.fontScale]);
   useGeriTusu(() => durum.kapat());
-  const kartlar: { resim: ResimYolu; etiket: string; yazi: string; islem: () => Promise<void>; geriBildirim: boolean }[] = [
-    { resim: 'assets/kullan/web.png', etiket: 'Web', yazi: iletisimBaglantilari.web.yazi, islem: () => durum._launchURLs(), geriBildirim: true },
-    { resim: 'assets/kullan/gogpl.png', etiket: 'Google Play', yazi: iletisimBaglantilari.googlePlay.yazi, islem: () => durum._launchURLgog(), geriBildirim: false },
-    { resim: 'assets/kullan/insta.png', etiket: 'instagram', yazi: iletisimBaglantilari.instagram.yazi, islem: () => durum._launchURLins(), geriBildirim: false },
-    { resim: 'assets/kullan/yout.png', etiket: 'Youtube', yazi: iletisimBaglantilari.youtube.yazi, islem: () => durum._launchURL(), geriBildirim: false },
+  useSayfaBasligi('İletişim');
+  const kartlar: { resim: ResimYolu; etiket: string; yazi: string; adres: string; islem: () => Promise<void>; geriBildirim: boolean }[] = [
+    { resim: 'assets/kullan/web.png', etiket: 'Web', yazi: iletisimBaglantilari.web.yazi, adres: iletisimBaglantilari.web.adres, islem: () => durum._launchURLs(), geriBildirim: true },
+    { resim: 'assets/kullan/gogpl.png', etiket: 'Google Play', yazi: iletisimBaglantilari.googlePlay.yazi, adres: iletisimBaglantilari.googlePlay.adres, islem: () => durum._launchURLgog(), geriBildirim: false },
+    { resim: 'assets/kullan/insta.png', etiket: 'instagram', yazi: iletisimBaglantilari.instagram.yazi, adres: iletisimBaglantilari.instagram.adres, islem: () => durum._launchURLins(), geriBildirim: false },
+    { resim: 'assets/kullan/yout.png', etiket: 'Youtube', yazi: iletisimBaglantilari.youtube.yazi, adres: iletisimBaglantilari.youtube.adres, islem: () => durum._launchURL(), geriBildirim: false },
   ];
 
   return (
@@ -73,7 +76,8 @@ export function Iletisim() {
         {kartlar.map((k) => (
           <Pressable
             key={k.etiket}
-            onPress={() => durum.kartaBasildi(k.islem)}
+            {...baglantiOzellikleri(k.adres)}
+            onPress={baglantiBasisi(() => durum.kartaBasildi(k.islem))}
             accessibilityRole="link"
             accessibilityLabel={`${k.etiket}: ${k.yazi}`}
             android_ripple={k.geriBildirim ? { color: 'rgba(0,0,0,0.12)' } : undefined}

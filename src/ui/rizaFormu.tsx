@@ -2,6 +2,7 @@ import React, { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { rizaServisi } from '../platform/evRiza';
 import { GeriKatmani, useGeriTusu } from './geri';
+import { useModalOdak } from './modalOdak';
 import { Cream, Gold, Navy } from './renkler';
 
 /** The consent service's own simple form, shown only when the service is set to require consent. */
@@ -18,10 +19,12 @@ export function RizaFormuKatmani() {
     setBekleyen(null);
   };
   useGeriTusu(() => bitir(false), bekleyen !== null, GeriKatmani.TamEkran);
+  const [katman, setKatman] = useState<View | null>(null);
+  useModalOdak(katman, bekleyen !== null, GeriKatmani.TamEkran);
 
   if (!bekleyen) return null;
   return (
-    <View style={stiller.katman} testID="riza-formu" accessibilityViewIsModal>
+    <View ref={setKatman} style={stiller.katman} testID="riza-formu" accessibilityViewIsModal role="dialog" aria-modal aria-label="Reklam Tercihleri">
       <View style={stiller.kutu}>
         <Text style={stiller.baslik} accessibilityRole="header">
           Reklam Tercihleri

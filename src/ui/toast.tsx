@@ -1,6 +1,7 @@
 import React, { useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { Red500, White } from './renkler';
+import { Snackbar } from './snackbar';
 
 /** Short messages over the screen: centred, white on red, for one second. */
 export const TOAST_SURESI = 1000;
@@ -13,12 +14,29 @@ export function toastGoster(mesaj: string, yaziBoyu: number): void {
   gosterici?.({ mesaj, yaziBoyu, numara: ++numara });
 }
 
+/** A snack bar's time on screen; the app's own notes, not tied to one page. */
+export const NOT_SURESI = 3000;
+
+type Not = { mesaj: string; numara: number };
+let notGosterici: ((n: Not) => void) | null = null;
+
+export function notGoster(mesaj: string): void {
+  notGosterici?.({ mesaj, numara: ++numara });
+}
+
 export function ToastKatmani() {
   const [toast, setToast] = useState<Toast | null>(null);
+  const [not, setNot] = useState<Not | null>(null);
+  const [notAcik, setNotAcik] = useState(false);
   useEffect(() => {
     gosterici = setToast;
+    notGosterici = (n) => {
+      setNot(n);
+      setNotAcik(true);
+    };
     return () => {
       gosterici = null;
+      notGosterici = null;
     };
   }, []);
   useEffect(() => {
@@ -26,13 +44,21 @@ export function ToastKatmani() {
     const z = setTimeout(() => setToast((t) => (t === toast ? null : t)), TOAST_SURESI);
     return () => clearTimeout(z);
   }, [toast]);
-  if (!toast) return null;
   return (
-    <View pointerEvents="none" style={stiller.katman}>
-      <View style={stiller.kutu} accessibilityLiveRegion="polite" testID="toast">
-        <Text style={[stiller.yazi, { fontSize: toast.yaziBoyu }]}>{toast.mesaj}</Text>
-      </View>
-    </View>
+    <>
+      {toast ? (
+        <View pointerEvents="none" style={stiller.katman}>
+          <View style={stiller.kutu} accessibilityLiveRegion="polite" testID="toast">
+            <Text style={[stiller.yazi, { fontSize: toast.yaziBoyu }]}>{toast.mesaj}</Text>
+          </View>
+        </View>
+      ) : null}
+      {not ? (
+        <Snackbar key={not.numara} visible={notAcik} onDismiss={() => setNotAcik(false)} duration={NOT_SURESI} testID="not">
+          {not.mesaj}
+        </Snackbar>
+      ) : null}
+    </>
   );
 }
 

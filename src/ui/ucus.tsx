@@ -1,5 +1,6 @@
 import React, { useEffect, useRef, useState } from 'react';
 import { Animated, Image, ImageResizeMode, ImageSourcePropType, ImageStyle, StyleProp, StyleSheet, View } from 'react-native';
+import { azHareketIsteniyor } from './azHareket';
 import { useSayfa } from './sayfaBaglami';
 
 /**
@@ -47,9 +48,14 @@ function bitir() {
   haberVer();
 }
 
-/** Called just before a page is replaced; starts a flight when the page shows a picture with that tag. */
+/**
+ * Called just before a page is replaced; starts a flight when the page shows a picture
+ * with that tag. With reduced motion there is no flight: the picture is simply on the
+ * new page.
+ */
 export function ucusuHazirla(etiket: string, kaynakSayfa: string): void {
   bitir();
+  if (azHareketIsteniyor()) return;
   const kaynak = [...kayitlar].find((k) => k.etiket === etiket && k.sayfa === kaynakSayfa);
   if (!kaynak) return;
   const yeni: Ucus = { etiket, kaynakSayfa, kaynak, baslangic: null, hedef: null, t0: Date.now() };

@@ -4,7 +4,7 @@ type Dinleyici = () => void;
 const dinleyiciler = new Set<Dinleyici>();
 let kapandi = false;
 
-/** Closes the application; where the platform refuses, the app leaves an empty page. */
+/** Closes the application; where the platform can neither close nor leave, the app shows its closed page. */
 export async function uygulamayiKapat(): Promise<void> {
   if (await platformuKapat()) {
     kapandi = true;

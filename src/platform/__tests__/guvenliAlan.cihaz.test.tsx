@@ -7,7 +7,8 @@ import { Navy } from '../../ui/renkler';
 /** Android draws edge to edge: every page of the stack goes inside the native safe-area view. */
 describe('pages on a phone', () => {
   it('are laid out inside the safe area on every edge, the bars behind them in Navy', () => {
-    render(<SayfaRotasi route={{ params: ilkSayfa(<Text testID="sayfa">sayfa</Text>) }} />);
+    const navigation = { addListener: () => () => {} };
+    render(<SayfaRotasi route={{ params: ilkSayfa(<Text testID="sayfa">sayfa</Text>) }} navigation={navigation} />);
     const kok = screen.toJSON() as { type: string; props: { edges?: unknown; style?: unknown } };
     expect(kok.type).toBe('RNCSafeAreaView');
     expect(kok.props.edges).toEqual(expect.objectContaining({ top: 'additive', bottom: 'additive', left: 'additive', right: 'additive' }));

@@ -23,7 +23,7 @@ describe('sharing in the browser', () => {
     const share = jest.fn(async () => {});
     const writeText = jest.fn(async () => {});
     tarayici({ share, clipboard: { writeText } });
-    await metniPaylas(METIN);
+    expect(await metniPaylas(METIN)).toBe('paylasim');
     expect(share.mock.calls).toEqual([[{ text: METIN }]]);
     expect(writeText).not.toHaveBeenCalled();
   });
@@ -31,7 +31,8 @@ describe('sharing in the browser', () => {
   it('copies the text to the clipboard and says so in the log where there is no share sheet', async () => {
     const writeText = jest.fn(async () => {});
     tarayici({ clipboard: { writeText } });
-    await metniPaylas(METIN);
+    // The answer lets the reader say that the story went to the clipboard.
+    expect(await metniPaylas(METIN)).toBe('pano');
     expect(writeText.mock.calls).toEqual([[METIN]]);
     expect(log).toHaveBeenCalledTimes(1);
   });

@@ -7,7 +7,7 @@ import { geriTusunaBasildi } from '../../ui/geri';
 
 jest.mock('../../platform/log', () => ({ log: jest.fn() }));
 jest.mock('../../platform/kapat', () => ({ platformuKapat: jest.fn(async () => false) }));
-jest.mock('../../platform/magaza', () => ({ magazaSayfasiniAc: jest.fn(async () => {}) }));
+jest.mock('../../platform/magaza', () => ({ ...jest.requireActual('../../platform/magaza'), magazaSayfasiniAc: jest.fn(async () => {}) }));
 const { platformuKapat } = jest.requireMock('../../platform/kapat') as { platformuKapat: jest.Mock };
 const { magazaSayfasiniAc } = jest.requireMock('../../platform/magaza') as { magazaSayfasiniAc: jest.Mock };
 

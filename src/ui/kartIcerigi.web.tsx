@@ -1,0 +1,49 @@
+import * as React from 'react';
+import { StyleSheet, View, type ViewProps } from 'react-native';
+
+type Props = ViewProps & {
+  enabled: boolean;
+  layout: { width: number; height: number };
+  children: React.ReactNode;
+};
+
+/**
+ * The stack navigator's card content in the browser, taking the place of its own (see
+ * metro.config.js). The same rules, with one difference: on touch devices the stack's
+ * fix for mobile browsers (the page as tall as the visible window, once the address bar
+ * has folded away) is written into the page's own style properties instead of an inline
+ * <style> element, which the page's security policy refuses.
+ */
+export function CardContent({ enabled, layout, style, ...rest }: Props) {
+  const [fill, setFill] = React.useState(false);
+
+  React.useEffect(() => {
+    if (typeof document === 'undefined' || !document.body) return;
+    const width = document.body.clientWidth;
+    const height = document.body.clientHeight;
+    let unsubscribe: (() => void) | undefined;
+
+    if (height === layout.height && navigator.maxTouchPoints > 0) {
+      const updateStyle = () => {
+        document.documentElement.style.setProperty('--vh', `${window.innerHeight * 0.01}px`);
+        document.body.style.height = 'calc(var(--vh, 1vh) * 100)';
+      };
+      updateStyle();
+      window.addEventListener('resize', updateStyle);
+      unsubscribe = () => window.removeEventListener('resize', updateStyle);
+    } else {
+      document.documentElement.style.removeProperty('--vh');
+      document.body.style.removeProperty('height');
+    }
+
+    setFill(width === layout.width && height === layout.height);
+    return unsubscribe;
+  }, [layout.height, layout.width]);
+
+  return <View {...rest} pointerEvents="box-none" style={[enabled && fill ? stiller.page : stiller.card, style]} />;
+}
+
+const stiller = StyleSheet.create({
+  page: { minHeight: '100%' },
+  card: { flex: 1, overflow: 'hidden' },
+});

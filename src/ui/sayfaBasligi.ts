@@ -1,0 +1,30 @@
+import { useEffect } from 'react';
+import { Platform } from 'react-native';
+import { useSayfa } from './sayfaBaglami';
+
+/**
+ * The browser tab's title names the screen on top: each page says its name here, and
+ * the page that comes on top (a new one, or home again when the contact screen closes)
+ * puts its own name in the tab.
+ */
+const adlar = new Map<string, string>();
+let ustteki = '';
+
+export function sayfaBasliginiYaz(anahtar: string): void {
+  ustteki = anahtar;
+  const ad = adlar.get(anahtar);
+  if (ad !== undefined && Platform.OS === 'web') document.title = `${ad} – Velmora`;
+}
+
+export function sayfaBasligiBirakildi(anahtar: string): void {
+  adlar.delete(anahtar);
+}
+
+/** Names this page in the browser tab's title. */
+export function useSayfaBasligi(ad: string): void {
+  const { anahtar } = useSayfa();
+  useEffect(() => {
+    adlar.set(anahtar, ad);
+    if (ustteki === anahtar) sayfaBasliginiYaz(anahtar);
+  }, [anahtar, ad]);
+}
