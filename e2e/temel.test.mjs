@@ -188,7 +188,7 @@ describe('other apps screen', () => {
     const acilanlar = await sayfa.evaluate(() => window.__acilanlar);
     assert.deepEqual(acilanlar, ['https://play.google.com/store/apps/details?id=app.velmora.namazvakti&hl=tr']);
     await sayfa.goBack();
-    await sayfa.getByTestId('ana').waitFor();
+    await sayfa.getByTestId('ana').last().waitFor();
     await sayfa.getByTestId('diger').waitFor({ state: 'detached' });
     await context.close();
   });
