@@ -169,6 +169,12 @@ export class EvReklamAgi implements ReklamAgi {
   private readonly canli = new Set<Reklam>();
   private readonly bekleyen = new Set<Zamanlayici>();
   private tanitimSirasi = 0;
+  /** Answers given so far, per `kind:filled` / `kind:failed`; read by browser tests. */
+  private readonly yanitSayilari = new Map<string, number>();
+  /** Full-screen shows asked for whose outcome has not come yet. */
+  private siradakiGosterimler = 0;
+  /** Full-screen ads on screen until the app's layer closes them, released or not. */
+  private readonly gosterimde = new Set<TamEkranReklam>();
   /** Number of other apps that can be promoted. */
   tanitimSayisi = digerUygulamalar.length;
 
@@ -187,6 +193,15 @@ export class EvReklamAgi implements ReklamAgi {
 
   canliReklamlar(): readonly Reklam[] {
     return [...this.canli];
+  }
+
+  /** Test support: the answers given so far, and the full-screen ads asked to show and on show. */
+  izlenim(): { yanitlar: Record<string, number>; siradaki: number; ekranda: string[] } {
+    return {
+      yanitlar: Object.fromEntries(this.yanitSayilari),
+      siradaki: this.siradakiGosterimler,
+      ekranda: [...this.gosterimde].map((r) => `${r.tur}:${r.adUnitId}`),
+    };
   }
 
   /** @internal */ canliEkle(r: Reklam): void {
@@ -243,14 +258,18 @@ export class EvReklamAgi implements ReklamAgi {
   }
 
   /** @internal */ tamEkranGoster(ad: TamEkranReklam, odul?: () => void): void {
+    this.siradakiGosterimler++;
     this.sonra(0, () => {
+      this.siradakiGosterimler--;
       if (ad.released || ad.shown) return;
       const sunucu = this.sunucu;
       if (this.ayarlar.gosterimHatasi || !sunucu) {
         return ad.gosterilemedi(new ReklamHatasi(1, 'com.velmora.ads', 'The ad could not be shown.'));
       }
       ad.shown = true;
+      this.gosterimde.add(ad);
       sunucu.sun(ad, () => {
+        this.gosterimde.delete(ad);
         if (!ad.released) ad.kapandi();
       }, odul);
       ad.gosterildi();
@@ -264,6 +283,8 @@ export class EvReklamAgi implements ReklamAgi {
     const bekle = mod === 'slow' ? yavasGecikme : gecikme;
     this.sonra(bekle, () => {
       if (reklam.released) return;
+      const anahtar = `${reklam.tur}:${mod === 'fail' ? 'failed' : 'filled'}`;
+      this.yanitSayilari.set(anahtar, (this.yanitSayilari.get(anahtar) ?? 0) + 1);
       if (mod === 'fail') cevap(false, new ReklamHatasi(3, 'com.velmora.ads', 'No fill.'));
       else cevap(true);
     });
@@ -282,6 +303,9 @@ export class EvReklamAgi implements ReklamAgi {
     this.bekleyen.forEach(clearTimeout);
     this.bekleyen.clear();
     this.canli.clear();
+    this.yanitSayilari.clear();
+    this.siradakiGosterimler = 0;
+    this.gosterimde.clear();
     this.ayarlar = { ...VARSAYILAN };
     this.sunucu = null;
   }
@@ -310,8 +334,8 @@ function adrestenAyarla() {
 adrestenAyarla();
 
 /**
- * Browser tests read the live ad objects from here (unit id and kind of each) and
- * change the network's behaviour while the app runs; answers already on their way
+ * Browser tests read the live ad objects from here (unit id and kind of each), the
+ * answers given and the full-screen ads asked for or on show, and change the network's behaviour while the app runs; answers already on their way
  * keep the behaviour they were requested under.
  */
 if (Platform.OS === 'web' && typeof window !== 'undefined') {
@@ -319,5 +343,6 @@ if (Platform.OS === 'web' && typeof window !== 'undefined') {
     canli: () => reklamAgi.canliReklamlar().map((r) => `${r.tur}:${r.adUnitId}`),
     ayarla: (degisiklik: Partial<ReklamAyarlari>) => reklamAgi.ayarla(degisiklik),
     ayar: () => ({ ...reklamAgi.ayar }),
+    izlenim: () => reklamAgi.izlenim(),
   };
 }
