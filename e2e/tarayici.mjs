@@ -1,5 +1,6 @@
 // Shared set-up of the browser tests: the web build served on 127.0.0.1 and
 // Debian's Chromium driven by playwright-core.
+import assert from 'node:assert/strict';
 import { execFileSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import { join, resolve } from 'node:path';
@@ -84,8 +85,105 @@ export async function anaEkraniBekle(sayfa) {
   await sayfa.getByTestId('ana').last().waitFor({ state: 'visible', timeout: 15000 });
 }
 
+/**
+ * A delay the test itself puts in, such as a response held back. Never a wait for the
+ * app: for that, wait on what it does (the helpers below).
+ */
 export async function bekle(ms) {
   await new Promise((r) => setTimeout(r, ms));
+}
+
+/**
+ * Waits until `kosul()` (run here, may be async) gives a truthy value, and returns it;
+ * fails with `neden` (a text, or a function giving one) after `ms`.
+ */
+export async function bekleKi(kosul, neden, ms = 30000) {
+  const son = Date.now() + ms;
+  for (;;) {
+    const deger = await kosul();
+    if (deger) return deger;
+    if (Date.now() > son) assert.fail(typeof neden === 'function' ? await neden() : neden);
+    await new Promise((r) => setTimeout(r, 50));
+  }
+}
+
+/** Waits for a console line: equal to `desen` when a string, matching it when a RegExp. Returns the line. */
+export function kayitBekle(kayit, desen, neden = 'the line was not logged', ms = 30000) {
+  const uyar = typeof desen === 'string' ? (k) => k === desen : (k) => desen.test(k);
+  return bekleKi(() => kayit.find(uyar), () => `${neden} (${desen}); the log: ${JSON.stringify(kayit)}`, ms);
+}
+
+/**
+ * Waits until the newest element with `testId` stands still where it belongs: neither it
+ * nor anything around it is moved, scaled or faded, so its page's or dialog's transition
+ * has ended.
+ */
+export async function yerlesmeyiBekle(sayfa, testId, ms = 15000) {
+  await sayfa
+    .waitForFunction(
+      (id) => {
+        const hepsi = document.querySelectorAll(`[data-testid="${id}"]`);
+        const el = hepsi[hepsi.length - 1];
+        if (!el) return false;
+        for (let e = el; e; e = e.parentElement) {
+          const s = getComputedStyle(e);
+          if (Number(s.opacity) < 1) return false;
+          if (s.transform !== 'none' && s.transform !== 'matrix(1, 0, 0, 1, 0, 0)') return false;
+        }
+        return true;
+      },
+      testId,
+      { polling: 'raf', timeout: ms },
+    )
+    .catch(() => assert.fail(`"${testId}" did not come to rest within ${ms} ms`));
+}
+
+/**
+ * Resolves once the page has drawn two more frames and run its queued tasks: what a
+ * handler decided at once is on screen by then.
+ */
+export async function cizilsin(sayfa) {
+  await sayfa.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(r, 0)))));
+}
+
+/** What the house network has done: answers per `kind:filled|failed`, shows still to come, ads on show. */
+export function reklamIzlenimi(sayfa) {
+  return sayfa.evaluate(() => window.__velmoraReklam.izlenim());
+}
+
+/**
+ * Waits until the network has given at least `enAz` answers of `anahtar`: `banner:failed`,
+ * `rewarded:filled`..., or a kind alone (`banner`) for its answers of either outcome.
+ */
+export async function reklamYanitiBekle(sayfa, anahtar, enAz = 1, ms = 15000) {
+  await sayfa
+    .waitForFunction(
+      ([a, n]) => {
+        const yanitlar = window.__velmoraReklam?.izlenim().yanitlar ?? {};
+        const toplam = Object.entries(yanitlar).reduce((t, [k, v]) => (k === a || k.startsWith(`${a}:`) ? t + v : t), 0);
+        return toplam >= n;
+      },
+      [anahtar, enAz],
+      { timeout: ms },
+    )
+    .catch(async () => assert.fail(`the ad network did not answer ${anahtar} ${enAz} time(s): ${JSON.stringify(await reklamIzlenimi(sayfa))}`));
+}
+
+/**
+ * Waits for the network to settle every full-screen show asked for; closes the ad it
+ * shows, if any, once it may be closed. Returns whether one was shown.
+ */
+export async function tamEkranReklamiKapat(sayfa) {
+  const ekranda = await sayfa
+    .waitForFunction(() => {
+      const d = window.__velmoraReklam.izlenim();
+      return d.siradaki === 0 && d.ekranda;
+    })
+    .then((h) => h.jsonValue());
+  if (!ekranda.length) return false;
+  await sayfa.getByTestId('reklam-kapat').click({ timeout: 15000 });
+  await sayfa.getByTestId('tam-ekran-reklam').waitFor({ state: 'detached' });
+  return true;
 }
 
 /**
@@ -97,11 +195,7 @@ export async function kategoriyeGec(sayfa, tileTestId) {
   await sayfa.getByText('Bu Bölüm için', { exact: true }).waitFor();
   await sayfa.getByText('Tamam', { exact: true }).click();
   await sayfa.getByTestId('basliklar').waitFor();
-  await bekle(300);
-  if (await sayfa.getByTestId('tam-ekran-reklam').count()) {
-    await sayfa.getByTestId('reklam-kapat').click({ timeout: 15000 });
-    await sayfa.getByTestId('tam-ekran-reklam').waitFor({ state: 'detached' });
-  }
+  await tamEkranReklamiKapat(sayfa);
 }
 
 /** Records every media element the page plays in `window.__sesler`, to look at its source, position and errors. */
