@@ -1,7 +1,7 @@
 // Start-up, home, exit dialog, contact and other apps, banners — in Chromium on the web build.
 import { after, before, describe, it } from 'node:test';
 import assert from 'node:assert/strict';
-import { anaEkraniBekle, bekle, ortamKur, uygulamayiAc } from './tarayici.mjs';
+import { anaEkraniBekle, bekle, bekleKi, cizilsin, ortamKur, reklamYanitiBekle, uygulamayiAc, yerlesmeyiBekle } from './tarayici.mjs';
 
 let ortam;
 before(async () => {
@@ -25,16 +25,17 @@ describe('start-up', () => {
       await sayfa.getByTestId('acilis').waitFor();
       const resim = await kutu(sayfa, 'acilis-resmi');
       assert.deepEqual([resim.x, resim.y, resim.width, resim.height], [0, 0, 390, 844]);
-      if (bannerVar) await sayfa.getByTestId('banner-yuvasi').waitFor({ timeout: 3000 });
-      else assert.equal(await sayfa.getByTestId('banner-yuvasi').count(), 0);
+      // Counted once the network has answered the splash's banner and the answer is drawn.
+      await reklamYanitiBekle(sayfa, 'banner');
+      await cizilsin(sayfa);
+      assert.equal(await sayfa.getByTestId('banner-yuvasi').count(), bannerVar ? 1 : 0);
       await anaEkraniBekle(sayfa);
       // Counted from the first splash picture, which shows before the app's bundle has
       // arrived: on a busy machine the app's own splash comes up much later.
       const ilk = await sayfa.evaluate(() => window.__ilkGorunme);
       const sure = ilk.ana - Math.min(ilk['on-acilis'] ?? Infinity, ilk.acilis);
       assert.ok(sure > 2500, `home appeared too early (${Math.round(sure)} ms after the splash, ${JSON.stringify(ilk)})`);
-      await bekle(800);
-      assert.equal(await sayfa.getByTestId('acilis').count(), 0, 'the splash left the stack');
+      await sayfa.getByTestId('acilis').waitFor({ state: 'detached' });
       assert.deepEqual(hatalar, []);
       await context.close();
     });
@@ -72,10 +73,14 @@ describe('start-up', () => {
     assert.equal((await kutu(sayfa, 'banner-yuvasi')).width, 390);
     // Not a portrait phone: the app is drawn in a column of the window's height, 320–480 wide.
     await sayfa.setViewportSize({ width: 600, height: 500 });
-    await bekle(700);
-    const resim = await kutu(sayfa, 'acilis-resmi');
-    assert.deepEqual([resim.x, resim.width, resim.height], [140, 320, 500]);
-    assert.equal((await kutu(sayfa, 'banner-yuvasi')).width, 320);
+    // The loader's second banner has been answered, and the slot follows it.
+    await reklamYanitiBekle(sayfa, 'banner:filled', 2);
+    const boylar = async () => {
+      const [resim, banner] = [await kutu(sayfa, 'acilis-resmi'), await kutu(sayfa, 'banner-yuvasi')];
+      return [resim?.x, resim?.width, resim?.height, banner?.width];
+    };
+    await bekleKi(async () => (await boylar()).join() === '140,320,500,320', async () => `picture and banner after the resize: ${await boylar()}`, 5000);
+    assert.equal(await sayfa.getByTestId('acilis').count(), 1, 'the resize ended the splash');
     await anaEkraniBekle(sayfa);
     await context.close();
   });
@@ -85,7 +90,7 @@ describe('home screen', () => {
   it('fills a centred column of phone proportions with its three bands on a desktop window', async () => {
     const { sayfa, context } = await uygulamayiAc(ortam, { genislik: 1024, yukseklik: 768 });
     await anaEkraniBekle(sayfa);
-    await bekle(800);
+    await yerlesmeyiBekle(sayfa, 'ana');
     const ana = await kutu(sayfa, 'ana');
     const sutun = Math.round((768 * 390) / 844);
     assert.deepEqual([ana.x, ana.width, ana.height], [(1024 - sutun) / 2, sutun, 768]);
@@ -127,9 +132,11 @@ describe('home screen', () => {
   it('with a failing network the exit dialog ends with its buttons: no banner, no gap', async () => {
     const { sayfa, context } = await uygulamayiAc(ortam, { sorgu: '?ads=fail' });
     await anaEkraniBekle(sayfa);
+    // The splash's banner and the exit banner have both been answered.
+    await reklamYanitiBekle(sayfa, 'banner', 2);
     await sayfa.keyboard.press('Escape');
     await sayfa.getByText('Evet', { exact: true }).waitFor();
-    await bekle(800);
+    await yerlesmeyiBekle(sayfa, 'cikis-diyalogu');
     assert.equal(await sayfa.getByTestId('cikis-banner-yuvasi').count(), 0);
     const dialog = await sayfa.getByTestId('cikis-diyalogu').boundingBox();
     const evet = await sayfa.getByText('Evet', { exact: true }).boundingBox();
@@ -162,7 +169,8 @@ describe('contact screen', () => {
     await sayfa.getByTestId('iletisim-kart-Web').click();
     await sayfa.getByTestId('iletisim-kart-Web').click();
     await sayfa.getByTestId('iletisim-kart-Youtube').click();
-    await bekle(300);
+    await bekleKi(() => sayfa.evaluate(() => window.__acilanlar.length >= 3), 'the three taps did not all open an address', 5000);
+    await cizilsin(sayfa);
     const acilanlar = await sayfa.evaluate(() => window.__acilanlar);
     assert.equal(acilanlar.length, 3);
     assert.ok(acilanlar.every((a) => a.startsWith('https://')));
@@ -185,7 +193,7 @@ describe('other apps screen', () => {
     await sayfa.getByTestId('diger').waitFor();
     assert.equal(await sayfa.getByTestId('diger-satir').count(), 16);
     await sayfa.getByTestId('diger-satir').nth(0).click();
-    const acilanlar = await sayfa.evaluate(() => window.__acilanlar);
+    const acilanlar = await bekleKi(() => sayfa.evaluate(() => window.__acilanlar.length && window.__acilanlar), 'the row opened nothing', 5000);
     assert.deepEqual(acilanlar, ['https://play.google.com/store/apps/details?id=app.velmora.namazvakti&hl=tr']);
     await sayfa.goBack();
     await sayfa.getByTestId('ana').last().waitFor();
@@ -203,7 +211,7 @@ describe('other apps screen', () => {
     await anaEkraniBekle(sayfa);
     await sayfa.getByTestId('ana-buton-diger').click();
     await sayfa.getByTestId('diger-satir').nth(1).click();
-    assert.deepEqual(await sayfa.evaluate(() => window.__acilanlar), ['https://apps.apple.com/app/id1600000028?action=write-review']);
+    assert.deepEqual(await bekleKi(() => sayfa.evaluate(() => window.__acilanlar.length && window.__acilanlar), 'the row opened nothing', 5000), ['https://apps.apple.com/app/id1600000028?action=write-review']);
     await context.close();
   });
 });
@@ -215,7 +223,11 @@ describe('banners', () => {
       await anaEkraniBekle(sayfa);
       await sayfa.getByTestId('ana-buton-diger').click();
       await sayfa.getByTestId('diger').waitFor();
-      await bekle(1000);
+      // Splash, exit and this screen's banner answered; the answer drawn, the screen at rest.
+      await reklamYanitiBekle(sayfa, 'banner', 3);
+      if (var_) await sayfa.getByTestId('banner-yuvasi').waitFor();
+      await yerlesmeyiBekle(sayfa, 'diger');
+      await cizilsin(sayfa);
       const sayfaKutusu = await kutu(sayfa, 'diger');
       const liste = await kutu(sayfa, 'diger-liste');
       if (var_) {
