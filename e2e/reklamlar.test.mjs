@@ -1,7 +1,7 @@
 // Full-screen ads and the rewarded prompt in Chromium on the web build.
 import { after, before, describe, it } from 'node:test';
 import assert from 'node:assert/strict';
-import { anaEkraniBekle, bekle, kategoriyeGec, ortamKur, uygulamayiAc } from './tarayici.mjs';
+import { anaEkraniBekle, bekleKi, kategoriyeGec, kayitBekle, ortamKur, reklamIzlenimi, reklamYanitiBekle, tamEkranReklamiKapat, uygulamayiAc, yerlesmeyiBekle } from './tarayici.mjs';
 
 let ortam;
 before(async () => {
@@ -13,6 +13,12 @@ after(async () => {
 
 const canli = (sayfa) => sayfa.evaluate(() => window.__velmoraReklam.canli());
 
+const BIRIM = {
+  ekran: 'ca-app-pub-3940256099942544/6300978111',
+  cikis: 'ca-app-pub-3940256099942544/2934735716',
+  odullu: 'ca-app-pub-3940256099942544/5224354917',
+};
+
 async function diniListesi(sayfa) {
   await kategoriyeGec(sayfa, 'ana-buton-yazılı');
   await sayfa.getByTestId('basliklar-satir').first().waitFor();
@@ -22,7 +28,7 @@ describe('rewarded prompt', () => {
   it('with a filling network: Tamam shows the house ad over the list; closing it after the countdown reveals the list', async () => {
     const { sayfa, context } = await uygulamayiAc(ortam, { sorgu: '?ads=fill&adreward=2' });
     await anaEkraniBekle(sayfa);
-    await bekle(500);
+    await reklamYanitiBekle(sayfa, 'rewarded:filled');
     await sayfa.getByTestId('ana-buton-yazılı').click();
     await sayfa.getByText('Desteğiniz için Teşekkürler. Lütfen bu bölüm için ödüllü reklamı izleyin. Reklamdan sonra bölüm açılacaktır.').waitFor();
     await sayfa.getByTestId('cikis-banner-yuvasi').waitFor();
@@ -42,10 +48,10 @@ describe('rewarded prompt', () => {
   it('with a failing network: Tamam opens the list at once, without an ad', async () => {
     const { sayfa, context, kayit } = await uygulamayiAc(ortam, { sorgu: '?ads=fail' });
     await anaEkraniBekle(sayfa);
-    await bekle(500);
+    await kayitBekle(kayit, 'Failed to load a rewarded ad: No fill.');
     await diniListesi(sayfa);
+    assert.equal(await tamEkranReklamiKapat(sayfa), false, 'an ad was shown');
     assert.equal(await sayfa.getByTestId('tam-ekran-reklam').count(), 0);
-    assert.ok(kayit.includes('Failed to load a rewarded ad: No fill.'));
     await context.close();
   });
 
@@ -69,19 +75,26 @@ describe('interstitials', () => {
     await anaEkraniBekle(sayfa);
     await diniListesi(sayfa);
     for (const [id, gosterir] of [[1, false], [5, true]]) {
+      const { yanitlar } = await reklamIzlenimi(sayfa);
       await sayfa.getByTestId('basliklar-satir').nth(id - 1).click();
       await sayfa.getByTestId('aciklama').waitFor();
-      await bekle(800);
+      // The reader's interstitial has loaded, so only the story's number decides.
+      await reklamYanitiBekle(sayfa, 'interstitial:filled', (yanitlar['interstitial:filled'] ?? 0) + 1);
+      await yerlesmeyiBekle(sayfa, 'aciklama');
       await sayfa.getByTestId('aciklama').getByTestId('geri-butonu').click();
       await sayfa.getByTestId('basliklar').waitFor();
-      await bekle(300);
+      if (gosterir) await sayfa.getByTestId('tam-ekran-reklam').waitFor();
+      // The show the back press asked for, if any, has had its outcome.
+      const { siradaki, ekranda } = await reklamIzlenimi(sayfa);
+      if (!gosterir) await yerlesmeyiBekle(sayfa, 'basliklar');
+      assert.equal(siradaki, 0);
+      assert.equal(ekranda.length, gosterir ? 1 : 0, `story ${id}`);
       assert.equal(await sayfa.getByTestId('tam-ekran-reklam').count(), gosterir ? 1 : 0, `story ${id}`);
     }
     assert.ok(kayit.includes('ad onAdShowedFullScreenContent.'));
     await sayfa.getByTestId('reklam-kapat').click();
     await sayfa.getByTestId('tam-ekran-reklam').waitFor({ state: 'detached' });
-    await bekle(300);
-    assert.ok(kayit.some((k) => k.endsWith(' onAdDismissedFullScreenContent.')));
+    await kayitBekle(kayit, / onAdDismissedFullScreenContent\.$/);
     await context.close();
   });
 
@@ -92,10 +105,11 @@ describe('interstitials', () => {
     await sayfa.getByTestId('ara').waitFor();
     await sayfa.getByTestId('bab-satir').first().click();
     await sayfa.getByTestId('dinle').waitFor();
-    await bekle(700);
+    await yerlesmeyiBekle(sayfa, 'dinle');
     await sayfa.getByTestId('dinle').getByTestId('geri-butonu').click();
     await sayfa.getByTestId('ara').waitFor();
-    assert.ok(kayit.includes('Warning: attempt to show interstitial before loaded.'));
+    await kayitBekle(kayit, 'Warning: attempt to show interstitial before loaded.');
+    assert.equal((await reklamIzlenimi(sayfa)).yanitlar['interstitial:filled'] ?? 0, 0, 'the slow network answered while the player was open');
     await context.close();
   });
 });
@@ -106,37 +120,94 @@ describe('ad objects', () => {
     await anaEkraniBekle(sayfa);
     for (let tur = 0; tur < 3; tur++) {
       await diniListesi(sayfa);
+      const { yanitlar } = await reklamIzlenimi(sayfa);
+      const gecis = (yanitlar['interstitial:filled'] ?? 0) + 1;
       await sayfa.getByTestId('basliklar-satir').nth(4).click();
       await sayfa.getByTestId('aciklama').waitFor();
-      await bekle(600);
+      await reklamYanitiBekle(sayfa, 'interstitial:filled', gecis);
+      await yerlesmeyiBekle(sayfa, 'aciklama');
       await sayfa.keyboard.press('Escape');
       await sayfa.getByTestId('basliklar').waitFor();
-      await sayfa.getByTestId('reklam-kapat').click();
+      assert.ok(await tamEkranReklamiKapat(sayfa), 'leaving story 5 showed no interstitial');
       await sayfa.keyboard.press('Escape');
       await anaEkraniBekle(sayfa);
       await sayfa.getByTestId('ana-buton-sesli').click();
       await sayfa.getByTestId('bab-satir').nth(2).click();
       await sayfa.getByTestId('dinle').waitFor();
-      await bekle(600);
+      await reklamYanitiBekle(sayfa, 'interstitial:filled', gecis + 1);
+      await yerlesmeyiBekle(sayfa, 'dinle');
       await sayfa.keyboard.press('Escape');
       await sayfa.getByTestId('ara').waitFor();
-      const ad2 = sayfa.getByTestId('reklam-kapat');
-      await ad2.click();
+      assert.ok(await tamEkranReklamiKapat(sayfa), 'leaving the player showed no interstitial');
       await sayfa.keyboard.press('Escape');
       await anaEkraniBekle(sayfa);
       await sayfa.getByTestId('ana-buton-diger').click();
       await sayfa.getByTestId('diger').waitFor();
       await sayfa.keyboard.press('Escape');
       await anaEkraniBekle(sayfa);
-      await bekle(800);
+      await yerlesmeyiBekle(sayfa, 'ana');
       await sayfa.getByTestId('menu-butonu').click();
       await sayfa.getByTestId('iletisim').waitFor();
       await sayfa.keyboard.press('Escape');
       await sayfa.getByTestId('iletisim').waitFor({ state: 'detached' });
     }
-    await bekle(1500);
-    const kalan = (await canli(sayfa)).sort();
-    assert.deepEqual(kalan, ['banner:ca-app-pub-3940256099942544/2934735716', 'rewarded:ca-app-pub-3940256099942544/5224354917']);
+    const beklenen = [`banner:${BIRIM.cikis}`, `rewarded:${BIRIM.odullu}`].join();
+    await bekleKi(async () => (await canli(sayfa)).sort().join() === beklenen, async () => `live ads after the walk: ${await canli(sayfa)}`, 10000);
     await context.close();
   });
+
+  // Each screen with a bottom banner is left while its banner shows; what stays live then
+  // is only what the screen it led to holds.
+  const EV = [`banner:${BIRIM.cikis}`, `rewarded:${BIRIM.odullu}`];
+  const ekranlar = [
+    // [screen, its test id, from home to it, where leaving leads, the ads live there]
+    ['splash', 'acilis', null, 'ana', EV],
+    ['contact', 'iletisim', (s) => s.getByTestId('menu-butonu').click(), 'ana', EV],
+    ['other apps', 'diger', (s) => s.getByTestId('ana-buton-diger').click(), 'ana', EV],
+    ['spoken stories', 'ara', (s) => s.getByTestId('ana-buton-sesli').click(), 'ana', EV],
+    ['written stories', 'basliklar', (s) => kategoriyeGec(s, 'ana-buton-yazılı'), 'ana', EV],
+    [
+      'player',
+      'dinle',
+      async (s) => {
+        await s.getByTestId('ana-buton-sesli').click();
+        await s.getByTestId('bab-satir').first().click();
+      },
+      'ara',
+      [`banner:${BIRIM.ekran}`],
+    ],
+    [
+      'reader',
+      'aciklama',
+      async (s) => {
+        await kategoriyeGec(s, 'ana-buton-yazılı');
+        await s.getByTestId('basliklar-satir').first().click();
+      },
+      'basliklar',
+      [`banner:${BIRIM.ekran}`],
+    ],
+  ];
+  for (const [ad, ekran, git, varis, kalmali] of ekranlar) {
+    it(`leaving the ${ad} while its banner shows releases that banner`, async () => {
+      const { sayfa, context, hatalar } = await uygulamayiAc(ortam, { sorgu: '?ads=fill&adreward=0' });
+      if (git) {
+        await anaEkraniBekle(sayfa);
+        await git(sayfa);
+      }
+      await sayfa.getByTestId(ekran).last().getByTestId('banner-yuvasi').waitFor({ timeout: 15000 });
+      if (git) await sayfa.keyboard.press('Escape');
+      await sayfa.getByTestId(ekran).waitFor({ state: 'detached', timeout: 15000 });
+      await yerlesmeyiBekle(sayfa, varis);
+      await tamEkranReklamiKapat(sayfa);
+      // The screen led to has made its own requests; the one left holds nothing.
+      if (kalmali.includes(`banner:${BIRIM.ekran}`)) await sayfa.getByTestId(varis).last().getByTestId('banner-yuvasi').waitFor();
+      await bekleKi(
+        async () => (await canli(sayfa)).sort().join() === [...kalmali].sort().join(),
+        async () => `live ads on the ${varis} screen after leaving the ${ad}: ${JSON.stringify(await canli(sayfa))}`,
+        5000,
+      );
+      assert.deepEqual(hatalar, []);
+      await context.close();
+    });
+  }
 });
