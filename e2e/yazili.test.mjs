@@ -3,8 +3,10 @@
 import { after, before, describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import Database from 'better-sqlite3';
+import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { anaEkraniBekle, bekle, DERLEME, kategoriyeGec, ortamKur, uygulamayiAc } from './tarayici.mjs';
+import { anaEkraniBekle, DERLEME, kategoriyeGec, ortamKur, uygulamayiAc, yerlesmeyiBekle } from './tarayici.mjs';
 
 const GOLD = 'rgb(241, 215, 124)';
 const NAVY = 'rgb(15, 43, 93)';
@@ -29,7 +31,7 @@ async function listeyiAc(sayfa, tile) {
   await anaEkraniBekle(sayfa);
   await kategoriyeGec(sayfa, tile);
   await sayfa.getByTestId('basliklar-satir').first().waitFor({ timeout: 15000 });
-  await bekle(700);
+  await yerlesmeyiBekle(sayfa, 'basliklar');
 }
 
 function satir(sayfa, baslik) {
@@ -37,6 +39,68 @@ function satir(sayfa, baslik) {
 }
 
 const zemin = (konum) => konum.evaluate((el) => getComputedStyle(el).backgroundColor);
+
+/** The reader of `baslik` from its list: taps the heart, which must read `once` first, and goes back to a new list. */
+async function kalbeBas(sayfa, baslik, once, sonra) {
+  await satir(sayfa, baslik).click();
+  await yerlesmeyiBekle(sayfa, 'aciklama');
+  const kalp = sayfa.getByTestId('aciklama-oge-1');
+  assert.equal(await kalp.getAttribute('aria-label'), once);
+  await kalp.click();
+  await sayfa.locator(`[data-testid="aciklama-oge-1"][aria-label="${sonra}"]`).waitFor();
+  await sayfa.getByTestId('geri-butonu').click();
+  await sayfa.getByTestId('aciklama').waitFor({ state: 'detached' });
+  await sayfa.getByTestId('basliklar-satir').first().waitFor();
+  await yerlesmeyiBekle(sayfa, 'basliklar');
+}
+
+/**
+ * The stored mark of `baslik` in the browser's working copy. Read from a blank page of the
+ * app's origin, where no worker of the app holds the file: the pool's slot file has a
+ * 4096-byte header naming what it holds, then the database; SQLite reads that from a temp dir.
+ */
+async function kayitliFavori(sayfa, baslik) {
+  await sayfa.goto(`${ortam.adres}/__bos`);
+  const b64 = await sayfa.evaluate(() => {
+    const kod = `onmessage = async () => {
+      const d = await (await (await navigator.storage.getDirectory()).getDirectoryHandle('.velmora-veritabani')).getDirectoryHandle('.opaque');
+      for await (const h of d.values()) {
+        const sah = await h.createSyncAccessHandle();
+        try {
+          const bas = new Uint8Array(512);
+          sah.read(bas, { at: 0 });
+          if (new TextDecoder().decode(bas.subarray(0, bas.indexOf(0))) !== '/kullan/menu.jpg') continue;
+          const veri = new Uint8Array(sah.getSize() - 4096);
+          sah.read(veri, { at: 4096 });
+          let s = '';
+          for (let i = 0; i < veri.length; i += 0x8000) s += String.fromCharCode.apply(null, veri.subarray(i, i + 0x8000));
+          return postMessage(btoa(s));
+        } finally {
+          sah.close();
+        }
+      }
+      postMessage(null);
+    };`;
+    const w = new Worker(URL.createObjectURL(new Blob([kod], { type: 'text/javascript' })));
+    return new Promise((ok) => {
+      w.onmessage = (e) => ok(e.data);
+      w.postMessage(0);
+    });
+  });
+  assert.ok(b64, 'no working copy is stored');
+  const klasor = mkdtempSync(join(tmpdir(), 'velmora-kopya-'));
+  try {
+    writeFileSync(join(klasor, 'menu.db'), Buffer.from(b64, 'base64'));
+    const db = new Database(join(klasor, 'menu.db'), { readonly: true });
+    try {
+      return db.prepare('SELECT favori FROM hikaye WHERE baslik = ?').get(baslik)?.favori;
+    } finally {
+      db.close();
+    }
+  } finally {
+    rmSync(klasor, { recursive: true, force: true });
+  }
+}
 
 async function gorunenBasliklar(sayfa) {
   return sayfa.getByTestId('basliklar-satir-baslik').allTextContents();
@@ -49,17 +113,7 @@ describe('written stories', () => {
     const baslik = paket.dini[1];
     assert.equal(await zemin(satir(sayfa, baslik)), NAVY);
 
-    await satir(sayfa, baslik).click();
-    await sayfa.getByTestId('aciklama').waitFor();
-    await bekle(700);
-    const kalp = sayfa.getByTestId('aciklama-oge-1');
-    assert.equal(await kalp.getAttribute('aria-label'), 'Favorilere Ekle');
-    await kalp.click();
-    assert.equal(await kalp.getAttribute('aria-label'), 'Favorilerden Çıkar');
-    await sayfa.getByTestId('geri-butonu').click();
-    await sayfa.getByTestId('aciklama').waitFor({ state: 'detached' });
-    await sayfa.getByTestId('basliklar-satir').first().waitFor();
-    await bekle(300);
+    await kalbeBas(sayfa, baslik, 'Favorilere Ekle', 'Favorilerden Çıkar');
     assert.equal(await zemin(satir(sayfa, baslik)), GOLD);
 
     // A later start opens the working copy and has no use for the packaged database.
@@ -70,6 +124,27 @@ describe('written stories', () => {
     assert.equal(await zemin(satir(sayfa, baslik)), GOLD);
     assert.equal(await zemin(satir(sayfa, paket.dini[0])), NAVY);
     assert.deepEqual(varlikIstekleri, []);
+    assert.deepEqual(hatalar, []);
+    await context.close();
+  });
+
+  it('a mark taken off again shows Navy in the new list and after a reload, and is stored as 0', async () => {
+    const context = await ortam.tarayici.newContext({ viewport: { width: 390, height: 844 }, serviceWorkers: 'block' });
+    await context.route('**/__bos', (r) => r.fulfill({ contentType: 'text/html', body: '<!doctype html><title>bos</title>' }));
+    const { sayfa, hatalar, kayit } = await uygulamayiAc(ortam, { baglam: context });
+    await listeyiAc(sayfa, 'ana-buton-yazılı');
+    const baslik = paket.dini[2];
+    assert.equal(await zemin(satir(sayfa, baslik)), NAVY);
+    await kalbeBas(sayfa, baslik, 'Favorilere Ekle', 'Favorilerden Çıkar');
+    assert.equal(await zemin(satir(sayfa, baslik)), GOLD);
+    await kalbeBas(sayfa, baslik, 'Favorilerden Çıkar', 'Favorilere Ekle');
+    assert.equal(await zemin(satir(sayfa, baslik)), NAVY);
+
+    await sayfa.reload();
+    await listeyiAc(sayfa, 'ana-buton-yazılı');
+    assert.equal(await zemin(satir(sayfa, baslik)), NAVY);
+    assert.equal(await kayitliFavori(sayfa, baslik), 0);
+    assert.deepEqual(kayit.filter((k) => k.startsWith('Could not write')), []);
     assert.deepEqual(hatalar, []);
     await context.close();
   });
