@@ -146,6 +146,24 @@ export async function cizilsin(sayfa) {
   await sayfa.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(r, 0)))));
 }
 
+/**
+ * For a check that something does not change over time (a paused track stays put): waits
+ * until the page itself has run `ms` of its clock, drawing frames all along, so a page held
+ * up by a busy machine does not pass the check for having done nothing.
+ */
+export async function sayfaZamani(sayfa, ms) {
+  await sayfa.evaluate(
+    (ms) =>
+      new Promise((r) => {
+        const bas = performance.now();
+        let kare = 0;
+        const adim = () => (++kare >= 10 && performance.now() - bas >= ms ? r() : requestAnimationFrame(adim));
+        requestAnimationFrame(adim);
+      }),
+    ms,
+  );
+}
+
 /** What the house network has done: answers per `kind:filled|failed`, shows still to come, ads on show. */
 export function reklamIzlenimi(sayfa) {
   return sayfa.evaluate(() => window.__velmoraReklam.izlenim());
