@@ -1,7 +1,7 @@
 // The browser's Media Session on the player screen of the web build, in Chromium.
 import { after, before, describe, it } from 'node:test';
 import assert from 'node:assert/strict';
-import { anaEkraniBekle, bekle, ortamKur, sesleriKaydet, uygulamayiAc } from './tarayici.mjs';
+import { anaEkraniBekle, cizilsin, ortamKur, sesleriKaydet, uygulamayiAc, yerlesmeyiBekle } from './tarayici.mjs';
 
 let ortam;
 before(async () => {
@@ -83,7 +83,7 @@ describe('media session', () => {
 
     await sayfa.getByTestId('ana-buton-sesli').click();
     await sayfa.getByTestId('bab-satir').nth(2).waitFor();
-    await bekle(700);
+    await yerlesmeyiBekle(sayfa, 'ara');
     await sayfa.getByTestId('bab-satir').nth(2).click();
     await sayfa.getByTestId('dinle').waitFor();
     await sayfa.getByTestId('ara').waitFor({ state: 'detached' });
@@ -98,10 +98,13 @@ describe('media session', () => {
     assert.equal(acilis.durum, 'paused');
 
     // Pause while idle is not a toggle: nothing starts.
-    await tus(sayfa, 'pause');
-    await bekle(400);
-    assert.deepEqual(await ses(sayfa), []);
+    // A start is drawn at once (the pause symbol): two frames on, it would show.
     await sayfa.getByTestId('simge-oynat').waitFor();
+    await tus(sayfa, 'pause');
+    await cizilsin(sayfa);
+    assert.deepEqual(await ses(sayfa), []);
+    assert.equal(await sayfa.getByTestId('simge-oynat').count(), 1);
+    assert.equal((await medya(sayfa)).durum, 'paused');
 
     await tus(sayfa, 'play');
     await sayfa.getByTestId('simge-duraklat').waitFor();
@@ -110,7 +113,7 @@ describe('media session', () => {
 
     // A second play while playing must not pause it.
     await tus(sayfa, 'play');
-    await bekle(400);
+    await cizilsin(sayfa);
     assert.equal(await sayfa.getByTestId('simge-duraklat').count(), 1);
     assert.equal((await ses(sayfa))[0].paused, false);
 
@@ -120,7 +123,7 @@ describe('media session', () => {
     assert.equal(duran.paused, true);
     assert.equal((await medya(sayfa)).durum, 'paused');
     await tus(sayfa, 'pause');
-    await bekle(400);
+    await cizilsin(sayfa);
     assert.equal(await sayfa.getByTestId('simge-oynat').count(), 1, 'a second pause must not resume');
     assert.equal((await ses(sayfa))[0].paused, true);
 
@@ -137,7 +140,7 @@ describe('media session', () => {
     // Next story: the entering player owns the session once the old one is gone.
     await sayfa.getByTestId('sonraki-butonu').click();
     await bekleKosul(sayfa, () => document.querySelectorAll('[data-testid="dinle"]').length === 1 && document.querySelector('[data-testid="dinle-baslik"]')?.textContent === '4.Dörtyüz Altın', 'the next player did not settle');
-    await bekle(300);
+    await cizilsin(sayfa);
     const komsu = await medya(sayfa);
     assert.equal(komsu.bilgi?.title, '4.Dörtyüz Altın', 'the old player cleared the new one\'s session');
     await resmiDogrula(sayfa, context, komsu.bilgi, 'd');

@@ -1,7 +1,7 @@
 // Spoken stories in Chromium on the web build: the list, the player and its audio element.
 import { after, before, describe, it } from 'node:test';
 import assert from 'node:assert/strict';
-import { anaEkraniBekle, bekle, ortamKur, uygulamayiAc, sesleriKaydet } from './tarayici.mjs';
+import { anaEkraniBekle, cizilsin, kayitBekle, ortamKur, sayfaZamani, uygulamayiAc, sesleriKaydet, yerlesmeyiBekle } from './tarayici.mjs';
 
 let ortam;
 before(async () => {
@@ -36,10 +36,11 @@ async function sesiBekle(sayfa, kosul, aciklama, arg) {
 async function hikayeyiAc(sayfa, n) {
   await sayfa.getByTestId('ana-buton-sesli').click();
   await sayfa.getByTestId('bab-satir').nth(n).waitFor();
-  await bekle(700);
+  await yerlesmeyiBekle(sayfa, 'ara');
   await sayfa.getByTestId('bab-satir').nth(n).click();
-  await sayfa.getByTestId('dinle').waitFor();
-  await bekle(700);
+  await yerlesmeyiBekle(sayfa, 'dinle');
+  // The symbol shows once the icon font is in.
+  await sayfa.getByTestId('simge-oynat').waitFor();
 }
 
 describe('spoken stories', () => {
@@ -52,7 +53,7 @@ describe('spoken stories', () => {
     assert.equal(await satirlar.count(), 17);
     assert.equal(await satirlar.first().textContent(), '  1.Arzu Eden Kavuşur');
     assert.equal(await satirlar.last().textContent(), '  17.Vazgeçilmez');
-    await bekle(700);
+    await yerlesmeyiBekle(sayfa, 'ara');
 
     await sayfa.getByTestId('bab-satir').nth(16).click();
     await sayfa.getByTestId('dinle').waitFor();
@@ -74,7 +75,7 @@ describe('spoken stories', () => {
     await sayfa.getByTestId('simge-oynat').waitFor();
     const [duran] = await sesler(sayfa);
     assert.equal(duran.paused, true);
-    await bekle(600);
+    await sayfaZamani(sayfa, 600);
     assert.equal((await sesler(sayfa))[0].t, duran.t, 'a paused track does not move');
 
     await buton.click();
@@ -126,7 +127,9 @@ describe('spoken stories', () => {
     await buton.click();
     birak();
     await sesiBekle(sayfa, () => window.__sesler.some((s) => !s.paused && s.currentTime > 0.5), 'nothing plays');
-    await bekle(500);
+    // Every press has been handled and drawn by now.
+    await sayfa.getByTestId('simge-duraklat').waitFor();
+    await cizilsin(sayfa);
     const durum = await sesler(sayfa);
     assert.equal(durum.length, 1, `more than one audio element: ${JSON.stringify(durum)}`);
     assert.equal(durum[0].paused, false);
@@ -144,9 +147,9 @@ describe('spoken stories', () => {
       await hikayeyiAc(sayfa, 16);
       await sayfa.getByTestId('oynat-butonu').click();
       await sesiBekle(sayfa, () => window.__sesler.length === 1 && window.__sesler[0].error !== null, 'no media error');
-      await bekle(300);
-      const satir = kayit.find((k) => k.startsWith('Audio could not be started:'));
-      assert.ok(satir, `no log line about the failed start: ${JSON.stringify(kayit)}`);
+      const satir = await kayitBekle(kayit, /^Audio could not be started:/, 'no log line about the failed start');
+      await sayfa.getByTestId('simge-oynat').waitFor();
+      await cizilsin(sayfa);
       assert.match(satir, /"raw\/s\.mp3"/);
       assert.match(satir, neden);
       assert.equal(await sayfa.getByTestId('simge-oynat').count(), 1);
