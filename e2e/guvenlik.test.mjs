@@ -7,7 +7,7 @@ import { readdirSync, readFileSync } from 'node:fs';
 import { join, relative } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { metadakiPolitika, YALNIZ_BASLIKTA } from '../tools/guvenlik-politikasi.mjs';
-import { anaEkraniBekle, bekle, DERLEME, kategoriyeGec, ortamKur, sesleriKaydet, uygulamayiAc } from './tarayici.mjs';
+import { anaEkraniBekle, bekleKi, cizilsin, DERLEME, kategoriyeGec, ortamKur, sesleriKaydet, tamEkranReklamiKapat, uygulamayiAc, yerlesmeyiBekle } from './tarayici.mjs';
 
 const KOK = fileURLToPath(new URL('..', import.meta.url));
 
@@ -49,17 +49,14 @@ async function korumaliAc(baglamAyari = {}, hazirBaglam = null) {
   return { ...acik, isciKaydi };
 }
 
-/** Closes a full-screen house ad, if one covers the screen, once it may be closed. */
-async function reklamiKapat(sayfa) {
-  await bekle(300);
-  if (await sayfa.getByTestId('tam-ekran-reklam').count()) {
-    await sayfa.getByTestId('reklam-kapat').click({ timeout: 15000 });
-    await sayfa.getByTestId('tam-ekran-reklam').waitFor({ state: 'detached' });
-  }
-}
-
 async function ihlaller(sayfa) {
   return sayfa.evaluate(() => window.__ihlaller);
+}
+
+/** Waits until `n` violations have been reported, then for the frames after, in which any further one would come. */
+async function ihlalBekle(sayfa, n) {
+  await sayfa.waitForFunction((n) => window.__ihlaller.length >= n, n);
+  await cizilsin(sayfa);
 }
 
 describe('Content-Security-Policy', () => {
@@ -95,7 +92,7 @@ describe('Content-Security-Policy', () => {
     const adimlar = [];
     const adim = async (ad, git) => {
       await git();
-      await bekle(500);
+      await cizilsin(sayfa);
       adimlar.push([ad, await ihlaller(sayfa)]);
     };
 
@@ -107,15 +104,16 @@ describe('Content-Security-Policy', () => {
     });
     await adim('contact', async () => {
       await sayfa.getByTestId('menu-butonu').click();
-      await sayfa.getByTestId('iletisim').waitFor();
-      await bekle(600);
+      await yerlesmeyiBekle(sayfa, 'iletisim');
+      await sayfa.getByTestId('iletisim').getByTestId('banner-yuvasi').waitFor();
       await sayfa.getByTestId('iletisim-tamam').click();
       await sayfa.getByTestId('iletisim').waitFor({ state: 'detached' });
     });
     await adim('other apps', async () => {
       await sayfa.getByTestId('ana-buton-diger').click();
       await sayfa.getByTestId('diger-satir').first().waitFor();
-      await bekle(600);
+      await yerlesmeyiBekle(sayfa, 'diger');
+      await sayfa.getByTestId('diger').getByTestId('banner-yuvasi').waitFor();
       await sayfa.goBack();
       await sayfa.getByTestId('ana').waitFor();
     });
@@ -126,20 +124,19 @@ describe('Content-Security-Policy', () => {
       await adim(ad, async () => {
         await kategoriyeGec(sayfa, tile);
         await sayfa.getByTestId('basliklar-satir').first().waitFor({ timeout: 15000 });
-        await bekle(600);
+        await yerlesmeyiBekle(sayfa, 'basliklar');
       });
       await adim(`${ad}: reader and favourite`, async () => {
         await sayfa.getByTestId('basliklar-satir').first().click();
-        await sayfa.getByTestId('aciklama').waitFor();
-        await bekle(600);
+        await yerlesmeyiBekle(sayfa, 'aciklama');
         const kalp = sayfa.getByTestId('aciklama-oge-1');
         const once = await kalp.getAttribute('aria-label');
         await kalp.click();
-        assert.notEqual(await kalp.getAttribute('aria-label'), once, 'the favourite mark did not change');
+        await bekleKi(async () => (await kalp.getAttribute('aria-label')) !== once, 'the favourite mark did not change', 5000);
         await kalp.click();
         await sayfa.getByTestId('geri-butonu').click();
         await sayfa.getByTestId('aciklama').waitFor({ state: 'detached' });
-        await reklamiKapat(sayfa);
+        await tamEkranReklamiKapat(sayfa);
         await sayfa.goBack();
         await sayfa.getByTestId('ana').waitFor();
       });
@@ -147,17 +144,16 @@ describe('Content-Security-Policy', () => {
     await adim('spoken stories, player, play and pause', async () => {
       await sayfa.getByTestId('ana-buton-sesli').click();
       await sayfa.getByTestId('bab-satir').first().waitFor();
-      await bekle(600);
+      await yerlesmeyiBekle(sayfa, 'ara');
       await sayfa.getByTestId('bab-satir').first().click();
-      await sayfa.getByTestId('dinle').waitFor();
-      await bekle(600);
+      await yerlesmeyiBekle(sayfa, 'dinle');
       await sayfa.getByTestId('oynat-butonu').click();
       await sayfa.waitForFunction(() => window.__sesler.some((s) => !s.paused && s.currentTime > 0.3), null, { timeout: 15000 });
       await sayfa.getByTestId('oynat-butonu').click();
       await sayfa.getByTestId('simge-oynat').waitFor();
       await sayfa.getByTestId('geri-butonu').click();
       await sayfa.getByTestId('dinle').waitFor({ state: 'detached' });
-      await reklamiKapat(sayfa);
+      await tamEkranReklamiKapat(sayfa);
     });
 
     const ilkIhlal = adimlar.find(([, v]) => v.length);
@@ -175,9 +171,8 @@ describe('Content-Security-Policy', () => {
       r.src = 'https://example.invalid/a.png';
       document.body.append(r);
     });
-    await sayfa.waitForFunction(() => window.__ihlaller.length >= 4);
+    await ihlalBekle(sayfa, 4);
     assert.equal(await sayfa.evaluate(() => window.__calisti), undefined);
-    await bekle(300);
     assert.deepEqual((await ihlaller(sayfa)).map((v) => v.split(' ').slice(0, 2).join(' ')).sort(), [
       'img-src header',
       'img-src meta',
@@ -200,8 +195,7 @@ describe('Content-Security-Policy', () => {
       s.textContent = 'window.__calisti = true';
       document.body.append(s);
     });
-    await sayfa.waitForFunction(() => window.__ihlaller.length >= 1);
-    await bekle(300);
+    await ihlalBekle(sayfa, 1);
     assert.equal(await sayfa.evaluate(() => window.__calisti), undefined);
     assert.deepEqual((await ihlaller(sayfa)).map((v) => v.split(' ').slice(0, 2).join(' ')), ['script-src-elem meta']);
     assert.deepEqual(hatalar, []);
@@ -222,15 +216,14 @@ describe('Content-Security-Policy', () => {
     );
     const { sayfa, context, hatalar } = await korumaliAc({}, baglam);
     await anaEkraniBekle(sayfa);
-    await bekle(500);
+    await yerlesmeyiBekle(sayfa, 'ana');
     assert.deepEqual(await ihlaller(sayfa), []);
     await sayfa.evaluate(() => {
       const s = document.createElement('script');
       s.textContent = 'window.__calisti = true';
       document.body.append(s);
     });
-    await sayfa.waitForFunction(() => window.__ihlaller.length >= 1);
-    await bekle(300);
+    await ihlalBekle(sayfa, 1);
     assert.equal(await sayfa.evaluate(() => window.__calisti), undefined);
     assert.deepEqual((await ihlaller(sayfa)).map((v) => v.split(' ').slice(0, 2).join(' ')), ['script-src-elem meta']);
     assert.deepEqual(hatalar, []);
@@ -311,11 +304,12 @@ describe('links', () => {
       await sayfa.getByTestId('ana-buton-diger').click();
       const satirlar = sayfa.getByTestId('diger-satir');
       await satirlar.first().waitFor();
-      await bekle(600);
+      await yerlesmeyiBekle(sayfa, 'diger');
       const n = await satirlar.count();
       for (let i = 0; i < n; i++) await satirlar.nth(i).click();
       linkler.push(...(await sayfa.evaluate(() => [...document.querySelectorAll('a[href]')].map((a) => a.href))));
-      await bekle(300);
+      await bekleKi(() => sayfa.evaluate((n) => window.__acilanlar.length >= n, 4 + n), 'not every tap opened an address', 5000);
+      await cizilsin(sayfa);
 
       const acilanlar = await sayfa.evaluate(() => window.__acilanlar);
       assert.equal(acilanlar.length, 4 + n);
