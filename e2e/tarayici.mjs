@@ -139,6 +139,38 @@ export async function yerlesmeyiBekle(sayfa, testId, ms = 15000) {
 }
 
 /**
+ * Waits until nothing on the page moves or fades: every element's transform and opacity
+ * stayed the same over three frames in a row, so each page, dialog and ad transition
+ * running has ended.
+ */
+export async function durgunlukBekle(sayfa, ms = 15000) {
+  await sayfa
+    .evaluate(
+      (ms) =>
+        new Promise((ok, ret) => {
+          const bitis = performance.now() + ms;
+          let onceki = null;
+          let ayni = 0;
+          const kare = () => {
+            let imza = '';
+            for (const el of document.querySelectorAll('*')) {
+              const s = el.style;
+              if (s && (s.transform || s.opacity)) imza += `${s.transform}|${s.opacity};`;
+            }
+            ayni = imza === onceki ? ayni + 1 : 0;
+            onceki = imza;
+            if (ayni >= 3) return ok();
+            if (performance.now() > bitis) return ret(new Error('the page kept moving'));
+            requestAnimationFrame(kare);
+          };
+          requestAnimationFrame(kare);
+        }),
+      ms,
+    )
+    .catch((e) => assert.fail(`the page did not come to rest within ${ms} ms: ${e.message}`));
+}
+
+/**
  * Resolves once the page has drawn two more frames and run its queued tasks: what a
  * handler decided at once is on screen by then.
  */
