@@ -4,11 +4,9 @@ import { after, before, describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
-import { anaEkraniBekle, bekle, kategoriyeGec, ortamKur, uygulamayiAc } from './tarayici.mjs';
+import { anaEkraniBekle, durgunlukBekle, kategoriyeGec, ortamKur, uygulamayiAc } from './tarayici.mjs';
 
 const AXE = createRequire(import.meta.url).resolve('axe-core/axe.min.js');
-// Long enough for the zoom / slide of a page or the fade of a dialog to finish.
-const GECIS = 800;
 
 let ortam;
 before(async () => {
@@ -20,7 +18,8 @@ after(async () => {
 
 /** Runs axe on the whole document; returns the serious and critical findings. */
 async function denetle(sayfa) {
-  await bekle(GECIS);
+  // Once the zoom / slide of a page or the fade of a dialog has ended.
+  await durgunlukBekle(sayfa);
   // Evaluated, not added as a <script>: the page's policy refuses inline scripts.
   if (!(await sayfa.evaluate(() => 'axe' in window))) await sayfa.evaluate(readFileSync(AXE, 'utf8'));
   const sonuc = await sayfa.evaluate(async () => {
