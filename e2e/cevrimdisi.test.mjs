@@ -8,17 +8,14 @@ import { after, before, describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import { spawn, execFileSync } from 'node:child_process';
 import { createHash } from 'node:crypto';
-import { appendFileSync, cpSync, existsSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { appendFileSync, cpSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { chromium } from 'playwright-core';
-import { anaEkraniBekle, bekle, chromiumYolu, DERLEME, kategoriyeGec, ortamKur, uygulamayiAc, sesleriKaydet } from './tarayici.mjs';
+import { anaEkraniBekle, bekleKi, chromiumYolu, DERLEME, kategoriyeGec, ortamKur, uygulamayiAc, sesleriKaydet, yerlesmeyiBekle } from './tarayici.mjs';
 
 const kok = fileURLToPath(new URL('..', import.meta.url));
-// The written-story and spoken-story screens are checked when the app has them.
-const YAZILI = existsSync(join(kok, 'src/sayfalar/basliklar.tsx'));
-const SESLI = existsSync(join(kok, 'src/sayfalar/dinle.tsx'));
 const NAVY = '#0F2B5D';
 const SURE = { timeout: 180_000 };
 
@@ -138,10 +135,9 @@ async function hikayeDinle(sayfa, n) {
   await anaEkraniBekle(sayfa);
   await sayfa.getByTestId('ana-buton-sesli').click();
   await sayfa.getByTestId('bab-satir').nth(n).waitFor();
-  await bekle(700);
+  await yerlesmeyiBekle(sayfa, 'ara');
   await sayfa.getByTestId('bab-satir').nth(n).click();
-  await sayfa.getByTestId('dinle').waitFor();
-  await bekle(700);
+  await yerlesmeyiBekle(sayfa, 'dinle');
   await sayfa.getByTestId('oynat-butonu').click();
   await sesiBekle(sayfa, () => window.__sesler.some((s) => !s.paused && s.currentTime > 0.5 && !s.error), 'the story does not play');
   return sayfa.evaluate(() => new URL(window.__sesler.find((s) => !s.paused).src).pathname);
@@ -151,7 +147,7 @@ async function listeVeHikaye(sayfa) {
   await anaEkraniBekle(sayfa);
   await kategoriyeGec(sayfa, 'ana-buton-yazılı');
   await sayfa.getByTestId('basliklar-satir').first().waitFor({ timeout: 15000 });
-  await bekle(700);
+  await yerlesmeyiBekle(sayfa, 'basliklar');
   await sayfa.getByTestId('basliklar-satir').first().click();
   await sayfa.getByTestId('aciklama').waitFor();
   const metin = await sayfa.getByTestId('aciklama-metin').textContent();
@@ -161,17 +157,10 @@ async function listeVeHikaye(sayfa) {
 async function digerEkrani(sayfa) {
   await anaEkraniBekle(sayfa);
   await sayfa.getByTestId('ana-buton-diger').click();
-  await sayfa.getByTestId('diger').waitFor();
-  await bekle(700);
+  await yerlesmeyiBekle(sayfa, 'diger');
   await sayfa.getByTestId('geri-butonu').click();
   await anaEkraniBekle(sayfa);
-  await bekle(700);
-}
-
-async function kosulBekle(kosul, neden, ms = 30000) {
-  for (const son = Date.now() + ms; !kosul(); await bekle(100)) {
-    if (Date.now() > son) assert.fail(neden);
-  }
+  await yerlesmeyiBekle(sayfa, 'ana');
 }
 
 function pngBoyutu(veri) {
@@ -255,32 +244,27 @@ describe('offline', () => {
     assert.ok(kabuk.some((y) => y.includes('/assets/assets/kullan/gecis.')), 'the splash picture is not precached');
     assert.ok(!kabuk.some((y) => y.endsWith('.mp3')), 'recordings are cached at first play, not at install');
 
-    let oynanan;
-    if (SESLI) {
-      oynanan = await hikayeDinle(sayfa, 2);
-      await sayfa.waitForFunction(async (yol) => !!(await caches.match(yol, { cacheName: 'velmora-varliklar' })), oynanan);
-      await sayfa.reload();
-      // The app's bundle comes after the splash picture: let this start finish first, or
-      // the next reload cuts its request short.
-      await anaEkraniBekle(sayfa);
-    }
+    const oynanan = await hikayeDinle(sayfa, 2);
+    await sayfa.waitForFunction(async (yol) => !!(await caches.match(yol, { cacheName: 'velmora-varliklar' })), oynanan);
+    await sayfa.reload();
+    // The app's bundle comes after the splash picture: let this start finish first, or
+    // the next reload cuts its request short.
+    await anaEkraniBekle(sayfa);
 
     await context.setOffline(true);
     const basarisiz = [];
     context.on('requestfailed', (r) => basarisiz.push(`${r.url()} ${r.failure()?.errorText}`));
     await sayfa.reload();
     await digerEkrani(sayfa);
-    if (YAZILI) await listeVeHikaye(sayfa);
-    if (SESLI) {
-      await sayfa.reload();
-      assert.equal(await hikayeDinle(sayfa, 2), oynanan);
-      // Seeking offline: the stored recording answers the jump too.
-      await sayfa.evaluate(() => {
-        const s = window.__sesler.find((e) => !e.paused);
-        s.currentTime = s.duration - 3;
-      });
-      await sesiBekle(sayfa, () => window.__sesler.some((s) => s.currentTime > s.duration - 2.5 && !s.error), 'seeking offline failed');
-    }
+    await listeVeHikaye(sayfa);
+    await sayfa.reload();
+    assert.equal(await hikayeDinle(sayfa, 2), oynanan);
+    // Seeking offline: the stored recording answers the jump too.
+    await sayfa.evaluate(() => {
+      const s = window.__sesler.find((e) => !e.paused);
+      s.currentTime = s.duration - 3;
+    });
+    await sesiBekle(sayfa, () => window.__sesler.some((s) => s.currentTime > s.duration - 2.5 && !s.error), 'seeking offline failed');
     // What the walk needed was there: no request failed, and every font it loaded was precached.
     assert.deepEqual(basarisiz.filter((b) => !b.includes('/sw.js')), []);
     assert.ok(yazitipleri.size > 0, 'the walk loaded no icon font');
@@ -289,12 +273,12 @@ describe('offline', () => {
     await context.close();
   });
 
-  it('a recording is fetched whole at its first use and every range is cut from it, online and offline', SURE, async (t) => {
+  it('a recording is fetched whole at its first use and every range is cut from it, online and offline', SURE, async () => {
     const site = await siteKur();
     // A recording, or, in a build without any, another file cached at first use.
     const { varliklar } = swListeleri(site.klasor);
     const yol = varliklar.find((y) => y.endsWith('.mp3')) ?? varliklar[0];
-    if (!yol) return t.skip('the build has no file cached at first use');
+    assert.ok(yol, 'the build has no file cached at first use');
     const dosya = readFileSync(join(site.klasor, yol));
     const tur = (await fetch(`${site.adres}${yol}`, { method: 'HEAD' })).headers.get('content-type');
     const { sayfa, context, hatalar } = await baglamAc(site);
@@ -358,13 +342,10 @@ describe('a new build', () => {
     let { sayfa, context, hatalar } = await baglamAc(site);
     await anaEkraniBekle(sayfa);
     await denetimiBekle(sayfa);
-    let veritabani = null;
-    if (YAZILI) {
-      await listeVeHikaye(sayfa);
-      veritabani = await opfsDosyalari(sayfa);
-      assert.ok(veritabani.length > 0, 'the story database left nothing in OPFS');
-      await sayfa.reload();
-    }
+    await listeVeHikaye(sayfa);
+    const veritabani = await opfsDosyalari(sayfa);
+    assert.ok(veritabani.length > 0, 'the story database left nothing in OPFS');
+    await sayfa.reload();
 
     // The second build: a changed bundle under a new name, and a changed file whose name stays.
     const html = readFileSync(join(site.klasor, 'index.html'), 'utf8');
@@ -390,7 +371,7 @@ describe('a new build', () => {
     await kabukTamMi(sayfa, site);
     // The open page goes on with its own build, though the server no longer has it.
     await digerEkrani(sayfa);
-    if (YAZILI) await listeVeHikaye(sayfa);
+    await listeVeHikaye(sayfa);
     assert.equal(await sayfa.evaluate(() => window.__surum), undefined);
     assert.ok(!(await sayfa.evaluate(async () => (await fetch('/sqlite-worker.js')).text())).endsWith('// B\n'));
 
@@ -406,10 +387,8 @@ describe('a new build', () => {
     assert.deepEqual(Object.keys(bellekler).filter((a) => a.startsWith('velmora-kabuk-')), [`velmora-kabuk-${yeni.surum}`]);
     await kabukTamMi(sayfa, site);
     assert.ok((await sayfa.evaluate(async () => (await fetch('/sqlite-worker.js')).text())).endsWith('// B\n'));
-    if (YAZILI) {
-      assert.deepEqual(await opfsDosyalari(sayfa), veritabani, 'the update touched the story database');
-      await listeVeHikaye(sayfa);
-    }
+    assert.deepEqual(await opfsDosyalari(sayfa), veritabani, 'the update touched the story database');
+    await listeVeHikaye(sayfa);
 
     await context.setOffline(true);
     await sayfa.reload();
@@ -449,8 +428,9 @@ describe('full storage', () => {
     await cdp.send('Storage.overrideQuotaForOrigin', { origin: site.adres, quotaSize: 1536 * 1024 });
     const { sayfa, hatalar } = await uygulamayiAc({ ...ortam, adres: site.adres }, { baglam: context });
     await anaEkraniBekle(sayfa);
-    await kosulBekle(() => swKaydi.some((k) => k.includes('not stored')), 'the worker logged nothing about the full storage');
-    await bekle(500);
+    await bekleKi(() => swKaydi.some((k) => k.includes('not stored')), 'the worker logged nothing about the full storage');
+    // Its install has ended, with whatever else it had to say.
+    await sayfa.waitForFunction(async () => !(await navigator.serviceWorker.getRegistration())?.installing, null, { timeout: 30000 });
     assert.deepEqual(
       swKaydi.filter((k) => k.includes('not stored')),
       ['Offline copy of the app not stored: storage is full; the app goes on online'],
@@ -458,12 +438,12 @@ describe('full storage', () => {
     assert.deepEqual(await onbellekler(sayfa), {});
     assert.equal(await sayfa.evaluate(() => navigator.serviceWorker.controller), null);
     await digerEkrani(sayfa);
-    if (YAZILI) await listeVeHikaye(sayfa);
+    await listeVeHikaye(sayfa);
     assert.deepEqual(hatalar, []);
     await context.close();
   });
 
-  it('a recording that cannot be stored still plays', { ...SURE, skip: !SESLI && 'no player screen yet' }, async () => {
+  it('a recording that cannot be stored still plays', SURE, async () => {
     const site = await siteKur();
     const { sayfa, context, hatalar, swKaydi } = await baglamAc(site);
     await anaEkraniBekle(sayfa);
