@@ -109,6 +109,7 @@ describe('Media Session in the browser', () => {
       yok.tutamac.durumBildir(true);
       yok.tutamac.kapat();
     }).not.toThrow();
+    expect(log).not.toHaveBeenCalled();
 
     const o = sahteOturum();
     o.setActionHandler.mockImplementation(() => {
@@ -124,6 +125,16 @@ describe('Media Session in the browser', () => {
       ret.tutamac.durumBildir(true);
       ret.tutamac.kapat();
     }).not.toThrow();
-    expect(log).toHaveBeenCalled();
+    // Each refused call is logged by name, with the browser's reason; the metadata went in.
+    expect((log as jest.Mock).mock.calls.map(([satir]) => satir)).toEqual([
+      'Media Session: setting play failed: not supported',
+      'Media Session: setting pause failed: not supported',
+      'Media Session: playbackState failed: read-only',
+      'Media Session: playbackState failed: read-only',
+      'Media Session: clearing play failed: not supported',
+      'Media Session: clearing pause failed: not supported',
+      'Media Session: playbackState failed: read-only',
+    ]);
+    expect(o.metadata).toBeNull();
   });
 });

@@ -34,6 +34,12 @@ describe('sharing in the browser', () => {
     // The answer lets the reader say that the story went to the clipboard.
     expect(await metniPaylas(METIN)).toBe('pano');
     expect(writeText.mock.calls).toEqual([[METIN]]);
-    expect(log).toHaveBeenCalledTimes(1);
+    expect((log as jest.Mock).mock.calls).toEqual([['No share sheet in this browser: the story text was copied to the clipboard']]);
+  });
+
+  it('shares nothing and logs nothing when neither works; the caller hears why', async () => {
+    tarayici({});
+    await expect(metniPaylas(METIN)).rejects.toThrow('this browser can neither share nor copy to the clipboard');
+    expect(log).not.toHaveBeenCalled();
   });
 });
