@@ -72,8 +72,9 @@ function kur(id = 5) {
   return d;
 }
 
-async function isler() {
-  for (let i = 0; i < 10; i++) await Promise.resolve();
+/** Resolves once every promise continuation queued so far, and those they queue, has run. */
+function isler(): Promise<void> {
+  return new Promise((r) => setImmediate(r));
 }
 
 async function baslat(d: _DinleState) {

@@ -1,3 +1,5 @@
+// The fake timers leave this one alone: it is node's own.
+import { setImmediate as gercekSetImmediate } from 'timers';
 import React, { ReactElement } from 'react';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { main, ACILIS_SURESI } from '../../../App';
@@ -61,10 +63,17 @@ function kur(id = 5): Kurulum {
   return { d, o, gezgin };
 }
 
+/**
+ * Resolves once everything the code can do without time passing is done: a real macrotask
+ * runs only after every promise continuation queued before it, and the ones they queue.
+ */
+function islerBitsin(): Promise<void> {
+  return new Promise((r) => gercekSetImmediate(r));
+}
+
 async function bas(d: _DinleState) {
   d.oynatDuraklat();
-  // the start awaits play, then seek
-  for (let i = 0; i < 5; i++) await Promise.resolve();
+  await islerBitsin();
 }
 
 type Durum = 'idle' | 'playing' | 'paused';
@@ -220,7 +229,7 @@ describe('failed starts', () => {
     expect(k.o.cagrilar).toEqual(['play raw/e.mp3', 'play raw/e.mp3']);
     k.o.playBeklesin = false;
     await k.o.playlariBitir();
-    for (let i = 0; i < 5; i++) await Promise.resolve();
+    await islerBitsin();
     expect(durumu(k.d)).toBe('playing');
     expect(k.o.cagrilar.filter((c) => c === 'seek 0')).toHaveLength(2);
   });
@@ -273,7 +282,7 @@ describe('disposal', () => {
     k.o.playBeklesin = false;
     k.o.playHatasi = new Error('released');
     await k.o.playlariBitir();
-    for (let i = 0; i < 5; i++) await Promise.resolve();
+    await islerBitsin();
     expect(k.o.cagrilar).toEqual(['play raw/e.mp3', 'release']);
     expect(logSatirlari).toEqual([]);
   });
