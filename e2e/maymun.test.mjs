@@ -4,17 +4,26 @@
 // object may outlive its screen, no sound may play without a player, and the
 // favourite marks must be those the taps made, also after a reload.
 //
-// MAYMUN_TOHUM=<seed> replays a walk (the same choices; the app's timing may still
-// differ a little from run to run), MAYMUN_OLAY=<n> sets its length.
+// The walk's seed is fixed, so a commit passes or fails it the same way each time.
+// MAYMUN_TOHUM=<seed> replays another walk (the same choices; the app's timing may still
+// differ a little from run to run), MAYMUN_TOHUM=yeni draws a new seed and prints it,
+// MAYMUN_OLAY=<n> sets its length.
 import { after, before, describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import { randomInt } from 'node:crypto';
 import { join } from 'node:path';
 import Database from 'better-sqlite3';
-import { anaEkraniBekle, bekle, DERLEME, kategoriyeGec, ortamKur, sesleriKaydet, uygulamayiAc } from './tarayici.mjs';
+import { anaEkraniBekle, bekle, cizilsin, DERLEME, durgunlukBekle, kategoriyeGec, ortamKur, sesleriKaydet, uygulamayiAc, yerlesmeyiBekle } from './tarayici.mjs';
 
 const OLAY_SAYISI = Number(process.env.MAYMUN_OLAY ?? 1500);
-const TOHUM = process.env.MAYMUN_TOHUM !== undefined ? Number(process.env.MAYMUN_TOHUM) >>> 0 : randomInt(2 ** 32);
+const SABIT_TOHUM = 2718281828;
+const TOHUM = (() => {
+  const ayar = process.env.MAYMUN_TOHUM;
+  if (ayar === undefined || ayar === '') return SABIT_TOHUM;
+  if (ayar === 'yeni') return randomInt(2 ** 32);
+  if (!/^\d+$/.test(ayar)) throw new Error(`MAYMUN_TOHUM must be a number or "yeni", not "${ayar}"`);
+  return Number(ayar) >>> 0;
+})();
 /** A full check of ads and audio every this many events, besides the one at the end. */
 const ARA_DENETIM = 250;
 const SON_OLAYLAR = 30;
@@ -335,7 +344,7 @@ class Maymun {
 
   /** Lets transitions end and late ad answers arrive, then checks the ads and the sounds. */
   async denetle(ne) {
-    await bekle(800);
+    await durgunlukBekle(this.sayfa);
     let d;
     let sorun = null;
     let iyi = 0;
@@ -383,7 +392,7 @@ class Maymun {
         await bekle(400);
       } else {
         await this.sayfa.keyboard.press('Escape');
-        await bekle(600);
+        await durgunlukBekle(this.sayfa);
       }
     }
     throw this.hata('could not get back to the home screen');
@@ -394,7 +403,7 @@ class Maymun {
     const isaretler = new Map();
     for (const [karo, kid] of [['ana-buton-yazılı', '1'], ['ana-buton-tarihi', '2']]) {
       await this.eveDon();
-      await bekle(500);
+      await yerlesmeyiBekle(this.sayfa, 'ana');
       await kategoriyeGec(this.sayfa, karo);
       const basliklar = hikayeler.filter((h) => String(h.kid).startsWith(kid)).map((h) => h.baslik);
       const liste = this.sayfa.getByTestId('basliklar-liste');
@@ -410,7 +419,7 @@ class Maymun {
         await liste.evaluate((el) => {
           el.scrollTop = Math.min(el.scrollHeight, el.scrollTop + el.clientHeight * 0.8);
         });
-        await bekle(150);
+        await cizilsin(this.sayfa);
       }
       const eksik = basliklar.filter((b) => !isaretler.has(b));
       if (eksik.length) throw this.hata(`list ${kid} never showed: ${eksik.join(' | ')}`);
