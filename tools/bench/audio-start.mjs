@@ -19,7 +19,7 @@
 import { existsSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { KARE_BOLUCU, medyan, yavaslat } from './ortak.mjs';
+import { KARE_BOLUCU, medyan, ms as medyanMs, yavaslat } from './ortak.mjs';
 
 const kok = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '../..');
 const DIST = path.resolve(kok, process.env.VELMORA_DIST ?? 'dist');
@@ -270,7 +270,7 @@ async function main() {
     const satirlar = [];
     for (const [alan, ad] of [['soguk', 'cold'], ['sicak', 'warm']]) {
       const { uygulama: u, ciplak: c } = s[alan];
-      satirlar.push([ad, ms(u), ms(c), `${(u / c).toFixed(2)}×`]);
+      satirlar.push([ad, medyanMs(u), medyanMs(c), `${(u / c).toFixed(2)}×`]);
     }
     tablo(['medians in ms', 'app: press → pause symbol', 'bare element: press → playing', 'app/bare'], satirlar);
     console.log('');

@@ -15,11 +15,12 @@
 //
 // The build folder is VELMORA_DIST, dist-bench when unset. Sides alternate their order
 // from run to run. A run that cannot be measured stops the suite with a non-zero exit;
-// no figure is printed that was not measured. BENCH_DEBUG=1 echoes page consoles.
+// no figure is printed that was not measured, and each median says how many runs it
+// holds (a step a run did not reach, such as a copy that was not needed, is counted). BENCH_DEBUG=1 echoes page consoles.
 import { spawnSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import path from 'node:path';
-import { KOK, ms, OlcumHatasi, tablo, TARAYICI_ARGUMANLARI } from './ortak.mjs';
+import { KOK, ms, OlcumHatasi, sayi, tablo, TARAYICI_ARGUMANLARI } from './ortak.mjs';
 
 const KISIMLAR = ['a', 'b', 'c', 'd', 'e'];
 /** Emulation.setCPUThrottlingRate: the page's main thread only; dedicated workers run at full speed. */
@@ -47,8 +48,9 @@ function secenekler(argv) {
 }
 
 function orani(r) {
-  if (r.deger == null || r.taban == null || r.taban === 0) return null;
-  return r.deger / r.taban;
+  const [d, t] = [sayi(r.deger), sayi(r.taban)];
+  if (d == null || t == null || t === 0) return null;
+  return d / t;
 }
 
 function sonuc(r) {
@@ -56,7 +58,7 @@ function sonuc(r) {
     const o = orani(r);
     return [`≤ ${r.hedef}×`, o == null ? 'n/a' : o <= r.hedef ? 'met' : 'MISSED'];
   }
-  if (r.hedefMs != null) return [`≤ ${r.hedefMs} ms`, r.deger == null ? 'n/a' : r.deger <= r.hedefMs ? 'met' : 'MISSED'];
+  if (r.hedefMs != null) return [`≤ ${r.hedefMs} ms`, sayi(r.deger) == null ? 'n/a' : sayi(r.deger) <= r.hedefMs ? 'met' : 'MISSED'];
   return ['', ''];
 }
 
@@ -102,7 +104,7 @@ async function main() {
     await tarayici.close();
   }
 
-  console.log(`\nmedians of ${tekrar} run(s), Chromium ${surum}, CPU ${YAVASLIK}× slower\n`);
+  console.log(`\nmedians of ${tekrar} run(s) [runs each holds], Chromium ${surum}, CPU ${YAVASLIK}× slower\n`);
   tablo(
     ['', 'measure', 'app', 'floor / reference', 'ratio', 'goal', ''],
     satirlar.map((r) => [

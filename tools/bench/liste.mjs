@@ -7,11 +7,9 @@
 //
 // The suite (tools/bench/index.mjs) runs it with the CPU slowed 4× through listeKiyasi.
 //
-// The large database replaces /kullan/menu.jpg through request interception: the request
-// is sent on to a side server holding the bytes, because a body fulfilled through the
-// browser's debugging pipe is capped at 100 MiB of base64 (the large file is ~77 MiB) and
-// the browser drops the connection beyond that. The packaged database takes the same way,
-// so both pay the same delivery cost. Every run starts a fresh browser profile, so OPFS is
+// Each database is served as /kullan/menu.jpg by a static server of its own over the same
+// web build, so the large one (~77 MiB) and the packaged one pay the same delivery cost and
+// neither goes through the browser's debugging pipe. Every run starts a fresh browser profile, so OPFS is
 // empty and the first opening copies the asset ("cold"); a second page in that profile
 // then finds the working copy ("warm"). The two are told apart by the helper's own log
 // lines. The list asks for its first screenful (the statement with LIMIT) before the whole
@@ -25,7 +23,7 @@ import path from 'node:path';
 import { performance } from 'node:perf_hooks';
 import { fileURLToPath } from 'node:url';
 import { countWords, writeDatabase } from '../build-db.mjs';
-import { opfssizIsci, statikSunucu, TARAYICI_ARGUMANLARI, yavaslat } from './ortak.mjs';
+import { medyan, ms, opfssizIsci, sayi, statikSunucu, TARAYICI_ARGUMANLARI, yavaslat } from './ortak.mjs';
 
 const kok = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '../..');
 const DIST = path.resolve(kok, process.env.VELMORA_DIST ?? 'dist');
@@ -136,15 +134,7 @@ function paketiOku() {
 // ---------------------------------------------------------------------------------------
 // Figures
 
-function medyan(dizi) {
-  const d = dizi.filter((x) => typeof x === 'number' && Number.isFinite(x)).sort((a, b) => a - b);
-  if (d.length === 0) return null;
-  const o = d.length >> 1;
-  return d.length % 2 ? d[o] : (d[o - 1] + d[o]) / 2;
-}
-
-const ms = (x) => (x == null ? 'n/a' : x < 10 ? x.toFixed(2) : x < 100 ? x.toFixed(1) : Math.round(x).toString());
-const oran = (b, k) => (b == null || k == null || k === 0 ? 'n/a' : `${(b / k).toFixed(2)}×`);
+const oran = (b, k) => (sayi(b) == null || sayi(k) == null || sayi(k) === 0 ? 'n/a' : `${(sayi(b) / sayi(k)).toFixed(2)}×`);
 
 function tablo(basliklar, satirlar) {
   const genislik = basliklar.map((b, i) => Math.max(b.length, ...satirlar.map((s) => String(s[i]).length)));
@@ -202,8 +192,8 @@ function indeksliSorgu(d, gecici, tekrar) {
 function olcumBetigi(kimlikSayisi) {
   const b = { tiklar: [], isci: [], boya: null };
   window.__olcum = b;
-  // No service worker: it would precache the packaged database in the background of the
-  // measurement and answer /kullan/menu.jpg itself, past the interception.
+  // No service worker: it would precache the database in the background of the
+  // measurement and answer /kullan/menu.jpg from its cache.
   delete Navigator.prototype.serviceWorker;
   const bekleyen = new Map();
 

@@ -1,5 +1,6 @@
 // The reader's first paint of a 200 000-character story: a row of the "Dini" list tapped →
-// the first frame in which the reader's text is laid out on screen, CPU slowed.
+// the first frame in which the reader's text is laid out inside the window (the reader
+// slides in from the right: a text laid out beside the window is not yet seen), CPU slowed.
 //
 // The build is served with a copy of the packaged database in which the list's first
 // religious story has a 200 000-character body (the packaged stories' own paragraphs,
@@ -40,14 +41,19 @@ function uzunVeritabani(paketYolu, hedef) {
   return { uzun: { baslik: uzun.baslik, uzunluk: metin.length }, kisa: { baslik: kisa.baslik, uzunluk: kisa.icerik.length } };
 }
 
-/** Tap on the row titled `baslik` → first frame with the reader's text of `uzunluk` characters. */
+/** Tap on the row titled `baslik` → first frame with the reader's text of `uzunluk` characters inside the window. */
 async function okuyucuyuAc(sayfa, baslik, uzunluk) {
   const satir = sayfa.getByTestId('basliklar-satir').filter({ has: sayfa.getByText(baslik, { exact: true }) });
   await satir.first().waitFor({ state: 'visible', timeout: 30_000 });
   await sayfa.waitForTimeout(500);
   const olcum = sayfa.evaluate((n) => {
     const tik = new Promise((ok) => addEventListener('click', () => ok(performance.now()), { capture: true, once: true }));
-    const boya = window.__kareBekle('[data-testid="aciklama-metin"]', `return el.textContent.length === ${n};`);
+    // The text's box as drawn (moved by the slide): across inside the window, its top on screen.
+    const boya = window.__kareBekle(
+      '[data-testid="aciklama-metin"]',
+      `const r = el.getBoundingClientRect();
+       return el.textContent.length === ${n} && r.left >= 0 && r.right <= innerWidth + 0.5 && r.top >= 0 && r.top < innerHeight;`,
+    );
     // The old page goes once the new one has entered: the reader is in place.
     const yerinde = boya.then(
       () =>

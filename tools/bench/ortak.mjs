@@ -28,14 +28,46 @@ export class OlcumHatasi extends Error {
   }
 }
 
-export function medyan(dizi) {
-  const d = dizi.filter((x) => typeof x === 'number' && Number.isFinite(x)).sort((a, b) => a - b);
-  if (d.length === 0) return null;
-  const o = d.length >> 1;
-  return d.length % 2 ? d[o] : (d[o - 1] + d[o]) / 2;
+/**
+ * A median with the number of runs it holds (`n`) out of the runs made (`toplam`); a run
+ * that measured nothing counts in `toplam` only. Works as its number in arithmetic and
+ * comparisons; `deger` is null when no run measured anything.
+ */
+export class Medyan {
+  constructor(deger, n, toplam) {
+    this.deger = deger;
+    this.n = n;
+    this.toplam = toplam;
+  }
+
+  valueOf() {
+    return this.deger ?? Number.NaN;
+  }
+
+  /** The same median in another unit. */
+  olcekle(k) {
+    return new Medyan(this.deger == null ? null : this.deger * k, this.n, this.toplam);
+  }
 }
 
-export const ms = (x) => (x == null ? 'n/a' : x < 10 ? x.toFixed(2) : x < 100 ? x.toFixed(1) : Math.round(x).toString());
+export function medyan(dizi) {
+  const d = dizi.filter((x) => typeof x === 'number' && Number.isFinite(x)).sort((a, b) => a - b);
+  if (d.length === 0) return new Medyan(null, 0, dizi.length);
+  const o = d.length >> 1;
+  return new Medyan(d.length % 2 ? d[o] : (d[o - 1] + d[o]) / 2, d.length, dizi.length);
+}
+
+/** The plain number of a figure, a median or not; null when nothing was measured. */
+export const sayi = (x) => (x instanceof Medyan ? x.deger : x ?? null);
+
+const sayiMetni = (x) => (x == null ? 'n/a' : x < 10 ? x.toFixed(2) : x < 100 ? x.toFixed(1) : Math.round(x).toString());
+
+/** A figure in ms; a median says how many runs it holds, and how many runs measured nothing. */
+export const ms = (x) => {
+  if (!(x instanceof Medyan)) return sayiMetni(x);
+  const bos = x.toplam - x.n;
+  return `${sayiMetni(x.deger)} [${x.n}${bos ? ` of ${x.toplam}: ${bos} measured nothing` : ''}]`;
+};
 export const kib = (x) => (x == null ? 'n/a' : `${(x / 1024).toFixed(1)} KiB`);
 
 export function tablo(basliklar, satirlar, yaz = console.log) {

@@ -11,10 +11,10 @@
 //         say "Creating new copy from asset", or the run is not a first run.
 //   app on IndexedDB: the same, with the worker run as an engine without OPFS runs it
 //         (WebKit): the copy goes to IndexedDB. Its figure is set beside the app on OPFS.
-//   bare: a page that starts a worker bundled here from @sqlite.org/sqlite-wasm, fetches
-//         /kullan/menu.jpg meanwhile and posts the bytes over; the worker installs the same
-//         pool, imports the bytes, opens them and reads the same row. From the worker's
-//         construction to that answer.
+//   bare: a page that starts a worker bundled here from @sqlite.org/sqlite-wasm; as the
+//         app's worker does, it fetches /kullan/menu.jpg itself from its start while it
+//         installs the same pool, then imports the bytes, opens them and reads the same
+//         row. From the worker's construction to that answer.
 import { build } from 'esbuild';
 import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -30,17 +30,23 @@ const CIPLAK_ISCI = `
 import sqlite3InitModule from '@sqlite.org/sqlite-wasm';
 const havuz = sqlite3InitModule().then((s) => s.installOpfsSAHPoolVfs({ directory: ${JSON.stringify(HAVUZ)} }));
 havuz.then(() => postMessage({ asama: 'havuz' }), () => {});
-onmessage = async (e) => {
+const baytlar = fetch('/kullan/menu.jpg')
+  .then((r) => r.arrayBuffer())
+  .then((b) => {
+    postMessage({ asama: 'varlik' });
+    return b;
+  });
+(async () => {
   try {
-    const p = await havuz;
-    await p.importDb('/kullan/menu.jpg', new Uint8Array(e.data));
+    const [p, b] = await Promise.all([havuz, baytlar]);
+    await p.importDb('/kullan/menu.jpg', new Uint8Array(b));
     const db = new p.OpfsSAHPoolDb('/kullan/menu.jpg');
     const satirlar = db.exec({ sql: ${JSON.stringify(KONTROL)}, rowMode: 'object', returnValue: 'resultRows' });
     postMessage({ asama: 'bitti', satir: satirlar.length });
   } catch (err) {
     postMessage({ asama: 'hata', hata: String(err) });
   }
-};
+})();
 `;
 
 const CIPLAK_SAYFA = `<!doctype html><meta charset="utf-8"><title>bare sqlite</title><body><script type="module">
@@ -53,10 +59,6 @@ w.onmessage = (e) => {
   if (e.data.asama === 'hata') b.hataMetni = e.data.hata;
 };
 w.onerror = (e) => { b.hata = performance.now(); b.hataMetni = e.message || 'worker failed to load'; };
-const r = await fetch('/kullan/menu.jpg');
-const bytes = await r.arrayBuffer();
-b.varlik = performance.now();
-w.postMessage(bytes, [bytes]);
 </script>`;
 
 /** Runs before the app: the SQLite worker's construction and its messages, with answer times. */

@@ -176,8 +176,8 @@ export async function yuklemeOlc({ tarayici, uygulamaKoku, tekrar, yavaslik, yaz
       { kisim: 'a', ad: '  of which: navigation → JS in hand (ms)', deger: m(u, 'jsGeldi'), taban: m(c, 'jsGeldi') },
       { kisim: 'a', ad: '  of which: tasks and scripts in long frames (ms)', deger: m(u, 'betik'), taban: m(c, 'betik') },
       { kisim: 'a', ad: '  of which: style and layout in long frames (ms)', deger: m(u, 'duzen'), taban: m(c, 'duzen') },
-      { kisim: 'a', ad: 'JavaScript before the picture, gzipped (KiB)', deger: m(u, 'jsOnce') / 1024, taban: m(c, 'jsOnce') / 1024, hedef: 2 },
-      { kisim: 'a', ad: 'JavaScript of the whole start, gzipped (KiB)', deger: m(u, 'js') / 1024, taban: m(c, 'js') / 1024, hedef: 2 },
+      { kisim: 'a', ad: 'JavaScript before the picture, gzipped (KiB)', deger: m(u, 'jsOnce').olcekle(1 / 1024), taban: m(c, 'jsOnce').olcekle(1 / 1024), hedef: 2 },
+      { kisim: 'a', ad: 'JavaScript of the whole start, gzipped (KiB)', deger: m(u, 'js').olcekle(1 / 1024), taban: m(c, 'js').olcekle(1 / 1024), hedef: 2 },
     ];
   } finally {
     for (const s of sunucular) await s.kapat();
