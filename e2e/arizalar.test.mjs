@@ -11,7 +11,7 @@ import { createHash, randomBytes } from 'node:crypto';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import Database from 'better-sqlite3';
-import { anaEkraniBekle, bekle, DERLEME, kategoriyeGec, ortamKur, uygulamayiAc } from './tarayici.mjs';
+import { anaEkraniBekle, bekleKi, cizilsin, DERLEME, kategoriyeGec, kayitBekle, ortamKur, uygulamayiAc, yerlesmeyiBekle } from './tarayici.mjs';
 
 const YOL = '/kullan/menu.jpg';
 /** The line that says which storage the worker uses (looked at in depolama.test.mjs). */
@@ -51,7 +51,7 @@ async function listeyiAc(sayfa, tile = 'ana-buton-yazılı') {
 
 async function satirlariBekle(sayfa) {
   await sayfa.getByTestId('basliklar-satir').first().waitFor({ timeout: 20000 });
-  await bekle(500);
+  await yerlesmeyiBekle(sayfa, 'basliklar');
   return sayfa.getByTestId('basliklar-satir-baslik').allTextContents();
 }
 
@@ -59,12 +59,6 @@ async function eveDon(sayfa) {
   await sayfa.getByTestId('basliklar').getByTestId('geri-butonu').click();
   await anaEkraniBekle(sayfa);
   await sayfa.getByTestId('basliklar').waitFor({ state: 'detached' });
-}
-
-async function kayitBekle(kayit, desen, ne) {
-  for (const son = Date.now() + 30000; !kayit.some((k) => desen.test(k)); await bekle(100)) {
-    if (Date.now() > son) assert.fail(`${ne}; the log: ${JSON.stringify(kayit)}`);
-  }
 }
 
 /**
@@ -179,12 +173,11 @@ const zemin = (konum) => konum.evaluate((el) => getComputedStyle(el).backgroundC
 
 async function favoriYap(sayfa, baslik) {
   await satir(sayfa, baslik).click();
-  await sayfa.getByTestId('aciklama').waitFor();
-  await bekle(700);
+  await yerlesmeyiBekle(sayfa, 'aciklama');
   const kalp = sayfa.getByTestId('aciklama-oge-1');
   assert.equal(await kalp.getAttribute('aria-label'), 'Favorilere Ekle');
   await kalp.click();
-  assert.equal(await kalp.getAttribute('aria-label'), 'Favorilerden Çıkar');
+  await sayfa.locator('[data-testid="aciklama-oge-1"][aria-label="Favorilerden Çıkar"]').waitFor();
   await sayfa.getByTestId('aciklama').getByTestId('geri-butonu').click();
   await sayfa.getByTestId('aciklama').waitFor({ state: 'detached' });
   await satirlariBekle(sayfa);
@@ -320,18 +313,20 @@ describe('full storage when a damaged copy is set aside', () => {
   });
 });
 
-/** Holds every request for `desen` until `birak()`; `geldi` resolves at the first one. */
+/** Holds every request for `desen` until `birak()`; `geldi` resolves at the first one, `sayi()` counts them. */
 async function tut(baglam, desen) {
   let birak;
   let geldi;
+  let sayi = 0;
   const kapi = new Promise((r) => (birak = r));
   const ilk = new Promise((r) => (geldi = r));
   await baglam.route(desen, async (route) => {
+    sayi++;
     geldi();
     await kapi;
     await route.continue();
   });
-  return { birak, geldi: ilk };
+  return { birak, geldi: ilk, sayi: () => sayi };
 }
 
 describe('two tabs at once', () => {
@@ -542,7 +537,8 @@ describe('a slow database while the user leaves the list', () => {
       kapi.birak();
       // The first screenful reaches the helper, after the list has gone.
       await sayfa.waitForFunction(() => performance.getEntriesByName('ilkHikayeleriGetir').length > 0, null, { timeout: 20000 });
-      await bekle(1000);
+      // A list still there would ask for the rest at once, and draw what it got.
+      await cizilsin(sayfa);
       await anaEkraniBekle(sayfa);
       assert.equal(await sayfa.getByTestId('basliklar').count(), 0);
       for (const tile of ['ana-buton-yazılı', 'ana-buton-tarihi', 'ana-buton-sesli']) assert.ok(await sayfa.getByTestId(tile).isVisible(), tile);
