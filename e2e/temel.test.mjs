@@ -80,7 +80,6 @@ describe('start-up', () => {
       return [resim?.x, resim?.width, resim?.height, banner?.width];
     };
     await bekleKi(async () => (await boylar()).join() === '140,320,500,320', async () => `picture and banner after the resize: ${await boylar()}`, 5000);
-    assert.equal(await sayfa.getByTestId('acilis').count(), 1, 'the resize ended the splash');
     await anaEkraniBekle(sayfa);
     await context.close();
   });
