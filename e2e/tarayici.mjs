@@ -243,6 +243,8 @@ export async function tamEkranReklamiKapat(sayfa) {
 export async function kategoriyeGec(sayfa, tileTestId) {
   await sayfa.getByTestId(tileTestId).click();
   await sayfa.getByText('Bu Bölüm için', { exact: true }).waitFor();
+  // Pressed once the prompt has faded in.
+  await yerlesmeyiBekle(sayfa, 'odullu-diyalog');
   await sayfa.getByText('Tamam', { exact: true }).click();
   await sayfa.getByTestId('basliklar').waitFor();
   await tamEkranReklamiKapat(sayfa);
