@@ -11,7 +11,7 @@ import { createHash, randomBytes } from 'node:crypto';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import Database from 'better-sqlite3';
-import { anaEkraniBekle, bekleKi, cizilsin, DERLEME, kategoriyeGec, kayitBekle, ortamKur, uygulamayiAc, yerlesmeyiBekle } from './tarayici.mjs';
+import { anaEkraniBekle, cizilsin, DERLEME, kategoriyeGec, kayitBekle, ortamKur, uygulamayiAc, yerlesmeyiBekle } from './tarayici.mjs';
 
 const YOL = '/kullan/menu.jpg';
 /** The line that says which storage the worker uses (looked at in depolama.test.mjs). */
@@ -313,20 +313,18 @@ describe('full storage when a damaged copy is set aside', () => {
   });
 });
 
-/** Holds every request for `desen` until `birak()`; `geldi` resolves at the first one, `sayi()` counts them. */
+/** Holds every request for `desen` until `birak()`; `geldi` resolves at the first one. */
 async function tut(baglam, desen) {
   let birak;
   let geldi;
-  let sayi = 0;
   const kapi = new Promise((r) => (birak = r));
   const ilk = new Promise((r) => (geldi = r));
   await baglam.route(desen, async (route) => {
-    sayi++;
     geldi();
     await kapi;
     await route.continue();
   });
-  return { birak, geldi: ilk, sayi: () => sayi };
+  return { birak, geldi: ilk };
 }
 
 describe('two tabs at once', () => {
