@@ -13,7 +13,7 @@ import assert from 'node:assert/strict';
 import { randomInt } from 'node:crypto';
 import { join } from 'node:path';
 import Database from 'better-sqlite3';
-import { anaEkraniBekle, bekle, cizilsin, DERLEME, durgunlukBekle, kategoriyeGec, ortamKur, sesleriKaydet, uygulamayiAc, yerlesmeyiBekle } from './tarayici.mjs';
+import { anaEkraniBekle, bekle, DERLEME, durgunlukBekle, kategoriyeGec, ortamKur, sesleriKaydet, uygulamayiAc, yerlesmeyiBekle } from './tarayici.mjs';
 
 const OLAY_SAYISI = Number(process.env.MAYMUN_OLAY ?? 1500);
 const SABIT_TOHUM = 2718281828;
@@ -197,6 +197,24 @@ before(async () => {
 after(async () => {
   await ortam?.kapat();
 });
+
+/**
+ * In the page: the virtualised list has drawn the rows of what it shows, from its top edge
+ * to its bottom edge, so a look at the drawn rows after a scroll misses none.
+ */
+function satirlarEkraniDolduruyor() {
+  const listeler = document.querySelectorAll('[data-testid="basliklar-liste"]');
+  const liste = listeler[listeler.length - 1];
+  if (!liste) return false;
+  const l = liste.getBoundingClientRect();
+  const satirlar = [...liste.querySelectorAll('[data-testid="basliklar-satir"]')].map((s) => s.getBoundingClientRect()).filter((r) => r.height > 0);
+  if (!satirlar.length) return false;
+  if (liste.scrollHeight <= liste.clientHeight + 1) return true;
+  const boy = Math.max(...satirlar.map((r) => r.height));
+  const ust = satirlar.some((r) => r.top <= l.top + boy && r.bottom >= l.top);
+  const alt = satirlar.some((r) => r.bottom >= l.bottom - boy && r.top <= l.bottom);
+  return ust && alt;
+}
 
 class Maymun {
   constructor(sayfa, hatalar, tohum) {
@@ -419,7 +437,7 @@ class Maymun {
         await liste.evaluate((el) => {
           el.scrollTop = Math.min(el.scrollHeight, el.scrollTop + el.clientHeight * 0.8);
         });
-        await cizilsin(this.sayfa);
+        await this.sayfa.waitForFunction(satirlarEkraniDolduruyor, null, { polling: 'raf', timeout: 10000 });
       }
       const eksik = basliklar.filter((b) => !isaretler.has(b));
       if (eksik.length) throw this.hata(`list ${kid} never showed: ${eksik.join(' | ')}`);
