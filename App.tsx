@@ -1,6 +1,6 @@
-import React, { useEffect, useState } from 'react';
-import { Image, StyleSheet, View } from 'react-native';
-import { NavigationContainer } from '@react-navigation/native';
+import React, { useCallback, useEffect, useState } from 'react';
+import { Image, Platform, StyleSheet, View } from 'react-native';
+import { DefaultTheme, NavigationContainer, Theme } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -19,10 +19,11 @@ import {
   navigasyon,
   navigasyonHazirOlunca,
   navigasyonHazirlandi,
+  SayfaParams,
   SayfaRotasi,
 } from './src/ui/gezgin';
 import { geriTusunaBasildi } from './src/ui/geri';
-import { acilistanBeri } from './src/ui/acilisZamani';
+import { acilisBitti, acilisBittiginde, acilistanBeri } from './src/ui/acilisZamani';
 import { tema } from './src/ui/tema';
 import { RizaFormuKatmani } from './src/ui/rizaFormu';
 import { TamEkranReklamKatmani } from './src/ui/tamEkranReklam';
@@ -39,6 +40,12 @@ ikonYazitipiniTanit();
 export const ACILIS_SURESI = 3200;
 
 const Stack = createStackNavigator<KokParams>();
+
+/**
+ * While the splash is up in the browser, the stack lets the page's own splash show
+ * through (its default grey would cover it until the splash's picture has loaded).
+ */
+const ACILIS_TEMASI: Theme = { ...DefaultTheme, colors: { ...DefaultTheme.colors, background: 'transparent' } };
 
 export class _MyAppState extends BannerliDurum {
   constructor() {
@@ -60,6 +67,8 @@ export class _MyAppState extends BannerliDurum {
 export function MyApp() {
   const pencere = useKutu();
   const durum = useDurum(() => new _MyAppState(), [pencere.width, pencere.height, pencere.fontScale]);
+  // Gone from the stack once the home screen's transition has finished.
+  useEffect(() => acilisBitti, []);
   return (
     <View style={stiller.acilis} testID="acilis">
       <Image
@@ -88,6 +97,15 @@ export function main() {
 function Kabuk() {
   const [kapali, setKapali] = useState(uygulamaKapandiMi);
   const [ilk] = useState(() => ilkSayfa(<MyApp />));
+  const [acilista, setAcilista] = useState(Platform.OS === 'web');
+  useEffect(() => acilisBittiginde(() => setAcilista(false)), []);
+  const secenekler = useCallback(
+    ({ route }: { route: { params: SayfaParams } }) => ({
+      ...gecisSecenekleri(route.params.gecis),
+      ...(route.params.anahtar === ilk.anahtar ? { cardStyle: stiller.acilisKarti } : {}),
+    }),
+    [ilk],
+  );
   useEffect(() => kapanisiDinle(() => setKapali(true)), []);
   // Registered above the navigation container so the app sees the key first.
   useEffect(() => baglaGeriTusu(geriTusunaBasildi), []);
@@ -96,13 +114,18 @@ function Kabuk() {
     <SafeAreaProvider>
       <PaperProvider theme={tema} settings={{ icon: (p) => <MaterialIcons {...(p as React.ComponentProps<typeof MaterialIcons>)} /> }}>
         <StatusBar style="light" />
-        <NavigationContainer ref={navigasyon} onReady={navigasyonHazirlandi} documentTitle={{ enabled: false }}>
-          <Stack.Navigator screenOptions={{ headerShown: false, cardStyle: { flex: 1 } }}>
+        <NavigationContainer
+          ref={navigasyon}
+          theme={acilista ? ACILIS_TEMASI : DefaultTheme}
+          onReady={navigasyonHazirlandi}
+          documentTitle={{ enabled: false }}
+        >
+          <Stack.Navigator screenOptions={{ headerShown: false, cardStyle: stiller.kart }}>
             <Stack.Screen
               name="Sayfa"
               component={SayfaRotasi}
               initialParams={ilk}
-              options={({ route }) => gecisSecenekleri(route.params.gecis)}
+              options={secenekler}
             />
           </Stack.Navigator>
         </NavigationContainer>
@@ -116,6 +139,10 @@ function Kabuk() {
 }
 
 const stiller = StyleSheet.create({
-  acilis: { flex: 1, backgroundColor: '#0F2B5D' },
+  // In the browser the page paints the same Navy and picture under the app from its first
+  // frame; an opaque splash would hide it until its own picture loads, and blink.
+  acilis: { flex: 1, backgroundColor: Platform.OS === 'web' ? 'transparent' : '#0F2B5D' },
+  acilisKarti: { flex: 1, backgroundColor: Platform.OS === 'web' ? 'transparent' : '#0F2B5D' },
+  kart: { flex: 1, backgroundColor: DefaultTheme.colors.background },
   altYuva: { position: 'absolute', left: 0, right: 0, bottom: 0, alignItems: 'center' },
 });
