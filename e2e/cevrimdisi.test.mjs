@@ -13,6 +13,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { chromium } from 'playwright-core';
+import { ICERIK_ADLI } from '../tools/serve.mjs';
 import { anaEkraniBekle, bekle, chromiumYolu, DERLEME, kategoriyeGec, ortamKur, uygulamayiAc, sesleriKaydet } from './tarayici.mjs';
 
 const kok = fileURLToPath(new URL('..', import.meta.url));
@@ -35,23 +36,33 @@ after(async () => {
 /** A private copy of the build, served on its own port. */
 async function siteKur() {
   const klasor = mkdtempSync(join(tmpdir(), 'velmora-site-'));
-  cpSync(DERLEME, klasor, { recursive: true });
-  const sunucu = spawn(process.execPath, [join(kok, 'tools/serve.mjs'), '0'], {
+  cpSync(DERLEME, klasor, { recursive: true, preserveTimestamps: true });
+  const sunucu = spawn(process.execPath, [join(kok, 'tools/serve.mjs'), '0', '--log'], {
     env: { ...process.env, VELMORA_DIST: klasor },
     stdio: ['ignore', 'pipe', 'inherit'],
   });
+  // [ms since the epoch, method, path, status, encoding] of each answer.
+  const istekler = [];
+  let artan = '';
   const adres = await new Promise((ok, ret) => {
     let cikti = '';
     sunucu.stdout.on('data', (d) => {
       cikti += d;
       const m = /http:\/\/127\.0\.0\.1:\d+/.exec(cikti);
       if (m) ok(m[0]);
+      const satirlar = (artan + d).split('\n');
+      artan = satirlar.pop();
+      for (const s of satirlar) {
+        const p = s.split(' ');
+        if (/^\d+$/.test(p[0]) && p.length === 5) istekler.push([Number(p[0]), p[1], p[2].split('?')[0], Number(p[3]), p[4]]);
+      }
     });
     sunucu.on('exit', (kod) => ret(new Error(`serve.mjs exited (${kod})`)));
   });
   const site = {
     adres,
     klasor,
+    istekler,
     async kapat() {
       sunucu.kill();
       rmSync(klasor, { recursive: true, force: true });
@@ -77,13 +88,25 @@ async function baglamAc(site, ayarlar = {}) {
   return { ...acik, swKaydi };
 }
 
+/**
+ * Waits, in the page, until the async `kosul(arg)` holds. (waitForFunction does not wait
+ * for a promise: the promise itself counts as true.)
+ */
+async function sayfadaBekle(sayfa, kosul, arg, ms = 30000) {
+  // As source text: the page's policy allows no code built from a string inside it.
+  const tamam = await sayfa.evaluate(`(async () => {
+    const kosul = ${kosul.toString()};
+    for (const son = Date.now() + ${ms}; Date.now() < son; await new Promise((r) => setTimeout(r, 50))) {
+      if (await kosul(${JSON.stringify(arg ?? null)})) return true;
+    }
+    return false;
+  })()`);
+  assert.ok(tamam, `not within ${ms} ms: ${kosul}`);
+}
+
 /** Waits until the service worker is active and controls the page. */
 async function denetimiBekle(sayfa) {
-  await sayfa.waitForFunction(
-    async () => (await navigator.serviceWorker.getRegistration())?.active?.state === 'activated' && !!navigator.serviceWorker.controller,
-    null,
-    { timeout: 30000 },
-  );
+  await sayfadaBekle(sayfa, () => navigator.serviceWorker.controller?.state === 'activated');
 }
 
 /** Cache name → the paths it holds. */
@@ -258,7 +281,7 @@ describe('offline', () => {
     let oynanan;
     if (SESLI) {
       oynanan = await hikayeDinle(sayfa, 2);
-      await sayfa.waitForFunction(async (yol) => !!(await caches.match(yol, { cacheName: 'velmora-varliklar' })), oynanan);
+      await sayfadaBekle(sayfa, async (yol) => !!(await caches.match(yol, { cacheName: 'velmora-varliklar' })), oynanan);
       await sayfa.reload();
       // The app's bundle comes after the splash picture: let this start finish first, or
       // the next reload cuts its request short.
@@ -285,6 +308,30 @@ describe('offline', () => {
     assert.deepEqual(basarisiz.filter((b) => !b.includes('/sw.js')), []);
     assert.ok(yazitipleri.size > 0, 'the walk loaded no icon font');
     for (const yol of yazitipleri) assert.ok(kabuk.includes(yol), `${yol} was loaded but not precached`);
+    assert.deepEqual(hatalar, []);
+    await context.close();
+  });
+
+  it("a first visit's worker starts after the home screen and downloads nothing the page already has", SURE, async () => {
+    const site = await siteKur();
+    const { sayfa, context, hatalar } = await baglamAc(site);
+    await anaEkraniBekle(sayfa);
+    await denetimiBekle(sayfa);
+    await kabukTamMi(sayfa, site);
+    const ana = await sayfa.evaluate(() => performance.timeOrigin + window.__ilkGorunme.ana);
+    const ilkSw = site.istekler.find(([, , yol]) => yol === '/sw.js');
+    assert.ok(ilkSw && ilkSw[0] >= ana, `sw.js asked for ${ilkSw && Math.round(ilkSw[0] - ana)} ms after the home screen`);
+    // Each file crossed the link once: the precache took the page's copies from the HTTP
+    // cache (revalidated, 304, where the name has no content hash).
+    const sayi = new Map();
+    for (const [, , yol, durum] of site.istekler) {
+      // A content-hashed name is not even revalidated.
+      if (durum === 200 || ICERIK_ADLI.test(yol)) sayi.set(yol, (sayi.get(yol) ?? 0) + 1);
+    }
+    assert.deepEqual([...sayi].filter(([, n]) => n > 1), [], 'fetched twice');
+    // And the text came compressed.
+    const bundle = site.istekler.find(([, , yol]) => /\/App-[0-9a-f]+\.js$/.test(yol));
+    assert.equal(bundle[4], 'br');
     assert.deepEqual(hatalar, []);
     await context.close();
   });
@@ -352,73 +399,100 @@ describe('offline', () => {
 });
 
 describe('a new build', () => {
-  it('installs beside the open page, takes over at the next start and leaves one complete cache', SURE, async () => {
-    const site = await siteKur();
-    const eski = swListeleri(site.klasor);
-    let { sayfa, context, hatalar } = await baglamAc(site);
-    await anaEkraniBekle(sayfa);
-    await denetimiBekle(sayfa);
-    let veritabani = null;
-    if (YAZILI) {
-      await listeVeHikaye(sayfa);
-      veritabani = await opfsDosyalari(sayfa);
-      assert.ok(veritabani.length > 0, 'the story database left nothing in OPFS');
+  // How the next start comes: a new window (the old one closed), or the one open page
+  // reloaded. A reload keeps the old page alive while the new one loads, so the browser
+  // may still start the old version once; the start after that is the new one.
+  for (const [nasil, enFazlaBaslangic] of [
+    ['the app is closed and opened again', 1],
+    ['the one open page is reloaded', 2],
+  ]) {
+    it(`installs beside the open page, takes over when ${nasil} and leaves one complete cache`, SURE, async () => {
+      const site = await siteKur();
+      const eski = swListeleri(site.klasor);
+      let { sayfa, context, hatalar } = await baglamAc(site);
+      await anaEkraniBekle(sayfa);
+      await denetimiBekle(sayfa);
+      let veritabani = null;
+      if (YAZILI) {
+        await listeVeHikaye(sayfa);
+        veritabani = await opfsDosyalari(sayfa);
+        assert.ok(veritabani.length > 0, 'the story database left nothing in OPFS');
+        await sayfa.reload();
+      }
+
+      // The second build: a changed bundle under a new name, and a changed file whose name stays.
+      const html = readFileSync(join(site.klasor, 'index.html'), 'utf8');
+      const eskiBundle = /\/_expo\/static\/js\/web\/index-[0-9a-f]+\.js/.exec(html)[0];
+      const icerik = readFileSync(join(site.klasor, eskiBundle), 'utf8') + '\n;window.__surum = "B";\n';
+      const yeniBundle = `/_expo/static/js/web/index-${createHash('md5').update(icerik).digest('hex')}.js`;
+      writeFileSync(join(site.klasor, yeniBundle), icerik);
+      rmSync(join(site.klasor, eskiBundle));
+      writeFileSync(join(site.klasor, 'index.html'), html.replace(eskiBundle, yeniBundle));
+      appendFileSync(join(site.klasor, 'sqlite-worker.js'), '\n// B\n');
+      execFileSync(process.execPath, [join(kok, 'tools/build-sw.mjs'), site.klasor], { stdio: 'pipe' });
+      const yeni = swListeleri(site.klasor);
+      assert.notEqual(yeni.surum, eski.surum);
+
+      await anaEkraniBekle(sayfa);
+      // Looked for again until installed: a check made while the build was being written
+      // fails its install, as a half-deployed server should, and the next one succeeds.
+      await sayfadaBekle(sayfa, async () => {
+        const kayit = await navigator.serviceWorker.getRegistration();
+        if (kayit.waiting) return true;
+        if (!kayit.installing) await kayit.update().catch(() => {});
+        return false;
+      });
+      // Installed into its own cache while the old one still serves the open page.
+      assert.deepEqual(
+        Object.keys(await onbellekler(sayfa)).filter((a) => a.startsWith('velmora-kabuk-')).sort(),
+        [`velmora-kabuk-${eski.surum}`, `velmora-kabuk-${yeni.surum}`].sort(),
+      );
+      await kabukTamMi(sayfa, site);
+      // The open page goes on with its own build, though the server no longer has it.
+      await digerEkrani(sayfa);
+      if (YAZILI) await listeVeHikaye(sayfa);
+      assert.equal(await sayfa.evaluate(() => window.__surum), undefined);
+      assert.ok(!(await sayfa.evaluate(async () => (await fetch('/sqlite-worker.js')).text())).endsWith('// B\n'));
+
+      // The next start (or the one after) is the new build, from the new cache only, and
+      // no start reloads itself once the home screen is on screen.
+      assert.deepEqual(hatalar, []);
+      const yuklemeler = [];
+      for (let baslangic = 1; ; baslangic++) {
+        if (nasil.includes('closed')) {
+          await sayfa.close();
+          ({ sayfa, hatalar } = await uygulamayiAc({ ...ortam, adres: site.adres }, { baglam: context }));
+        } else {
+          await sayfa.reload();
+        }
+        if (baslangic === 1) sayfa.on('load', () => yuklemeler.push(Date.now()));
+        await anaEkraniBekle(sayfa);
+        const anada = Date.now();
+        await digerEkrani(sayfa);
+        assert.deepEqual(yuklemeler.filter((t) => t > anada), [], 'the page reloaded itself while in use');
+        const surum = await sayfa.evaluate(() => window.__surum);
+        if (surum === 'B') break;
+        assert.equal(surum, undefined, 'a start of neither build');
+        assert.ok(baslangic < enFazlaBaslangic, `still the old build after ${baslangic} start(s)`);
+      }
+      const bellekler = await onbellekler(sayfa);
+      assert.deepEqual(Object.keys(bellekler).filter((a) => a.startsWith('velmora-kabuk-')), [`velmora-kabuk-${yeni.surum}`]);
+      await kabukTamMi(sayfa, site);
+      assert.ok((await sayfa.evaluate(async () => (await fetch('/sqlite-worker.js')).text())).endsWith('// B\n'));
+      if (YAZILI) {
+        assert.deepEqual(await opfsDosyalari(sayfa), veritabani, 'the update touched the story database');
+        await listeVeHikaye(sayfa);
+      }
+
+      await context.setOffline(true);
       await sayfa.reload();
-    }
-
-    // The second build: a changed bundle under a new name, and a changed file whose name stays.
-    const html = readFileSync(join(site.klasor, 'index.html'), 'utf8');
-    const eskiBundle = /\/_expo\/static\/js\/web\/index-[0-9a-f]+\.js/.exec(html)[0];
-    const icerik = readFileSync(join(site.klasor, eskiBundle), 'utf8') + '\n;window.__surum = "B";\n';
-    const yeniBundle = `/_expo/static/js/web/index-${createHash('md5').update(icerik).digest('hex')}.js`;
-    writeFileSync(join(site.klasor, yeniBundle), icerik);
-    rmSync(join(site.klasor, eskiBundle));
-    writeFileSync(join(site.klasor, 'index.html'), html.replace(eskiBundle, yeniBundle));
-    appendFileSync(join(site.klasor, 'sqlite-worker.js'), '\n// B\n');
-    execFileSync(process.execPath, [join(kok, 'tools/build-sw.mjs'), site.klasor], { stdio: 'pipe' });
-    const yeni = swListeleri(site.klasor);
-    assert.notEqual(yeni.surum, eski.surum);
-
-    await anaEkraniBekle(sayfa);
-    await sayfa.evaluate(async () => (await navigator.serviceWorker.getRegistration()).update());
-    await sayfa.waitForFunction(async () => !!(await navigator.serviceWorker.getRegistration())?.waiting, null, { timeout: 30000 });
-    // Installed into its own cache while the old one still serves the open page.
-    assert.deepEqual(
-      Object.keys(await onbellekler(sayfa)).filter((a) => a.startsWith('velmora-kabuk-')).sort(),
-      [`velmora-kabuk-${eski.surum}`, `velmora-kabuk-${yeni.surum}`].sort(),
-    );
-    await kabukTamMi(sayfa, site);
-    // The open page goes on with its own build, though the server no longer has it.
-    await digerEkrani(sayfa);
-    if (YAZILI) await listeVeHikaye(sayfa);
-    assert.equal(await sayfa.evaluate(() => window.__surum), undefined);
-    assert.ok(!(await sayfa.evaluate(async () => (await fetch('/sqlite-worker.js')).text())).endsWith('// B\n'));
-
-    // The next start is the new build, from the new cache only. (A reload of the one
-    // open page asks the waiting version to take over at once, but whether the browser
-    // agrees at that moment depends on its own timing; closing the app never fails to.)
-    assert.deepEqual(hatalar, []);
-    await sayfa.close();
-    ({ sayfa, hatalar } = await uygulamayiAc({ ...ortam, adres: site.adres }, { baglam: context }));
-    await sayfa.waitForFunction(() => window.__surum === 'B', null, { timeout: 30000 });
-    await anaEkraniBekle(sayfa);
-    const bellekler = await onbellekler(sayfa);
-    assert.deepEqual(Object.keys(bellekler).filter((a) => a.startsWith('velmora-kabuk-')), [`velmora-kabuk-${yeni.surum}`]);
-    await kabukTamMi(sayfa, site);
-    assert.ok((await sayfa.evaluate(async () => (await fetch('/sqlite-worker.js')).text())).endsWith('// B\n'));
-    if (YAZILI) {
-      assert.deepEqual(await opfsDosyalari(sayfa), veritabani, 'the update touched the story database');
-      await listeVeHikaye(sayfa);
-    }
-
-    await context.setOffline(true);
-    await sayfa.reload();
-    await anaEkraniBekle(sayfa);
-    assert.equal(await sayfa.evaluate(() => window.__surum), 'B');
-    await digerEkrani(sayfa);
-    assert.deepEqual(hatalar, []);
-    await context.close();
-  });
+      await anaEkraniBekle(sayfa);
+      assert.equal(await sayfa.evaluate(() => window.__surum), 'B');
+      await digerEkrani(sayfa);
+      assert.deepEqual(hatalar, []);
+      await context.close();
+    });
+  }
 });
 
 /** Names and sizes of the files in the story database's OPFS directory. */

@@ -15,6 +15,17 @@ import { onSikistir } from './sikistir.mjs';
 const kok = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const cikti = path.resolve(kok, process.argv[2] ?? process.env.VELMORA_DIST ?? 'dist');
 
+/**
+ * Written beside and renamed into place: a browser that asks for the page or the worker
+ * while the build is being written gets the old file or the new, never an empty one (an
+ * empty sw.js is a valid worker, which would install with nothing in its cache).
+ */
+function yerindeYaz(yol, veri) {
+  const gecici = `${yol}.${process.pid}.yaziliyor`;
+  fs.writeFileSync(gecici, veri);
+  fs.renameSync(gecici, yol);
+}
+
 function dur(neden) {
   console.error(`build-sw: ${neden}`);
   process.exit(1);
@@ -61,7 +72,7 @@ html = html
 if (satirIciBetikler(html).length) dur('index.html has an inline script, which the page policy would block');
 const korunan = politikaMetasiniYaz(html);
 if (!korunan) dur('index.html has no <meta charset> to put the page policy after');
-fs.writeFileSync(sayfa, korunan);
+yerindeYaz(sayfa, korunan);
 
 // Icons, named as the manifest names them.
 const ikonlar = path.join(cikti, 'icons');
@@ -132,7 +143,7 @@ const bas = [
   `const VARLIKLAR = ${JSON.stringify(varliklar)};`,
   '',
 ].join('\n');
-fs.writeFileSync(path.join(cikti, 'sw.js'), bas + govde);
+yerindeYaz(path.join(cikti, 'sw.js'), bas + govde);
 
 const bayt = kabuk.reduce((t, [, , boyut]) => t + boyut, 0);
 console.log(

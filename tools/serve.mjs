@@ -2,7 +2,8 @@
 // Serves the web build (dist/) on 127.0.0.1 as a production static host should: the
 // precompressed copy the browser accepts, files with a content hash in their name cached
 // for good, everything else revalidated on each use (ETag), and the page policy on every
-// answer. The README's hosting section lists the same headers. Usage: node tools/serve.mjs [port]
+// answer. The README's hosting section lists the same headers.
+// Usage: node tools/serve.mjs [port] [--log]   (--log: one line per answer on stdout)
 import { createServer } from 'node:http';
 import { readFile, stat } from 'node:fs/promises';
 import { extname, join, normalize, resolve, sep } from 'node:path';
@@ -114,6 +115,7 @@ async function gonder(res, kok, yol, istek) {
     return res.end();
   }
   if (sikisik) {
+    res.kodlama = sikisik.ad;
     res.writeHead(200, { ...basliklar, 'Content-Encoding': sikisik.ad, 'Content-Length': gonderilen.size });
     return res.end(istek.method === 'HEAD' ? undefined : await readFile(sikisik.yol));
   }
@@ -133,10 +135,15 @@ async function gonder(res, kok, yol, istek) {
   res.end(istek.method === 'HEAD' ? undefined : veri);
 }
 
-/** Serves `klasor` (the build folder by default). */
-export function sunucuBaslat(port = 0, host = '127.0.0.1', klasor = kok) {
+/** Serves `klasor` (the build folder by default); `kaydet(line)` hears of each answer. */
+export function sunucuBaslat(port = 0, host = '127.0.0.1', klasor = kok, kaydet = null) {
   klasor = resolve(klasor);
   const sunucu = createServer(async (istek, res) => {
+    if (kaydet) {
+      res.on('finish', () =>
+        kaydet(`${Date.now()} ${istek.method} ${istek.url} ${res.statusCode} ${res.kodlama ?? 'identity'}`),
+      );
+    }
     if (istek.method !== 'GET' && istek.method !== 'HEAD') {
       res.writeHead(405);
       return res.end();
@@ -163,8 +170,9 @@ export function sunucuBaslat(port = 0, host = '127.0.0.1', klasor = kok) {
 }
 
 if (process.argv[1] && resolve(process.argv[1]) === fileURLToPath(import.meta.url)) {
-  const port = Number(process.argv[2] ?? process.env.PORT ?? 8080);
-  const sunucu = await sunucuBaslat(port);
+  const argumanlar = process.argv.slice(2);
+  const port = Number(argumanlar.find((a) => /^\d+$/.test(a)) ?? process.env.PORT ?? 8080);
+  const sunucu = await sunucuBaslat(port, '127.0.0.1', kok, argumanlar.includes('--log') ? (s) => console.log(s) : null);
   const { port: gercek } = sunucu.address();
   console.log(`Velmora is being served at http://127.0.0.1:${gercek}/`);
 }

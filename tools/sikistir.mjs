@@ -1,7 +1,7 @@
 // Precompressed copies of a web build's text files: name.br and name.gz beside name, for a
 // static host to send by Accept-Encoding without compressing on every request. Used by
 // build-sw.mjs after the build is final, and by the benchmarks for the pages they compare.
-import { readdir, readFile, rm, stat, writeFile } from 'node:fs/promises';
+import { readdir, readFile, rename, rm, stat, writeFile } from 'node:fs/promises';
 import path from 'node:path';
 import { promisify } from 'node:util';
 import zlib from 'node:zlib';
@@ -52,8 +52,11 @@ export async function onSikistir(klasor) {
         gzip(veri, { level: 9 }),
       ]);
       for (const [uzanti, sikisik] of [['.br', b], ['.gz', g]]) {
-        if (sikisik.length < veri.length) await writeFile(dosya + uzanti, sikisik);
-        else await rm(dosya + uzanti, { force: true });
+        if (sikisik.length < veri.length) {
+          // Renamed into place: a copy being written is never sent.
+          await writeFile(`${dosya}${uzanti}.yaziliyor`, sikisik);
+          await rename(`${dosya}${uzanti}.yaziliyor`, dosya + uzanti);
+        } else await rm(dosya + uzanti, { force: true });
       }
       toplam.ham += veri.length;
       toplam.br += Math.min(b.length, veri.length);
