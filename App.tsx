@@ -57,7 +57,12 @@ export class _MyAppState extends BannerliDurum {
     // from the splash's first paint, which in the browser precedes this screen; when the
     // app arrives after that time, it waits for the navigator instead of being dropped.
     setTimeout(
-      () => navigasyonHazirOlunca(() => this.gezgin.degistir(<Ana />, 'standart')),
+      () =>
+        navigasyonHazirOlunca(() => {
+          // A user-timing mark, for profiles and the start-up benchmark.
+          globalThis.performance?.mark?.('acilis-devri');
+          this.gezgin.degistir(<Ana />, 'standart');
+        }),
       Math.max(0, ACILIS_SURESI - acilistanBeri()),
     );
   }
