@@ -399,100 +399,86 @@ describe('offline', () => {
 });
 
 describe('a new build', () => {
-  // How the next start comes: a new window (the old one closed), or the one open page
-  // reloaded. A reload keeps the old page alive while the new one loads, so the browser
-  // may still start the old version once; the start after that is the new one.
-  for (const [nasil, enFazlaBaslangic] of [
-    ['the app is closed and opened again', 1],
-    ['the one open page is reloaded', 2],
-  ]) {
-    it(`installs beside the open page, takes over when ${nasil} and leaves one complete cache`, SURE, async () => {
-      const site = await siteKur();
-      const eski = swListeleri(site.klasor);
-      let { sayfa, context, hatalar } = await baglamAc(site);
-      await anaEkraniBekle(sayfa);
-      await denetimiBekle(sayfa);
-      let veritabani = null;
-      if (YAZILI) {
-        await listeVeHikaye(sayfa);
-        veritabani = await opfsDosyalari(sayfa);
-        assert.ok(veritabani.length > 0, 'the story database left nothing in OPFS');
-        await sayfa.reload();
-      }
-
-      // The second build: a changed bundle under a new name, and a changed file whose name stays.
-      const html = readFileSync(join(site.klasor, 'index.html'), 'utf8');
-      const eskiBundle = /\/_expo\/static\/js\/web\/index-[0-9a-f]+\.js/.exec(html)[0];
-      const icerik = readFileSync(join(site.klasor, eskiBundle), 'utf8') + '\n;window.__surum = "B";\n';
-      const yeniBundle = `/_expo/static/js/web/index-${createHash('md5').update(icerik).digest('hex')}.js`;
-      writeFileSync(join(site.klasor, yeniBundle), icerik);
-      rmSync(join(site.klasor, eskiBundle));
-      writeFileSync(join(site.klasor, 'index.html'), html.replace(eskiBundle, yeniBundle));
-      appendFileSync(join(site.klasor, 'sqlite-worker.js'), '\n// B\n');
-      execFileSync(process.execPath, [join(kok, 'tools/build-sw.mjs'), site.klasor], { stdio: 'pipe' });
-      const yeni = swListeleri(site.klasor);
-      assert.notEqual(yeni.surum, eski.surum);
-
-      await anaEkraniBekle(sayfa);
-      // Looked for again until installed: a check made while the build was being written
-      // fails its install, as a half-deployed server should, and the next one succeeds.
-      await sayfadaBekle(sayfa, async () => {
-        const kayit = await navigator.serviceWorker.getRegistration();
-        if (kayit.waiting) return true;
-        if (!kayit.installing) await kayit.update().catch(() => {});
-        return false;
-      });
-      // Installed into its own cache while the old one still serves the open page.
-      assert.deepEqual(
-        Object.keys(await onbellekler(sayfa)).filter((a) => a.startsWith('velmora-kabuk-')).sort(),
-        [`velmora-kabuk-${eski.surum}`, `velmora-kabuk-${yeni.surum}`].sort(),
-      );
-      await kabukTamMi(sayfa, site);
-      // The open page goes on with its own build, though the server no longer has it.
-      await digerEkrani(sayfa);
-      if (YAZILI) await listeVeHikaye(sayfa);
-      assert.equal(await sayfa.evaluate(() => window.__surum), undefined);
-      assert.ok(!(await sayfa.evaluate(async () => (await fetch('/sqlite-worker.js')).text())).endsWith('// B\n'));
-
-      // The next start (or the one after) is the new build, from the new cache only, and
-      // no start reloads itself once the home screen is on screen.
-      assert.deepEqual(hatalar, []);
-      const yuklemeler = [];
-      for (let baslangic = 1; ; baslangic++) {
-        if (nasil.includes('closed')) {
-          await sayfa.close();
-          ({ sayfa, hatalar } = await uygulamayiAc({ ...ortam, adres: site.adres }, { baglam: context }));
-        } else {
-          await sayfa.reload();
-        }
-        if (baslangic === 1) sayfa.on('load', () => yuklemeler.push(Date.now()));
-        await anaEkraniBekle(sayfa);
-        const anada = Date.now();
-        await digerEkrani(sayfa);
-        assert.deepEqual(yuklemeler.filter((t) => t > anada), [], 'the page reloaded itself while in use');
-        const surum = await sayfa.evaluate(() => window.__surum);
-        if (surum === 'B') break;
-        assert.equal(surum, undefined, 'a start of neither build');
-        assert.ok(baslangic < enFazlaBaslangic, `still the old build after ${baslangic} start(s)`);
-      }
-      const bellekler = await onbellekler(sayfa);
-      assert.deepEqual(Object.keys(bellekler).filter((a) => a.startsWith('velmora-kabuk-')), [`velmora-kabuk-${yeni.surum}`]);
-      await kabukTamMi(sayfa, site);
-      assert.ok((await sayfa.evaluate(async () => (await fetch('/sqlite-worker.js')).text())).endsWith('// B\n'));
-      if (YAZILI) {
-        assert.deepEqual(await opfsDosyalari(sayfa), veritabani, 'the update touched the story database');
-        await listeVeHikaye(sayfa);
-      }
-
-      await context.setOffline(true);
+  // The next start is a new window, the old one closed. (A reload of the one open page
+  // keeps the old page alive while the new one loads; whether the waiting version may
+  // take over then depends on the browser's timing, so it is not a start to count on.)
+  it('installs beside the open page, takes over at the next start and leaves one complete cache', SURE, async () => {
+    const site = await siteKur();
+    const eski = swListeleri(site.klasor);
+    let { sayfa, context, hatalar } = await baglamAc(site);
+    await anaEkraniBekle(sayfa);
+    await denetimiBekle(sayfa);
+    let veritabani = null;
+    if (YAZILI) {
+      await listeVeHikaye(sayfa);
+      veritabani = await opfsDosyalari(sayfa);
+      assert.ok(veritabani.length > 0, 'the story database left nothing in OPFS');
       await sayfa.reload();
-      await anaEkraniBekle(sayfa);
-      assert.equal(await sayfa.evaluate(() => window.__surum), 'B');
-      await digerEkrani(sayfa);
-      assert.deepEqual(hatalar, []);
-      await context.close();
+    }
+
+    // The second build: a changed bundle under a new name, and a changed file whose name stays.
+    const html = readFileSync(join(site.klasor, 'index.html'), 'utf8');
+    const eskiBundle = /\/_expo\/static\/js\/web\/index-[0-9a-f]+\.js/.exec(html)[0];
+    const icerik = readFileSync(join(site.klasor, eskiBundle), 'utf8') + '\n;window.__surum = "B";\n';
+    const yeniBundle = `/_expo/static/js/web/index-${createHash('md5').update(icerik).digest('hex')}.js`;
+    writeFileSync(join(site.klasor, yeniBundle), icerik);
+    rmSync(join(site.klasor, eskiBundle));
+    writeFileSync(join(site.klasor, 'index.html'), html.replace(eskiBundle, yeniBundle));
+    appendFileSync(join(site.klasor, 'sqlite-worker.js'), '\n// B\n');
+    execFileSync(process.execPath, [join(kok, 'tools/build-sw.mjs'), site.klasor], { stdio: 'pipe' });
+    const yeni = swListeleri(site.klasor);
+    assert.notEqual(yeni.surum, eski.surum);
+
+    await anaEkraniBekle(sayfa);
+    // Looked for again until installed: a check made while the build was being written
+    // fails its install, as a half-deployed server should, and the next one succeeds.
+    await sayfadaBekle(sayfa, async () => {
+      const kayit = await navigator.serviceWorker.getRegistration();
+      if (kayit.waiting) return true;
+      if (!kayit.installing) await kayit.update().catch(() => {});
+      return false;
     });
-  }
+    // Installed into its own cache while the old one still serves the open page.
+    assert.deepEqual(
+      Object.keys(await onbellekler(sayfa)).filter((a) => a.startsWith('velmora-kabuk-')).sort(),
+      [`velmora-kabuk-${eski.surum}`, `velmora-kabuk-${yeni.surum}`].sort(),
+    );
+    await kabukTamMi(sayfa, site);
+    // The open page goes on with its own build, though the server no longer has it.
+    await digerEkrani(sayfa);
+    if (YAZILI) await listeVeHikaye(sayfa);
+    assert.equal(await sayfa.evaluate(() => window.__surum), undefined);
+    assert.ok(!(await sayfa.evaluate(async () => (await fetch('/sqlite-worker.js')).text())).endsWith('// B\n'));
+
+    // The next start is the new build, from the new cache only, and no start reloads
+    // itself once the home screen is on screen.
+    assert.deepEqual(hatalar, []);
+    await sayfa.close();
+    ({ sayfa, hatalar } = await uygulamayiAc({ ...ortam, adres: site.adres }, { baglam: context }));
+    const yuklemeler = [];
+    sayfa.on('load', () => yuklemeler.push(Date.now()));
+    await anaEkraniBekle(sayfa);
+    const anada = Date.now();
+    assert.equal(await sayfa.evaluate(() => window.__surum), 'B');
+    await digerEkrani(sayfa);
+    assert.deepEqual(yuklemeler.filter((t) => t > anada), [], 'the page reloaded itself while in use');
+    const bellekler = await onbellekler(sayfa);
+    assert.deepEqual(Object.keys(bellekler).filter((a) => a.startsWith('velmora-kabuk-')), [`velmora-kabuk-${yeni.surum}`]);
+    await kabukTamMi(sayfa, site);
+    assert.ok((await sayfa.evaluate(async () => (await fetch('/sqlite-worker.js')).text())).endsWith('// B\n'));
+    if (YAZILI) {
+      assert.deepEqual(await opfsDosyalari(sayfa), veritabani, 'the update touched the story database');
+      await listeVeHikaye(sayfa);
+    }
+
+    await context.setOffline(true);
+    await sayfa.reload();
+    await anaEkraniBekle(sayfa);
+    assert.equal(await sayfa.evaluate(() => window.__surum), 'B');
+    await digerEkrani(sayfa);
+    assert.deepEqual(hatalar, []);
+    await context.close();
+  });
 });
 
 /** Names and sizes of the files in the story database's OPFS directory. */

@@ -108,6 +108,8 @@ describe('start-up', () => {
       const son = Math.max(z.resim + 3200, z.uygulama);
       assert.ok(z.ana - son < 2500, `home ${Math.round(z.ana - son)} ms after the later of splash time and bundle (${ayrinti})`);
       assert.deepEqual(hatalar, []);
+      // The service worker's own copy of the same file may still be held back.
+      await context.unrouteAll({ behavior: 'ignoreErrors' });
       await context.close();
     });
   }
@@ -137,6 +139,7 @@ describe('start-up', () => {
       await sayfa.getByRole('button', { name: 'Tekrar dene' }).click();
       await anaEkraniBekle(sayfa);
       assert.equal(await sayfa.getByRole('alert').count(), 0);
+      await context.unrouteAll({ behavior: 'ignoreErrors' });
       await context.close();
     });
   }
@@ -165,6 +168,7 @@ describe('start-up', () => {
     assert.ok(anaOnce.some((k) => k.katman === 'uygulama'), "the app's splash never drew");
     // The page's layer leaves with the splash.
     await sayfa.locator('#acilis').waitFor({ state: 'detached' });
+    await context.unrouteAll({ behavior: 'ignoreErrors' });
     await context.close();
   });
 

@@ -35,6 +35,9 @@ const VARLIK_BELLEGI = 'velmora-varliklar';
 const kabukYollari = new Set(KABUK.map(([yol]) => yol));
 const varlikYollari = new Set(VARLIKLAR);
 
+// Set when the one open page asked this waiting version to take over (see "devral").
+let devralindi = false;
+
 const kotaDolu = (hata) => hata != null && hata.name === 'QuotaExceededError';
 
 self.addEventListener('install', (event) => {
@@ -134,6 +137,9 @@ self.addEventListener('activate', (event) => {
           if (!varlikYollari.has(new URL(istek.url).pathname)) await bellek.delete(istek);
         }
       }
+      // Asked for by the one open page, which starts again as soon as it sees this worker
+      // take it over.
+      if (devralindi) await self.clients.claim();
     })(),
   );
 });
@@ -147,7 +153,10 @@ self.addEventListener('message', (event) => {
     event.waitUntil(
       (async () => {
         const pencereler = await self.clients.matchAll({ type: 'window', includeUncontrolled: true });
-        if (pencereler.length === 1 && event.source && pencereler[0].id === event.source.id) await self.skipWaiting();
+        if (pencereler.length === 1 && event.source && pencereler[0].id === event.source.id) {
+          devralindi = true;
+          await self.skipWaiting();
+        }
       })(),
     );
   }
