@@ -1,6 +1,6 @@
-import React, { useCallback, useEffect, useState } from 'react';
-import { Image, Platform, StyleSheet, View } from 'react-native';
-import { DefaultTheme, NavigationContainer, Theme } from '@react-navigation/native';
+import React, { useEffect, useState } from 'react';
+import { Image, StyleSheet, View } from 'react-native';
+import { NavigationContainer } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -19,11 +19,10 @@ import {
   navigasyon,
   navigasyonHazirOlunca,
   navigasyonHazirlandi,
-  SayfaParams,
   SayfaRotasi,
 } from './src/ui/gezgin';
 import { geriTusunaBasildi } from './src/ui/geri';
-import { acilisBitti, acilisBittiginde, acilistanBeri } from './src/ui/acilisZamani';
+import { acilisBitti, acilistanBeri, uygulamaAcilisiCizildi } from './src/ui/acilisZamani';
 import { tema } from './src/ui/tema';
 import { RizaFormuKatmani } from './src/ui/rizaFormu';
 import { TamEkranReklamKatmani } from './src/ui/tamEkranReklam';
@@ -40,12 +39,6 @@ ikonYazitipiniTanit();
 export const ACILIS_SURESI = 3200;
 
 const Stack = createStackNavigator<KokParams>();
-
-/**
- * While the splash is up in the browser, the stack lets the page's own splash show
- * through (its default grey would cover it until the splash's picture has loaded).
- */
-const ACILIS_TEMASI: Theme = { ...DefaultTheme, colors: { ...DefaultTheme.colors, background: 'transparent' } };
 
 export class _MyAppState extends BannerliDurum {
   constructor() {
@@ -84,6 +77,9 @@ export function MyApp() {
         accessible={false}
         aria-hidden
         testID="acilis-resmi"
+        // In the browser the page's own splash lies over this one until it has drawn.
+        onLoad={uygulamaAcilisiCizildi}
+        onError={uygulamaAcilisiCizildi}
       />
       <View style={stiller.altYuva}>{durum.reklam()}</View>
     </View>
@@ -102,15 +98,6 @@ export function main() {
 function Kabuk() {
   const [kapali, setKapali] = useState(uygulamaKapandiMi);
   const [ilk] = useState(() => ilkSayfa(<MyApp />));
-  const [acilista, setAcilista] = useState(Platform.OS === 'web');
-  useEffect(() => acilisBittiginde(() => setAcilista(false)), []);
-  const secenekler = useCallback(
-    ({ route }: { route: { params: SayfaParams } }) => ({
-      ...gecisSecenekleri(route.params.gecis),
-      ...(route.params.anahtar === ilk.anahtar ? { cardStyle: stiller.acilisKarti } : {}),
-    }),
-    [ilk],
-  );
   useEffect(() => kapanisiDinle(() => setKapali(true)), []);
   // Registered above the navigation container so the app sees the key first.
   useEffect(() => baglaGeriTusu(geriTusunaBasildi), []);
@@ -119,18 +106,13 @@ function Kabuk() {
     <SafeAreaProvider>
       <PaperProvider theme={tema} settings={{ icon: (p) => <MaterialIcons {...(p as React.ComponentProps<typeof MaterialIcons>)} /> }}>
         <StatusBar style="light" />
-        <NavigationContainer
-          ref={navigasyon}
-          theme={acilista ? ACILIS_TEMASI : DefaultTheme}
-          onReady={navigasyonHazirlandi}
-          documentTitle={{ enabled: false }}
-        >
-          <Stack.Navigator screenOptions={{ headerShown: false, cardStyle: stiller.kart }}>
+        <NavigationContainer ref={navigasyon} onReady={navigasyonHazirlandi} documentTitle={{ enabled: false }}>
+          <Stack.Navigator screenOptions={{ headerShown: false, cardStyle: { flex: 1 } }}>
             <Stack.Screen
               name="Sayfa"
               component={SayfaRotasi}
               initialParams={ilk}
-              options={secenekler}
+              options={({ route }) => gecisSecenekleri(route.params.gecis)}
             />
           </Stack.Navigator>
         </NavigationContainer>
@@ -144,10 +126,6 @@ function Kabuk() {
 }
 
 const stiller = StyleSheet.create({
-  // In the browser the page paints the same Navy and picture under the app from its first
-  // frame; an opaque splash would hide it until its own picture loads, and blink.
-  acilis: { flex: 1, backgroundColor: Platform.OS === 'web' ? 'transparent' : '#0F2B5D' },
-  acilisKarti: { flex: 1, backgroundColor: Platform.OS === 'web' ? 'transparent' : '#0F2B5D' },
-  kart: { flex: 1, backgroundColor: DefaultTheme.colors.background },
+  acilis: { flex: 1, backgroundColor: '#0F2B5D' },
   altYuva: { position: 'absolute', left: 0, right: 0, bottom: 0, alignItems: 'center' },
 });

@@ -38,7 +38,7 @@ function ustKatmanlariIzle() {
       const resim = !!s && s.backgroundImage.includes('gecis');
       window.__ustKatmanlar.push({
         x, y, ana, resim,
-        katman: ust?.id === 'acilis' ? 'sayfa' : resim ? 'uygulama' : ust?.tagName,
+        katman: ust?.id?.startsWith('acilis') ? 'sayfa' : resim ? 'uygulama' : ust?.tagName,
         renk: s?.backgroundColor,
       });
     }

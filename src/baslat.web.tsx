@@ -2,7 +2,11 @@ import React, { ComponentType, useCallback, useEffect, useRef, useState } from '
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { registerRootComponent } from 'expo';
 import { log } from './platform/log';
-import { acilisBittiginde, acilisGorundu } from './ui/acilisZamani';
+import { acilisBittiginde, acilisGorundu, uygulamaAcilisiCizildiginde } from './ui/acilisZamani';
+
+// react-dom comes with react-native-web; its types are not installed.
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const { createPortal } = require('react-dom') as { createPortal: (eleman: React.ReactNode, hedef: Element) => React.ReactNode };
 
 export const YUKLENEMEDI = 'Uygulama yüklenemedi. Bağlantınızı kontrol edip tekrar deneyin.';
 
@@ -10,11 +14,14 @@ export const YUKLENEMEDI = 'Uygulama yüklenemedi. Bağlantınızı kontrol edip
  * In the browser the page paints the splash itself (index.html: Navy and the stretched
  * picture, in the first frame), and the first bundle holds only this: it notes when the
  * picture was painted, then fetches the app's own bundle (navigation, Paper, every
- * screen). The app's splash draws over the page's with nothing of its own behind, and
- * the page's layer goes once the home screen covers the window.
+ * screen). The page's layer lies over the app while the app builds its frame and its own
+ * splash, and goes once that splash has drawn the same picture under it.
  */
 export function baslat(): void {
-  acilisBittiginde(() => document.getElementById('acilis')?.remove());
+  const kaldir = () => document.getElementById('acilis')?.remove();
+  // Loaded is not yet painted: two frames later it is.
+  uygulamaAcilisiCizildiginde(() => requestAnimationFrame(() => requestAnimationFrame(kaldir)));
+  acilisBittiginde(kaldir);
   registerRootComponent(Kok);
 }
 
@@ -50,14 +57,18 @@ function Kok() {
   if (Uygulama) return <Uygulama />;
   return (
     <View style={stiller.acilis} testID="on-acilis">
-      {durum === 'yuklenemedi' ? (
-        <View style={stiller.kutu} testID="yuklenemedi" role="alert">
-          <Text style={stiller.metin}>{YUKLENEMEDI}</Text>
-          <Pressable role="button" onPress={yukle} style={stiller.buton} testID="tekrar-dene">
-            <Text style={stiller.butonYazisi}>Tekrar dene</Text>
-          </Pressable>
-        </View>
-      ) : null}
+      {durum === 'yuklenemedi'
+        ? // Over the page's splash layer, which stays.
+          createPortal(
+            <View style={stiller.kutu} testID="yuklenemedi" role="alert">
+              <Text style={stiller.metin}>{YUKLENEMEDI}</Text>
+              <Pressable role="button" onPress={yukle} style={stiller.buton} testID="tekrar-dene">
+                <Text style={stiller.butonYazisi}>Tekrar dene</Text>
+              </Pressable>
+            </View>,
+            document.body,
+          )
+        : null}
     </View>
   );
 }
@@ -108,10 +119,12 @@ function resimBoyandiginda(): Promise<number> {
 }
 
 const stiller = StyleSheet.create({
-  // Transparent: the page's own splash layer is under it.
+  // Under the page's own splash layer.
   acilis: { flex: 1 },
   kutu: {
-    position: 'absolute',
+    // 'fixed' is the browser's own position, which react-native-web passes through.
+    position: 'fixed' as 'absolute',
+    zIndex: 2,
     left: 16,
     right: 16,
     bottom: 32,

@@ -42,7 +42,7 @@ for (const [ne, desen] of [
   ['the manifest link', /<link[^>]+rel="manifest"[^>]+href="\/manifest\.webmanifest"/],
   ['the theme colour', /<meta[^>]+name="theme-color"[^>]+content="#0F2B5D"/i],
   ['the root element', /<div id="root"><\/div>/],
-  ['the splash element', /<div id="acilis"[^>]*><\/div>/],
+  ['the splash element', /<div id="acilis"[^>]*><div id="acilis-resmi"[^>]*><\/div><\/div>/],
   ['the splash style', /<style id="acilis-zemini">[\s\S]*?<\/style>/],
   ['the splash script', /<script src="\/acilis\.js" defer><\/script>/],
 ]) {
@@ -56,7 +56,7 @@ const resimKlasoru = path.join(cikti, 'assets/assets/kullan');
 const resimler = fs.existsSync(resimKlasoru) ? fs.readdirSync(resimKlasoru).filter((ad) => /^gecis\.[0-9a-f]+\.png$/.test(ad)) : [];
 if (resimler.length !== 1) dur(`expected one splash picture in the build, found ${resimler.length}`);
 const resimAdresi = `/assets/assets/kullan/${resimler[0]}`;
-const ACILIS_RESMI = /[ \t]*<link rel="preload" as="image" id="acilis-on-yukleme"[^>]*>\n?|[ \t]*<style id="acilis-resmi">[^<]*<\/style>\n?/g;
+const ACILIS_RESMI = /[ \t]*<link rel="preload" as="image" id="acilis-on-yukleme"[^>]*>\n?|[ \t]*<style id="acilis-resmi-adresi">[^<]*<\/style>\n?/g;
 html = html
   .replace(ACILIS_RESMI, '')
   .replace(
@@ -64,7 +64,7 @@ html = html
     (_, girinti, stil) =>
       `${girinti}<link rel="preload" as="image" id="acilis-on-yukleme" href="${resimAdresi}" fetchpriority="high" />\n` +
       `${girinti}${stil}${stil.endsWith('\n') ? '' : '\n'}` +
-      `${girinti}<style id="acilis-resmi">#acilis.hazir{background-image:url("${resimAdresi}")}</style>\n`,
+      `${girinti}<style id="acilis-resmi-adresi">#acilis.hazir #acilis-resmi{background-image:url("${resimAdresi}")}</style>\n`,
   );
 
 // The Content-Security-Policy goes in before anything is hashed: the worker's copy of

@@ -40,3 +40,21 @@ export function acilisBittiginde(is: () => void): () => void {
     if (i >= 0) bekleyenler.splice(i, 1);
   };
 }
+
+/**
+ * The app's own splash has drawn its picture: in the browser the page's splash layer,
+ * which lies over the app until then, may go.
+ */
+let cizildi = false;
+const cizimBekleyenleri: (() => void)[] = [];
+
+export function uygulamaAcilisiCizildi(): void {
+  if (cizildi) return;
+  cizildi = true;
+  for (const is of cizimBekleyenleri.splice(0)) is();
+}
+
+export function uygulamaAcilisiCizildiginde(is: () => void): void {
+  if (cizildi) is();
+  else cizimBekleyenleri.push(is);
+}
