@@ -22,7 +22,7 @@ import {
   SayfaRotasi,
 } from './src/ui/gezgin';
 import { geriTusunaBasildi } from './src/ui/geri';
-import { acilistanBeri } from './src/ui/acilisZamani';
+import { acilisBitti, acilistanBeri, uygulamaAcilisiCizildi } from './src/ui/acilisZamani';
 import { tema } from './src/ui/tema';
 import { RizaFormuKatmani } from './src/ui/rizaFormu';
 import { TamEkranReklamKatmani } from './src/ui/tamEkranReklam';
@@ -50,7 +50,12 @@ export class _MyAppState extends BannerliDurum {
     // from the splash's first paint, which in the browser precedes this screen; when the
     // app arrives after that time, it waits for the navigator instead of being dropped.
     setTimeout(
-      () => navigasyonHazirOlunca(() => this.gezgin.degistir(<Ana />, 'standart')),
+      () =>
+        navigasyonHazirOlunca(() => {
+          // A user-timing mark, for profiles and the start-up benchmark.
+          globalThis.performance?.mark?.('acilis-devri');
+          this.gezgin.degistir(<Ana />, 'standart');
+        }),
       Math.max(0, ACILIS_SURESI - acilistanBeri()),
     );
   }
@@ -60,6 +65,8 @@ export class _MyAppState extends BannerliDurum {
 export function MyApp() {
   const pencere = useKutu();
   const durum = useDurum(() => new _MyAppState(), [pencere.width, pencere.height, pencere.fontScale]);
+  // Gone from the stack once the home screen's transition has finished.
+  useEffect(() => acilisBitti, []);
   return (
     <View style={stiller.acilis} testID="acilis">
       <Image
@@ -70,6 +77,9 @@ export function MyApp() {
         accessible={false}
         aria-hidden
         testID="acilis-resmi"
+        // In the browser the page's own splash lies over this one until it has drawn.
+        onLoad={uygulamaAcilisiCizildi}
+        onError={uygulamaAcilisiCizildi}
       />
       <View style={stiller.altYuva}>{durum.reklam()}</View>
     </View>

@@ -11,7 +11,7 @@ import { createHash, randomBytes } from 'node:crypto';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import Database from 'better-sqlite3';
-import { anaEkraniBekle, cizilsin, DERLEME, kategoriyeGec, kayitBekle, ortamKur, uygulamayiAc, yerlesmeyiBekle } from './tarayici.mjs';
+import { anaEkraniBekle, bekleKi, cizilsin, DERLEME, kategoriyeGec, kayitBekle, ortamKur, uygulamayiAc, yerlesmeyiBekle } from './tarayici.mjs';
 
 const YOL = '/kullan/menu.jpg';
 /** The line that says which storage the worker uses (looked at in depolama.test.mjs). */
@@ -67,7 +67,12 @@ async function eveDon(sayfa) {
  * the pool's handles, and goes some time after its page.
  */
 async function isciyle(sayfa, is, arg) {
-  await sayfa.waitForFunction(async () => !(await navigator.locks.query()).held.some((l) => l.name === 'velmora-veritabani'), null, { polling: 50, timeout: 20000 });
+  // waitForFunction takes a returned promise for a truthy answer: the lock is asked from here.
+  await bekleKi(
+    () => sayfa.evaluate(async () => !(await navigator.locks.query()).held.some((l) => l.name === 'velmora-veritabani')),
+    'the lock was still held',
+    20000,
+  );
   const yanit = await sayfa.evaluate(
     ([kaynak, arg]) => {
       const kod = `onmessage = async (e) => { try { postMessage({ ok: true, sonuc: await (${kaynak})(e.data) }); } catch (h) { postMessage({ ok: false, hata: String(h) }); } };`;

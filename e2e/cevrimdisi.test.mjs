@@ -13,6 +13,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { chromium } from 'playwright-core';
+import { ICERIK_ADLI } from '../tools/serve.mjs';
 import { anaEkraniBekle, bekleKi, chromiumYolu, DERLEME, kategoriyeGec, ortamKur, uygulamayiAc, sesleriKaydet, yerlesmeyiBekle } from './tarayici.mjs';
 
 const kok = fileURLToPath(new URL('..', import.meta.url));
@@ -32,23 +33,33 @@ after(async () => {
 /** A private copy of the build, served on its own port. */
 async function siteKur() {
   const klasor = mkdtempSync(join(tmpdir(), 'velmora-site-'));
-  cpSync(DERLEME, klasor, { recursive: true });
-  const sunucu = spawn(process.execPath, [join(kok, 'tools/serve.mjs'), '0'], {
+  cpSync(DERLEME, klasor, { recursive: true, preserveTimestamps: true });
+  const sunucu = spawn(process.execPath, [join(kok, 'tools/serve.mjs'), '0', '--log'], {
     env: { ...process.env, VELMORA_DIST: klasor },
     stdio: ['ignore', 'pipe', 'inherit'],
   });
+  // [ms since the epoch, method, path, status, encoding] of each answer.
+  const istekler = [];
+  let artan = '';
   const adres = await new Promise((ok, ret) => {
     let cikti = '';
     sunucu.stdout.on('data', (d) => {
       cikti += d;
       const m = /http:\/\/127\.0\.0\.1:\d+/.exec(cikti);
       if (m) ok(m[0]);
+      const satirlar = (artan + d).split('\n');
+      artan = satirlar.pop();
+      for (const s of satirlar) {
+        const p = s.split(' ');
+        if (/^\d+$/.test(p[0]) && p.length === 5) istekler.push([Number(p[0]), p[1], p[2].split('?')[0], Number(p[3]), p[4]]);
+      }
     });
     sunucu.on('exit', (kod) => ret(new Error(`serve.mjs exited (${kod})`)));
   });
   const site = {
     adres,
     klasor,
+    istekler,
     async kapat() {
       sunucu.kill();
       rmSync(klasor, { recursive: true, force: true });
@@ -74,13 +85,25 @@ async function baglamAc(site, ayarlar = {}) {
   return { ...acik, swKaydi };
 }
 
+/**
+ * Waits, in the page, until the async `kosul(arg)` holds. (waitForFunction does not wait
+ * for a promise: the promise itself counts as true.)
+ */
+async function sayfadaBekle(sayfa, kosul, arg, ms = 30000) {
+  // As source text: the page's policy allows no code built from a string inside it.
+  const tamam = await sayfa.evaluate(`(async () => {
+    const kosul = ${kosul.toString()};
+    for (const son = Date.now() + ${ms}; Date.now() < son; await new Promise((r) => setTimeout(r, 50))) {
+      if (await kosul(${JSON.stringify(arg ?? null)})) return true;
+    }
+    return false;
+  })()`);
+  assert.ok(tamam, `not within ${ms} ms: ${kosul}`);
+}
+
 /** Waits until the service worker is active and controls the page. */
 async function denetimiBekle(sayfa) {
-  await sayfa.waitForFunction(
-    async () => (await navigator.serviceWorker.getRegistration())?.active?.state === 'activated' && !!navigator.serviceWorker.controller,
-    null,
-    { timeout: 30000 },
-  );
+  await sayfadaBekle(sayfa, () => navigator.serviceWorker.controller?.state === 'activated');
 }
 
 /** Cache name → the paths it holds. */
@@ -245,7 +268,7 @@ describe('offline', () => {
     assert.ok(!kabuk.some((y) => y.endsWith('.mp3')), 'recordings are cached at first play, not at install');
 
     const oynanan = await hikayeDinle(sayfa, 2);
-    await sayfa.waitForFunction(async (yol) => !!(await caches.match(yol, { cacheName: 'velmora-varliklar' })), oynanan);
+    await sayfadaBekle(sayfa, async (yol) => !!(await caches.match(yol, { cacheName: 'velmora-varliklar' })), oynanan);
     await sayfa.reload();
     // The app's bundle comes after the splash picture: let this start finish first, or
     // the next reload cuts its request short.
@@ -269,6 +292,30 @@ describe('offline', () => {
     assert.deepEqual(basarisiz.filter((b) => !b.includes('/sw.js')), []);
     assert.ok(yazitipleri.size > 0, 'the walk loaded no icon font');
     for (const yol of yazitipleri) assert.ok(kabuk.includes(yol), `${yol} was loaded but not precached`);
+    assert.deepEqual(hatalar, []);
+    await context.close();
+  });
+
+  it("a first visit's worker starts after the home screen and downloads nothing the page already has", SURE, async () => {
+    const site = await siteKur();
+    const { sayfa, context, hatalar } = await baglamAc(site);
+    await anaEkraniBekle(sayfa);
+    await denetimiBekle(sayfa);
+    await kabukTamMi(sayfa, site);
+    const ana = await sayfa.evaluate(() => performance.timeOrigin + window.__ilkGorunme.ana);
+    const ilkSw = site.istekler.find(([, , yol]) => yol === '/sw.js');
+    assert.ok(ilkSw && ilkSw[0] >= ana, `sw.js asked for ${ilkSw && Math.round(ilkSw[0] - ana)} ms after the home screen`);
+    // Each file crossed the link once: the precache took the page's copies from the HTTP
+    // cache (revalidated, 304, where the name has no content hash).
+    const sayi = new Map();
+    for (const [, , yol, durum] of site.istekler) {
+      // A content-hashed name is not even revalidated.
+      if (durum === 200 || ICERIK_ADLI.test(yol)) sayi.set(yol, (sayi.get(yol) ?? 0) + 1);
+    }
+    assert.deepEqual([...sayi].filter(([, n]) => n > 1), [], 'fetched twice');
+    // And the text came compressed.
+    const bundle = site.istekler.find(([, , yol]) => /\/App-[0-9a-f]+\.js$/.test(yol));
+    assert.equal(bundle[4], 'br');
     assert.deepEqual(hatalar, []);
     await context.close();
   });
@@ -336,6 +383,9 @@ describe('offline', () => {
 });
 
 describe('a new build', () => {
+  // The next start is a new window, the old one closed. (A reload of the one open page
+  // keeps the old page alive while the new one loads; whether the waiting version may
+  // take over then depends on the browser's timing, so it is not a start to count on.)
   it('installs beside the open page, takes over at the next start and leaves one complete cache', SURE, async () => {
     const site = await siteKur();
     const eski = swListeleri(site.klasor);
@@ -361,8 +411,14 @@ describe('a new build', () => {
     assert.notEqual(yeni.surum, eski.surum);
 
     await anaEkraniBekle(sayfa);
-    await sayfa.evaluate(async () => (await navigator.serviceWorker.getRegistration()).update());
-    await sayfa.waitForFunction(async () => !!(await navigator.serviceWorker.getRegistration())?.waiting, null, { timeout: 30000 });
+    // Looked for again until installed: a check made while the build was being written
+    // fails its install, as a half-deployed server should, and the next one succeeds.
+    await sayfadaBekle(sayfa, async () => {
+      const kayit = await navigator.serviceWorker.getRegistration();
+      if (kayit.waiting) return true;
+      if (!kayit.installing) await kayit.update().catch(() => {});
+      return false;
+    });
     // Installed into its own cache while the old one still serves the open page.
     assert.deepEqual(
       Object.keys(await onbellekler(sayfa)).filter((a) => a.startsWith('velmora-kabuk-')).sort(),
@@ -375,14 +431,18 @@ describe('a new build', () => {
     assert.equal(await sayfa.evaluate(() => window.__surum), undefined);
     assert.ok(!(await sayfa.evaluate(async () => (await fetch('/sqlite-worker.js')).text())).endsWith('// B\n'));
 
-    // The next start is the new build, from the new cache only. (A reload of the one
-    // open page asks the waiting version to take over at once, but whether the browser
-    // agrees at that moment depends on its own timing; closing the app never fails to.)
+    // The next start is the new build, from the new cache only, and no start reloads
+    // itself once the home screen is on screen.
     assert.deepEqual(hatalar, []);
     await sayfa.close();
     ({ sayfa, hatalar } = await uygulamayiAc({ ...ortam, adres: site.adres }, { baglam: context }));
-    await sayfa.waitForFunction(() => window.__surum === 'B', null, { timeout: 30000 });
+    const yuklemeler = [];
+    sayfa.on('load', () => yuklemeler.push(Date.now()));
     await anaEkraniBekle(sayfa);
+    const anada = Date.now();
+    assert.equal(await sayfa.evaluate(() => window.__surum), 'B');
+    await digerEkrani(sayfa);
+    assert.deepEqual(yuklemeler.filter((t) => t > anada), [], 'the page reloaded itself while in use');
     const bellekler = await onbellekler(sayfa);
     assert.deepEqual(Object.keys(bellekler).filter((a) => a.startsWith('velmora-kabuk-')), [`velmora-kabuk-${yeni.surum}`]);
     await kabukTamMi(sayfa, site);
@@ -430,7 +490,7 @@ describe('full storage', () => {
     await anaEkraniBekle(sayfa);
     await bekleKi(() => swKaydi.some((k) => k.includes('not stored')), 'the worker logged nothing about the full storage');
     // Its install has ended, with whatever else it had to say.
-    await sayfa.waitForFunction(async () => !(await navigator.serviceWorker.getRegistration())?.installing, null, { timeout: 30000 });
+    await sayfadaBekle(sayfa, async () => !(await navigator.serviceWorker.getRegistration())?.installing, null);
     assert.deepEqual(
       swKaydi.filter((k) => k.includes('not stored')),
       ['Offline copy of the app not stored: storage is full; the app goes on online'],

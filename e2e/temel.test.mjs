@@ -11,6 +11,42 @@ after(async () => {
   await ortam?.kapat();
 });
 
+/** Page time of the splash picture's paint, as the browser reports it. */
+function resimZamani() {
+  window.__resimBoyandi = null;
+  new PerformanceObserver((l) => {
+    for (const e of l.getEntries()) if (e.identifier === 'acilis') window.__resimBoyandi ??= e.renderTime || e.loadTime;
+  }).observe({ type: 'element', buffered: true });
+}
+
+/**
+ * Every frame until the home screen: what is topmost at five points of the window, as
+ * drawn (the first element with a colour or a picture): the splash picture (the page's
+ * layer or the app's), or else its colour.
+ */
+function ustKatmanlariIzle() {
+  window.__ustKatmanlar = [];
+  const noktalar = [[10, 10], [195, 422], [380, 834], [10, 834], [380, 10]];
+  const bak = () => {
+    const ana = !!document.querySelector('[data-testid="ana"]');
+    for (const [x, y] of noktalar) {
+      const ust = document.elementsFromPoint(x, y).find((e) => {
+        const s = getComputedStyle(e);
+        return s.backgroundImage !== 'none' || s.backgroundColor !== 'rgba(0, 0, 0, 0)';
+      });
+      const s = ust && getComputedStyle(ust);
+      const resim = !!s && s.backgroundImage.includes('gecis');
+      window.__ustKatmanlar.push({
+        x, y, ana, resim,
+        katman: ust?.id?.startsWith('acilis') ? 'sayfa' : resim ? 'uygulama' : ust?.tagName,
+        renk: s?.backgroundColor,
+      });
+    }
+    if (!ana) requestAnimationFrame(bak);
+  };
+  requestAnimationFrame(bak);
+}
+
 async function kutu(sayfa, testId) {
   return sayfa.getByTestId(testId).boundingBox();
 }
@@ -41,31 +77,101 @@ describe('start-up', () => {
     });
   }
 
-  // The app's bundle arrives before, around and well after the splash's 3200 ms.
-  for (const gecikme of [0, 2000, 4000, 8000]) {
-    it(`hands over to the home screen when the app's bundle is held back ${gecikme} ms`, async () => {
+  // The app's bundle arrives before, around and well after the splash's 3200 ms; the
+  // picture and the icon fonts late too. The splash's time counts from the picture.
+  for (const [ne, desen, gecikme] of [
+    ["the app's bundle", /\/App-[^/]*\.js$/, 0],
+    ["the app's bundle", /\/App-[^/]*\.js$/, 2000],
+    ["the app's bundle", /\/App-[^/]*\.js$/, 4000],
+    ["the app's bundle", /\/App-[^/]*\.js$/, 8000],
+    ['the splash picture', /\/gecis\.[0-9a-f]+\.png$/, 3000],
+    ['an icon font', /\.ttf$/, 8000],
+  ]) {
+    it(`hands over to the home screen when ${ne} arrives ${gecikme} ms late`, async () => {
       const context = await ortam.tarayici.newContext({ viewport: { width: 390, height: 844 } });
-      let geldi = 0;
-      await context.route(/\/App-[^/]*\.js$/, async (route) => {
+      await context.addInitScript(resimZamani);
+      await context.route(desen, async (route) => {
         const yanit = await route.fetch();
         await bekle(gecikme);
         await route.fulfill({ response: yanit });
-        geldi = Date.now();
       });
       const { sayfa, hatalar } = await uygulamayiAc(ortam, { sorgu: '?ads=fail', baglam: context });
-      await sayfa.getByTestId('on-acilis').waitFor();
-      const resimde = Date.now();
       await sayfa.getByTestId('ana').last().waitFor({ state: 'visible', timeout: 15000 + gecikme });
-      const anada = Date.now();
-      assert.ok(geldi > 0, 'the bundle was requested');
-      // Never before the splash's time; once the bundle is in, only its start-up lies between.
-      assert.ok(anada - resimde > 2500, `home after ${anada - resimde} ms`);
-      const son = Math.max(resimde + 3200, geldi);
-      assert.ok(anada - son < 5000, `home ${anada - son} ms after the later of splash time and bundle`);
+      const z = await sayfa.waitForFunction(() => window.__resimBoyandi != null && window.__ilkGorunme.ana != null && {
+        resim: window.__resimBoyandi,
+        ana: window.__ilkGorunme.ana,
+        uygulama: performance.getEntriesByType('resource').find((e) => /\/App-[^/]*\.js$/.test(e.name))?.responseEnd,
+      }).then((h) => h.jsonValue());
+      // Never before the splash's time; after the later of that and the bundle's arrival,
+      // only the bundle's own start-up (compiling it, the navigator) lies between.
+      const ayrinti = JSON.stringify(z);
+      assert.ok(z.ana - z.resim > 3200 - 50, `home ${Math.round(z.ana - z.resim)} ms after the picture (${ayrinti})`);
+      const son = Math.max(z.resim + 3200, z.uygulama);
+      assert.ok(z.ana - son < 2500, `home ${Math.round(z.ana - son)} ms after the later of splash time and bundle (${ayrinti})`);
       assert.deepEqual(hatalar, []);
+      // The service worker's own copy of the same file may still be held back.
+      await context.unrouteAll({ behavior: 'ignoreErrors' });
       await context.close();
     });
   }
+
+  // A bundle that cannot be loaded: the splash says so, and trying again starts the app.
+  for (const [ne, desen, boz] of [
+    ["the app's bundle answers HTTP 500", /\/App-[^/]*\.js$/, (r) => r.fulfill({ status: 500, body: 'bozuk' })],
+    ["the connection drops before the app's bundle", /\/App-[^/]*\.js$/, (r) => r.abort('internetdisconnected')],
+    ['the first bundle answers HTTP 500', /\/index-[^/]*\.js$/, (r) => r.fulfill({ status: 500, body: 'bozuk' })],
+  ]) {
+    it(`when ${ne}, the splash says so in one line and "Tekrar dene" starts the app`, async () => {
+      const context = await ortam.tarayici.newContext({ viewport: { width: 390, height: 844 } });
+      let bozuk = true;
+      await context.route(desen, (r) => (bozuk ? boz(r) : r.continue()));
+      const { sayfa } = await uygulamayiAc(ortam, { sorgu: '?ads=fail', baglam: context });
+      const uyari = sayfa.getByRole('alert');
+      await uyari.waitFor();
+      assert.equal(
+        (await uyari.innerText()).replace(/\s+/g, ' ').trim(),
+        'Uygulama yüklenemedi. Bağlantınızı kontrol edip tekrar deneyin. Tekrar dene',
+      );
+      // On the splash, which stays as it was.
+      assert.equal(await sayfa.locator('#acilis.hazir').count(), 1);
+      const kutu = await uyari.boundingBox();
+      assert.ok(kutu.x >= 0 && kutu.x + kutu.width <= 390 && kutu.y + kutu.height <= 844, JSON.stringify(kutu));
+      bozuk = false;
+      await sayfa.getByRole('button', { name: 'Tekrar dene' }).click();
+      await anaEkraniBekle(sayfa);
+      assert.equal(await sayfa.getByRole('alert').count(), 0);
+      await context.unrouteAll({ behavior: 'ignoreErrors' });
+      await context.close();
+    });
+  }
+
+  it('one splash picture is on screen from its first paint to the home screen, never covered by a plain colour', async () => {
+    const context = await ortam.tarayici.newContext({ viewport: { width: 390, height: 844 } });
+    await context.addInitScript(resimZamani);
+    await context.addInitScript(ustKatmanlariIzle);
+    // The app's own splash takes over well inside the splash's time.
+    await context.route(/\/App-[^/]*\.js$/, async (route) => {
+      const yanit = await route.fetch();
+      await bekle(1000);
+      await route.fulfill({ response: yanit });
+    });
+    const { sayfa } = await uygulamayiAc(ortam, { sorgu: '?ads=fail', baglam: context });
+    await anaEkraniBekle(sayfa);
+    const kareler = await sayfa.evaluate(() => window.__ustKatmanlar);
+    const ilkResim = kareler.findIndex((k) => k.resim);
+    assert.ok(ilkResim >= 0, 'the picture was never on top');
+    // Before the picture: the page's own Navy, nothing else (no white, no grey).
+    for (const k of kareler.slice(0, ilkResim)) assert.equal(k.renk, 'rgb(15, 43, 93)', JSON.stringify(k));
+    // From the picture on, every frame shows it at every point until the home screen.
+    const anaOnce = kareler.slice(ilkResim).filter((k) => !k.ana);
+    assert.ok(anaOnce.length > 10, `${anaOnce.length} frames of splash`);
+    for (const k of anaOnce) assert.ok(k.resim, `the picture was covered: ${JSON.stringify(k)}`);
+    assert.ok(anaOnce.some((k) => k.katman === 'uygulama'), "the app's splash never drew");
+    // The page's layer leaves with the splash.
+    await sayfa.locator('#acilis').waitFor({ state: 'detached' });
+    await context.unrouteAll({ behavior: 'ignoreErrors' });
+    await context.close();
+  });
 
   it('a resize during the splash refills the app\'s column and reruns the banner loader, without disturbing the hand-over', async () => {
     const { sayfa, context } = await uygulamayiAc(ortam, { sorgu: '?ads=fill' });

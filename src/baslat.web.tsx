@@ -1,72 +1,146 @@
 import React, { ComponentType, useCallback, useEffect, useRef, useState } from 'react';
-import { Image, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { registerRootComponent } from 'expo';
 import { log } from './platform/log';
-import { resim } from './platform/resimler';
-import { acilisGorundu } from './ui/acilisZamani';
-import { kutuHesapla } from './ui/olcek';
+import { acilisBittiginde, acilisGorundu, uygulamaAcilisiCizildiginde } from './ui/acilisZamani';
+
+// react-dom comes with react-native-web; its types are not installed.
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const { createPortal } = require('react-dom') as { createPortal: (eleman: React.ReactNode, hedef: Element) => React.ReactNode };
+
+export const YUKLENEMEDI = 'Uygulama yüklenemedi. Bağlantınızı kontrol edip tekrar deneyin.';
 
 /**
- * In the browser the first bundle holds only this: the splash picture, painted while the
- * app's own bundle (navigation, Paper, every screen) is fetched and compiled, which on a
- * phone takes most of a second. The app then takes over with the same picture.
+ * In the browser the page paints the splash itself (index.html: Navy and the stretched
+ * picture, in the first frame), and the first bundle holds only this: it notes when the
+ * picture was painted, then fetches the app's own bundle (navigation, Paper, every
+ * screen). The page's layer lies over the app while the app builds its frame and its own
+ * splash, and goes once that splash has drawn the same picture under it.
  */
 export function baslat(): void {
+  const kaldir = () => document.getElementById('acilis')?.remove();
+  // Loaded is not yet painted: two frames later it is.
+  uygulamaAcilisiCizildiginde(() => requestAnimationFrame(() => requestAnimationFrame(kaldir)));
+  acilisBittiginde(kaldir);
   registerRootComponent(Kok);
 }
 
+type Durum = 'bekliyor' | 'yukleniyor' | 'yuklenemedi';
+
 function Kok() {
   const [Uygulama, setUygulama] = useState<ComponentType | null>(null);
+  const [durum, setDurum] = useState<Durum>('bekliyor');
   const etkin = useRef(true);
-  useEffect(
-    () => () => {
-      etkin.current = false;
-    },
-    [],
-  );
-  // Asked for once the picture is on screen: fetching and compiling the app's bundle
-  // would hold the picture back.
-  const resimGeldi = useCallback(() => {
-    requestAnimationFrame(() =>
-      setTimeout(() => {
-        import('../App').then(
-          (m) => etkin.current && setUygulama(() => m.main),
-          (e: unknown) => log(`The app could not be loaded: ${e instanceof Error ? e.message : String(e)}`),
-        );
-      }, 0),
+  const yukle = useCallback(() => {
+    setDurum('yukleniyor');
+    // A failed load is not remembered by the bundle loader: the next try fetches again.
+    import('../App').then(
+      (m) => etkin.current && setUygulama(() => m.main),
+      (e: unknown) => {
+        log(`The app could not be loaded: ${e instanceof Error ? e.message : String(e)}`);
+        if (etkin.current) setDurum('yuklenemedi');
+      },
     );
   }, []);
-  return Uygulama ? <Uygulama /> : <OnAcilis resimGeldi={resimGeldi} />;
-}
-
-/** The splash screen's picture as the app's splash draws it, without its banner. */
-function OnAcilis({ resimGeldi }: { resimGeldi: () => void }) {
-  const pencere = useWindowDimensions();
-  // Where the app's own splash will draw it: the app's box.
-  const kutu = kutuHesapla(pencere.width, pencere.height);
-  const bildirildi = useRef(false);
-  const bitti = () => {
-    if (bildirildi.current) return;
-    bildirildi.current = true;
-    acilisGorundu();
-    resimGeldi();
-  };
+  useEffect(() => {
+    etkin.current = true;
+    // Asked for once the picture is on screen: fetching and compiling the app's bundle
+    // would hold the picture back.
+    void resimBoyandiginda().then((zaman) => {
+      acilisGorundu(zaman);
+      if (etkin.current) yukle();
+    });
+    return () => {
+      etkin.current = false;
+    };
+  }, [yukle]);
+  if (Uygulama) return <Uygulama />;
   return (
     <View style={stiller.acilis} testID="on-acilis">
-      <Image
-        source={resim('assets/kullan/gecis.png')}
-        style={{ position: 'absolute', left: (pencere.width - kutu.width) / 2, top: 0, width: kutu.width, height: kutu.height }}
-        resizeMode="stretch"
-        accessible={false}
-        aria-hidden
-        onLoad={bitti}
-        // without its picture the app still starts
-        onError={bitti}
-      />
+      {durum === 'yuklenemedi'
+        ? // Over the page's splash layer, which stays.
+          createPortal(
+            <View style={stiller.kutu} testID="yuklenemedi" role="alert">
+              <Text style={stiller.metin}>{YUKLENEMEDI}</Text>
+              <Pressable role="button" onPress={yukle} style={stiller.buton} testID="tekrar-dene">
+                <Text style={stiller.butonYazisi}>Tekrar dene</Text>
+              </Pressable>
+            </View>,
+            document.body,
+          )
+        : null}
     </View>
   );
 }
 
+/**
+ * Resolves with when the page's splash picture was painted (ms since the epoch): the
+ * browser's own paint time where it reports one (element timing), else the frame after
+ * the picture is decoded. A picture that cannot load counts from now: the splash is then
+ * plain Navy, and still lasts its time.
+ */
+function resimBoyandiginda(): Promise<number> {
+  const zemin = document.getElementById('acilis');
+  const adres = document.querySelector<HTMLLinkElement>('link#acilis-on-yukleme')?.href;
+  // Without the build's last step (the development server) the page has no picture.
+  if (!zemin || !adres) return Promise.resolve(Date.now());
+  return new Promise((ok) => {
+    let bitti = false;
+    const bitir = (zaman: number) => {
+      if (bitti) return;
+      bitti = true;
+      gozcu?.disconnect();
+      ok(zaman);
+    };
+    let gozcu: PerformanceObserver | null = null;
+    const zamanlamaVar = PerformanceObserver.supportedEntryTypes?.includes('element') ?? false;
+    if (zamanlamaVar) {
+      gozcu = new PerformanceObserver((liste) => {
+        for (const e of liste.getEntries() as (PerformanceEntry & { identifier?: string; renderTime?: number; loadTime?: number })[]) {
+          if (e.identifier === 'acilis') bitir(performance.timeOrigin + (e.renderTime || e.loadTime || e.startTime));
+        }
+      });
+      gozcu.observe({ type: 'element', buffered: true });
+    }
+    // The page's script shows the picture once decoded; this does the same if that script
+    // could not run.
+    const resim = new window.Image();
+    resim.src = adres;
+    resim.decode().then(
+      () => {
+        zemin.classList.add('hazir');
+        // The paint report follows by a frame; if it never comes, the time is about now.
+        if (zamanlamaVar) setTimeout(() => bitir(Date.now()), 1000);
+        else requestAnimationFrame(() => bitir(Date.now()));
+      },
+      () => bitir(Date.now()),
+    );
+  });
+}
+
 const stiller = StyleSheet.create({
-  acilis: { flex: 1, backgroundColor: '#0F2B5D' },
+  // Under the page's own splash layer.
+  acilis: { flex: 1 },
+  kutu: {
+    // 'fixed' is the browser's own position, which react-native-web passes through.
+    position: 'fixed' as 'absolute',
+    zIndex: 2,
+    left: 16,
+    right: 16,
+    bottom: 32,
+    alignItems: 'center',
+    padding: 16,
+    borderRadius: 12,
+    backgroundColor: 'rgba(15, 43, 93, 0.92)',
+  },
+  metin: { color: '#FFFFFF', fontSize: 16, lineHeight: 22, textAlign: 'center' },
+  buton: {
+    marginTop: 12,
+    minHeight: 44,
+    paddingHorizontal: 24,
+    justifyContent: 'center',
+    borderRadius: 22,
+    backgroundColor: '#FFFFFF',
+  },
+  butonYazisi: { color: '#0F2B5D', fontSize: 16, fontWeight: 'bold' },
 });

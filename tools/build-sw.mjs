@@ -1,16 +1,30 @@
 #!/usr/bin/env node
-// Finishes the web export for installing and offline use: writes the page policy into
-// index.html, copies the app icons into the build and writes sw.js, the service worker
-// (tools/servis-iscisi.js) with the build's file lists in front of it. Runs after `expo export`; usage:
+// Finishes the web export for installing and offline use: names the splash picture in
+// index.html (preloaded, and painted by the page before any script runs), writes the page
+// policy into it, copies the app icons into the build, writes sw.js, the service worker
+// (tools/servis-iscisi.js) with the build's file lists in front of it, and last writes the
+// precompressed .br and .gz copies of the text files. Runs after `expo export`; usage:
 //   node tools/build-sw.mjs [build folder, default $VELMORA_DIST or dist]
 import { createHash } from 'node:crypto';
 import fs from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { politikaMetasiniYaz, satirIciBetikler } from './guvenlik-politikasi.mjs';
+import { onSikistir } from './sikistir.mjs';
 
 const kok = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const cikti = path.resolve(kok, process.argv[2] ?? process.env.VELMORA_DIST ?? 'dist');
+
+/**
+ * Written beside and renamed into place: a browser that asks for the page or the worker
+ * while the build is being written gets the old file or the new, never an empty one (an
+ * empty sw.js is a valid worker, which would install with nothing in its cache).
+ */
+function yerindeYaz(yol, veri) {
+  const gecici = `${yol}.${process.pid}.yaziliyor`;
+  fs.writeFileSync(gecici, veri);
+  fs.renameSync(gecici, yol);
+}
 
 function dur(neden) {
   console.error(`build-sw: ${neden}`);
@@ -22,22 +36,43 @@ if (!fs.existsSync(sayfa)) dur(`${path.relative(kok, sayfa)} is missing; run the
 
 // The page template (public/index.html) is easy to lose in an Expo upgrade; without it
 // the app still runs but can no longer be installed, so the build stops here.
-const html = fs.readFileSync(sayfa, 'utf8');
+let html = fs.readFileSync(sayfa, 'utf8');
 for (const [ne, desen] of [
   ['<html lang="tr">', /<html[^>]*\slang="tr"/],
   ['the manifest link', /<link[^>]+rel="manifest"[^>]+href="\/manifest\.webmanifest"/],
   ['the theme colour', /<meta[^>]+name="theme-color"[^>]+content="#0F2B5D"/i],
   ['the root element', /<div id="root"><\/div>/],
+  ['the splash element', /<div id="acilis"[^>]*><div id="acilis-resmi"[^>]*><\/div><\/div>/],
+  ['the splash style', /<style id="acilis-zemini">[\s\S]*?<\/style>/],
+  ['the splash script', /<script src="\/acilis\.js" defer><\/script>/],
 ]) {
   if (!desen.test(html)) dur(`index.html has lost ${ne}; check public/index.html`);
 }
+
+// The splash picture under the name the bundle gives it, so the page, the app's <Image>
+// and the worker share one download. Asked for first (the bundle's script is deferred)
+// and painted by the page's own style, before any script has run.
+const resimKlasoru = path.join(cikti, 'assets/assets/kullan');
+const resimler = fs.existsSync(resimKlasoru) ? fs.readdirSync(resimKlasoru).filter((ad) => /^gecis\.[0-9a-f]+\.png$/.test(ad)) : [];
+if (resimler.length !== 1) dur(`expected one splash picture in the build, found ${resimler.length}`);
+const resimAdresi = `/assets/assets/kullan/${resimler[0]}`;
+const ACILIS_RESMI = /[ \t]*<link rel="preload" as="image" id="acilis-on-yukleme"[^>]*>\n?|[ \t]*<style id="acilis-resmi-adresi">[^<]*<\/style>\n?/g;
+html = html
+  .replace(ACILIS_RESMI, '')
+  .replace(
+    /([ \t]*)(<style id="acilis-zemini">[\s\S]*?<\/style>\n?)/,
+    (_, girinti, stil) =>
+      `${girinti}<link rel="preload" as="image" id="acilis-on-yukleme" href="${resimAdresi}" fetchpriority="high" />\n` +
+      `${girinti}${stil}${stil.endsWith('\n') ? '' : '\n'}` +
+      `${girinti}<style id="acilis-resmi-adresi">#acilis.hazir #acilis-resmi{background-image:url("${resimAdresi}")}</style>\n`,
+  );
 
 // The Content-Security-Policy goes in before anything is hashed: the worker's copy of
 // index.html must be the page with its policy.
 if (satirIciBetikler(html).length) dur('index.html has an inline script, which the page policy would block');
 const korunan = politikaMetasiniYaz(html);
 if (!korunan) dur('index.html has no <meta charset> to put the page policy after');
-fs.writeFileSync(sayfa, korunan);
+yerindeYaz(sayfa, korunan);
 
 // Icons, named as the manifest names them.
 const ikonlar = path.join(cikti, 'icons');
@@ -82,7 +117,7 @@ const kabuk = [];
 const varliklar = [];
 for (const tam of dosyalar(cikti).sort()) {
   const yol = '/' + path.relative(cikti, tam).split(path.sep).join('/');
-  if (yol === '/sw.js' || yol.endsWith('.map') || yol === '/metadata.json') continue;
+  if (yol === '/sw.js' || yol.endsWith('.map') || yol === '/metadata.json' || /\.(br|gz)$/.test(yol)) continue;
   const sesMi = /\.(mp3|m4a|aac|ogg|wav)$/i.test(yol);
   const yazitipiMi = /\.(ttf|otf|woff2?)$/i.test(yol);
   if (sesMi || (yazitipiMi && !yazitipiKullaniliyor(yol))) {
@@ -92,7 +127,7 @@ for (const tam of dosyalar(cikti).sort()) {
   const veri = fs.readFileSync(tam);
   kabuk.push([yol, ozet(veri), veri.length]);
 }
-for (const gerekli of ['/index.html', '/manifest.webmanifest', '/sqlite-worker.js', '/sqlite3.wasm', '/kullan/menu.jpg']) {
+for (const gerekli of ['/index.html', '/acilis.js', '/manifest.webmanifest', '/sqlite-worker.js', '/sqlite3.wasm', '/kullan/menu.jpg']) {
   if (!kabuk.some(([yol]) => yol === gerekli)) dur(`${gerekli} is missing from the build`);
 }
 if (!kabuk.some(([yol]) => /^\/_expo\/static\/js\/web\/.+\.js$/.test(yol))) dur('the build has no JavaScript bundle');
@@ -108,9 +143,14 @@ const bas = [
   `const VARLIKLAR = ${JSON.stringify(varliklar)};`,
   '',
 ].join('\n');
-fs.writeFileSync(path.join(cikti, 'sw.js'), bas + govde);
+yerindeYaz(path.join(cikti, 'sw.js'), bas + govde);
 
 const bayt = kabuk.reduce((t, [, , boyut]) => t + boyut, 0);
 console.log(
   `sw.js: version ${surum}, ${kabuk.length} precached files (${(bayt / 1024 / 1024).toFixed(1)} MiB), ${varliklar.length} cached at first use`,
 );
+
+// Last: every text file is final now, sw.js and index.html included.
+const sikisan = await onSikistir(cikti);
+const mib = (n) => (n / 1024 / 1024).toFixed(2);
+console.log(`precompressed ${sikisan.dosya} files: ${mib(sikisan.ham)} MiB → ${mib(sikisan.br)} MiB brotli, ${mib(sikisan.gzip)} MiB gzip`);

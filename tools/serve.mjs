@@ -1,10 +1,15 @@
 #!/usr/bin/env node
-// Serves the web build (dist/) on 127.0.0.1. Usage: node tools/serve.mjs [port]
+// Serves the web build (dist/) on 127.0.0.1 as a production static host should: the
+// precompressed copy the browser accepts, files with a content hash in their name cached
+// for good, everything else revalidated on each use (ETag), and the page policy on every
+// answer. The README's hosting section lists the same headers.
+// Usage: node tools/serve.mjs [port] [--log]   (--log: one line per answer on stdout)
 import { createServer } from 'node:http';
 import { readFile, stat } from 'node:fs/promises';
 import { extname, join, normalize, resolve, sep } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { baslikPolitikasi } from './guvenlik-politikasi.mjs';
+import { SIKISAN } from './sikistir.mjs';
 
 const kok = resolve(fileURLToPath(new URL('..', import.meta.url)), process.env.VELMORA_DIST ?? 'dist');
 
@@ -30,8 +35,26 @@ export const turler = {
   '.map': 'application/json',
 };
 
+/** A name the bundler gave from the file's bytes (App-<md5>.js, gecis.<md5>.png): it never changes meaning. */
+export const ICERIK_ADLI = /[.-][0-9a-f]{20,}\.[A-Za-z0-9]+$/;
+
+export function onbellekDenetimi(yol) {
+  return ICERIK_ADLI.test(yol) ? 'public, max-age=31536000, immutable' : 'no-cache';
+}
+
+/** The encodings in `Accept-Encoding` whose weight is not zero. */
+function kabulEdilenler(baslik) {
+  const kabul = new Set();
+  for (const parca of String(baslik ?? '').split(',')) {
+    const [ad, ...ayarlar] = parca.trim().toLowerCase().split(';');
+    const q = ayarlar.map((a) => /^\s*q=([\d.]+)\s*$/.exec(a)).find(Boolean);
+    if (ad && !(q && Number(q[1]) === 0)) kabul.add(ad);
+  }
+  return kabul;
+}
+
 /** Resolves a request path inside the build folder; anything that escapes it is refused. */
-function dosyaYolu(istekYolu) {
+function dosyaYolu(kok, istekYolu) {
   let yol;
   try {
     yol = decodeURIComponent(istekYolu.split('?')[0]);
@@ -45,27 +68,57 @@ function dosyaYolu(istekYolu) {
 // The policy of the build's own index.html (its inline styles are allowed by hash), read
 // again when the page changes. Sent with every answer: a worker takes its policy from
 // the header of its own script, not from the page.
-let politika = { zaman: NaN, metin: '' };
-async function guvenlikPolitikasi() {
+let politika = { kok: '', zaman: NaN, metin: '' };
+async function guvenlikPolitikasi(kok) {
   const sayfa = join(kok, 'index.html');
   const zaman = (await stat(sayfa).catch(() => null))?.mtimeMs ?? 0;
-  if (zaman !== politika.zaman) {
+  if (zaman !== politika.zaman || kok !== politika.kok) {
     const html = zaman ? await readFile(sayfa, 'utf8').catch(() => '') : '';
-    politika = { zaman, metin: baslikPolitikasi(html) };
+    politika = { kok, zaman, metin: baslikPolitikasi(html) };
   }
   return politika.metin;
 }
 
-async function gonder(res, yol, istek) {
+/**
+ * The precompressed copy to send instead of `yol`, if the browser takes it and the build
+ * wrote it after the file's last change; never for a range, which counts the file's bytes.
+ */
+async function kodlama(yol, bilgi, istek) {
+  if (istek.headers.range || !SIKISAN.test(yol)) return null;
+  const kabul = kabulEdilenler(istek.headers['accept-encoding']);
+  for (const [ad, uzanti] of [['br', '.br'], ['gzip', '.gz']]) {
+    if (!kabul.has(ad)) continue;
+    const kopya = await stat(yol + uzanti).catch(() => null);
+    if (kopya?.isFile() && kopya.mtimeMs >= bilgi.mtimeMs) return { ad, yol: yol + uzanti, bilgi: kopya };
+  }
+  return null;
+}
+
+async function gonder(res, kok, yol, istek) {
   const bilgi = await stat(yol);
   const tur = turler[extname(yol).toLowerCase()] ?? 'application/octet-stream';
+  const sikisik = await kodlama(yol, bilgi, istek);
+  const gonderilen = sikisik?.bilgi ?? bilgi;
+  const etiket = `"${bilgi.size.toString(36)}-${Math.floor(bilgi.mtimeMs).toString(36)}${sikisik ? `-${sikisik.ad}` : ''}"`;
   const basliklar = {
     'Content-Type': tur,
-    'Cache-Control': yol.endsWith('index.html') ? 'no-cache' : 'public, max-age=0',
+    'Cache-Control': onbellekDenetimi(yol),
+    ETag: etiket,
     'Accept-Ranges': 'bytes',
     'X-Content-Type-Options': 'nosniff',
-    'Content-Security-Policy': await guvenlikPolitikasi(),
+    'Content-Security-Policy': await guvenlikPolitikasi(kok),
+    ...(SIKISAN.test(yol) ? { Vary: 'Accept-Encoding' } : {}),
   };
+  const eslesen = istek.headers['if-none-match'];
+  if (eslesen && eslesen.split(',').some((e) => e.trim().replace(/^W\//, '') === etiket)) {
+    res.writeHead(304, basliklar);
+    return res.end();
+  }
+  if (sikisik) {
+    res.kodlama = sikisik.ad;
+    res.writeHead(200, { ...basliklar, 'Content-Encoding': sikisik.ad, 'Content-Length': gonderilen.size });
+    return res.end(istek.method === 'HEAD' ? undefined : await readFile(sikisik.yol));
+  }
   const aralik = istek.headers.range && /^bytes=(\d*)-(\d*)$/.exec(istek.headers.range);
   const veri = await readFile(yol);
   if (aralik) {
@@ -82,25 +135,32 @@ async function gonder(res, yol, istek) {
   res.end(istek.method === 'HEAD' ? undefined : veri);
 }
 
-export function sunucuBaslat(port = 0, host = '127.0.0.1') {
+/** Serves `klasor` (the build folder by default); `kaydet(line)` hears of each answer. */
+export function sunucuBaslat(port = 0, host = '127.0.0.1', klasor = kok, kaydet = null) {
+  klasor = resolve(klasor);
   const sunucu = createServer(async (istek, res) => {
+    if (kaydet) {
+      res.on('finish', () =>
+        kaydet(`${Date.now()} ${istek.method} ${istek.url} ${res.statusCode} ${res.kodlama ?? 'identity'}`),
+      );
+    }
     if (istek.method !== 'GET' && istek.method !== 'HEAD') {
       res.writeHead(405);
       return res.end();
     }
-    const yol = dosyaYolu(istek.url ?? '/');
+    const yol = dosyaYolu(klasor, istek.url ?? '/');
     if (!yol) {
       res.writeHead(400);
       return res.end();
     }
     try {
       const bilgi = await stat(yol).catch(() => null);
-      if (bilgi?.isFile()) return await gonder(res, yol, istek);
+      if (bilgi?.isFile()) return await gonder(res, klasor, yol, istek);
       if (extname(yol)) {
         res.writeHead(404);
         return res.end();
       }
-      await gonder(res, join(kok, 'index.html'), istek);
+      await gonder(res, klasor, join(klasor, 'index.html'), istek);
     } catch {
       res.writeHead(500);
       res.end();
@@ -110,8 +170,9 @@ export function sunucuBaslat(port = 0, host = '127.0.0.1') {
 }
 
 if (process.argv[1] && resolve(process.argv[1]) === fileURLToPath(import.meta.url)) {
-  const port = Number(process.argv[2] ?? process.env.PORT ?? 8080);
-  const sunucu = await sunucuBaslat(port);
+  const argumanlar = process.argv.slice(2);
+  const port = Number(argumanlar.find((a) => /^\d+$/.test(a)) ?? process.env.PORT ?? 8080);
+  const sunucu = await sunucuBaslat(port, '127.0.0.1', kok, argumanlar.includes('--log') ? (s) => console.log(s) : null);
   const { port: gercek } = sunucu.address();
   console.log(`Velmora is being served at http://127.0.0.1:${gercek}/`);
 }

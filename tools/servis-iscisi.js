@@ -35,6 +35,9 @@ const VARLIK_BELLEGI = 'velmora-varliklar';
 const kabukYollari = new Set(KABUK.map(([yol]) => yol));
 const varlikYollari = new Set(VARLIKLAR);
 
+// Set when the one open page asked this waiting version to take over (see "devral").
+let devralindi = false;
+
 const kotaDolu = (hata) => hata != null && hata.name === 'QuotaExceededError';
 
 self.addEventListener('install', (event) => {
@@ -49,6 +52,11 @@ async function kabuguKur() {
     const sonuclar = await Promise.allSettled(KABUK.map(([yol, ozet]) => kabukDosyasiniAl(bellek, yol, ozet)));
     const ret = sonuclar.find((s) => s.status === 'rejected');
     if (ret) throw ret.reason;
+    // Two workers of one build (two update checks while a deploy was half done) share the
+    // cache; one that failed empties it under the other. Only a cache that is still whole
+    // may be waited on.
+    const kayitli = (await (await caches.open(KABUK_BELLEGI)).keys()).length;
+    if (!(await caches.has(KABUK_BELLEGI)) || kayitli !== KABUK.length) throw new Error('the offline copy was removed while it was stored');
   } catch (hata) {
     // Nothing half-filled is kept: this version is dropped, and open pages go on with
     // the previous version or the network. The next visit tries again.
@@ -93,14 +101,24 @@ async function bosalt(bellek) {
   await caches.delete(KABUK_BELLEGI).catch(() => {});
 }
 
+/**
+ * The page has just loaded most of these files: they are taken from the HTTP cache (a
+ * content-hashed name is cached for good, any other name is revalidated), and fetched
+ * again from the server only if what the cache had is not this build's file.
+ */
 async function kabukDosyasiniAl(bellek, yol, ozet) {
-  // no-cache: an older build's file of the same name may still sit in the HTTP cache.
-  const yanit = await fetch(new Request(yol, { cache: 'no-cache' }));
+  let alinan = await dogrulanmisAl(yol, ozet, 'default');
+  if (!alinan.dogru) alinan = await dogrulanmisAl(yol, ozet, 'reload');
+  if (!alinan.dogru) throw new Error(`${yol} on the server is not this build's file`);
+  const tur = alinan.yanit.headers.get('Content-Type');
+  await bellek.put(yol, new Response(alinan.govde, { status: 200, headers: tur ? { 'Content-Type': tur } : {} }));
+}
+
+async function dogrulanmisAl(yol, ozet, cache) {
+  const yanit = await fetch(new Request(yol, { cache }));
   if (!yanit.ok) throw new Error(`${yol}: HTTP ${yanit.status}`);
   const govde = await yanit.arrayBuffer();
-  if ((await sha256(govde)) !== ozet) throw new Error(`${yol} on the server is not this build's file`);
-  const tur = yanit.headers.get('Content-Type');
-  await bellek.put(yol, new Response(govde, { status: 200, headers: tur ? { 'Content-Type': tur } : {} }));
+  return { yanit, govde, dogru: (await sha256(govde)) === ozet };
 }
 
 async function sha256(veri) {
@@ -119,23 +137,35 @@ self.addEventListener('activate', (event) => {
           if (!varlikYollari.has(new URL(istek.url).pathname)) await bellek.delete(istek);
         }
       }
-      // The first visit's page was loaded from the network with this same build.
-      await self.clients.claim();
+      // Asked for by the one open page, which starts again as soon as it sees this worker
+      // take it over.
+      if (devralindi) await self.clients.claim();
     })(),
   );
 });
 
-// The page asks for the waiting version right after it has started. That is safe only
-// when it is the only window of the app: it reloads at once, and no other window
-// still runs the old bundle.
 self.addEventListener('message', (event) => {
-  if (!event.data || event.data.tip !== 'devral') return;
-  event.waitUntil(
-    (async () => {
-      const pencereler = await self.clients.matchAll({ type: 'window', includeUncontrolled: true });
-      if (pencereler.length === 1 && event.source && pencereler[0].id === event.source.id) await self.skipWaiting();
-    })(),
-  );
+  const tip = event.data && event.data.tip;
+  // The page asks for the waiting version right after it has started. That is safe only
+  // when it is the only window of the app: it reloads at once, and no other window
+  // still runs the old bundle.
+  if (tip === 'devral') {
+    event.waitUntil(
+      (async () => {
+        const pencereler = await self.clients.matchAll({ type: 'window', includeUncontrolled: true });
+        if (pencereler.length === 1 && event.source && pencereler[0].id === event.source.id) {
+          devralindi = true;
+          await self.skipWaiting();
+        }
+      })(),
+    );
+  }
+  // A first visit's page, loaded from the network, asks to be served from here from now
+  // on, so that what it fetches later works offline too. Only a page of this very build:
+  // one loaded before a newer build reached the server would get that build's files.
+  if (tip === 'sahiplen' && typeof event.data.betik === 'string' && kabukYollari.has(event.data.betik)) {
+    event.waitUntil(self.clients.claim());
+  }
 });
 
 self.addEventListener('fetch', (event) => {

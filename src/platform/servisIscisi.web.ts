@@ -1,42 +1,82 @@
 /**
- * Installing and offline use in the browser: registers the service worker (sw.js,
- * written by tools/build-sw.mjs) in production builds. It waits for the page's `load`
- * so the worker's downloads do not compete with the app's own start.
+ * Installing and offline use in the browser: the service worker (sw.js, written by
+ * tools/build-sw.mjs) in production builds.
+ *
+ * It waits its turn. On a first visit the start's own downloads (the splash picture, the
+ * app's bundle, the fonts) go first: the worker is registered only once the home screen
+ * is on screen and the browser is idle, and its precache then takes those files from the
+ * HTTP cache instead of fetching them again.
  */
+import { acilisBittiginde } from '../ui/acilisZamani';
 import { log } from './log';
 
 const DEVIR_ANAHTARI = 'velmora-surum-devri';
+/** This page's first bundle, by which the worker tells whether the page is of its build. */
+const BETIK =
+  typeof document !== 'undefined' && document.currentScript instanceof HTMLScriptElement && document.currentScript.src
+    ? new URL(document.currentScript.src).pathname
+    : null;
+/** How often an app left open looks for a new build when it comes back to the front. */
+const GUNCELLEME_ARALIGI = 60 * 60 * 1000;
 
 export function servisIscisiniKaydet(): void {
   if (__DEV__ || typeof navigator === 'undefined' || !('serviceWorker' in navigator)) return;
-  const kaydet = () => {
-    navigator.serviceWorker.register('/sw.js').then(bekleyeniDevral, (e: unknown) => {
-      log(`Service worker not registered: ${e instanceof Error ? e.message : String(e)}`);
-    });
-  };
-  if (document.readyState === 'complete') kaydet();
-  else window.addEventListener('load', kaydet, { once: true });
+  const isciler = navigator.serviceWorker;
+  // A returning start: a new build that finished installing since the last one takes over
+  // now, while nothing but the splash is on screen.
+  void isciler.getRegistration().then((kayit) => bekleyeniDevral(kayit), () => {});
+  acilisBittiginde(() => bosta(kaydet));
+}
+
+function bosta(is: () => void): void {
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(is, { timeout: 5000 });
+  else setTimeout(is, 500);
+}
+
+function kaydet(): void {
+  // updateViaCache 'none': sw.js is always asked of the server, so a new build is seen
+  // at the first look.
+  navigator.serviceWorker.register('/sw.js', { updateViaCache: 'none' }).then(
+    (kayit) => {
+      // A first visit: once the offline copy is complete, the page asks to be served from it.
+      void navigator.serviceWorker.ready.then((hazir) => {
+        if (!navigator.serviceWorker.controller && BETIK) hazir.active?.postMessage({ tip: 'sahiplen', betik: BETIK });
+      });
+      let sonBakis = Date.now();
+      document.addEventListener('visibilitychange', () => {
+        if (document.visibilityState !== 'visible' || Date.now() - sonBakis < GUNCELLEME_ARALIGI) return;
+        sonBakis = Date.now();
+        kayit.update().catch(() => {});
+      });
+    },
+    (e: unknown) => log(`Service worker not registered: ${e instanceof Error ? e.message : String(e)}`),
+  );
 }
 
 /**
- * A newer build that was installed while a page of the old one was open waits until
- * no such page is left, and a reload keeps the old page open while the new one
- * loads. So a page that starts under the old version with a new one waiting asks
- * for it now, while nothing has happened on screen but the splash; the worker agrees
- * only if this is the app's one window, and the page then starts again on the new
- * version.
+ * A newer build installed while a page of the old one was open waits until no such page
+ * is left, and a reload keeps the old page open while the new one loads. So a page that
+ * starts under the old version with a new one waiting asks for it at once, before the
+ * app's bundle is even fetched; the worker agrees only if this is the app's one window,
+ * and the page starts again on the new version (the browser keeps the splash painted
+ * meanwhile). Never later: once the app is in use it is not reloaded under the user.
  */
 function bekleyeniDevral(kayit: ServiceWorkerRegistration | undefined): void {
-  // Some embedders answer the registration with nothing at all.
+  // Some embedders answer with nothing at all.
   const bekleyen = kayit?.waiting;
   const isciler = navigator.serviceWorker;
   if (!bekleyen || !isciler.controller) return;
   // Never twice in a row, whatever the browser does with the first hand-over.
   const onceki = Number(sessionStorage.getItem(DEVIR_ANAHTARI) ?? 0);
   if (Date.now() - onceki < 30_000) return;
+  let basladi = false;
+  acilisBittiginde(() => {
+    basladi = true;
+  });
   isciler.addEventListener(
     'controllerchange',
     () => {
+      if (basladi) return;
       sessionStorage.setItem(DEVIR_ANAHTARI, String(Date.now()));
       log('A new version of the app took over; starting it');
       window.location.reload();

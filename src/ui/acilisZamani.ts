@@ -1,15 +1,60 @@
 /**
- * When the splash picture was first on screen. In the browser a small first bundle
- * paints it before the app's own bundle has arrived, and the splash still lasts its
- * full time from that moment, not from when the app took it over.
+ * When the splash picture was first on screen. In the browser the page paints it before
+ * any script has run, and the splash still lasts its full time from that moment, not from
+ * when the app took it over.
  */
 let ilkGorunme: number | null = null;
 
-export function acilisGorundu(): void {
-  ilkGorunme ??= Date.now();
+/** `zaman`: when it was painted (ms since the epoch), if the browser said; else now. */
+export function acilisGorundu(zaman: number = Date.now()): void {
+  ilkGorunme ??= Math.min(zaman, Date.now());
 }
 
 /** Milliseconds the splash has already been on screen before the app's splash screen was built. */
 export function acilistanBeri(): number {
   return ilkGorunme == null ? 0 : Date.now() - ilkGorunme;
+}
+
+/**
+ * The splash has left and the home screen is all there is on screen: what had to wait
+ * for the start (the browser's offline copy, the page's own splash layer) may go now.
+ */
+let bitti = false;
+const bekleyenler: (() => void)[] = [];
+
+export function acilisBitti(): void {
+  if (bitti) return;
+  bitti = true;
+  for (const is of bekleyenler.splice(0)) is();
+}
+
+/** Runs `is` once the splash has left (at once if it has). Returns a cancel. */
+export function acilisBittiginde(is: () => void): () => void {
+  if (bitti) {
+    is();
+    return () => {};
+  }
+  bekleyenler.push(is);
+  return () => {
+    const i = bekleyenler.indexOf(is);
+    if (i >= 0) bekleyenler.splice(i, 1);
+  };
+}
+
+/**
+ * The app's own splash has drawn its picture: in the browser the page's splash layer,
+ * which lies over the app until then, may go.
+ */
+let cizildi = false;
+const cizimBekleyenleri: (() => void)[] = [];
+
+export function uygulamaAcilisiCizildi(): void {
+  if (cizildi) return;
+  cizildi = true;
+  for (const is of cizimBekleyenleri.splice(0)) is();
+}
+
+export function uygulamaAcilisiCizildiginde(is: () => void): void {
+  if (cizildi) is();
+  else cizimBekleyenleri.push(is);
 }

@@ -3,7 +3,7 @@
 // it in headless Chromium with the CPU slowed 4× (a mid-range phone) and prints one table
 // of medians, each beside its floor or reference, with the goal and whether it was met.
 //
-//   node tools/bench/index.mjs [--runs N] [--only a,b,c,d,e] [--no-build]
+//   node tools/bench/index.mjs [--runs N] [--only a,b,c,d,e,f] [--no-build]
 //
 //   a  cold load → splash picture painted, and the JavaScript loaded (gzipped), beside a
 //      bare Expo web page of the same SDK                           (yukleme.mjs)
@@ -12,6 +12,8 @@
 //   c  "Tarihi" tapped → first rows painted, packaged vs 20 000 stories (liste.mjs)
 //   d  the reader's first paint of a 200 000-character story         (okuyucu.mjs)
 //   e  play pressed → playing, beside a bare HTMLAudioElement        (audio-start.mjs)
+//   f  first visit over a slow link (1.6 Mbps, 150 ms): first paint, splash picture and
+//      home screen, beside the bare Expo page                       (yavasBaglanti.mjs)
 //
 // The build folder is VELMORA_DIST, dist-bench when unset. Sides alternate their order
 // from run to run. A run that cannot be measured stops the suite with a non-zero exit;
@@ -22,7 +24,7 @@ import { existsSync } from 'node:fs';
 import path from 'node:path';
 import { KOK, ms, OlcumHatasi, sayi, tablo, TARAYICI_ARGUMANLARI } from './ortak.mjs';
 
-const KISIMLAR = ['a', 'b', 'c', 'd', 'e'];
+const KISIMLAR = ['a', 'b', 'c', 'd', 'e', 'f'];
 /** Emulation.setCPUThrottlingRate: the page's main thread only; dedicated workers run at full speed. */
 const YAVASLIK = 4;
 
@@ -36,12 +38,12 @@ function secenekler(argv) {
   for (let i = 0; i < argv.length; i++) {
     const d = argv[i + 1] ?? '';
     if (argv[i] === '--runs' && /^\d+$/.test(d)) s.tekrar = Number(argv[++i]);
-    else if (argv[i] === '--only' && /^[a-e](,[a-e])*$/.test(d)) {
+    else if (argv[i] === '--only' && /^[a-f](,[a-f])*$/.test(d)) {
       s.kisimlar = KISIMLAR.filter((k) => d.split(',').includes(k));
       i++;
     }
     else if (argv[i] === '--no-build') s.derle = false;
-    else dur(`usage: index.mjs [--runs N] [--only a,b,c,d,e] [--no-build] (bad argument "${argv[i]}")`);
+    else dur(`usage: index.mjs [--runs N] [--only a,b,c,d,e,f] [--no-build] (bad argument "${argv[i]}")`);
   }
   if (s.tekrar < 1) dur('--runs must be at least 1');
   return s;
@@ -98,6 +100,7 @@ async function main() {
       if (k === 'c') satirlar.push(...(await (await import('./liste.mjs')).listeKiyasi(ortak)));
       if (k === 'd') satirlar.push(...(await (await import('./okuyucu.mjs')).okuyucuOlc(ortak)));
       if (k === 'e') satirlar.push(...(await (await import('./audio-start.mjs')).sesKiyasi(ortak)));
+      if (k === 'f') satirlar.push(...(await (await import('./yavasBaglanti.mjs')).yavasBaglantiOlc(ortak)));
       console.log(`  (${((performance.now() - t) / 1000).toFixed(0)} s)`);
     }
   } finally {

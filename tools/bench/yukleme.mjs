@@ -67,7 +67,7 @@ export function ciplakExpoDerle(gecici, yaz = console.log) {
  * background picture (set on the div after insertion) over a transparent <img>, so the
  * attribute goes on whichever carries the picture, as soon as it does, before it loads.
  */
-function gozlemci(ad) {
+export function gozlemci(ad) {
   window.__boyalar = [];
   new PerformanceObserver((l) => {
     for (const e of l.getEntries()) window.__boyalar.push({ tur: e.entryType, url: e.url ?? '', t: e.renderTime || e.loadTime, etiket: e.element?.tagName });

@@ -1,0 +1,116 @@
+// How the web build is served: the precompressed copies chosen by Accept-Encoding, the
+// caching headers, revalidation and ranges, through tools/serve.mjs on the real build.
+import { after, before, describe, it } from 'node:test';
+import assert from 'node:assert/strict';
+import { cpSync, mkdtempSync, readdirSync, readFileSync, rmSync, utimesSync, writeFileSync } from 'node:fs';
+import { request } from 'node:http';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { brotliDecompressSync, gunzipSync } from 'node:zlib';
+import { sunucuBaslat } from '../tools/serve.mjs';
+import { onSikistir } from '../tools/sikistir.mjs';
+import { DERLEME } from './tarayici.mjs';
+
+let klasor;
+let sunucu;
+let adres;
+before(async () => {
+  // A copy, so that a file can be changed under its precompressed copies.
+  klasor = mkdtempSync(join(tmpdir(), 'velmora-sunucu-'));
+  cpSync(DERLEME, klasor, { recursive: true, preserveTimestamps: true });
+  sunucu = await sunucuBaslat(0, '127.0.0.1', klasor);
+  adres = `http://127.0.0.1:${sunucu.address().port}`;
+});
+after(async () => {
+  await new Promise((r) => sunucu?.close(r));
+  rmSync(klasor, { recursive: true, force: true });
+});
+
+/** A raw GET (fetch would decode the body itself). */
+function al(yol, basliklar = {}) {
+  return new Promise((ok, ret) => {
+    const istek = request(`${adres}${yol}`, { headers: basliklar }, (yanit) => {
+      const parcalar = [];
+      yanit.on('data', (p) => parcalar.push(p));
+      yanit.on('end', () => ok({ durum: yanit.statusCode, baslik: yanit.headers, govde: Buffer.concat(parcalar) }));
+    });
+    istek.on('error', ret);
+    istek.end();
+  });
+}
+
+function coz(yanit) {
+  const kodlama = yanit.baslik['content-encoding'];
+  if (kodlama === 'br') return brotliDecompressSync(yanit.govde);
+  if (kodlama === 'gzip') return gunzipSync(yanit.govde);
+  return yanit.govde;
+}
+
+const jsKlasoru = '/_expo/static/js/web';
+const bundle = () => `${jsKlasoru}/${readdirSync(join(klasor, jsKlasoru)).find((a) => /^App-[0-9a-f]+\.js$/.test(a))}`;
+const resim = () => `/assets/assets/kullan/${readdirSync(join(klasor, 'assets/assets/kullan')).find((a) => /^gecis\./.test(a))}`;
+const KALICI = 'public, max-age=31536000, immutable';
+
+describe('serving the web build', () => {
+  it('sends the copy the browser accepts, with the caching its name calls for', async () => {
+    // [path, Accept-Encoding, encoding sent, Cache-Control]
+    const durumlar = [
+      [bundle(), 'gzip, deflate, br, zstd', 'br', KALICI],
+      [bundle(), 'gzip', 'gzip', KALICI],
+      [bundle(), 'br;q=0, gzip;q=0.5', 'gzip', KALICI],
+      [bundle(), '', undefined, KALICI],
+      ['/', 'br', 'br', 'no-cache'],
+      ['/a/page/of/the/app', 'gzip', 'gzip', 'no-cache'],
+      ['/index.html', 'identity', undefined, 'no-cache'],
+      ['/sw.js', 'br', 'br', 'no-cache'],
+      ['/sqlite3.wasm', 'br', 'br', 'no-cache'],
+      // A picture is sent as it is.
+      [resim(), 'br, gzip', undefined, KALICI],
+    ];
+    for (const [yol, kabul, kodlama, onbellek] of durumlar) {
+      const ne = `${yol} for "${kabul}"`;
+      const y = await al(yol, { 'Accept-Encoding': kabul });
+      assert.equal(y.durum, 200, ne);
+      assert.equal(y.baslik['content-encoding'], kodlama, ne);
+      assert.equal(y.baslik['cache-control'], onbellek, ne);
+      assert.equal(Number(y.baslik['content-length']), y.govde.length, ne);
+      assert.match(y.baslik['content-security-policy'], /default-src 'self'.*frame-ancestors 'none'/, ne);
+      assert.equal(y.baslik['x-content-type-options'], 'nosniff', ne);
+      if (!yol.endsWith('.png')) assert.equal(y.baslik.vary, 'Accept-Encoding', ne);
+      const dosya = yol === '/' || !yol.includes('.') ? '/index.html' : yol;
+      assert.ok(coz(y).equals(readFileSync(join(klasor, dosya))), `${ne}: not the file's bytes`);
+    }
+  });
+
+  it('answers a revalidation with 304 and a range with the plain bytes', async () => {
+    const ilk = await al('/index.html', { 'Accept-Encoding': 'br' });
+    const tekrar = await al('/index.html', { 'Accept-Encoding': 'br', 'If-None-Match': ilk.baslik.etag });
+    assert.equal(tekrar.durum, 304);
+    assert.equal(tekrar.govde.length, 0);
+    // The tag names the encoding: the plain file is another representation.
+    assert.equal((await al('/index.html', { 'If-None-Match': ilk.baslik.etag })).durum, 200);
+    const parca = await al(bundle(), { 'Accept-Encoding': 'br', Range: 'bytes=10-19' });
+    assert.equal(parca.durum, 206);
+    assert.equal(parca.baslik['content-encoding'], undefined);
+    assert.ok(parca.govde.equals(readFileSync(join(klasor, bundle())).subarray(10, 20)));
+  });
+
+  it('never sends a precompressed copy older than its file, and the build step writes them again', async () => {
+    const yol = join(klasor, 'sqlite-worker.js');
+    writeFileSync(yol, readFileSync(yol, 'utf8') + '\n// changed\n');
+    const gelecek = new Date(Date.now() + 60_000);
+    utimesSync(yol, gelecek, gelecek);
+    const once = await al('/sqlite-worker.js', { 'Accept-Encoding': 'br, gzip' });
+    assert.equal(once.baslik['content-encoding'], undefined);
+    assert.ok(once.govde.toString('utf8').endsWith('// changed\n'));
+    // A file that is gone takes its copies with it.
+    rmSync(join(klasor, bundle()));
+    await onSikistir(klasor);
+    assert.deepEqual(readdirSync(join(klasor, jsKlasoru)).filter((a) => a.startsWith('App-')), []);
+    utimesSync(yol, new Date(), new Date());
+    await onSikistir(klasor);
+    const sonra = await al('/sqlite-worker.js', { 'Accept-Encoding': 'br, gzip' });
+    assert.equal(sonra.baslik['content-encoding'], 'br');
+    assert.ok(coz(sonra).toString('utf8').endsWith('// changed\n'));
+  });
+});
