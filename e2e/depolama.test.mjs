@@ -367,7 +367,9 @@ describe('faults', () => {
       assert.equal(await bosNedeni.textContent(), 'Bu tarayıcı hikayelerin açılmasına izin vermedi.');
       assert.ok(kayit.some((k) => /^SQLite could not start in this browser/.test(k)), JSON.stringify(kayit));
 
-      await baglam.unroute(desen);
+      // A request the refusal is still answering when it is lifted would otherwise throw
+      // "already handled" after the test.
+      await baglam.unrouteAll({ behavior: 'ignoreErrors' });
       if (typeof desen === 'function') {
         // The page's own policy comes with the page.
         await sayfa.reload();
