@@ -121,8 +121,11 @@ function sayfaKancalari() {
 }
 
 /**
- * Where a user would tap the target: a matching element that is on screen, is what a tap
- * at its centre hits, and has kept its place for a third of a second.
+ * Where a user would tap the target: a matching element that is on screen and is what a
+ * tap at its centre hits, once nothing on the page moves or fades (every inline transform
+ * and opacity the same over three frames in a row). Counted in frames, not time: under a
+ * busy virtual X server an engine may draw only a few frames a second, and a tap that
+ * lands on a screen still sliding in hits its neighbour.
  */
 async function dokunmaNoktasi(hedef) {
   const eslesenler = () => {
@@ -147,13 +150,26 @@ async function dokunmaNoktasi(hedef) {
     }
     return null;
   };
-  // Sampled over a while: under a virtual X server an engine may draw only a few frames
-  // a second, and a tap that lands on a screen still sliding in hits its neighbour.
+  const hareket = () => {
+    let imza = '';
+    for (const el of document.querySelectorAll('*')) {
+      const s = el.style;
+      if (s && (s.transform || s.opacity)) imza += `${s.transform}|${s.opacity};`;
+    }
+    return imza;
+  };
+  // A page that draws no frames (hidden) answers "not yet" instead of hanging.
+  const kare = () => new Promise((r) => {
+    requestAnimationFrame(() => r(true));
+    setTimeout(() => r(false), 2000);
+  });
   const ilk = nokta();
-  for (let i = 0; i < 4 && ilk; i++) {
-    await new Promise((r) => setTimeout(r, 80));
+  if (!ilk) return null;
+  const imza = hareket();
+  for (let i = 0; i < 3; i++) {
+    if (!(await kare())) return null;
     const simdi = nokta();
-    if (!simdi || Math.abs(simdi.x - ilk.x) > 0.5 || Math.abs(simdi.y - ilk.y) > 0.5) return null;
+    if (!simdi || simdi.x !== ilk.x || simdi.y !== ilk.y || hareket() !== imza) return null;
   }
   return ilk;
 }
