@@ -17,11 +17,15 @@ export function paketBasliklari() {
   return paket;
 }
 
-/** With MOTOR_EKRANLARI set, a screenshot named after the engine, window and step goes there. */
-export async function ekranKaydet(sayfa, ad) {
+/**
+ * With MOTOR_EKRANLARI set, a screenshot named after the engine, window and step goes
+ * there, once the screen `testId` is in place.
+ */
+export async function ekranKaydet(sayfa, ad, testId) {
   const dizin = process.env.MOTOR_EKRANLARI;
   if (!dizin) return;
   mkdirSync(dizin, { recursive: true });
+  await sayfa.yerindeBekle(testId);
   const [en, boy] = await sayfa.calistir(() => [innerWidth, innerHeight]);
   await sayfa.ekranGoruntusu(join(dizin, `${sayfa.motor}-${en}x${boy}-${ad}.png`));
 }
@@ -68,7 +72,7 @@ export async function kategoriyeGec(sayfa, tile, { satirlar = true } = {}) {
   await sayfa.gorunsun('basliklar');
   if (reklamli) {
     await sayfa.gorunsun('tam-ekran-reklam');
-    await ekranKaydet(sayfa, 'odullu-reklam');
+    await ekranKaydet(sayfa, 'odullu-reklam', 'tam-ekran-reklam');
     await sayfa.dokun('reklam-kapat', { zaman: 20000 });
     await sayfa.gitsin('tam-ekran-reklam');
   } else {

@@ -121,11 +121,12 @@ function sayfaKancalari() {
 }
 
 /**
- * Where a user would tap the target: a matching element that is on screen and is what a
- * tap at its centre hits, once nothing on the page moves or fades (every inline transform
- * and opacity the same over three frames in a row). Counted in frames, not time: under a
- * busy virtual X server an engine may draw only a few frames a second, and a tap that
- * lands on a screen still sliding in hits its neighbour.
+ * Where a user would tap the target: a matching element that is on screen, is what a tap
+ * at its centre hits, sits on no moved, scaled or transparent screen, once nothing on the
+ * page moves or fades (every inline transform and opacity the same over three frames in a
+ * row). Counted in frames, not time: under a busy virtual X server an engine may draw only
+ * a few frames a second, and a tap that lands on a screen still sliding in hits its
+ * neighbour. A new screen also waits a few frames at its starting place before it moves.
  */
 async function dokunmaNoktasi(hedef) {
   const eslesenler = () => {
@@ -146,7 +147,13 @@ async function dokunmaNoktasi(hedef) {
       const y = r.top + r.height / 2;
       if (x < 0 || y < 0 || x >= innerWidth || y >= innerHeight) continue;
       const ust = document.elementFromPoint(x, y);
-      if (ust && el.contains(ust) && kalan-- === 0) return { x, y };
+      if (!ust || !el.contains(ust)) continue;
+      if (kalan-- > 0) continue;
+      for (let a = el; a; a = a.parentElement) {
+        const stil = getComputedStyle(a);
+        if ((stil.transform !== 'none' && stil.transform !== 'matrix(1, 0, 0, 1, 0, 0)') || stil.opacity === '0') return null;
+      }
+      return { x, y };
     }
     return null;
   };
@@ -225,6 +232,11 @@ class Sayfa {
       }
       await ara(100);
     }
+  }
+
+  /** Waits until the element with data-testid `testId` could be tapped: its screen is in place. */
+  yerindeBekle(testId, { zaman } = {}) {
+    return this.bekle(dokunmaNoktasi, { testId }, { aciklama: `"${testId}" in place`, zaman });
   }
 
   /** Waits for an element with data-testid `testId` in the page. */

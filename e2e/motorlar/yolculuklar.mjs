@@ -4,6 +4,8 @@
 // engines; MOTOR_PENCERE=1024x768 the window; MOTOR_EKRANLARI=<dir> keeps screenshots.
 import { after, before, describe, it } from 'node:test';
 import assert from 'node:assert/strict';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import { sunucuBaslat } from '../../tools/serve.mjs';
 import { motorBaslat } from './suruculer.mjs';
 import {
@@ -32,7 +34,7 @@ const [EN, BOY] = (process.env.MOTOR_PENCERE ?? '390x844').split('x').map(Number
 async function satirlarBekliyor(t, sayfa, tile) {
   if (await opfsVar(sayfa)) return false;
   await kategoriyeGec(sayfa, tile, { satirlar: false });
-  await ekranKaydet(sayfa, `${tile}-liste`);
+  await ekranKaydet(sayfa, `${tile}-liste`, 'basliklar');
   t.skip('needs storage without OPFS');
   return true;
 }
@@ -49,13 +51,20 @@ after(async () => {
   await new Promise((r) => sunucu?.close(r) ?? r());
 });
 
-/** Opens the app in a fresh profile of `motor`; checks at the end that the page raised no error. */
+/**
+ * Opens the app in a fresh profile of `motor`; checks at the end that the page raised no
+ * error. A journey that fails leaves a screenshot of where it stopped in the temp folder.
+ */
 async function uygulama(motor, sorgu, yolculuk) {
   const sayfa = await motor.sayfaAc({ genislik: EN, yukseklik: BOY });
   try {
     await sayfa.ac(sorgu);
     await yolculuk(sayfa);
     assert.deepEqual(await sayfa.hatalar(), [], 'errors in the page');
+  } catch (hata) {
+    const dosya = join(tmpdir(), `velmora-${motor.ad}-${Date.now()}.png`);
+    if (await sayfa.ekranGoruntusu(dosya).then(() => true, () => false)) hata.message += ` (screenshot: ${dosya})`;
+    throw hata;
   } finally {
     await sayfa.kapat();
   }
@@ -77,10 +86,10 @@ describe('journeys in other browser engines', { concurrency: true }, () => {
         uygulama(motor, '?ads=fill&adreward=1', async (sayfa) => {
           await sayfa.gorunsun('acilis', { zaman: 20000 });
           await anaEkraniBekle(sayfa);
-          await ekranKaydet(sayfa, 'ana');
+          await ekranKaydet(sayfa, 'ana', 'ana');
           if (await satirlarBekliyor(t, sayfa, 'ana-buton-yazılı')) return;
           await kategoriyeGec(sayfa, 'ana-buton-yazılı');
-          await ekranKaydet(sayfa, 'dini-liste');
+          await ekranKaydet(sayfa, 'dini-liste', 'basliklar');
           const baslik = paket.dini[1];
           assert.equal(await satirRengi(sayfa, baslik), NAVY);
 
@@ -93,12 +102,12 @@ describe('journeys in other browser engines', { concurrency: true }, () => {
           await sayfa.bekle(() => document.querySelector('[data-testid="aciklama-oge-1"]')?.getAttribute('aria-label') === 'Favorilerden Çıkar', null, {
             aciklama: 'the heart to read "Favorilerden Çıkar"',
           });
-          await ekranKaydet(sayfa, 'okuyucu');
+          await ekranKaydet(sayfa, 'okuyucu', 'aciklama');
           await sayfa.dokun('geri-butonu');
           await sayfa.gitsin('aciklama');
           await satirRenginiBekle(sayfa, baslik, GOLD);
           assert.equal(await satirRengi(sayfa, paket.dini[0]), NAVY);
-          await ekranKaydet(sayfa, 'dini-isaretli');
+          await ekranKaydet(sayfa, 'dini-isaretli', 'basliklar');
 
           await sayfa.yenile();
           await anaEkraniBekle(sayfa);
@@ -126,7 +135,7 @@ describe('journeys in other browser engines', { concurrency: true }, () => {
           });
           const hepsi = await gorunenBasliklar(sayfa);
           assert.ok(hepsi.every((b) => paket.tarihi.includes(b) && !paket.dini.includes(b)), hepsi.join(' | '));
-          await ekranKaydet(sayfa, 'tarihi-son');
+          await ekranKaydet(sayfa, 'tarihi-son', 'basliklar');
         }));
 
       it('"Sesli" → a story → play, pause, and play again resumes where it paused', () =>
@@ -134,8 +143,8 @@ describe('journeys in other browser engines', { concurrency: true }, () => {
           await anaEkraniBekle(sayfa);
           await sayfa.dokun('ana-buton-sesli');
           await sayfa.gorunsun('ara');
-          assert.equal(await sayfa.calistir(() => document.querySelectorAll('[data-testid="bab-satir"]').length), 17);
-          await ekranKaydet(sayfa, 'sesli-liste');
+          await sayfa.bekle(() => document.querySelectorAll('[data-testid="bab-satir"]').length === 17, null, { aciklama: 'the seventeen spoken stories' });
+          await ekranKaydet(sayfa, 'sesli-liste', 'ara');
           const secilen = await sayfa.calistir(() => document.querySelectorAll('[data-testid="bab-satir-yazi"]')[2].textContent.trim());
           await sayfa.dokun('bab-satir', { sira: 2 });
           await sayfa.gorunsun('dinle');
@@ -146,7 +155,7 @@ describe('journeys in other browser engines', { concurrency: true }, () => {
           await sayfa.gorunsun('simge-duraklat');
           // The engine's own element reports its position: it moves while the sound plays.
           await sayfa.bekle(() => !window.__ses.eleman?.paused && window.__ses.eleman?.currentTime > 1, null, { aciklama: 'the track to pass 1 s' });
-          await ekranKaydet(sayfa, 'caliyor');
+          await ekranKaydet(sayfa, 'caliyor', 'dinle');
 
           await sayfa.dokun('oynat-butonu');
           await sayfa.gorunsun('simge-oynat');
@@ -180,7 +189,7 @@ describe('journeys in other browser engines', { concurrency: true }, () => {
           await sayfa.gorunsun('iletisim');
           const kartlar = await sayfa.calistir(() => [...document.querySelectorAll('[data-testid^="iletisim-kart-"]')].map((e) => e.dataset.testid));
           assert.deepEqual(kartlar.sort(), ['iletisim-kart-Google Play', 'iletisim-kart-Web', 'iletisim-kart-Youtube', 'iletisim-kart-instagram']);
-          await ekranKaydet(sayfa, 'iletisim');
+          await ekranKaydet(sayfa, 'iletisim', 'iletisim');
           await sayfa.dokun('iletisim-kart-Web');
           await sayfa.bekle(() => window.__motor.acilanlar.length === 1, null, { aciklama: 'the card to open its address' });
           assert.match((await sayfa.acilanlar())[0], /^https:\/\//);
@@ -194,8 +203,9 @@ describe('journeys in other browser engines', { concurrency: true }, () => {
           await anaEkraniBekle(sayfa);
           await sayfa.dokun('ana-buton-diger');
           await sayfa.gorunsun('diger');
-          assert.equal(await sayfa.calistir(() => document.querySelectorAll('[data-testid="diger-satir"]').length), 16);
-          await ekranKaydet(sayfa, 'diger');
+          // The list draws its rows in batches.
+          await sayfa.bekle(() => document.querySelectorAll('[data-testid="diger-satir"]').length === 16, null, { aciklama: 'sixteen other apps' });
+          await ekranKaydet(sayfa, 'diger', 'diger');
           await sayfa.dokun('diger-satir', { sira: 0 });
           await sayfa.bekle(() => window.__motor.acilanlar.length === 1, null, { aciklama: 'the row to open a store page' });
           assert.match((await sayfa.acilanlar())[0], /^https:\/\//);
@@ -211,7 +221,7 @@ describe('journeys in other browser engines', { concurrency: true }, () => {
           const soruVar = (s) => [...document.querySelectorAll('[data-testid="cikis-diyalogu"] *')].some((e) => e.textContent === s);
           await sayfa.escape();
           await sayfa.bekle(soruVar, soru, { aciklama: 'the exit dialog' });
-          await ekranKaydet(sayfa, 'cikis');
+          await ekranKaydet(sayfa, 'cikis', 'cikis-diyalogu');
           await sayfa.escape();
           await sayfa.gitsin('cikis-diyalogu');
           assert.equal(await sayfa.calistir(() => !!document.querySelector('[data-testid="ana"]')), true);
