@@ -98,22 +98,15 @@ async function ekranBaslat() {
 
 /**
  * Installed after every load (WebDriver has no script that runs before the page's own):
- * errors and console lines from then on are kept, and window.open is recorded instead of
- * opening tabs, as in the Chromium suite.
+ * errors from then on are kept, and window.open is recorded instead of opening tabs, as
+ * in the Chromium suite.
  */
 function sayfaKancalari() {
   if (window.__motor) return;
-  const motor = { hatalar: [], kayit: [], acilanlar: [] };
+  const motor = { hatalar: [], acilanlar: [] };
   window.__motor = motor;
   window.addEventListener('error', (e) => motor.hatalar.push(String(e.error ?? e.message)));
   window.addEventListener('unhandledrejection', (e) => motor.hatalar.push(`unhandled rejection: ${e.reason}`));
-  for (const tur of ['log', 'info', 'warn', 'error']) {
-    const asil = console[tur];
-    console[tur] = (...parcalar) => {
-      motor.kayit.push(parcalar.map(String).join(' '));
-      return asil.apply(console, parcalar);
-    };
-  }
   window.open = (adres) => {
     motor.acilanlar.push(String(adres));
     return null;
