@@ -39,9 +39,20 @@ export async function anaEkraniBekle(sayfa) {
   );
 }
 
-/** Whether the page's engine offers the storage pool's file system (OPFS). */
-export function opfsVar(sayfa) {
-  return sayfa.calistir(() => typeof navigator.storage?.getDirectory === 'function');
+/**
+ * Where the page keeps the story database: the origin's private file system (OPFS) where
+ * the engine has one, else IndexedDB. Read from the storage itself, with what it holds.
+ */
+export function depolama(sayfa) {
+  return sayfa.calistir(async () => {
+    if (typeof navigator.storage?.getDirectory === 'function') {
+      const adlar = [];
+      for await (const ad of (await navigator.storage.getDirectory()).keys()) adlar.push(ad);
+      if (adlar.length) return { tur: 'OPFS', adlar };
+    }
+    const vt = (await indexedDB.databases()).map((d) => d.name);
+    return vt.length ? { tur: 'IndexedDB', adlar: vt } : { tur: null, adlar: [] };
+  });
 }
 
 /**

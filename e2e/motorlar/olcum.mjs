@@ -6,7 +6,7 @@
 // Usage: node e2e/motorlar/olcum.mjs [runs]   MOTORLAR=chromium,firefox,webkit
 import { sunucuBaslat } from '../../tools/serve.mjs';
 import { motorBaslat } from './suruculer.mjs';
-import { anaEkraniBekle, kategoriyeGec, opfsVar } from './adimlar.mjs';
+import { anaEkraniBekle, kategoriyeGec } from './adimlar.mjs';
 
 const TEKRAR = Number(process.argv[2] ?? process.env.MOTOR_OLCUM_TEKRAR ?? 5);
 const MOTORLAR = (process.env.MOTORLAR ?? 'chromium,firefox,webkit').split(',').map((m) => m.trim()).filter(Boolean);
@@ -23,7 +23,6 @@ async function birTur(motor, adres) {
   try {
     await sayfa.ac('?ads=fail');
     await anaEkraniBekle(sayfa);
-    if (!(await opfsVar(sayfa))) return { neden: 'no OPFS: the list has no storage in this engine' };
     const ilk = await kategoriyeGec(sayfa, 'ana-buton-yazılı');
     await sayfa.yenile();
     await anaEkraniBekle(sayfa);

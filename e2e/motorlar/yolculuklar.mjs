@@ -10,12 +10,12 @@ import { sunucuBaslat } from '../../tools/serve.mjs';
 import { motorBaslat } from './suruculer.mjs';
 import {
   anaEkraniBekle,
+  depolama,
   ekranKaydet,
   GOLD,
   gorunenBasliklar,
   kategoriyeGec,
   NAVY,
-  opfsVar,
   paketBasliklari,
   satirRengi,
   satirRenginiBekle,
@@ -25,19 +25,6 @@ import {
 
 const MOTORLAR = (process.env.MOTORLAR ?? 'firefox,webkit').split(',').map((m) => m.trim()).filter(Boolean);
 const [EN, BOY] = (process.env.MOTOR_PENCERE ?? '390x844').split('x').map(Number);
-
-/**
- * The storage pool needs OPFS: in an engine without it the list's rows are pending, by
- * name, until the app falls back to another storage there. The journey goes as far as the
- * list's screen all the same.
- */
-async function satirlarBekliyor(t, sayfa, tile) {
-  if (await opfsVar(sayfa)) return false;
-  await kategoriyeGec(sayfa, tile, { satirlar: false });
-  await ekranKaydet(sayfa, `${tile}-liste`, 'basliklar');
-  t.skip('needs storage without OPFS');
-  return true;
-}
 
 let sunucu;
 let adres;
@@ -87,7 +74,6 @@ describe('journeys in other browser engines', { concurrency: true }, () => {
           await sayfa.gorunsun('acilis', { zaman: 20000 });
           await anaEkraniBekle(sayfa);
           await ekranKaydet(sayfa, 'ana', 'ana');
-          if (await satirlarBekliyor(t, sayfa, 'ana-buton-yazılı')) return;
           await kategoriyeGec(sayfa, 'ana-buton-yazılı');
           await ekranKaydet(sayfa, 'dini-liste', 'basliklar');
           const baslik = paket.dini[1];
@@ -114,12 +100,16 @@ describe('journeys in other browser engines', { concurrency: true }, () => {
           await kategoriyeGec(sayfa, 'ana-buton-yazılı');
           await satirRenginiBekle(sayfa, baslik, GOLD);
           assert.equal(await satirRengi(sayfa, paket.dini[0]), NAVY);
+          // The mark was kept in lasting storage: OPFS where the engine has it, else IndexedDB.
+          const opfs = await sayfa.calistir(() => typeof navigator.storage?.getDirectory === 'function');
+          const { tur, adlar } = await depolama(sayfa);
+          assert.equal(tur, opfs ? 'OPFS' : 'IndexedDB', `stored in ${tur}: ${adlar.join(', ')}`);
+          t.diagnostic(`${motor.ad}: the story database is kept in ${tur} (${adlar.join(', ')})`);
         }));
 
-      it('"Tarihi" lists the historical stories only, in database order, down to the last one', (t) =>
+      it('"Tarihi" lists the historical stories only, in database order, down to the last one', () =>
         uygulama(motor, '?ads=fail', async (sayfa) => {
           await anaEkraniBekle(sayfa);
-          if (await satirlarBekliyor(t, sayfa, 'ana-buton-tarihi')) return;
           await kategoriyeGec(sayfa, 'ana-buton-tarihi');
           const ilkler = await gorunenBasliklar(sayfa);
           assert.ok(ilkler.length > 3, `only ${ilkler.length} rows drawn`);
@@ -227,9 +217,13 @@ describe('journeys in other browser engines', { concurrency: true }, () => {
           assert.equal(await sayfa.calistir(() => !!document.querySelector('[data-testid="ana"]')), true);
           await sayfa.escape();
           await sayfa.bekle(soruVar, soru, { aciklama: 'the exit dialog again' });
+          await sayfa.hatalar(); // kept before the app's page may be left
           await sayfa.metneDokun('Evet');
           await sayfa.gitsin('ana');
-          assert.equal(await sayfa.calistir(() => document.body.innerText.trim()), '');
+          // Back to the page the tab came from, or, where the app was the tab's first page,
+          // the app's own closed page.
+          const kalan = await sayfa.calistir(() => document.body?.innerText.trim() ?? '');
+          assert.ok(kalan === '' || /^Velmora kapatıldı\.\s+Yeniden Aç$/.test(kalan), `left behind: ${JSON.stringify(kalan)}`);
         }));
     });
   }
