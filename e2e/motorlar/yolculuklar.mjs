@@ -114,15 +114,18 @@ describe('journeys in other browser engines', { concurrency: true }, () => {
           const ilkler = await gorunenBasliklar(sayfa);
           assert.ok(ilkler.length > 3, `only ${ilkler.length} rows drawn`);
           assert.deepEqual(ilkler, paket.tarihi.slice(0, ilkler.length));
-          // The list draws rows near the screen only: at its end the last story is there.
-          await sayfa.calistir(() => {
-            const liste = document.querySelector('[data-testid="basliklar-liste"]');
-            liste.scrollTop = liste.scrollHeight;
-          });
+          // The list draws rows near the screen only, and grows as it is scrolled: scrolled to
+          // its end until that holds the last story.
           const son = paket.tarihi.at(-1);
-          await sayfa.bekle((b) => [...document.querySelectorAll('[data-testid="basliklar-satir-baslik"]')].some((e) => e.textContent === b), son, {
-            aciklama: `the last story "${son}"`,
-          });
+          await sayfa.bekle(
+            (b) => {
+              const liste = document.querySelector('[data-testid="basliklar-liste"]');
+              liste.scrollTop = liste.scrollHeight;
+              return [...document.querySelectorAll('[data-testid="basliklar-satir-baslik"]')].some((e) => e.textContent === b);
+            },
+            son,
+            { aciklama: `the last story "${son}"`, zaman: 30000 },
+          );
           const hepsi = await gorunenBasliklar(sayfa);
           assert.ok(hepsi.every((b) => paket.tarihi.includes(b) && !paket.dini.includes(b)), hepsi.join(' | '));
           await ekranKaydet(sayfa, 'tarihi-son', 'basliklar');
