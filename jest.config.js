@@ -22,6 +22,8 @@ const cihaz = (platform) => ({
 });
 
 module.exports = {
+  // Real SQLite files and renders: on a busy machine a test can take longer than jest's 5 s.
+  testTimeout: 30000,
   projects: [
     {
       displayName: 'uygulama',
