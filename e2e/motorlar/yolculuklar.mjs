@@ -183,6 +183,23 @@ describe('journeys in other browser engines', { concurrency: true }, () => {
           const kartlar = await sayfa.calistir(() => [...document.querySelectorAll('[data-testid^="iletisim-kart-"]')].map((e) => e.dataset.testid));
           assert.deepEqual(kartlar.sort(), ['iletisim-kart-Google Play', 'iletisim-kart-Web', 'iletisim-kart-Youtube', 'iletisim-kart-instagram']);
           await ekranKaydet(sayfa, 'iletisim', 'iletisim');
+          // The drawn lines, not the text's box: a one-line text squeezed by a short card keeps its
+          // box inside the card and clips its glyphs (Firefox's sans line height is the larger).
+          const tasanlar = await sayfa.calistir(() =>
+            [...document.querySelectorAll('[data-testid^="iletisim-kart-"]')].flatMap((kart) => {
+              const k = kart.getBoundingClientRect();
+              const yazilar = document.createTreeWalker(kart, NodeFilter.SHOW_TEXT);
+              const tasan = [];
+              for (let yazi = yazilar.nextNode(); yazi; yazi = yazilar.nextNode()) {
+                const aralik = document.createRange();
+                aralik.selectNodeContents(yazi);
+                const y = aralik.getBoundingClientRect();
+                if (y.top < k.top - 0.5 || y.bottom > k.bottom + 0.5) tasan.push(`${yazi.data}: ${y.top.toFixed(1)}–${y.bottom.toFixed(1)} in a card at ${k.top.toFixed(1)}–${k.bottom.toFixed(1)}`);
+              }
+              return tasan;
+            }),
+          );
+          assert.deepEqual(tasanlar, [], 'card texts drawn past their card');
           await sayfa.dokun('iletisim-kart-Web');
           await sayfa.bekle(() => window.__motor.acilanlar.length === 1, null, { aciklama: 'the card to open its address' });
           assert.match((await sayfa.acilanlar())[0], /^https:\/\//);

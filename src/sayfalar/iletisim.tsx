@@ -83,7 +83,9 @@ export function Iletisim() {
             android_ripple={k.geriBildirim ? { color: 'rgba(0,0,0,0.12)' } : undefined}
             style={({ pressed }) => [
               stiller.kart,
-              { width: olcek.w(600), height: olcek.w(160) },
+              // A floor, not a height: an engine whose line height for the face is larger (Firefox) would
+              // squeeze the one-line address, and its clipped box cuts the descenders off.
+              { width: olcek.w(600), minHeight: olcek.w(160) },
               k.geriBildirim && pressed && stiller.basili,
             ]}
             testID={`iletisim-kart-${k.etiket}`}
