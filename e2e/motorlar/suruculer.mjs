@@ -353,35 +353,14 @@ class SeleniumSayfasi extends Sayfa {
   }
 }
 
-class PlaywrightSayfasi extends Sayfa {
+/** Playwright's page speaks Puppeteer's mouse, keyboard and navigation calls. */
+class PlaywrightSayfasi extends PuppeteerSayfasi {
   constructor(motor, adres, sayfa) {
-    super(motor, adres);
-    this.sayfa = sayfa;
-    this._hatalar = [];
-    this._motorHatalariVar = true;
-    sayfa.on('pageerror', (e) => this._hatalar.push(String(e)));
+    super(motor, adres, sayfa, () => sayfa.context().close());
   }
   _calistir(fn, args) {
     // An expression rather than a function: playwright passes a function one argument only.
     return this.sayfa.evaluate(`(${fn}).apply(null, ${JSON.stringify(args)})`);
-  }
-  _tikla(x, y) {
-    return this.sayfa.mouse.click(x, y);
-  }
-  _escape() {
-    return this.sayfa.keyboard.press('Escape');
-  }
-  _git(url) {
-    return this.sayfa.goto(url);
-  }
-  _yenile() {
-    return this.sayfa.reload();
-  }
-  _png() {
-    return this.sayfa.screenshot();
-  }
-  _kapat() {
-    return this.sayfa.context().close();
   }
 }
 
