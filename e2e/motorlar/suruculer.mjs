@@ -395,24 +395,48 @@ export async function motorBaslat(ad, adres) {
   if (ad === 'webkit') {
     const miniBrowser = miniBrowserYolu();
     const ekran = await ekranBaslat();
-    const servis = new remote.DriverService.Builder(webkitSurucuYolu())
-      // otherwise the driver listens on every address
-      .setHostname('127.0.0.1')
-      .setEnvironment({ ...process.env, DISPLAY: ekran.ekran })
-      .build();
-    const surucuAdresi = await servis.start();
+    const servisBaslat = () =>
+      new remote.DriverService.Builder(webkitSurucuYolu())
+        // otherwise the driver listens on every address
+        .setHostname('127.0.0.1')
+        .setEnvironment({ ...process.env, DISPLAY: ekran.ekran })
+        .build();
+    let servis = servisBaslat();
+    let surucuAdresi = await servis.start();
+    const oturumAc = () =>
+      new Builder()
+        .usingServer(surucuAdresi)
+        .withCapabilities({
+          browserName: 'MiniBrowser',
+          'webkitgtk:browserOptions': { binary: miniBrowser, args: ['--automation', '--full-screen', '--autoplay-policy=allow'] },
+        })
+        .build();
     return {
       ad,
       async sayfaAc({ genislik = 390, yukseklik = 844 } = {}) {
         // Each session is a new MiniBrowser with its own storage. Full-screen mode has no
         // toolbar, so the window is the page's viewport and may be narrower than the toolbar.
-        const surucu = await new Builder()
-          .usingServer(surucuAdresi)
-          .withCapabilities({
-            browserName: 'MiniBrowser',
-            'webkitgtk:browserOptions': { binary: miniBrowser, args: ['--automation', '--full-screen', '--autoplay-policy=allow'] },
-          })
-          .build();
+        // Now and then the driver never answers a new session: it is started again.
+        let surucu;
+        for (let deneme = 1; !surucu; deneme++) {
+          let sure;
+          const zamanAsimi = new Promise((_, hayir) => {
+            sure = setTimeout(() => hayir(new Error('WebKitWebDriver did not open a session in 30 s')), 30000);
+          });
+          const oturum = oturumAc();
+          // a session that comes after the time-out is dropped with its driver
+          oturum.catch(() => {});
+          try {
+            surucu = await Promise.race([oturum, zamanAsimi]);
+          } catch (e) {
+            if (deneme === 3) throw e;
+            await servis.kill();
+            servis = servisBaslat();
+            surucuAdresi = await servis.start();
+          } finally {
+            clearTimeout(sure);
+          }
+        }
         await surucu.manage().window().setRect({ x: 0, y: 0, width: genislik, height: yukseklik });
         return new SeleniumSayfasi(ad, adres, surucu);
       },
