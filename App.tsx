@@ -64,14 +64,23 @@ export class _MyAppState extends BannerliDurum {
 /** The splash screen: one stretched picture with the banner pinned to the bottom edge. */
 export function MyApp() {
   const pencere = useKutu();
-  const durum = useDurum(() => new _MyAppState(), [pencere.width, pencere.height, pencere.fontScale]);
+  const durum = useDurum(
+    () => new _MyAppState(),
+    [pencere.width, pencere.height, pencere.fontScale],
+  );
   // Gone from the stack once the home screen's transition has finished.
   useEffect(() => acilisBitti, []);
   return (
     <View style={stiller.acilis} testID="acilis">
       <Image
         source={resim('assets/kullan/gecis.png')}
-        style={{ position: 'absolute', left: 0, top: 0, width: pencere.width, height: pencere.height }}
+        style={{
+          position: 'absolute',
+          left: 0,
+          top: 0,
+          width: pencere.width,
+          height: pencere.height,
+        }}
         resizeMode="stretch"
         accessibilityIgnoresInvertColors
         accessible={false}
@@ -104,9 +113,18 @@ function Kabuk() {
   if (kapali) return <KapaliSayfa />;
   return (
     <SafeAreaProvider>
-      <PaperProvider theme={tema} settings={{ icon: (p) => <MaterialIcons {...(p as React.ComponentProps<typeof MaterialIcons>)} /> }}>
+      <PaperProvider
+        theme={tema}
+        settings={{
+          icon: (p) => <MaterialIcons {...(p as React.ComponentProps<typeof MaterialIcons>)} />,
+        }}
+      >
         <StatusBar style="light" />
-        <NavigationContainer ref={navigasyon} onReady={navigasyonHazirlandi} documentTitle={{ enabled: false }}>
+        <NavigationContainer
+          ref={navigasyon}
+          onReady={navigasyonHazirlandi}
+          documentTitle={{ enabled: false }}
+        >
           <Stack.Navigator screenOptions={{ headerShown: false, cardStyle: { flex: 1 } }}>
             <Stack.Screen
               name="Sayfa"

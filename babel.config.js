@@ -8,7 +8,12 @@ module.exports = function (api) {
     // holds X: without it the bundler takes the whole library for the few parts used.
     env: {
       production: {
-        plugins: [['react-native-paper/babel', { mappings: path.join(__dirname, 'tools/paper-eslemeleri.js') }]],
+        plugins: [
+          [
+            'react-native-paper/babel',
+            { mappings: path.join(__dirname, 'tools/paper-eslemeleri.js') },
+          ],
+        ],
       },
     },
   };

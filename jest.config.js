@@ -28,7 +28,10 @@ module.exports = {
     {
       displayName: 'uygulama',
       preset: 'jest-expo',
-      testMatch: ['<rootDir>/src/**/__tests__/**/*.test.ts?(x)', '<rootDir>/tools/**/__tests__/**/*.test.ts?(x)'],
+      testMatch: [
+        '<rootDir>/src/**/__tests__/**/*.test.ts?(x)',
+        '<rootDir>/tools/**/__tests__/**/*.test.ts?(x)',
+      ],
       testPathIgnorePatterns: ['/node_modules/', '\\.cihaz\\.test\\.tsx?$'],
       setupFiles: ['<rootDir>/jest.setup.js', '<rootDir>/src/testing/evServisleri.ts'],
       transformIgnorePatterns,

@@ -19,7 +19,9 @@ const etkilesim = path.join(__dirname, 'src/platform/etkilesimYoneticisi.web.ts'
 const kartIcerigi = path.join(__dirname, 'src/ui/kartIcerigi.web.tsx');
 const oncekiCozucu = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (baglam, ad, platform) => {
-  const yigindan = baglam.originModulePath.includes(`${path.sep}@react-navigation${path.sep}stack${path.sep}`);
+  const yigindan = baglam.originModulePath.includes(
+    `${path.sep}@react-navigation${path.sep}stack${path.sep}`,
+  );
   if (platform === 'web' && ad === '../InteractionManager' && yigindan) {
     return { type: 'sourceFile', filePath: etkilesim };
   }

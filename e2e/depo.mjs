@@ -31,7 +31,8 @@ export async function depoyuKisitla(baglam, ...arizalar) {
 export const DEPO_SATIRI = /^Story database storage: /;
 
 /** Forgets the list loads so far, so that satirlariBekle waits for the next one. */
-const yuklemeleriUnut = (sayfa) => sayfa.evaluate(() => performance.clearMarks('isimListesiniGetir'));
+const yuklemeleriUnut = (sayfa) =>
+  sayfa.evaluate(() => performance.clearMarks('isimListesiniGetir'));
 
 export async function listeyiAc(sayfa, tile = 'ana-buton-yazılı') {
   await anaEkraniBekle(sayfa);
@@ -42,9 +43,15 @@ export async function listeyiAc(sayfa, tile = 'ana-buton-yazılı') {
 /** Waits for the rows, then for the whole category to replace the first screenful. */
 export async function satirlariBekle(sayfa) {
   await sayfa.getByTestId('basliklar-satir').first().waitFor({ timeout: 20000 });
-  await sayfa.waitForFunction(() => performance.getEntriesByName('isimListesiniGetir').length > 0, null, { timeout: 20000 });
+  await sayfa.waitForFunction(
+    () => performance.getEntriesByName('isimListesiniGetir').length > 0,
+    null,
+    { timeout: 20000 },
+  );
   // The whole category's rows drawn.
-  await sayfa.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
+  await sayfa.evaluate(
+    () => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))),
+  );
   return sayfa.getByTestId('basliklar-satir-baslik').allTextContents();
 }
 
@@ -55,7 +62,9 @@ export async function eveDon(sayfa) {
 }
 
 export function satir(sayfa, baslik) {
-  return sayfa.getByTestId('basliklar-satir').filter({ has: sayfa.getByText(baslik, { exact: true }) });
+  return sayfa
+    .getByTestId('basliklar-satir')
+    .filter({ has: sayfa.getByText(baslik, { exact: true }) });
 }
 
 export const GOLD = 'rgb(241, 215, 124)';

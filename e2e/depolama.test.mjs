@@ -34,7 +34,11 @@ before(async () => {
   ortam = await ortamKur();
   const dosya = join(DERLEME, 'kullan/menu.jpg');
   const db = new Database(dosya, { readonly: true });
-  const basliklar = (rakam) => db.prepare("SELECT baslik FROM hikaye WHERE kid LIKE ? || '%'").all(rakam).map((r) => r.baslik);
+  const basliklar = (rakam) =>
+    db
+      .prepare("SELECT baslik FROM hikaye WHERE kid LIKE ? || '%'")
+      .all(rakam)
+      .map((r) => r.baslik);
   paket = { veri: readFileSync(dosya), dini: basliklar('1') };
   db.close();
 });
@@ -45,7 +49,10 @@ after(async () => {
 const ozet = (veri) => createHash('sha256').update(veri).digest('hex');
 
 async function baglamAc(...arizalar) {
-  const baglam = await ortam.tarayici.newContext({ serviceWorkers: 'block', viewport: { width: 390, height: 844 } });
+  const baglam = await ortam.tarayici.newContext({
+    serviceWorkers: 'block',
+    viewport: { width: 390, height: 844 },
+  });
   if (arizalar.length) await depoyuKisitla(baglam, ...arizalar);
   return baglam;
 }
@@ -87,7 +94,10 @@ function idbDosyalari(sayfa) {
       const sonuc = {};
       for (const [ad, v] of Object.entries(hepsi)) {
         const o = new Uint8Array(await crypto.subtle.digest('SHA-256', v));
-        sonuc[ad] = { ozet: Array.from(o, (b) => b.toString(16).padStart(2, '0')).join(''), boyut: v.byteLength };
+        sonuc[ad] = {
+          ozet: Array.from(o, (b) => b.toString(16).padStart(2, '0')).join(''),
+          boyut: v.byteLength,
+        };
       }
       return sonuc;
     };
@@ -100,21 +110,24 @@ function idbDosyalari(sayfa) {
 
 /** In the page: puts `b64` as the working copy in the IndexedDB fallback. */
 function idbKopyasiniDegistir(sayfa, b64) {
-  return sayfa.evaluate(async ([yol, b64]) => {
-    const db = await new Promise((ok, hata) => {
-      const r = indexedDB.open('velmora-veritabani');
-      r.onsuccess = () => ok(r.result);
-      r.onerror = () => hata(r.error);
-    });
-    const v = Uint8Array.from(atob(b64), (c) => c.charCodeAt(0));
-    await new Promise((ok, hata) => {
-      const t = db.transaction('dosyalar', 'readwrite');
-      t.objectStore('dosyalar').put(v.buffer, yol);
-      t.oncomplete = ok;
-      t.onerror = () => hata(t.error);
-    });
-    db.close();
-  }, [YOL, b64]);
+  return sayfa.evaluate(
+    async ([yol, b64]) => {
+      const db = await new Promise((ok, hata) => {
+        const r = indexedDB.open('velmora-veritabani');
+        r.onsuccess = () => ok(r.result);
+        r.onerror = () => hata(r.error);
+      });
+      const v = Uint8Array.from(atob(b64), (c) => c.charCodeAt(0));
+      await new Promise((ok, hata) => {
+        const t = db.transaction('dosyalar', 'readwrite');
+        t.objectStore('dosyalar').put(v.buffer, yol);
+        t.oncomplete = ok;
+        t.onerror = () => hata(t.error);
+      });
+      db.close();
+    },
+    [YOL, b64],
+  );
 }
 
 const opfsGirdileri = (sayfa) =>
@@ -124,14 +137,27 @@ const opfsGirdileri = (sayfa) =>
     return adlar.sort();
   });
 
-const veritabaniSatirlari = (kayit) => kayit.filter((k) => !DEPO_SATIRI.test(k) && /database|Working copy|copy from asset|Could not|SQLite/.test(k));
+const veritabaniSatirlari = (kayit) =>
+  kayit.filter(
+    (k) => !DEPO_SATIRI.test(k) && /database|Working copy|copy from asset|Could not|SQLite/.test(k),
+  );
 
 describe('the storage each engine and mode ends up on', () => {
   // [the mode, how it is played, the line that names the storage, whether marks outlive the tab]
   const durumlar = [
     ['OPFS', [], /^Story database storage: OPFS \(opfs-sahpool\)$/, true],
-    ['no OPFS, as in WebKit', ['opfsYok'], /^Story database storage: IndexedDB \(no OPFS here: navigator\.storage\.getDirectory is missing\)$/, true],
-    ['OPFS refused with SecurityError, as in a private window', ['opfsGuvenlik'], /^Story database storage: IndexedDB \(no OPFS here: SecurityError: The operation is insecure\.\)$/, true],
+    [
+      'no OPFS, as in WebKit',
+      ['opfsYok'],
+      /^Story database storage: IndexedDB \(no OPFS here: navigator\.storage\.getDirectory is missing\)$/,
+      true,
+    ],
+    [
+      'OPFS refused with SecurityError, as in a private window',
+      ['opfsGuvenlik'],
+      /^Story database storage: IndexedDB \(no OPFS here: SecurityError: The operation is insecure\.\)$/,
+      true,
+    ],
     [
       'no storage allowed at all',
       ['opfsGuvenlik', 'idbGuvenlik'],
@@ -140,41 +166,53 @@ describe('the storage each engine and mode ends up on', () => {
     ],
   ];
   for (const [ne, arizalar, satiri, kalici] of durumlar) {
-    it(`${ne}: one line names the storage, the list and reader work, and a mark ${kalici ? 'outlives a reload' : 'lasts while the tab is open'}`, SURE, async () => {
-      const baglam = await baglamAc(...arizalar);
-      const { sayfa, kayit, hatalar } = await uygulama(baglam);
-      await listeyiAc(sayfa);
-      const basliklar = await satirlariBekle(sayfa);
-      assert.deepEqual(basliklar, paket.dini.slice(0, basliklar.length));
-      assert.equal(kayit.filter((k) => DEPO_SATIRI.test(k)).length, 1, JSON.stringify(kayit));
-      assert.match(kayit.find((k) => DEPO_SATIRI.test(k)), satiri);
-      assert.deepEqual(veritabaniSatirlari(kayit), ['Creating new copy from asset']);
+    it(
+      `${ne}: one line names the storage, the list and reader work, and a mark ${kalici ? 'outlives a reload' : 'lasts while the tab is open'}`,
+      SURE,
+      async () => {
+        const baglam = await baglamAc(...arizalar);
+        const { sayfa, kayit, hatalar } = await uygulama(baglam);
+        await listeyiAc(sayfa);
+        const basliklar = await satirlariBekle(sayfa);
+        assert.deepEqual(basliklar, paket.dini.slice(0, basliklar.length));
+        assert.equal(kayit.filter((k) => DEPO_SATIRI.test(k)).length, 1, JSON.stringify(kayit));
+        assert.match(
+          kayit.find((k) => DEPO_SATIRI.test(k)),
+          satiri,
+        );
+        assert.deepEqual(veritabaniSatirlari(kayit), ['Creating new copy from asset']);
 
-      const idb = await idbDosyalari(sayfa);
-      if (arizalar.includes('opfsYok') || arizalar.length === 1) {
-        // The first copy is the package byte for byte, and OPFS was not touched.
-        assert.deepEqual(idb, { dosyalar: { [YOL]: { ozet: ozet(paket.veri), boyut: paket.veri.length } }, kenarda: {} });
-        assert.deepEqual(await opfsGirdileri(sayfa), []);
-      } else {
-        assert.equal(idb, null, 'the database went to IndexedDB');
-      }
+        const idb = await idbDosyalari(sayfa);
+        if (arizalar.includes('opfsYok') || arizalar.length === 1) {
+          // The first copy is the package byte for byte, and OPFS was not touched.
+          assert.deepEqual(idb, {
+            dosyalar: { [YOL]: { ozet: ozet(paket.veri), boyut: paket.veri.length } },
+            kenarda: {},
+          });
+          assert.deepEqual(await opfsGirdileri(sayfa), []);
+        } else {
+          assert.equal(idb, null, 'the database went to IndexedDB');
+        }
 
-      await favoriYap(sayfa, paket.dini[1]);
-      // Kept within the tab, at the next list load.
-      await eveDon(sayfa);
-      await listeyiAc(sayfa);
-      await satirlariBekle(sayfa);
-      assert.equal(await zemin(satir(sayfa, paket.dini[1])), GOLD);
+        await favoriYap(sayfa, paket.dini[1]);
+        // Kept within the tab, at the next list load.
+        await eveDon(sayfa);
+        await listeyiAc(sayfa);
+        await satirlariBekle(sayfa);
+        assert.equal(await zemin(satir(sayfa, paket.dini[1])), GOLD);
 
-      kayit.length = 0;
-      await sayfa.reload();
-      await listeyiAc(sayfa);
-      await satirlariBekle(sayfa);
-      assert.equal(await zemin(satir(sayfa, paket.dini[1])), kalici ? GOLD : NAVY);
-      assert.deepEqual(veritabaniSatirlari(kayit), [kalici ? 'Opening existing database' : 'Creating new copy from asset']);
-      assert.deepEqual(hatalar, []);
-      await baglam.close();
-    });
+        kayit.length = 0;
+        await sayfa.reload();
+        await listeyiAc(sayfa);
+        await satirlariBekle(sayfa);
+        assert.equal(await zemin(satir(sayfa, paket.dini[1])), kalici ? GOLD : NAVY);
+        assert.deepEqual(veritabaniSatirlari(kayit), [
+          kalici ? 'Opening existing database' : 'Creating new copy from asset',
+        ]);
+        assert.deepEqual(hatalar, []);
+        await baglam.close();
+      },
+    );
   }
 });
 
@@ -184,57 +222,70 @@ describe('the IndexedDB copy', () => {
     ['replaced by garbage', (v) => randomBytes(v.length), /not a database/],
   ];
   for (const [ne, boz, sorun] of durumlar) {
-    it(`${ne}: the next start sets it aside, logs it, copies the package again and keeps the bad bytes`, SURE, async () => {
-      const baglam = await baglamAc('opfsYok');
-      const { sayfa, kayit, hatalar } = await uygulama(baglam);
-      await listeyiAc(sayfa);
-      await satirlariBekle(sayfa);
-      const bozuk = Buffer.from(boz(paket.veri));
-      // Written while the app's worker is gone: a blank page of the same origin.
-      await baglam.route('**/__bos', (r) => r.fulfill({ contentType: 'text/html', body: '<!doctype html><title>bos</title>' }));
-      await sayfa.goto(`${ortam.adres}/__bos`);
-      await idbKopyasiniDegistir(sayfa, bozuk.toString('base64'));
+    it(
+      `${ne}: the next start sets it aside, logs it, copies the package again and keeps the bad bytes`,
+      SURE,
+      async () => {
+        const baglam = await baglamAc('opfsYok');
+        const { sayfa, kayit, hatalar } = await uygulama(baglam);
+        await listeyiAc(sayfa);
+        await satirlariBekle(sayfa);
+        const bozuk = Buffer.from(boz(paket.veri));
+        // Written while the app's worker is gone: a blank page of the same origin.
+        await baglam.route('**/__bos', (r) =>
+          r.fulfill({ contentType: 'text/html', body: '<!doctype html><title>bos</title>' }),
+        );
+        await sayfa.goto(`${ortam.adres}/__bos`);
+        await idbKopyasiniDegistir(sayfa, bozuk.toString('base64'));
 
-      kayit.length = 0;
-      await sayfa.goto(`${ortam.adres}/?ads=fail`);
-      await listeyiAc(sayfa);
-      const basliklar = await satirlariBekle(sayfa);
-      assert.deepEqual(basliklar, paket.dini.slice(0, basliklar.length));
-      const satirlar = veritabaniSatirlari(kayit);
-      assert.equal(satirlar.length, 3, JSON.stringify(satirlar));
-      assert.equal(satirlar[0], 'Opening existing database');
-      const m = /^Working copy \/kullan\/menu\.jpg is unusable \((.*)\); set aside as (\/kullan\/menu\.jpg\.bozuk-\d+), copying the packaged database again$/.exec(satirlar[1]);
-      assert.ok(m, satirlar[1]);
-      assert.match(m[1], sorun);
-      assert.equal(satirlar[2], 'Creating new copy from asset');
-      assert.deepEqual(await idbDosyalari(sayfa), {
-        dosyalar: { [YOL]: { ozet: ozet(paket.veri), boyut: paket.veri.length } },
-        kenarda: { [m[2]]: { ozet: ozet(bozuk), boyut: bozuk.length } },
-      });
-      assert.deepEqual(hatalar, []);
-      await baglam.close();
-    });
+        kayit.length = 0;
+        await sayfa.goto(`${ortam.adres}/?ads=fail`);
+        await listeyiAc(sayfa);
+        const basliklar = await satirlariBekle(sayfa);
+        assert.deepEqual(basliklar, paket.dini.slice(0, basliklar.length));
+        const satirlar = veritabaniSatirlari(kayit);
+        assert.equal(satirlar.length, 3, JSON.stringify(satirlar));
+        assert.equal(satirlar[0], 'Opening existing database');
+        const m =
+          /^Working copy \/kullan\/menu\.jpg is unusable \((.*)\); set aside as (\/kullan\/menu\.jpg\.bozuk-\d+), copying the packaged database again$/.exec(
+            satirlar[1],
+          );
+        assert.ok(m, satirlar[1]);
+        assert.match(m[1], sorun);
+        assert.equal(satirlar[2], 'Creating new copy from asset');
+        assert.deepEqual(await idbDosyalari(sayfa), {
+          dosyalar: { [YOL]: { ozet: ozet(paket.veri), boyut: paket.veri.length } },
+          kenarda: { [m[2]]: { ozet: ozet(bozuk), boyut: bozuk.length } },
+        });
+        assert.deepEqual(hatalar, []);
+        await baglam.close();
+      },
+    );
   }
 
-  it('a first copy cut short by the tab closing leaves nothing, and the next start copies again', SURE, async () => {
-    const baglam = await baglamAc('opfsYok');
-    let geldi;
-    const ilk = new Promise((r) => (geldi = r));
-    await baglam.route('**/kullan/menu.jpg', () => geldi());
-    const { sayfa } = await uygulama(baglam);
-    await listeyiAc(sayfa);
-    await ilk;
-    await sayfa.close();
-    await baglam.unroute('**/kullan/menu.jpg');
+  it(
+    'a first copy cut short by the tab closing leaves nothing, and the next start copies again',
+    SURE,
+    async () => {
+      const baglam = await baglamAc('opfsYok');
+      let geldi;
+      const ilk = new Promise((r) => (geldi = r));
+      await baglam.route('**/kullan/menu.jpg', () => geldi());
+      const { sayfa } = await uygulama(baglam);
+      await listeyiAc(sayfa);
+      await ilk;
+      await sayfa.close();
+      await baglam.unroute('**/kullan/menu.jpg');
 
-    const { sayfa: yeni, kayit, hatalar } = await uygulama(baglam);
-    await listeyiAc(yeni);
-    const basliklar = await satirlariBekle(yeni);
-    assert.deepEqual(basliklar, paket.dini.slice(0, basliklar.length));
-    assert.deepEqual(veritabaniSatirlari(kayit), ['Creating new copy from asset']);
-    assert.deepEqual(hatalar, []);
-    await baglam.close();
-  });
+      const { sayfa: yeni, kayit, hatalar } = await uygulama(baglam);
+      await listeyiAc(yeni);
+      const basliklar = await satirlariBekle(yeni);
+      assert.deepEqual(basliklar, paket.dini.slice(0, basliklar.length));
+      assert.deepEqual(veritabaniSatirlari(kayit), ['Creating new copy from asset']);
+      assert.deepEqual(hatalar, []);
+      await baglam.close();
+    },
+  );
 });
 
 describe('the storage taken away while the app runs', () => {
@@ -244,91 +295,122 @@ describe('the storage taken away while the app runs', () => {
     ['IndexedDB', ['opfsYok']],
   ];
   for (const [ne, arizalar] of durumlar) {
-    it(`${ne}: the heart goes back and says the mark was not saved; the list copies the package again and the next mark is kept`, SURE, async () => {
-      const baglam = await baglamAc(...arizalar);
-      const { sayfa, kayit, hatalar } = await uygulama(baglam);
-      await listeyiAc(sayfa);
-      await satirlariBekle(sayfa);
-      await hikayeyiAc(sayfa, paket.dini[1]);
-      const cdp = await baglam.newCDPSession(sayfa);
-      await cdp.send('Storage.clearDataForOrigin', { origin: ortam.adres, storageTypes: 'all' });
+    it(
+      `${ne}: the heart goes back and says the mark was not saved; the list copies the package again and the next mark is kept`,
+      SURE,
+      async () => {
+        const baglam = await baglamAc(...arizalar);
+        const { sayfa, kayit, hatalar } = await uygulama(baglam);
+        await listeyiAc(sayfa);
+        await satirlariBekle(sayfa);
+        await hikayeyiAc(sayfa, paket.dini[1]);
+        const cdp = await baglam.newCDPSession(sayfa);
+        await cdp.send('Storage.clearDataForOrigin', { origin: ortam.adres, storageTypes: 'all' });
 
-      kayit.length = 0;
-      const kalp = sayfa.getByTestId('aciklama-oge-1');
-      await kalp.click();
-      await sayfa.getByTestId('toast').getByText(KAYDEDILEMEDI, { exact: true }).waitFor();
-      assert.equal(await kalp.getAttribute('aria-label'), 'Favorilere Ekle');
-      assert.ok(kayit.some((k) => k.startsWith(`Could not write the favourite mark of story `)), JSON.stringify(kayit));
+        kayit.length = 0;
+        const kalp = sayfa.getByTestId('aciklama-oge-1');
+        await kalp.click();
+        await sayfa.getByTestId('toast').getByText(KAYDEDILEMEDI, { exact: true }).waitFor();
+        assert.equal(await kalp.getAttribute('aria-label'), 'Favorilere Ekle');
+        assert.ok(
+          kayit.some((k) => k.startsWith(`Could not write the favourite mark of story `)),
+          JSON.stringify(kayit),
+        );
 
-      await listeyeDon(sayfa);
-      assert.equal(await zemin(satir(sayfa, paket.dini[1])), NAVY);
-      assert.ok(veritabaniSatirlari(kayit).includes('Creating new copy from asset'), JSON.stringify(kayit));
-      assert.ok(!kayit.some((k) => /^Could not load/.test(k)), JSON.stringify(kayit));
-      await favoriYap(sayfa, paket.dini[2]);
-      await sayfa.reload();
-      await listeyiAc(sayfa);
-      await satirlariBekle(sayfa);
-      assert.equal(await zemin(satir(sayfa, paket.dini[2])), GOLD);
-      assert.deepEqual(hatalar, []);
-      await baglam.close();
-    });
+        await listeyeDon(sayfa);
+        assert.equal(await zemin(satir(sayfa, paket.dini[1])), NAVY);
+        assert.ok(
+          veritabaniSatirlari(kayit).includes('Creating new copy from asset'),
+          JSON.stringify(kayit),
+        );
+        assert.ok(!kayit.some((k) => /^Could not load/.test(k)), JSON.stringify(kayit));
+        await favoriYap(sayfa, paket.dini[2]);
+        await sayfa.reload();
+        await listeyiAc(sayfa);
+        await satirlariBekle(sayfa);
+        assert.equal(await zemin(satir(sayfa, paket.dini[2])), GOLD);
+        assert.deepEqual(hatalar, []);
+        await baglam.close();
+      },
+    );
   }
 });
 
 describe('faults', () => {
-  it('zero quota: the list says there is no room; with room given, the next visit lists the stories', SURE, async () => {
-    const baglam = await baglamAc();
-    const bos = await baglam.newPage();
-    await baglam.route('**/__bos', (r) => r.fulfill({ contentType: 'text/html', body: '<!doctype html><title>bos</title>' }));
-    await bos.goto(`${ortam.adres}/__bos`);
-    const cdp = await baglam.newCDPSession(bos);
-    // 1 byte: Chromium takes a quota of 0 for no quota given.
-    await cdp.send('Storage.overrideQuotaForOrigin', { origin: ortam.adres, quotaSize: 1 });
-    const { sayfa, kayit, hatalar } = await uygulama(baglam);
-    await listeyiAc(sayfa);
-    const bosNedeni = sayfa.getByTestId('basliklar-bos');
-    await bosNedeni.waitFor({ timeout: 20000 });
-    assert.equal(await bosNedeni.textContent(), 'Cihazda yer kalmadığı için hikayeler açılamadı.');
-    assert.equal(await sayfa.getByTestId('basliklar-satir').count(), 0);
-    assert.ok(kayit.some((k) => /^Story database storage has no room \(QuotaExceededError: /.test(k)), JSON.stringify(kayit));
+  it(
+    'zero quota: the list says there is no room; with room given, the next visit lists the stories',
+    SURE,
+    async () => {
+      const baglam = await baglamAc();
+      const bos = await baglam.newPage();
+      await baglam.route('**/__bos', (r) =>
+        r.fulfill({ contentType: 'text/html', body: '<!doctype html><title>bos</title>' }),
+      );
+      await bos.goto(`${ortam.adres}/__bos`);
+      const cdp = await baglam.newCDPSession(bos);
+      // 1 byte: Chromium takes a quota of 0 for no quota given.
+      await cdp.send('Storage.overrideQuotaForOrigin', { origin: ortam.adres, quotaSize: 1 });
+      const { sayfa, kayit, hatalar } = await uygulama(baglam);
+      await listeyiAc(sayfa);
+      const bosNedeni = sayfa.getByTestId('basliklar-bos');
+      await bosNedeni.waitFor({ timeout: 20000 });
+      assert.equal(
+        await bosNedeni.textContent(),
+        'Cihazda yer kalmadığı için hikayeler açılamadı.',
+      );
+      assert.equal(await sayfa.getByTestId('basliklar-satir').count(), 0);
+      assert.ok(
+        kayit.some((k) => /^Story database storage has no room \(QuotaExceededError: /.test(k)),
+        JSON.stringify(kayit),
+      );
 
-    await cdp.send('Storage.overrideQuotaForOrigin', { origin: ortam.adres });
-    await eveDon(sayfa);
-    await listeyiAc(sayfa);
-    await satirlariBekle(sayfa);
-    assert.equal(await bosNedeni.count(), 0);
-    assert.ok(kayit.includes('Creating new copy from asset'));
-    assert.deepEqual(hatalar, []);
-    await baglam.close();
-  });
+      await cdp.send('Storage.overrideQuotaForOrigin', { origin: ortam.adres });
+      await eveDon(sayfa);
+      await listeyiAc(sayfa);
+      await satirlariBekle(sayfa);
+      assert.equal(await bosNedeni.count(), 0);
+      assert.ok(kayit.includes('Creating new copy from asset'));
+      assert.deepEqual(hatalar, []);
+      await baglam.close();
+    },
+  );
 
-  it('IndexedDB refusing writes: the stored copy still lists with its marks, and a new mark goes back with a message', SURE, async () => {
-    const baglam = await baglamAc('opfsYok');
-    const { sayfa, kayit, hatalar } = await uygulama(baglam);
-    await listeyiAc(sayfa);
-    await satirlariBekle(sayfa);
-    await favoriYap(sayfa, paket.dini[1]);
+  it(
+    'IndexedDB refusing writes: the stored copy still lists with its marks, and a new mark goes back with a message',
+    SURE,
+    async () => {
+      const baglam = await baglamAc('opfsYok');
+      const { sayfa, kayit, hatalar } = await uygulama(baglam);
+      await listeyiAc(sayfa);
+      await satirlariBekle(sayfa);
+      await favoriYap(sayfa, paket.dini[1]);
 
-    await baglam.unroute('**/sqlite-worker.js');
-    await depoyuKisitla(baglam, 'opfsYok', 'idbYazmaz');
-    await sayfa.reload();
-    await listeyiAc(sayfa);
-    await satirlariBekle(sayfa);
-    assert.equal(await zemin(satir(sayfa, paket.dini[1])), GOLD);
-    await hikayeyiAc(sayfa, paket.dini[2]);
-    const kalp = sayfa.getByTestId('aciklama-oge-1');
-    await kalp.click();
-    await sayfa.getByTestId('toast').getByText(KAYDEDILEMEDI, { exact: true }).waitFor();
-    assert.equal(await kalp.getAttribute('aria-label'), 'Favorilere Ekle');
-    await listeyeDon(sayfa);
-    assert.deepEqual(
-      [await zemin(satir(sayfa, paket.dini[1])), await zemin(satir(sayfa, paket.dini[2]))],
-      [GOLD, NAVY],
-    );
-    assert.ok(kayit.some((k) => /^Could not write the favourite mark of story \d+: storage is full/.test(k)), JSON.stringify(kayit));
-    assert.deepEqual(hatalar, []);
-    await baglam.close();
-  });
+      await baglam.unroute('**/sqlite-worker.js');
+      await depoyuKisitla(baglam, 'opfsYok', 'idbYazmaz');
+      await sayfa.reload();
+      await listeyiAc(sayfa);
+      await satirlariBekle(sayfa);
+      assert.equal(await zemin(satir(sayfa, paket.dini[1])), GOLD);
+      await hikayeyiAc(sayfa, paket.dini[2]);
+      const kalp = sayfa.getByTestId('aciklama-oge-1');
+      await kalp.click();
+      await sayfa.getByTestId('toast').getByText(KAYDEDILEMEDI, { exact: true }).waitFor();
+      assert.equal(await kalp.getAttribute('aria-label'), 'Favorilere Ekle');
+      await listeyeDon(sayfa);
+      assert.deepEqual(
+        [await zemin(satir(sayfa, paket.dini[1])), await zemin(satir(sayfa, paket.dini[2]))],
+        [GOLD, NAVY],
+      );
+      assert.ok(
+        kayit.some((k) =>
+          /^Could not write the favourite mark of story \d+: storage is full/.test(k),
+        ),
+        JSON.stringify(kayit),
+      );
+      assert.deepEqual(hatalar, []);
+      await baglam.close();
+    },
+  );
 
   // [what is refused, how: the route that refuses it]
   const engeller = [
@@ -337,7 +419,10 @@ describe('faults', () => {
       (adres) => adres.pathname === '/',
       async (route) => {
         const yanit = await route.fetch();
-        await route.fulfill({ response: yanit, headers: { ...yanit.headers(), 'content-security-policy': "worker-src 'none'" } });
+        await route.fulfill({
+          response: yanit,
+          headers: { ...yanit.headers(), 'content-security-policy': "worker-src 'none'" },
+        });
       },
     ],
     [
@@ -346,41 +431,58 @@ describe('faults', () => {
       async (route) => {
         const yanit = await route.fetch();
         // Not kept in the cache: allowed again, the script comes without the policy.
-        await route.fulfill({ response: yanit, headers: { ...yanit.headers(), 'cache-control': 'no-store', 'content-security-policy': "script-src 'self'" } });
+        await route.fulfill({
+          response: yanit,
+          headers: {
+            ...yanit.headers(),
+            'cache-control': 'no-store',
+            'content-security-policy': "script-src 'self'",
+          },
+        });
       },
     ],
   ];
   for (const [ne, desen, engel] of engeller) {
-    it(`${ne} refused: the list says so, nothing is thrown and nothing stored is lost; allowed again, the next visit lists`, SURE, async () => {
-      const baglam = await baglamAc();
-      const { sayfa, kayit, hatalar } = await uygulama(baglam);
-      await listeyiAc(sayfa);
-      await satirlariBekle(sayfa);
-      await favoriYap(sayfa, paket.dini[1]);
+    it(
+      `${ne} refused: the list says so, nothing is thrown and nothing stored is lost; allowed again, the next visit lists`,
+      SURE,
+      async () => {
+        const baglam = await baglamAc();
+        const { sayfa, kayit, hatalar } = await uygulama(baglam);
+        await listeyiAc(sayfa);
+        await satirlariBekle(sayfa);
+        await favoriYap(sayfa, paket.dini[1]);
 
-      await baglam.route(desen, engel);
-      kayit.length = 0;
-      await sayfa.reload();
-      await listeyiAc(sayfa);
-      const bosNedeni = sayfa.getByTestId('basliklar-bos');
-      await bosNedeni.waitFor({ timeout: 20000 });
-      assert.equal(await bosNedeni.textContent(), 'Bu tarayıcı hikayelerin açılmasına izin vermedi.');
-      assert.ok(kayit.some((k) => /^SQLite could not start in this browser/.test(k)), JSON.stringify(kayit));
-
-      // A request the refusal is still answering when it is lifted would otherwise throw
-      // "already handled" after the test.
-      await baglam.unrouteAll({ behavior: 'ignoreErrors' });
-      if (typeof desen === 'function') {
-        // The page's own policy comes with the page.
+        await baglam.route(desen, engel);
+        kayit.length = 0;
         await sayfa.reload();
-      } else {
-        await eveDon(sayfa);
-      }
-      await listeyiAc(sayfa);
-      await satirlariBekle(sayfa);
-      assert.equal(await zemin(satir(sayfa, paket.dini[1])), GOLD);
-      assert.deepEqual(hatalar, []);
-      await baglam.close();
-    });
+        await listeyiAc(sayfa);
+        const bosNedeni = sayfa.getByTestId('basliklar-bos');
+        await bosNedeni.waitFor({ timeout: 20000 });
+        assert.equal(
+          await bosNedeni.textContent(),
+          'Bu tarayıcı hikayelerin açılmasına izin vermedi.',
+        );
+        assert.ok(
+          kayit.some((k) => /^SQLite could not start in this browser/.test(k)),
+          JSON.stringify(kayit),
+        );
+
+        // A request the refusal is still answering when it is lifted would otherwise throw
+        // "already handled" after the test.
+        await baglam.unrouteAll({ behavior: 'ignoreErrors' });
+        if (typeof desen === 'function') {
+          // The page's own policy comes with the page.
+          await sayfa.reload();
+        } else {
+          await eveDon(sayfa);
+        }
+        await listeyiAc(sayfa);
+        await satirlariBekle(sayfa);
+        assert.equal(await zemin(satir(sayfa, paket.dini[1])), GOLD);
+        assert.deepEqual(hatalar, []);
+        await baglam.close();
+      },
+    );
   }
 });

@@ -4,7 +4,13 @@ import { after, before, describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
-import { anaEkraniBekle, durgunlukBekle, kategoriyeGec, ortamKur, uygulamayiAc } from './tarayici.mjs';
+import {
+  anaEkraniBekle,
+  durgunlukBekle,
+  kategoriyeGec,
+  ortamKur,
+  uygulamayiAc,
+} from './tarayici.mjs';
 
 const AXE = createRequire(import.meta.url).resolve('axe-core/axe.min.js');
 
@@ -21,10 +27,15 @@ async function denetle(sayfa) {
   // Once the zoom / slide of a page or the fade of a dialog has ended.
   await durgunlukBekle(sayfa);
   // Evaluated, not added as a <script>: the page's policy refuses inline scripts.
-  if (!(await sayfa.evaluate(() => 'axe' in window))) await sayfa.evaluate(readFileSync(AXE, 'utf8'));
+  if (!(await sayfa.evaluate(() => 'axe' in window)))
+    await sayfa.evaluate(readFileSync(AXE, 'utf8'));
   const sonuc = await sayfa.evaluate(async () => {
     const r = await window.axe.run(document, { runOnly: ['wcag2a', 'wcag2aa'] });
-    return r.violations.map((v) => ({ id: v.id, impact: v.impact, hedefler: v.nodes.map((n) => n.target.join(' ')) }));
+    return r.violations.map((v) => ({
+      id: v.id,
+      impact: v.impact,
+      hedefler: v.nodes.map((n) => n.target.join(' ')),
+    }));
   });
   return sonuc.filter((v) => v.impact === 'serious' || v.impact === 'critical');
 }
@@ -34,7 +45,8 @@ async function ekranlar(sayfa, adimlar) {
   const bulunan = [];
   for (const [ad, git] of adimlar) {
     await git();
-    for (const v of await denetle(sayfa)) bulunan.push(`${ad}: ${v.id} (${v.impact}) → ${v.hedefler.join(' | ')}`);
+    for (const v of await denetle(sayfa))
+      bulunan.push(`${ad}: ${v.id} (${v.impact}) → ${v.hedefler.join(' | ')}`);
   }
   assert.deepEqual(bulunan, []);
 }
@@ -48,7 +60,9 @@ async function adlariDenetle(sayfa, beklenen) {
     assert.equal(await sayfa.getByTestId(testId).last().getAttribute('aria-label'), ad, testId);
   }
   const ingilizce = await sayfa.evaluate(() =>
-    [...document.querySelectorAll('[aria-label]')].map((el) => el.getAttribute('aria-label')).filter((ad) => /^(close|play|pause|back|menu)\b/i.test(ad)),
+    [...document.querySelectorAll('[aria-label]')]
+      .map((el) => el.getAttribute('aria-label'))
+      .filter((ad) => /^(close|play|pause|back|menu)\b/i.test(ad)),
   );
   assert.deepEqual(ingilizce, []);
 }
@@ -89,7 +103,14 @@ describe('accessibility', () => {
     const { sayfa, context } = await uygulamayiAc(ortam, { sorgu: '?ads=fill' });
     await anaEkraniBekle(sayfa);
     await ekranlar(sayfa, [
-      ['contact', () => sayfa.getByTestId('menu-butonu').click().then(() => sayfa.getByTestId('iletisim').waitFor())],
+      [
+        'contact',
+        () =>
+          sayfa
+            .getByTestId('menu-butonu')
+            .click()
+            .then(() => sayfa.getByTestId('iletisim').waitFor()),
+      ],
       [
         'other apps',
         async () => {
@@ -155,10 +176,29 @@ describe('accessibility', () => {
     const { sayfa, context } = await uygulamayiAc(ortam);
     await anaEkraniBekle(sayfa);
     await ekranlar(sayfa, [
-      ['Sesli list', () => sayfa.getByTestId('ana-buton-sesli').click().then(() => sayfa.getByTestId('bab-satir').first().waitFor())],
-      ['player', () => sayfa.getByTestId('bab-satir').nth(2).click().then(() => sayfa.getByTestId('dinle').waitFor())],
+      [
+        'Sesli list',
+        () =>
+          sayfa
+            .getByTestId('ana-buton-sesli')
+            .click()
+            .then(() => sayfa.getByTestId('bab-satir').first().waitFor()),
+      ],
+      [
+        'player',
+        () =>
+          sayfa
+            .getByTestId('bab-satir')
+            .nth(2)
+            .click()
+            .then(() => sayfa.getByTestId('dinle').waitFor()),
+      ],
     ]);
-    const adlar = { 'geri-butonu': 'Geri', 'onceki-butonu': 'Önceki hikaye', 'sonraki-butonu': 'Sonraki hikaye' };
+    const adlar = {
+      'geri-butonu': 'Geri',
+      'onceki-butonu': 'Önceki hikaye',
+      'sonraki-butonu': 'Sonraki hikaye',
+    };
     await adlariDenetle(sayfa, { ...adlar, 'oynat-butonu': 'Oynat' });
     await sayfa.getByTestId('oynat-butonu').click();
     await sayfa.getByTestId('simge-duraklat').waitFor();

@@ -30,12 +30,20 @@ async function ortakNokta(sayfa, kutu, digerleri, testId) {
       const y1 = Math.max(kutu.y, d.y);
       const x2 = Math.min(kutu.x + kutu.width, d.x + d.width);
       const y2 = Math.min(kutu.y + kutu.height, d.y + d.height);
-      return { x: (x1 + x2) / 2, y: (y1 + y2) / 2, alan: Math.max(0, x2 - x1) * Math.max(0, y2 - y1) };
+      return {
+        x: (x1 + x2) / 2,
+        y: (y1 + y2) / 2,
+        alan: Math.max(0, x2 - x1) * Math.max(0, y2 - y1),
+      };
     })
     .filter((a) => a.alan > 0)
     .sort((a, b) => b.alan - a.alan);
   for (const a of adaylar) {
-    const gorunur = await sayfa.evaluate(({ x, y, testId }) => !!document.elementFromPoint(x, y)?.closest(`[data-testid^="${testId}"]`), { ...a, testId });
+    const gorunur = await sayfa.evaluate(
+      ({ x, y, testId }) =>
+        !!document.elementFromPoint(x, y)?.closest(`[data-testid^="${testId}"]`),
+      { ...a, testId },
+    );
     if (gorunur) return { x: a.x, y: a.y };
   }
   throw new Error(`no point of ${JSON.stringify(kutu)} shows ${testId}`);
@@ -60,7 +68,9 @@ async function tikla(sayfa, { x, y }) {
 async function altindaki(sayfa, { x, y }, testId) {
   const tutamak = await sayfa.waitForFunction(
     ({ x, y, testId }) => {
-      const el = document.elementFromPoint(x, y)?.closest('button, a, [role="button"], [role="link"]');
+      const el = document
+        .elementFromPoint(x, y)
+        ?.closest('button, a, [role="button"], [role="link"]');
       return el && el.closest(`[data-testid^="${testId}"]`) && el.matches(':hover') ? el : null;
     },
     { x, y, testId },
@@ -69,7 +79,10 @@ async function altindaki(sayfa, { x, y }, testId) {
     (el) =>
       new Promise((bitti) => {
         // A hover seen by the browser is drawn by the app within a frame or two; then let its fade end.
-        const bak = () => (el.getAnimations().length ? requestAnimationFrame(bak) : bitti(getComputedStyle(el).backgroundColor));
+        const bak = () =>
+          el.getAnimations().length
+            ? requestAnimationFrame(bak)
+            : bitti(getComputedStyle(el).backgroundColor);
         requestAnimationFrame(() => requestAnimationFrame(bak));
       }),
   );
@@ -81,7 +94,9 @@ async function vurgulanir(sayfa, { x, y }, testId) {
   await sayfa.mouse.move(x + 3, y + 2, { steps: 3 });
   await sayfa.waitForFunction(
     ({ x, y, DURGUN }) => {
-      const el = document.elementFromPoint(x, y)?.closest('button, a, [role="button"], [role="link"]');
+      const el = document
+        .elementFromPoint(x, y)
+        ?.closest('button, a, [role="button"], [role="link"]');
       return !!el && getComputedStyle(el).backgroundColor !== DURGUN;
     },
     { x: x + 3, y: y + 2, DURGUN },
@@ -158,7 +173,9 @@ const SATIRLAR = [
       await yerlesti(sayfa, 'basliklar-satir');
       await tikla(sayfa, merkez(await sayfa.getByTestId('basliklar-satir').first().boundingBox()));
       await yerlesti(sayfa, 'aciklama');
-      const ogeler = await Promise.all([0, 1, 2, 3].map((i) => sayfa.getByTestId(`aciklama-oge-${i}`).boundingBox()));
+      const ogeler = await Promise.all(
+        [0, 1, 2, 3].map((i) => sayfa.getByTestId(`aciklama-oge-${i}`).boundingBox()),
+      );
       await sayfa.keyboard.press('Escape');
       await yerlesti(sayfa, 'basliklar-satir');
       let nokta;
@@ -177,11 +194,18 @@ const SATIRLAR = [
 describe('hover', { concurrency: 3 }, () => {
   for (const { tur, testId, git } of SATIRLAR) {
     it(`${tur}: not highlighted under the resting pointer, highlighted once the mouse moves`, async () => {
-      const { sayfa, context, hatalar } = await uygulamayiAc(ortam, { genislik: 1024, yukseklik: 768 });
+      const { sayfa, context, hatalar } = await uygulamayiAc(ortam, {
+        genislik: 1024,
+        yukseklik: 768,
+      });
       await anaEkraniBekle(sayfa);
       await sakinlesmeyiBekle(sayfa, kok('ana'));
       const nokta = await git(sayfa);
-      assert.equal(await altindaki(sayfa, nokta, testId), DURGUN, `${testId} is highlighted under a pointer that has not moved`);
+      assert.equal(
+        await altindaki(sayfa, nokta, testId),
+        DURGUN,
+        `${testId} is highlighted under a pointer that has not moved`,
+      );
       assert.notEqual(await vurgulanir(sayfa, nokta, testId), DURGUN);
       assert.deepEqual(hatalar, []);
       await context.close();
@@ -189,7 +213,11 @@ describe('hover', { concurrency: 3 }, () => {
   }
 
   it('on a touch screen a tap leaves no highlight, on the tapped row or on the new page', async () => {
-    const context = await ortam.tarayici.newContext({ viewport: { width: 390, height: 844 }, hasTouch: true, isMobile: true });
+    const context = await ortam.tarayici.newContext({
+      viewport: { width: 390, height: 844 },
+      hasTouch: true,
+      isMobile: true,
+    });
     const { sayfa, hatalar } = await uygulamayiAc(ortam, { baglam: context });
     await anaEkraniBekle(sayfa);
     await sakinlesmeyiBekle(sayfa, kok('ana'));
@@ -202,9 +230,14 @@ describe('hover', { concurrency: 3 }, () => {
       sayfa.evaluate(
         ({ x, y }) =>
           new Promise((bitti) => {
-            const el = document.elementFromPoint(x, y)?.closest('button, a, [role="button"], [role="link"]');
+            const el = document
+              .elementFromPoint(x, y)
+              ?.closest('button, a, [role="button"], [role="link"]');
             if (!el) return bitti(null);
-            const bak = () => (el.getAnimations().length ? requestAnimationFrame(bak) : bitti(getComputedStyle(el).backgroundColor));
+            const bak = () =>
+              el.getAnimations().length
+                ? requestAnimationFrame(bak)
+                : bitti(getComputedStyle(el).backgroundColor);
             requestAnimationFrame(() => requestAnimationFrame(bak));
           }),
         nokta,

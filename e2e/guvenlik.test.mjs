@@ -7,7 +7,18 @@ import { readdirSync, readFileSync } from 'node:fs';
 import { join, relative } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { metadakiPolitika, YALNIZ_BASLIKTA } from '../tools/guvenlik-politikasi.mjs';
-import { anaEkraniBekle, bekleKi, cizilsin, DERLEME, kategoriyeGec, ortamKur, sesleriKaydet, tamEkranReklamiKapat, uygulamayiAc, yerlesmeyiBekle } from './tarayici.mjs';
+import {
+  anaEkraniBekle,
+  bekleKi,
+  cizilsin,
+  DERLEME,
+  kategoriyeGec,
+  ortamKur,
+  sesleriKaydet,
+  tamEkranReklamiKapat,
+  uygulamayiAc,
+  yerlesmeyiBekle,
+} from './tarayici.mjs';
 
 const KOK = fileURLToPath(new URL('..', import.meta.url));
 
@@ -25,7 +36,13 @@ function dosyalar(klasor) {
   );
 }
 
-const yonergeler = (politika) => new Map(politika.split(';').map((y) => y.trim().split(/\s+/)).map(([ad, ...d]) => [ad, d]));
+const yonergeler = (politika) =>
+  new Map(
+    politika
+      .split(';')
+      .map((y) => y.trim().split(/\s+/))
+      .map(([ad, ...d]) => [ad, d]),
+  );
 
 /**
  * Opens the app with every policy violation collected, from the first byte of the page on
@@ -33,18 +50,24 @@ const yonergeler = (politika) => new Map(politika.split(';').map((y) => y.trim()
  * violation of the SQLite worker would be reported.
  */
 async function korumaliAc(baglamAyari = {}, hazirBaglam = null) {
-  const baglam = hazirBaglam ?? (await ortam.tarayici.newContext({ viewport: { width: 390, height: 844 }, ...baglamAyari }));
+  const baglam =
+    hazirBaglam ??
+    (await ortam.tarayici.newContext({ viewport: { width: 390, height: 844 }, ...baglamAyari }));
   await sesleriKaydet(baglam);
   await baglam.addInitScript(() => {
     window.__ihlaller = [];
     document.addEventListener('securitypolicyviolation', (e) => {
       // The server's header and the page's <meta> are two policies; each reports on its own.
       const kaynak = e.originalPolicy.includes('frame-ancestors') ? 'header' : 'meta';
-      window.__ihlaller.push(`${e.effectiveDirective} ${kaynak} ${e.blockedURI} ${e.sourceFile}:${e.lineNumber}`);
+      window.__ihlaller.push(
+        `${e.effectiveDirective} ${kaynak} ${e.blockedURI} ${e.sourceFile}:${e.lineNumber}`,
+      );
     });
   });
   const isciKaydi = [];
-  baglam.on('page', (p) => p.on('worker', (w) => w.on('console', (m) => isciKaydi.push(`${w.url()}: ${m.text()}`))));
+  baglam.on('page', (p) =>
+    p.on('worker', (w) => w.on('console', (m) => isciKaydi.push(`${w.url()}: ${m.text()}`))),
+  );
   const acik = await uygulamayiAc(ortam, { baglam, sorgu: '?ads=fill' });
   return { ...acik, isciKaydi };
 }
@@ -64,16 +87,23 @@ describe('Content-Security-Policy', () => {
     const html = readFileSync(join(DERLEME, 'index.html'), 'utf8');
     const meta = metadakiPolitika(html);
     assert.ok(meta, 'index.html has no policy <meta>');
-    assert.ok(html.indexOf('http-equiv="Content-Security-Policy"') < html.search(/<style|<script|<link/), 'the <meta> comes after what it should cover');
+    assert.ok(
+      html.indexOf('http-equiv="Content-Security-Policy"') < html.search(/<style|<script|<link/),
+      'the <meta> comes after what it should cover',
+    );
     const m = yonergeler(meta);
     // A <meta> policy ignores these; they must come from the header.
-    for (const ad of ['frame-ancestors', 'report-uri', 'report-to', 'sandbox']) assert.ok(!m.has(ad), `${ad} in the <meta>`);
+    for (const ad of ['frame-ancestors', 'report-uri', 'report-to', 'sandbox'])
+      assert.ok(!m.has(ad), `${ad} in the <meta>`);
     assert.deepEqual(m.get('default-src'), ["'self'"]);
     assert.deepEqual(m.get('script-src'), ["'self'", "'wasm-unsafe-eval'"]);
     assert.deepEqual(m.get('object-src'), ["'none'"]);
     for (const [ad, degerler] of m) {
       for (const d of degerler) {
-        assert.ok(!/^(\*|https?:|data:|blob:|'unsafe-inline'|'unsafe-eval')$/.test(d) && !d.includes('.'), `${ad} allows ${d}`);
+        assert.ok(
+          !/^(\*|https?:|data:|blob:|'unsafe-inline'|'unsafe-eval')$/.test(d) && !d.includes('.'),
+          `${ad} allows ${d}`,
+        );
       }
     }
 
@@ -81,7 +111,11 @@ describe('Content-Security-Policy', () => {
     // worker's script gets it too: a worker's policy is its own script's header.
     for (const yol of ['/', '/sqlite-worker.js', '/sw.js']) {
       const yanit = await fetch(ortam.adres + yol);
-      assert.equal(yanit.headers.get('content-security-policy'), [meta, ...YALNIZ_BASLIKTA].join('; '), yol);
+      assert.equal(
+        yanit.headers.get('content-security-policy'),
+        [meta, ...YALNIZ_BASLIKTA].join('; '),
+        yol,
+      );
     }
     assert.ok(YALNIZ_BASLIKTA.includes("frame-ancestors 'none'"));
   });
@@ -132,7 +166,11 @@ describe('Content-Security-Policy', () => {
         const kalp = sayfa.getByTestId('aciklama-oge-1');
         const once = await kalp.getAttribute('aria-label');
         await kalp.click();
-        await bekleKi(async () => (await kalp.getAttribute('aria-label')) !== once, 'the favourite mark did not change', 5000);
+        await bekleKi(
+          async () => (await kalp.getAttribute('aria-label')) !== once,
+          'the favourite mark did not change',
+          5000,
+        );
         await kalp.click();
         await sayfa.getByTestId('geri-butonu').click();
         await sayfa.getByTestId('aciklama').waitFor({ state: 'detached' });
@@ -148,7 +186,11 @@ describe('Content-Security-Policy', () => {
       await sayfa.getByTestId('bab-satir').first().click();
       await yerlesmeyiBekle(sayfa, 'dinle');
       await sayfa.getByTestId('oynat-butonu').click();
-      await sayfa.waitForFunction(() => window.__sesler.some((s) => !s.paused && s.currentTime > 0.3), null, { timeout: 15000 });
+      await sayfa.waitForFunction(
+        () => window.__sesler.some((s) => !s.paused && s.currentTime > 0.3),
+        null,
+        { timeout: 15000 },
+      );
       await sayfa.getByTestId('oynat-butonu').click();
       await sayfa.getByTestId('simge-oynat').waitFor();
       await sayfa.getByTestId('geri-butonu').click();
@@ -157,9 +199,16 @@ describe('Content-Security-Policy', () => {
     });
 
     const ilkIhlal = adimlar.find(([, v]) => v.length);
-    assert.equal(ilkIhlal, undefined, ilkIhlal && `first violation after "${ilkIhlal[0]}": ${ilkIhlal[1].join(' | ')}`);
+    assert.equal(
+      ilkIhlal,
+      undefined,
+      ilkIhlal && `first violation after "${ilkIhlal[0]}": ${ilkIhlal[1].join(' | ')}`,
+    );
     assert.deepEqual(hatalar, []);
-    assert.deepEqual([...kayit, ...isciKaydi].filter((s) => /Content.Security.Policy|Refused to/i.test(s)), []);
+    assert.deepEqual(
+      [...kayit, ...isciKaydi].filter((s) => /Content.Security.Policy|Refused to/i.test(s)),
+      [],
+    );
 
     // The listener sees what the policies block, an inline script and a foreign picture,
     // each refused by the header and by the <meta>.
@@ -173,12 +222,10 @@ describe('Content-Security-Policy', () => {
     });
     await ihlalBekle(sayfa, 4);
     assert.equal(await sayfa.evaluate(() => window.__calisti), undefined);
-    assert.deepEqual((await ihlaller(sayfa)).map((v) => v.split(' ').slice(0, 2).join(' ')).sort(), [
-      'img-src header',
-      'img-src meta',
-      'script-src-elem header',
-      'script-src-elem meta',
-    ]);
+    assert.deepEqual(
+      (await ihlaller(sayfa)).map((v) => v.split(' ').slice(0, 2).join(' ')).sort(),
+      ['img-src header', 'img-src meta', 'script-src-elem header', 'script-src-elem meta'],
+    );
     await context.close();
   });
 
@@ -197,13 +244,19 @@ describe('Content-Security-Policy', () => {
     });
     await ihlalBekle(sayfa, 1);
     assert.equal(await sayfa.evaluate(() => window.__calisti), undefined);
-    assert.deepEqual((await ihlaller(sayfa)).map((v) => v.split(' ').slice(0, 2).join(' ')), ['script-src-elem meta']);
+    assert.deepEqual(
+      (await ihlaller(sayfa)).map((v) => v.split(' ').slice(0, 2).join(' ')),
+      ['script-src-elem meta'],
+    );
     assert.deepEqual(hatalar, []);
     await context.close();
   });
 
-  it('where no header is sent, the page\'s <meta> alone holds it', async () => {
-    const baglam = await ortam.tarayici.newContext({ viewport: { width: 390, height: 844 }, serviceWorkers: 'block' });
+  it("where no header is sent, the page's <meta> alone holds it", async () => {
+    const baglam = await ortam.tarayici.newContext({
+      viewport: { width: 390, height: 844 },
+      serviceWorkers: 'block',
+    });
     await baglam.route(
       (adres) => adres.origin === ortam.adres,
       async (yol) => {
@@ -225,7 +278,10 @@ describe('Content-Security-Policy', () => {
     });
     await ihlalBekle(sayfa, 1);
     assert.equal(await sayfa.evaluate(() => window.__calisti), undefined);
-    assert.deepEqual((await ihlaller(sayfa)).map((v) => v.split(' ').slice(0, 2).join(' ')), ['script-src-elem meta']);
+    assert.deepEqual(
+      (await ihlaller(sayfa)).map((v) => v.split(' ').slice(0, 2).join(' ')),
+      ['script-src-elem meta'],
+    );
     assert.deepEqual(hatalar, []);
     await context.close();
   });
@@ -242,18 +298,24 @@ describe('no code made from strings', () => {
     // expo-modules-core's uuid: reaches Node's crypto only where neither crypto nor window exists.
     /\?eval\('require'\)\('node:crypto'\)/g,
   ];
-  const KOD_YAPAN = /(?<![\w$.])eval\s*\(|new\s+Function\s*\(|(?<![\w$.])Function\s*\(\s*['"`]|set(?:Timeout|Interval)\s*\(\s*['"`]/g;
+  const KOD_YAPAN =
+    /(?<![\w$.])eval\s*\(|new\s+Function\s*\(|(?<![\w$.])Function\s*\(\s*['"`]|set(?:Timeout|Interval)\s*\(\s*['"`]/g;
 
   it('the built JavaScript calls no eval, Function or string timer beyond the known unreachable ones', () => {
     const betikler = dosyalar(DERLEME).filter((d) => /\.m?js$/.test(d));
-    assert.ok(betikler.some((d) => d.includes(join('_expo', 'static', 'js'))), 'no bundle found');
+    assert.ok(
+      betikler.some((d) => d.includes(join('_expo', 'static', 'js'))),
+      'no bundle found',
+    );
     assert.ok(betikler.some((d) => d.endsWith('sqlite-worker.js')));
     const bulunan = [];
     for (const d of betikler) {
       let metin = readFileSync(d, 'utf8');
       for (const desen of BILINENLER) metin = metin.replace(desen, '');
       for (const m of metin.matchAll(KOD_YAPAN)) {
-        bulunan.push(`${relative(DERLEME, d)}: …${metin.slice(Math.max(0, m.index - 60), m.index + 60)}…`);
+        bulunan.push(
+          `${relative(DERLEME, d)}: …${metin.slice(Math.max(0, m.index - 60), m.index + 60)}…`,
+        );
       }
     }
     assert.deepEqual(bulunan, []);
@@ -275,29 +337,48 @@ describe('links', () => {
     );
     const adresler = [];
     const topla = (ad, metin) => {
-      for (const m of metin.matchAll(/\b([a-z][a-z0-9+.-]*):\/\/[^\s'"`)<]*/gi)) adresler.push([ad, m[1].toLowerCase(), m[0]]);
+      for (const m of metin.matchAll(/\b([a-z][a-z0-9+.-]*):\/\/[^\s'"`)<]*/gi))
+        adresler.push([ad, m[1].toLowerCase(), m[0]]);
     };
-    for (const d of kaynaklar) topla(relative(KOK, d).split('\\').join('/'), readFileSync(d, 'utf8'));
-    for (const d of ['index.html', 'manifest.webmanifest']) topla(d, readFileSync(join(DERLEME, d), 'utf8'));
+    for (const d of kaynaklar)
+      topla(relative(KOK, d).split('\\').join('/'), readFileSync(d, 'utf8'));
+    for (const d of ['index.html', 'manifest.webmanifest'])
+      topla(d, readFileSync(join(DERLEME, d), 'utf8'));
     // The contact links and the two store pages are among them.
     assert.ok(adresler.filter(([d]) => d === 'src/config.ts').length >= 4);
     assert.ok(adresler.some(([, , a]) => a.startsWith('https://play.google.com/')));
     assert.ok(adresler.some(([, , a]) => a.startsWith('https://apps.apple.com/')));
-    const digerleri = adresler.filter(([d, sema]) => sema !== 'https' && !WEB_DISI.some(([yd, ys]) => yd === d && ys === sema));
-    assert.deepEqual(digerleri.map(([d, , a]) => `${d}: ${a}`), []);
+    const digerleri = adresler.filter(
+      ([d, sema]) => sema !== 'https' && !WEB_DISI.some(([yd, ys]) => yd === d && ys === sema),
+    );
+    assert.deepEqual(
+      digerleri.map(([d, , a]) => `${d}: ${a}`),
+      [],
+    );
   });
 
   for (const [cihaz, userAgent, magaza] of [
-    ['Android', 'Mozilla/5.0 (Linux; Android 14) AppleWebKit/537.36 Chrome/120 Mobile Safari/537.36', 'https://play.google.com/'],
-    ['iPhone', 'Mozilla/5.0 (iPhone; CPU iPhone OS 17_0 like Mac OS X) AppleWebKit/605.1.15 Mobile/15E148', 'https://apps.apple.com/'],
+    [
+      'Android',
+      'Mozilla/5.0 (Linux; Android 14) AppleWebKit/537.36 Chrome/120 Mobile Safari/537.36',
+      'https://play.google.com/',
+    ],
+    [
+      'iPhone',
+      'Mozilla/5.0 (iPhone; CPU iPhone OS 17_0 like Mac OS X) AppleWebKit/605.1.15 Mobile/15E148',
+      'https://apps.apple.com/',
+    ],
   ]) {
     it(`on ${cihaz} every contact card and every other-apps row opens an https address`, async () => {
       const { sayfa, context, hatalar } = await korumaliAc({ userAgent });
       await anaEkraniBekle(sayfa);
       await sayfa.getByTestId('menu-butonu').click();
       await sayfa.getByTestId('iletisim').waitFor();
-      for (const ad of ['Web', 'Google Play', 'instagram', 'Youtube']) await sayfa.getByTestId(`iletisim-kart-${ad}`).click();
-      const linkler = await sayfa.evaluate(() => [...document.querySelectorAll('a[href]')].map((a) => a.href));
+      for (const ad of ['Web', 'Google Play', 'instagram', 'Youtube'])
+        await sayfa.getByTestId(`iletisim-kart-${ad}`).click();
+      const linkler = await sayfa.evaluate(() =>
+        [...document.querySelectorAll('a[href]')].map((a) => a.href),
+      );
       await sayfa.getByTestId('iletisim-tamam').click();
       await sayfa.getByTestId('iletisim').waitFor({ state: 'detached' });
 
@@ -307,14 +388,31 @@ describe('links', () => {
       await yerlesmeyiBekle(sayfa, 'diger');
       const n = await satirlar.count();
       for (let i = 0; i < n; i++) await satirlar.nth(i).click();
-      linkler.push(...(await sayfa.evaluate(() => [...document.querySelectorAll('a[href]')].map((a) => a.href))));
-      await bekleKi(() => sayfa.evaluate((n) => window.__acilanlar.length >= n, 4 + n), 'not every tap opened an address', 5000);
+      linkler.push(
+        ...(await sayfa.evaluate(() =>
+          [...document.querySelectorAll('a[href]')].map((a) => a.href),
+        )),
+      );
+      await bekleKi(
+        () => sayfa.evaluate((n) => window.__acilanlar.length >= n, 4 + n),
+        'not every tap opened an address',
+        5000,
+      );
       await cizilsin(sayfa);
 
       const acilanlar = await sayfa.evaluate(() => window.__acilanlar);
       assert.equal(acilanlar.length, 4 + n);
-      assert.equal(acilanlar.slice(4).filter((a) => a.startsWith(magaza)).length, n, acilanlar.slice(4).join(' '));
-      assert.deepEqual([...acilanlar, ...linkler].filter((a) => !a.startsWith('https://') && !a.startsWith(ortam.adres + '/')), []);
+      assert.equal(
+        acilanlar.slice(4).filter((a) => a.startsWith(magaza)).length,
+        n,
+        acilanlar.slice(4).join(' '),
+      );
+      assert.deepEqual(
+        [...acilanlar, ...linkler].filter(
+          (a) => !a.startsWith('https://') && !a.startsWith(ortam.adres + '/'),
+        ),
+        [],
+      );
       assert.deepEqual(await ihlaller(sayfa), []);
       assert.deepEqual(hatalar, []);
       await context.close();

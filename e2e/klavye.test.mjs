@@ -21,7 +21,11 @@ function odaktaki(sayfa) {
   return sayfa.evaluate(() => {
     const a = document.activeElement;
     if (!a || a === document.body) return 'body';
-    return a.getAttribute('data-testid') ?? a.getAttribute('aria-label') ?? a.textContent.trim().slice(0, 40);
+    return (
+      a.getAttribute('data-testid') ??
+      a.getAttribute('aria-label') ??
+      a.textContent.trim().slice(0, 40)
+    );
   });
 }
 
@@ -29,13 +33,10 @@ function odaktaki(sayfa) {
 function odakIcinde(sayfa, testId) {
   return sayfa.evaluate((id) => {
     const kap = [...document.querySelectorAll(`[data-testid="${id}"]`)].pop();
-    return !!kap && kap.contains(document.activeElement) ? true : !!kap && document.activeElement === kap;
+    return !!kap && kap.contains(document.activeElement)
+      ? true
+      : !!kap && document.activeElement === kap;
   }, testId);
-}
-
-async function tamEkranKapali(sayfa) {
-  await sayfa.getByTestId('reklam-kapat').click({ timeout: 15000 });
-  await sayfa.getByTestId('tam-ekran-reklam').waitFor({ state: 'detached' });
 }
 
 describe('modal layers', () => {
@@ -51,7 +52,10 @@ describe('modal layers', () => {
     const ileri = [];
     for (let i = 0; i < 6; i++) {
       await sayfa.keyboard.press('Tab');
-      assert.ok(await odakIcinde(sayfa, 'cikis-diyalogu'), `Tab ${i + 1} left the dialog for ${await odaktaki(sayfa)}`);
+      assert.ok(
+        await odakIcinde(sayfa, 'cikis-diyalogu'),
+        `Tab ${i + 1} left the dialog for ${await odaktaki(sayfa)}`,
+      );
       ileri.push(await odaktaki(sayfa));
     }
     // Round and round: Hayır, Evet, the banner, and back to Hayır.
@@ -61,12 +65,20 @@ describe('modal layers', () => {
       assert.ok(await odakIcinde(sayfa, 'cikis-diyalogu'), `Shift+Tab ${i + 1} left the dialog`);
     }
     // The home behind it cannot be clicked or read either.
-    assert.equal(await sayfa.getByTestId('ana-buton-sesli').evaluate((el) => !!el.closest('[inert]')), true);
+    assert.equal(
+      await sayfa.getByTestId('ana-buton-sesli').evaluate((el) => !!el.closest('[inert]')),
+      true,
+    );
 
     await sayfa.keyboard.press('Escape');
     await diyalog.waitFor({ state: 'detached' });
-    await sayfa.waitForFunction(() => document.activeElement?.getAttribute('data-testid') === 'menu-butonu');
-    assert.equal(await sayfa.getByTestId('ana-buton-sesli').evaluate((el) => !!el.closest('[inert]')), false);
+    await sayfa.waitForFunction(
+      () => document.activeElement?.getAttribute('data-testid') === 'menu-butonu',
+    );
+    assert.equal(
+      await sayfa.getByTestId('ana-buton-sesli').evaluate((el) => !!el.closest('[inert]')),
+      false,
+    );
 
     // Today's fault: with the dialog open, Tab, Tab, Enter opened the audio list.
     await sayfa.keyboard.press('Escape');
@@ -81,13 +93,18 @@ describe('modal layers', () => {
     assert.equal(await sayfa.getByTestId('ara').count(), 0);
     assert.equal(await sayfa.getByTestId('ana').count(), 1);
 
-    assert.deepEqual(kayit.filter((s) => /useNativeDriver/.test(s)), []);
+    assert.deepEqual(
+      kayit.filter((s) => /useNativeDriver/.test(s)),
+      [],
+    );
     assert.deepEqual(hatalar, []);
     await context.close();
   });
 
   it('every dialog and the consent form is named by its title and takes the focus', async () => {
-    const { sayfa, context } = await uygulamayiAc(ortam, { sorgu: '?ads=fill&consent=required&tracking=notDetermined' });
+    const { sayfa, context } = await uygulamayiAc(ortam, {
+      sorgu: '?ads=fill&consent=required&tracking=notDetermined',
+    });
     for (const [ad, ilk, cevap] of [
       ['Reklam Tercihleri', 'Hayır', 'riza-hayir'],
       ['Sevgili Kullanıcı', 'İleri', null],
@@ -97,7 +114,16 @@ describe('modal layers', () => {
       await sayfa.waitForFunction((t) => document.activeElement?.textContent === t, ilk);
       await sayfa.keyboard.press('Tab');
       await sayfa.keyboard.press('Tab');
-      assert.equal(await d.evaluate((el) => el.closest('[aria-modal]') !== null && (el.contains(document.activeElement) || el.closest('[data-testid]')?.contains(document.activeElement))), true, ad);
+      assert.equal(
+        await d.evaluate(
+          (el) =>
+            el.closest('[aria-modal]') !== null &&
+            (el.contains(document.activeElement) ||
+              el.closest('[data-testid]')?.contains(document.activeElement)),
+        ),
+        true,
+        ad,
+      );
       if (cevap) await sayfa.getByTestId(cevap).click();
       else await sayfa.keyboard.press('Escape');
       await d.waitFor({ state: 'detached' });
@@ -109,7 +135,9 @@ describe('modal layers', () => {
   });
 
   it('a rewarded ad holds the keyboard during its countdown, announces it, and offers its close control first', async () => {
-    const { sayfa, context, hatalar } = await uygulamayiAc(ortam, { sorgu: '?ads=fill&adreward=3' });
+    const { sayfa, context, hatalar } = await uygulamayiAc(ortam, {
+      sorgu: '?ads=fill&adreward=3',
+    });
     await anaEkraniBekle(sayfa);
     await sayfa.getByTestId('ana-buton-yazılı').click();
     await sayfa.getByText('Tamam', { exact: true }).click();
@@ -123,18 +151,30 @@ describe('modal layers', () => {
     assert.match(await sayac.textContent(), /saniye sonra kapatılabilir/);
     for (let i = 0; i < 5; i++) {
       await sayfa.keyboard.press('Tab');
-      assert.ok(await odakIcinde(sayfa, 'tam-ekran-reklam'), `Tab ${i + 1} reached ${await odaktaki(sayfa)} behind the ad`);
+      assert.ok(
+        await odakIcinde(sayfa, 'tam-ekran-reklam'),
+        `Tab ${i + 1} reached ${await odaktaki(sayfa)} behind the ad`,
+      );
     }
     await sayfa.getByTestId('reklam-kapat').waitFor({ timeout: 15000 });
     // The close control is the first thing in the ad's reading order, and the keyboard gets there.
-    const ilk = await reklam.evaluate((el) => el.querySelector('[role="button"],button,a,[aria-live]')?.getAttribute('data-testid'));
+    const ilk = await reklam.evaluate((el) =>
+      el.querySelector('[role="button"],button,a,[aria-live]')?.getAttribute('data-testid'),
+    );
     assert.equal(ilk, 'reklam-kapat');
-    for (let i = 0; i < 3 && (await odaktaki(sayfa)) !== 'reklam-kapat'; i++) await sayfa.keyboard.press('Tab');
+    for (let i = 0; i < 3 && (await odaktaki(sayfa)) !== 'reklam-kapat'; i++)
+      await sayfa.keyboard.press('Tab');
     assert.equal(await odaktaki(sayfa), 'reklam-kapat');
     await sayfa.keyboard.press('Enter');
     await reklam.waitFor({ state: 'detached' });
     assert.equal(await sayfa.getByTestId('aciklama').count(), 0);
-    assert.equal(await sayfa.getByTestId('basliklar-satir').first().evaluate((el) => !!el.closest('[inert]')), false);
+    assert.equal(
+      await sayfa
+        .getByTestId('basliklar-satir')
+        .first()
+        .evaluate((el) => !!el.closest('[inert]')),
+      false,
+    );
     assert.deepEqual(hatalar, []);
     await context.close();
   });
@@ -163,7 +203,7 @@ describe('leaving with "Evet"', () => {
     await context.close();
   });
 
-  it('as the tab\'s first page shows the closed page, which the back button can leave and which opens the app again', async () => {
+  it("as the tab's first page shows the closed page, which the back button can leave and which opens the app again", async () => {
     const context = await ortam.tarayici.newContext({ viewport: { width: 390, height: 844 } });
     const sayfa = await context.newPage();
     // In place of the blank page a new tab starts on: the app is the tab's only entry.
@@ -197,7 +237,11 @@ describe('pages', () => {
       ['^İletişim – Velmora$', 'iletisim', () => sayfa.getByTestId('menu-butonu').click()],
       ['^Ana Sayfa – Velmora$', 'ana', () => sayfa.getByTestId('iletisim-tamam').click()],
       ['^Sesli Hikayeler – Velmora$', 'ara', () => sayfa.getByTestId('ana-buton-sesli').click()],
-      ['^\\S.* – Sesli Hikayeler – Velmora$', 'dinle', () => sayfa.getByTestId('bab-satir').first().click()],
+      [
+        '^\\S.* – Sesli Hikayeler – Velmora$',
+        'dinle',
+        () => sayfa.getByTestId('bab-satir').first().click(),
+      ],
     ];
     for (const [baslik, testId, git] of adimlar) {
       await git();
@@ -206,7 +250,9 @@ describe('pages', () => {
       // Focus is at the start of the page on top (after the splash, the first home too).
       await sayfa.waitForFunction((id) => {
         const a = document.activeElement;
-        return !!a && a !== document.body && a.firstElementChild?.getAttribute('data-testid') === id;
+        return (
+          !!a && a !== document.body && a.firstElementChild?.getAttribute('data-testid') === id
+        );
       }, testId);
     }
     await sayfa.keyboard.press('Tab');
@@ -225,7 +271,9 @@ describe('pages', () => {
       el.scrollTop = el.scrollHeight / 2;
     });
     // The rows drawn change while the list settles: the story is taken by its title.
-    await sayfa.waitForFunction(() => document.querySelectorAll('[data-testid="basliklar-satir-baslik"]').length > 8);
+    await sayfa.waitForFunction(
+      () => document.querySelectorAll('[data-testid="basliklar-satir-baslik"]').length > 8,
+    );
     const baslik = (await sayfa.getByTestId('basliklar-satir-baslik').nth(8).innerText()).trim();
     await sayfa.getByText(baslik, { exact: true }).click();
     await sayfa.getByTestId('aciklama').waitFor();
@@ -233,9 +281,11 @@ describe('pages', () => {
     await sayfa.getByTestId('aciklama').getByTestId('geri-butonu').click();
     await sayfa.getByTestId('aciklama').waitFor({ state: 'detached' });
     const yeni = sayfa.getByTestId('basliklar-liste');
-    await sayfa.waitForFunction(() => document.querySelector('[data-testid="basliklar-liste"]')?.scrollTop > 0);
+    await sayfa.waitForFunction(
+      () => document.querySelector('[data-testid="basliklar-liste"]')?.scrollTop > 0,
+    );
     // The row of the story just read is in view.
-    const gorunur = await sayfa.getByText(baslik, { exact: true }).evaluate((el, l) => {
+    const gorunur = await sayfa.getByText(baslik, { exact: true }).evaluate((el, _l) => {
       const r = el.getBoundingClientRect();
       const k = document.querySelector('[data-testid="basliklar-liste"]').getBoundingClientRect();
       return r.top >= k.top && r.bottom <= k.bottom;
@@ -251,7 +301,10 @@ describe('pages', () => {
     await kategoriyeGec(sayfa, 'ana-buton-yazılı');
     // The longest of the list's first rows in the database the build delivers: well over a screen.
     const db = new Database(join(DERLEME, 'kullan/menu.jpg'), { readonly: true });
-    const ilkler = db.prepare("SELECT baslik, length(icerik) AS n FROM hikaye WHERE kid LIKE '1%'").all().slice(0, 5);
+    const ilkler = db
+      .prepare("SELECT baslik, length(icerik) AS n FROM hikaye WHERE kid LIKE '1%'")
+      .all()
+      .slice(0, 5);
     db.close();
     const uzun = ilkler.reduce((a, b) => (b.n > a.n ? b : a));
     await sayfa.getByText(uzun.baslik, { exact: true }).click();
@@ -262,20 +315,23 @@ describe('pages', () => {
       await govde.evaluate((el, y) => {
         el.scrollTop = y * (el.scrollHeight - el.clientHeight);
       }, yer);
-      await sayfa.waitForFunction(
-        (y) => {
-          const el = document.querySelector('[data-testid="aciklama-sayfa"]');
-          return Math.abs(el.scrollTop / (el.scrollHeight - el.clientHeight) - y) < 0.005;
-        },
-        yer,
-      );
+      await sayfa.waitForFunction((y) => {
+        const el = document.querySelector('[data-testid="aciklama-sayfa"]');
+        return Math.abs(el.scrollTop / (el.scrollHeight - el.clientHeight) - y) < 0.005;
+      }, yer);
       for (const oge of ['aciklama-oge-3', 'aciklama-oge-3', 'aciklama-oge-0']) {
         const boy = () => sayfa.getByTestId('aciklama-metin').evaluate((el) => el.offsetHeight);
         const once = await boy();
         await sayfa.getByTestId(oge).click();
-        await sayfa.waitForFunction((b) => document.querySelector('[data-testid="aciklama-metin"]').offsetHeight !== b, once);
+        await sayfa.waitForFunction(
+          (b) => document.querySelector('[data-testid="aciklama-metin"]').offsetHeight !== b,
+          once,
+        );
         const sonra = await oran();
-        assert.ok(Math.abs(sonra - yer) < 0.02, `at ${yer} of the story, ${oge} moved the view to ${sonra.toFixed(3)}`);
+        assert.ok(
+          Math.abs(sonra - yer) < 0.02,
+          `at ${yer} of the story, ${oge} moved the view to ${sonra.toFixed(3)}`,
+        );
       }
     }
     await context.close();
@@ -302,7 +358,10 @@ describe('outside addresses', () => {
       const ilk = sayfa.getByTestId(satir).first();
       await ilk.waitFor();
       const linkler = await sayfa.evaluate(
-        (id) => [...document.querySelectorAll(`a[href][data-testid^="${id.replace(/-Web$/, '')}"]`)].map((a) => [a.href, a.target, a.rel]),
+        (id) =>
+          [...document.querySelectorAll(`a[href][data-testid^="${id.replace(/-Web$/, '')}"]`)].map(
+            (a) => [a.href, a.target, a.rel],
+          ),
         satir,
       );
       assert.equal(linkler.length, sayi, satir);
@@ -315,7 +374,10 @@ describe('outside addresses', () => {
       const url = sayfa.url();
       await ilk.click();
       await sayfa.waitForFunction((n) => window.__acilanlar.length === n + 1, once);
-      assert.equal(await sayfa.evaluate(() => new URL(window.__acilanlar.at(-1)).href), linkler[0][0]);
+      assert.equal(
+        await sayfa.evaluate(() => new URL(window.__acilanlar.at(-1)).href),
+        linkler[0][0],
+      );
       assert.equal(sayfa.url(), url);
       const sekme = context.waitForEvent('page');
       await ilk.click({ button: 'middle' });
@@ -328,10 +390,17 @@ describe('outside addresses', () => {
 
 describe('device classes and motion', () => {
   it('on a touch device the page policy refuses nothing and the icon font loads', async () => {
-    const baglam = await ortam.tarayici.newContext({ viewport: { width: 390, height: 844 }, hasTouch: true, isMobile: true, deviceScaleFactor: 3 });
+    const baglam = await ortam.tarayici.newContext({
+      viewport: { width: 390, height: 844 },
+      hasTouch: true,
+      isMobile: true,
+      deviceScaleFactor: 3,
+    });
     await baglam.addInitScript(() => {
       window.__ihlaller = [];
-      document.addEventListener('securitypolicyviolation', (e) => window.__ihlaller.push(`${e.effectiveDirective} ${e.sourceFile}:${e.lineNumber}`));
+      document.addEventListener('securitypolicyviolation', (e) =>
+        window.__ihlaller.push(`${e.effectiveDirective} ${e.sourceFile}:${e.lineNumber}`),
+      );
     });
     const { sayfa, context, kayit } = await uygulamayiAc(ortam, { baglam, sorgu: '?ads=fill' });
     await anaEkraniBekle(sayfa);
@@ -343,12 +412,18 @@ describe('device classes and motion', () => {
     await sayfa.getByTestId('iletisim').waitFor();
     await sayfa.waitForFunction(() => document.fonts.check('24px material'));
     assert.deepEqual(await sayfa.evaluate(() => window.__ihlaller), []);
-    assert.deepEqual(kayit.filter((s) => /Content.Security.Policy|useNativeDriver/i.test(s)), []);
+    assert.deepEqual(
+      kayit.filter((s) => /Content.Security.Policy|useNativeDriver/i.test(s)),
+      [],
+    );
     await context.close();
   });
 
   it('with reduced motion a new page is in place from its first frame and no picture flies', async () => {
-    const baglam = await ortam.tarayici.newContext({ viewport: { width: 390, height: 844 }, reducedMotion: 'reduce' });
+    const baglam = await ortam.tarayici.newContext({
+      viewport: { width: 390, height: 844 },
+      reducedMotion: 'reduce',
+    });
     const { sayfa, context } = await uygulamayiAc(ortam, { baglam, sorgu: '?ads=fill' });
     await anaEkraniBekle(sayfa);
     // Every frame from the new page's first on: where it is, and whether a flying picture is drawn.
@@ -359,7 +434,10 @@ describe('device classes and motion', () => {
         if (ara) {
           // A picture in flight hides its landing place until it arrives.
           const amblem = document.querySelector('[data-testid="ara-amblem"]');
-          window.__kareler.push([Math.round(ara.getBoundingClientRect().left), amblem ? getComputedStyle(amblem).opacity : '1']);
+          window.__kareler.push([
+            Math.round(ara.getBoundingClientRect().left),
+            amblem ? getComputedStyle(amblem).opacity : '1',
+          ]);
         }
         if (window.__kareler.length < 20) requestAnimationFrame(kare);
       };
@@ -369,7 +447,11 @@ describe('device classes and motion', () => {
     await sayfa.waitForFunction(() => window.__kareler.length >= 20);
     const kareler = await sayfa.evaluate(() => window.__kareler);
     // Off the window on the right until the first frame of the change, then in place: nothing in between.
-    assert.deepEqual(kareler.filter(([x, gorunur]) => (x !== 0 && x !== 390) || gorunur !== '1'), [], 'the page slid or the picture flew');
+    assert.deepEqual(
+      kareler.filter(([x, gorunur]) => (x !== 0 && x !== 390) || gorunur !== '1'),
+      [],
+      'the page slid or the picture flew',
+    );
     assert.equal(kareler.at(-1)[0], 0);
     await context.close();
   });
@@ -377,7 +459,10 @@ describe('device classes and motion', () => {
 
 describe('notes where the app was silent', () => {
   it('sharing without a share sheet says the story went to the clipboard', async () => {
-    const baglam = await ortam.tarayici.newContext({ viewport: { width: 390, height: 844 }, permissions: ['clipboard-read', 'clipboard-write'] });
+    const baglam = await ortam.tarayici.newContext({
+      viewport: { width: 390, height: 844 },
+      permissions: ['clipboard-read', 'clipboard-write'],
+    });
     const { sayfa, context } = await uygulamayiAc(ortam, { baglam, sorgu: '?ads=fail' });
     assert.equal(await sayfa.evaluate(() => typeof navigator.share), 'undefined');
     await anaEkraniBekle(sayfa);
@@ -405,7 +490,10 @@ describe('notes where the app was silent', () => {
     await sayfa.getByTestId('oynat-butonu').click();
     const not = sayfa.getByTestId('not');
     await not.waitFor();
-    assert.equal((await not.innerText()).trim(), 'Bu kayıt internet bağlantısı olmadan dinlenemiyor');
+    assert.equal(
+      (await not.innerText()).trim(),
+      'Bu kayıt internet bağlantısı olmadan dinlenemiyor',
+    );
     assert.ok(kayit.some((s) => s.startsWith('Audio could not be started')));
     assert.equal(await sayfa.getByTestId('simge-oynat').count(), 1);
     await context.close();

@@ -9,11 +9,20 @@
 // differ a little from run to run), MAYMUN_TOHUM=yeni draws a new seed and prints it,
 // MAYMUN_OLAY=<n> sets its length.
 import { after, before, describe, it } from 'node:test';
-import assert from 'node:assert/strict';
 import { randomInt } from 'node:crypto';
 import { join } from 'node:path';
 import Database from 'better-sqlite3';
-import { anaEkraniBekle, bekle, DERLEME, durgunlukBekle, kategoriyeGec, ortamKur, sesleriKaydet, uygulamayiAc, yerlesmeyiBekle } from './tarayici.mjs';
+import {
+  anaEkraniBekle,
+  bekle,
+  DERLEME,
+  durgunlukBekle,
+  kategoriyeGec,
+  ortamKur,
+  sesleriKaydet,
+  uygulamayiAc,
+  yerlesmeyiBekle,
+} from './tarayici.mjs';
 
 const OLAY_SAYISI = Number(process.env.MAYMUN_OLAY ?? 1500);
 const SABIT_TOHUM = 2718281828;
@@ -21,7 +30,8 @@ const TOHUM = (() => {
   const ayar = process.env.MAYMUN_TOHUM;
   if (ayar === undefined || ayar === '') return SABIT_TOHUM;
   if (ayar === 'yeni') return randomInt(2 ** 32);
-  if (!/^\d+$/.test(ayar)) throw new Error(`MAYMUN_TOHUM must be a number or "yeni", not "${ayar}"`);
+  if (!/^\d+$/.test(ayar))
+    throw new Error(`MAYMUN_TOHUM must be a number or "yeni", not "${ayar}"`);
   return Number(ayar) >>> 0;
 })();
 /** A full check of ads and audio every this many events, besides the one at the end. */
@@ -82,32 +92,46 @@ function sayfaYardimcilari() {
   const EKRANLAR = ['acilis', 'ana', 'basliklar', 'aciklama', 'ara', 'dinle', 'iletisim', 'diger'];
   const EKRAN_SECICI = EKRANLAR.map((e) => `[data-testid="${e}"]`).join(',');
   const kalpler = [];
-  const okuyucuBasligi = (okuyucu) => okuyucu?.querySelector('[data-testid="aciklama-baslik"]')?.textContent.trim() ?? null;
+  const okuyucuBasligi = (okuyucu) =>
+    okuyucu?.querySelector('[data-testid="aciklama-baslik"]')?.textContent.trim() ?? null;
   window.addEventListener(
     'click',
     (e) => {
-      const kalp = e.target instanceof Element ? e.target.closest('[data-testid="aciklama-oge-1"]') : null;
+      const kalp =
+        e.target instanceof Element ? e.target.closest('[data-testid="aciklama-oge-1"]') : null;
       if (!kalp) return;
       const okuyucu = kalp.closest('[data-testid="aciklama"]');
       // The stack draws newer pages later: a page after the reader means the reader is being replaced.
       const ayrilan = [...document.querySelectorAll(EKRAN_SECICI)].some(
-        (s) => s !== okuyucu && okuyucu.compareDocumentPosition(s) & Node.DOCUMENT_POSITION_FOLLOWING && !okuyucu.contains(s),
+        (s) =>
+          s !== okuyucu &&
+          okuyucu.compareDocumentPosition(s) & Node.DOCUMENT_POSITION_FOLLOWING &&
+          !okuyucu.contains(s),
       );
-      kalpler.push({ baslik: okuyucuBasligi(okuyucu), once: kalp.getAttribute('aria-label'), ayrilan });
+      kalpler.push({
+        baslik: okuyucuBasligi(okuyucu),
+        once: kalp.getAttribute('aria-label'),
+        ayrilan,
+      });
     },
     true,
   );
 
   const tanim = (el) => {
     const ekran = el.closest(EKRAN_SECICI)?.getAttribute('data-testid');
-    const ad = el.getAttribute('data-testid') || el.getAttribute('aria-label') || (el.textContent || '').trim().slice(0, 24) || el.tagName.toLowerCase();
+    const ad =
+      el.getAttribute('data-testid') ||
+      el.getAttribute('aria-label') ||
+      (el.textContent || '').trim().slice(0, 24) ||
+      el.tagName.toLowerCase();
     return `${el.getAttribute('role') || el.tagName.toLowerCase()} "${ad}"${ekran ? ` @${ekran}` : ''}`;
   };
 
   function adaylar() {
     const g = window.innerWidth;
     const y = window.innerHeight;
-    const secici = 'button, a[href], [role="button"], [role="link"], [tabindex]:not([tabindex="-1"])';
+    const secici =
+      'button, a[href], [role="button"], [role="link"], [tabindex]:not([tabindex="-1"])';
     const sonuc = [];
     for (const el of document.querySelectorAll(secici)) {
       if (el.disabled || el.getAttribute('aria-disabled') === 'true') continue;
@@ -126,7 +150,12 @@ function sayfaYardimcilari() {
       if (sonuc.length && sonuc[sonuc.length - 1].el.contains(el)) sonuc.pop();
       sonuc.push({ el, x, y: yy });
     }
-    return sonuc.map(({ el, x, y: yy }) => ({ x, y: yy, ad: tanim(el), evet: el.textContent.trim() === 'Evet' }));
+    return sonuc.map(({ el, x, y: yy }) => ({
+      x,
+      y: yy,
+      ad: tanim(el),
+      evet: el.textContent.trim() === 'Evet',
+    }));
   }
 
   const var_ = (id) => document.querySelector(`[data-testid="${id}"]`) !== null;
@@ -138,10 +167,14 @@ function sayfaYardimcilari() {
       // Only a reader alone on the stack: one that is being replaced may already be disposed
       // and draw no more, though a tap on it still writes the mark.
       const sayfalar = document.querySelectorAll(EKRAN_SECICI);
-      const tek = sayfalar.length === 1 ? [...sayfalar].filter((s) => s.getAttribute('data-testid') === 'aciklama') : [];
+      const tek =
+        sayfalar.length === 1
+          ? [...sayfalar].filter((s) => s.getAttribute('data-testid') === 'aciklama')
+          : [];
       const okuyucular = tek.map((o) => ({
         baslik: okuyucuBasligi(o),
-        etiket: o.querySelector('[data-testid="aciklama-oge-1"]')?.getAttribute('aria-label') ?? null,
+        etiket:
+          o.querySelector('[data-testid="aciklama-oge-1"]')?.getAttribute('aria-label') ?? null,
       }));
       return { ekranlar, adaylar: adaylar(), kalpler: kalpler.splice(0), okuyucular };
     },
@@ -154,9 +187,14 @@ function sayfaYardimcilari() {
         sayim,
         tamEkran: var_('tam-ekran-reklam'),
         reklamKapat: var_('reklam-kapat'),
-        diyalog: [...document.querySelectorAll('[role="dialog"]')].some((d) => d.getBoundingClientRect().height > 0),
+        diyalog: [...document.querySelectorAll('[role="dialog"]')].some(
+          (d) => d.getBoundingClientRect().height > 0,
+        ),
         caliyor: dinle?.querySelector('[data-testid="simge-duraklat"]') != null,
-        sesler: (window.__sesler ?? []).map((s) => ({ src: s.getAttribute('src'), paused: s.paused })),
+        sesler: (window.__sesler ?? []).map((s) => ({
+          src: s.getAttribute('src'),
+          paused: s.paused,
+        })),
         canli: window.__velmoraReklam?.canli() ?? [],
       };
     },
@@ -167,7 +205,8 @@ function sayfaYardimcilari() {
 function fazlaReklamlar(d) {
   const kalan = new Map();
   for (const [ekran, n] of Object.entries(d.sayim)) {
-    for (let i = 0; i < n; i++) for (const r of EKRAN_REKLAMLARI[ekran]) kalan.set(r, (kalan.get(r) ?? 0) + 1);
+    for (let i = 0; i < n; i++)
+      for (const r of EKRAN_REKLAMLARI[ekran]) kalan.set(r, (kalan.get(r) ?? 0) + 1);
   }
   let tamEkran = d.tamEkran ? 1 : 0;
   const fazla = [];
@@ -207,7 +246,9 @@ function satirlarEkraniDolduruyor() {
   const liste = listeler[listeler.length - 1];
   if (!liste) return false;
   const l = liste.getBoundingClientRect();
-  const satirlar = [...liste.querySelectorAll('[data-testid="basliklar-satir"]')].map((s) => s.getBoundingClientRect()).filter((r) => r.height > 0);
+  const satirlar = [...liste.querySelectorAll('[data-testid="basliklar-satir"]')]
+    .map((s) => s.getBoundingClientRect())
+    .filter((r) => r.height > 0);
   if (!satirlar.length) return false;
   if (liste.scrollHeight <= liste.clientHeight + 1) return true;
   const boy = Math.max(...satirlar.map((r) => r.height));
@@ -252,7 +293,10 @@ class Maymun {
   /** Takes in the heart clicks since the last look and checks every open reader against the model. */
   bakisiIsle(bakis) {
     for (const k of bakis.kalpler) {
-      if (!this.favori.has(k.baslik)) throw this.hata(`a heart was clicked in a reader of an unknown story: ${JSON.stringify(k)}`);
+      if (!this.favori.has(k.baslik))
+        throw this.hata(
+          `a heart was clicked in a reader of an unknown story: ${JSON.stringify(k)}`,
+        );
       // The reader's bar stops acting with its back action.
       if (k.ayrilan) {
         this.not(`  ↳ heart of the leaving reader of "${k.baslik}": no change`);
@@ -263,7 +307,10 @@ class Maymun {
     }
     for (const o of bakis.okuyucular) {
       const beklenen = this.favori.get(o.baslik) ? 'Favorilerden Çıkar' : 'Favorilere Ekle';
-      if (o.etiket !== beklenen) throw this.hata(`the reader of "${o.baslik}" shows "${o.etiket}", the taps made it "${beklenen}"`);
+      if (o.etiket !== beklenen)
+        throw this.hata(
+          `the reader of "${o.baslik}" shows "${o.etiket}", the taps made it "${beklenen}"`,
+        );
     }
   }
 
@@ -287,7 +334,11 @@ class Maymun {
     if (await yenidenAc.count()) await yenidenAc.click();
     else if (this.sayfa.url() !== this.adres) await this.sayfa.goto(this.adres);
     else await this.sayfa.reload();
-    await this.sayfa.getByTestId('acilis').or(this.sayfa.getByTestId('ana')).first().waitFor({ timeout: 15000 });
+    await this.sayfa
+      .getByTestId('acilis')
+      .or(this.sayfa.getByTestId('ana'))
+      .first()
+      .waitFor({ timeout: 15000 });
     await this.modAyarla(this.mod);
   }
 
@@ -357,7 +408,13 @@ class Maymun {
       return;
     }
     // Mostly quick, as a monkey is; now and then long enough for a transition or an ad to finish.
-    await bekle(ara < 0.8 ? Math.round(ara * 25) : ara < 0.97 ? 20 + Math.round((ara - 0.8) * 760) : 200 + Math.round((ara - 0.97) * 33000));
+    await bekle(
+      ara < 0.8
+        ? Math.round(ara * 25)
+        : ara < 0.97
+          ? 20 + Math.round((ara - 0.8) * 760)
+          : 200 + Math.round((ara - 0.97) * 33000),
+    );
   }
 
   /** Lets transitions end and late ad answers arrive, then checks the ads and the sounds. */
@@ -378,8 +435,14 @@ class Maymun {
       await bekle(400);
     }
     this.sayfaHatalariniDenetle();
-    if (sorun?.fazla.length) throw this.hata(`${ne}: ad objects beyond what the open screens hold: ${JSON.stringify(sorun.fazla)}\n  state: ${JSON.stringify(d)}`);
-    if (sorun?.ses.length) throw this.hata(`${ne}: sound playing without a player that plays: ${JSON.stringify(sorun.ses)}\n  state: ${JSON.stringify(d)}`);
+    if (sorun?.fazla.length)
+      throw this.hata(
+        `${ne}: ad objects beyond what the open screens hold: ${JSON.stringify(sorun.fazla)}\n  state: ${JSON.stringify(d)}`,
+      );
+    if (sorun?.ses.length)
+      throw this.hata(
+        `${ne}: sound playing without a player that plays: ${JSON.stringify(sorun.ses)}\n  state: ${JSON.stringify(d)}`,
+      );
     await this.bak();
   }
 
@@ -387,7 +450,8 @@ class Maymun {
     for (this.sira = 1; this.sira <= OLAY_SAYISI; this.sira++) {
       await this.olay();
       this.sayfaHatalariniDenetle();
-      if (this.sira % ARA_DENETIM === 0 && this.sira < OLAY_SAYISI) await this.denetle(`checkpoint after event ${this.sira}`);
+      if (this.sira % ARA_DENETIM === 0 && this.sira < OLAY_SAYISI)
+        await this.denetle(`checkpoint after event ${this.sira}`);
     }
     this.sira = OLAY_SAYISI;
     await this.denetle('after the walk');
@@ -397,7 +461,9 @@ class Maymun {
   async eveDon() {
     for (let deneme = 0; deneme < 60; deneme++) {
       const d = await this.sayfa.evaluate(() => window.__maymun.durum());
-      const acik = Object.entries(d.sayim).filter(([, n]) => n > 0).map(([e]) => e);
+      const acik = Object.entries(d.sayim)
+        .filter(([, n]) => n > 0)
+        .map(([e]) => e);
       if (acik.length === 0) {
         await this.yenidenAc();
       } else if (d.tamEkran) {
@@ -419,7 +485,10 @@ class Maymun {
   /** The row colours of both lists, as title → mark, scrolled through to the end. */
   async listedekiIsaretler() {
     const isaretler = new Map();
-    for (const [karo, kid] of [['ana-buton-yazılı', '1'], ['ana-buton-tarihi', '2']]) {
+    for (const [karo, kid] of [
+      ['ana-buton-yazılı', '1'],
+      ['ana-buton-tarihi', '2'],
+    ]) {
       await this.eveDon();
       await yerlesmeyiBekle(this.sayfa, 'ana');
       await kategoriyeGec(this.sayfa, karo);
@@ -437,7 +506,10 @@ class Maymun {
         await liste.evaluate((el) => {
           el.scrollTop = Math.min(el.scrollHeight, el.scrollTop + el.clientHeight * 0.8);
         });
-        await this.sayfa.waitForFunction(satirlarEkraniDolduruyor, null, { polling: 'raf', timeout: 10000 });
+        await this.sayfa.waitForFunction(satirlarEkraniDolduruyor, null, {
+          polling: 'raf',
+          timeout: 10000,
+        });
       }
       const eksik = basliklar.filter((b) => !isaretler.has(b));
       if (eksik.length) throw this.hata(`list ${kid} never showed: ${eksik.join(' | ')}`);
@@ -447,15 +519,23 @@ class Maymun {
 
   async isaretleriDenetle(ne) {
     const gorulen = await this.listedekiIsaretler();
-    const farkli = [...this.favori].filter(([b, f]) => gorulen.get(b) !== f).map(([b, f]) => `"${b}": list ${gorulen.get(b)}, taps ${f}`);
-    if (farkli.length) throw this.hata(`${ne}: favourite marks differ from the taps made:\n  ${farkli.join('\n  ')}`);
+    const farkli = [...this.favori]
+      .filter(([b, f]) => gorulen.get(b) !== f)
+      .map(([b, f]) => `"${b}": list ${gorulen.get(b)}, taps ${f}`);
+    if (farkli.length)
+      throw this.hata(
+        `${ne}: favourite marks differ from the taps made:\n  ${farkli.join('\n  ')}`,
+      );
   }
 }
 
 describe('monkey', () => {
   it(`${OLAY_SAYISI} random events (seed ${TOHUM}) leave no error, no stray ad or sound, and the favourite marks the taps made`, async () => {
     console.log(`monkey: seed ${TOHUM}, ${OLAY_SAYISI} events (replay with MAYMUN_TOHUM=${TOHUM})`);
-    const baglam = await ortam.tarayici.newContext({ viewport: { width: 390, height: 844 }, serviceWorkers: 'block' });
+    const baglam = await ortam.tarayici.newContext({
+      viewport: { width: 390, height: 844 },
+      serviceWorkers: 'block',
+    });
     await sesleriKaydet(baglam);
     await baglam.addInitScript(sayfaYardimcilari);
     // A rewarded ad that can be closed after a second keeps the walk moving.
@@ -480,7 +560,9 @@ describe('monkey', () => {
       await maymun.isaretleriDenetle('after a reload');
       maymun.sayfaHatalariniDenetle();
       const isaretli = [...maymun.favori.values()].filter(Boolean).length;
-      console.log(`monkey: walk ${(yuruyus / 1000).toFixed(1)} s, ${isaretli} stories marked at the end`);
+      console.log(
+        `monkey: walk ${(yuruyus / 1000).toFixed(1)} s, ${isaretli} stories marked at the end`,
+      );
     } catch (e) {
       if (e instanceof Error && e.message.includes(`seed ${TOHUM}`)) throw e;
       throw maymun.hata(`the walk broke off: ${e?.stack ?? e}`);

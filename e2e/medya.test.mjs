@@ -1,7 +1,14 @@
 // The browser's Media Session on the player screen of the web build, in Chromium.
 import { after, before, describe, it } from 'node:test';
 import assert from 'node:assert/strict';
-import { anaEkraniBekle, cizilsin, ortamKur, sesleriKaydet, uygulamayiAc, yerlesmeyiBekle } from './tarayici.mjs';
+import {
+  anaEkraniBekle,
+  cizilsin,
+  ortamKur,
+  sesleriKaydet,
+  uygulamayiAc,
+  yerlesmeyiBekle,
+} from './tarayici.mjs';
 
 let ortam;
 before(async () => {
@@ -38,9 +45,15 @@ function medya(sayfa) {
   return sayfa.evaluate(() => {
     const m = navigator.mediaSession.metadata;
     return {
-      bilgi: m && { title: m.title, artist: m.artist, artwork: m.artwork.map((a) => ({ src: a.src, sizes: a.sizes, type: a.type })) },
+      bilgi: m && {
+        title: m.title,
+        artist: m.artist,
+        artwork: m.artwork.map((a) => ({ src: a.src, sizes: a.sizes, type: a.type })),
+      },
       durum: navigator.mediaSession.playbackState,
-      isleyiciler: Object.fromEntries(Object.entries(window.__medyaIsleyicileri).map(([k, v]) => [k, typeof v])),
+      isleyiciler: Object.fromEntries(
+        Object.entries(window.__medyaIsleyicileri).map(([k, v]) => [k, typeof v]),
+      ),
     };
   });
 }
@@ -57,7 +70,11 @@ async function tus(sayfa, eylem) {
 async function bekleKosul(sayfa, kosul, aciklama, arg) {
   await sayfa
     .waitForFunction(kosul, arg, { timeout: 15000 })
-    .catch(async () => assert.fail(`${aciklama}: ${JSON.stringify({ medya: await medya(sayfa), ses: await ses(sayfa) })}`));
+    .catch(async () =>
+      assert.fail(
+        `${aciklama}: ${JSON.stringify({ medya: await medya(sayfa), ses: await ses(sayfa) })}`,
+      ),
+    );
 }
 
 async function resmiDogrula(sayfa, context, bilgi, harf) {
@@ -72,7 +89,9 @@ async function resmiDogrula(sayfa, context, bilgi, harf) {
   assert.equal(cevap.status(), 200);
   assert.match(cevap.headers()['content-type'], /^image\/jpeg/);
   // The one the screen shows, not merely some picture.
-  const gosterilen = await sayfa.evaluate(() => [...document.querySelectorAll('[data-testid="dinle-resim"] img')].map((i) => i.src));
+  const gosterilen = await sayfa.evaluate(() =>
+    [...document.querySelectorAll('[data-testid="dinle-resim"] img')].map((i) => i.src),
+  );
   assert.deepEqual(gosterilen, [resim.src]);
 }
 
@@ -108,7 +127,11 @@ describe('media session', () => {
 
     await tus(sayfa, 'play');
     await sayfa.getByTestId('simge-duraklat').waitFor();
-    await bekleKosul(sayfa, () => window.__sesler.length === 1 && window.__sesler[0].currentTime > 0.8, 'the play key does not start the track');
+    await bekleKosul(
+      sayfa,
+      () => window.__sesler.length === 1 && window.__sesler[0].currentTime > 0.8,
+      'the play key does not start the track',
+    );
     assert.equal((await medya(sayfa)).durum, 'playing');
 
     // A second play while playing must not pause it.
@@ -124,14 +147,21 @@ describe('media session', () => {
     assert.equal((await medya(sayfa)).durum, 'paused');
     await tus(sayfa, 'pause');
     await cizilsin(sayfa);
-    assert.equal(await sayfa.getByTestId('simge-oynat').count(), 1, 'a second pause must not resume');
+    assert.equal(
+      await sayfa.getByTestId('simge-oynat').count(),
+      1,
+      'a second pause must not resume',
+    );
     assert.equal((await ses(sayfa))[0].paused, true);
 
     // The button and the keys share one state: the button resumes, the key pauses.
     await sayfa.getByTestId('oynat-butonu').click();
     await sayfa.getByTestId('simge-duraklat').waitFor();
     const [devam] = await ses(sayfa);
-    assert.ok(devam.t >= duran.t - 0.05, `resumed at ${devam.t} s, paused at ${duran.t} s: it started over`);
+    assert.ok(
+      devam.t >= duran.t - 0.05,
+      `resumed at ${devam.t} s, paused at ${duran.t} s: it started over`,
+    );
     assert.equal((await medya(sayfa)).durum, 'playing');
     await tus(sayfa, 'pause');
     await sayfa.getByTestId('simge-oynat').waitFor();
@@ -139,20 +169,38 @@ describe('media session', () => {
 
     // Next story: the entering player owns the session once the old one is gone.
     await sayfa.getByTestId('sonraki-butonu').click();
-    await bekleKosul(sayfa, () => document.querySelectorAll('[data-testid="dinle"]').length === 1 && document.querySelector('[data-testid="dinle-baslik"]')?.textContent === '4.Dörtyüz Altın', 'the next player did not settle');
+    await bekleKosul(
+      sayfa,
+      () =>
+        document.querySelectorAll('[data-testid="dinle"]').length === 1 &&
+        document.querySelector('[data-testid="dinle-baslik"]')?.textContent === '4.Dörtyüz Altın',
+      'the next player did not settle',
+    );
     await cizilsin(sayfa);
     const komsu = await medya(sayfa);
-    assert.equal(komsu.bilgi?.title, '4.Dörtyüz Altın', 'the old player cleared the new one\'s session');
+    assert.equal(
+      komsu.bilgi?.title,
+      '4.Dörtyüz Altın',
+      "the old player cleared the new one's session",
+    );
     await resmiDogrula(sayfa, context, komsu.bilgi, 'd');
     assert.equal(komsu.durum, 'paused');
 
     await sayfa.getByTestId('geri-butonu').click();
     await sayfa.getByTestId('ara').waitFor();
     await sayfa.getByTestId('dinle').waitFor({ state: 'detached' });
-    await bekleKosul(sayfa, () => navigator.mediaSession.metadata === null, 'the metadata outlives the player');
+    await bekleKosul(
+      sayfa,
+      () => navigator.mediaSession.metadata === null,
+      'the metadata outlives the player',
+    );
     const sonra = await medya(sayfa);
     assert.equal(sonra.durum, 'none');
-    assert.deepEqual(sonra.isleyiciler, { play: 'object', pause: 'object' }, 'the handlers are cleared (null)');
+    assert.deepEqual(
+      sonra.isleyiciler,
+      { play: 'object', pause: 'object' },
+      'the handlers are cleared (null)',
+    );
     assert.deepEqual(hatalar, []);
     await context.close();
   });

@@ -1,7 +1,18 @@
 // Full-screen ads and the rewarded prompt in Chromium on the web build.
 import { after, before, describe, it } from 'node:test';
 import assert from 'node:assert/strict';
-import { anaEkraniBekle, bekleKi, kategoriyeGec, kayitBekle, ortamKur, reklamIzlenimi, reklamYanitiBekle, tamEkranReklamiKapat, uygulamayiAc, yerlesmeyiBekle } from './tarayici.mjs';
+import {
+  anaEkraniBekle,
+  bekleKi,
+  kategoriyeGec,
+  kayitBekle,
+  ortamKur,
+  reklamIzlenimi,
+  reklamYanitiBekle,
+  tamEkranReklamiKapat,
+  uygulamayiAc,
+  yerlesmeyiBekle,
+} from './tarayici.mjs';
 
 let ortam;
 before(async () => {
@@ -30,7 +41,11 @@ describe('rewarded prompt', () => {
     await anaEkraniBekle(sayfa);
     await reklamYanitiBekle(sayfa, 'rewarded:filled');
     await sayfa.getByTestId('ana-buton-yazılı').click();
-    await sayfa.getByText('Desteğiniz için Teşekkürler. Lütfen bu bölüm için ödüllü reklamı izleyin. Reklamdan sonra bölüm açılacaktır.').waitFor();
+    await sayfa
+      .getByText(
+        'Desteğiniz için Teşekkürler. Lütfen bu bölüm için ödüllü reklamı izleyin. Reklamdan sonra bölüm açılacaktır.',
+      )
+      .waitFor();
     await sayfa.getByTestId('cikis-banner-yuvasi').waitFor();
     await sayfa.getByText('Tamam', { exact: true }).click();
     await sayfa.getByTestId('tam-ekran-reklam').waitFor();
@@ -58,7 +73,11 @@ describe('rewarded prompt', () => {
   it('İptal, a tap outside and the back key leave the home screen as it was', async () => {
     const { sayfa, context } = await uygulamayiAc(ortam, { sorgu: '?ads=fill' });
     await anaEkraniBekle(sayfa);
-    for (const kapat of [() => sayfa.getByText('İptal', { exact: true }).click(), () => sayfa.mouse.click(8, 8), () => sayfa.keyboard.press('Escape')]) {
+    for (const kapat of [
+      () => sayfa.getByText('İptal', { exact: true }).click(),
+      () => sayfa.mouse.click(8, 8),
+      () => sayfa.keyboard.press('Escape'),
+    ]) {
       await sayfa.getByTestId('ana-buton-tarihi').click();
       await sayfa.getByText('Bu Bölüm için', { exact: true }).waitFor();
       await kapat();
@@ -74,12 +93,22 @@ describe('interstitials', () => {
     const { sayfa, context, kayit } = await uygulamayiAc(ortam, { sorgu: '?ads=fill' });
     await anaEkraniBekle(sayfa);
     await diniListesi(sayfa);
-    for (const [id, gosterir] of [[1, false], [5, true]]) {
+    for (const [id, gosterir] of [
+      [1, false],
+      [5, true],
+    ]) {
       const { yanitlar } = await reklamIzlenimi(sayfa);
-      await sayfa.getByTestId('basliklar-satir').nth(id - 1).click();
+      await sayfa
+        .getByTestId('basliklar-satir')
+        .nth(id - 1)
+        .click();
       await sayfa.getByTestId('aciklama').waitFor();
       // The reader's interstitial has loaded, so only the story's number decides.
-      await reklamYanitiBekle(sayfa, 'interstitial:filled', (yanitlar['interstitial:filled'] ?? 0) + 1);
+      await reklamYanitiBekle(
+        sayfa,
+        'interstitial:filled',
+        (yanitlar['interstitial:filled'] ?? 0) + 1,
+      );
       await yerlesmeyiBekle(sayfa, 'aciklama');
       await sayfa.getByTestId('aciklama').getByTestId('geri-butonu').click();
       await sayfa.getByTestId('basliklar').waitFor();
@@ -89,7 +118,11 @@ describe('interstitials', () => {
       if (!gosterir) await yerlesmeyiBekle(sayfa, 'basliklar');
       assert.equal(siradaki, 0);
       assert.equal(ekranda.length, gosterir ? 1 : 0, `story ${id}`);
-      assert.equal(await sayfa.getByTestId('tam-ekran-reklam').count(), gosterir ? 1 : 0, `story ${id}`);
+      assert.equal(
+        await sayfa.getByTestId('tam-ekran-reklam').count(),
+        gosterir ? 1 : 0,
+        `story ${id}`,
+      );
     }
     assert.ok(kayit.includes('ad onAdShowedFullScreenContent.'));
     await sayfa.getByTestId('reklam-kapat').click();
@@ -109,7 +142,11 @@ describe('interstitials', () => {
     await sayfa.getByTestId('dinle').getByTestId('geri-butonu').click();
     await sayfa.getByTestId('ara').waitFor();
     await kayitBekle(kayit, 'Warning: attempt to show interstitial before loaded.');
-    assert.equal((await reklamIzlenimi(sayfa)).yanitlar['interstitial:filled'] ?? 0, 0, 'the slow network answered while the player was open');
+    assert.equal(
+      (await reklamIzlenimi(sayfa)).yanitlar['interstitial:filled'] ?? 0,
+      0,
+      'the slow network answered while the player was open',
+    );
     await context.close();
   });
 });
@@ -152,7 +189,11 @@ describe('ad objects', () => {
       await sayfa.getByTestId('iletisim').waitFor({ state: 'detached' });
     }
     const beklenen = [`banner:${BIRIM.cikis}`, `rewarded:${BIRIM.odullu}`].join();
-    await bekleKi(async () => (await canli(sayfa)).sort().join() === beklenen, async () => `live ads after the walk: ${await canli(sayfa)}`, 10000);
+    await bekleKi(
+      async () => (await canli(sayfa)).sort().join() === beklenen,
+      async () => `live ads after the walk: ${await canli(sayfa)}`,
+      10000,
+    );
     await context.close();
   });
 
@@ -189,21 +230,29 @@ describe('ad objects', () => {
   ];
   for (const [ad, ekran, git, varis, kalmali] of ekranlar) {
     it(`leaving the ${ad} while its banner shows releases that banner`, async () => {
-      const { sayfa, context, hatalar } = await uygulamayiAc(ortam, { sorgu: '?ads=fill&adreward=0' });
+      const { sayfa, context, hatalar } = await uygulamayiAc(ortam, {
+        sorgu: '?ads=fill&adreward=0',
+      });
       if (git) {
         await anaEkraniBekle(sayfa);
         await git(sayfa);
       }
-      await sayfa.getByTestId(ekran).last().getByTestId('banner-yuvasi').waitFor({ timeout: 15000 });
+      await sayfa
+        .getByTestId(ekran)
+        .last()
+        .getByTestId('banner-yuvasi')
+        .waitFor({ timeout: 15000 });
       if (git) await sayfa.keyboard.press('Escape');
       await sayfa.getByTestId(ekran).waitFor({ state: 'detached', timeout: 15000 });
       await yerlesmeyiBekle(sayfa, varis);
       await tamEkranReklamiKapat(sayfa);
       // The screen led to has made its own requests; the one left holds nothing.
-      if (kalmali.includes(`banner:${BIRIM.ekran}`)) await sayfa.getByTestId(varis).last().getByTestId('banner-yuvasi').waitFor();
+      if (kalmali.includes(`banner:${BIRIM.ekran}`))
+        await sayfa.getByTestId(varis).last().getByTestId('banner-yuvasi').waitFor();
       await bekleKi(
         async () => (await canli(sayfa)).sort().join() === [...kalmali].sort().join(),
-        async () => `live ads on the ${varis} screen after leaving the ${ad}: ${JSON.stringify(await canli(sayfa))}`,
+        async () =>
+          `live ads on the ${varis} screen after leaving the ${ad}: ${JSON.stringify(await canli(sayfa))}`,
         5000,
       );
       assert.deepEqual(hatalar, []);

@@ -1,7 +1,16 @@
 // Spoken stories in Chromium on the web build: the list, the player and its audio element.
 import { after, before, describe, it } from 'node:test';
 import assert from 'node:assert/strict';
-import { anaEkraniBekle, cizilsin, kayitBekle, ortamKur, sayfaZamani, uygulamayiAc, sesleriKaydet, yerlesmeyiBekle } from './tarayici.mjs';
+import {
+  anaEkraniBekle,
+  cizilsin,
+  kayitBekle,
+  ortamKur,
+  sayfaZamani,
+  uygulamayiAc,
+  sesleriKaydet,
+  yerlesmeyiBekle,
+} from './tarayici.mjs';
 
 let ortam;
 before(async () => {
@@ -13,7 +22,10 @@ after(async () => {
 
 /** Opens the app with every media element that plays collected in window.__sesler. */
 async function ac({ serviceWorkers = 'allow' } = {}) {
-  const baglam = await ortam.tarayici.newContext({ viewport: { width: 390, height: 844 }, serviceWorkers });
+  const baglam = await ortam.tarayici.newContext({
+    viewport: { width: 390, height: 844 },
+    serviceWorkers,
+  });
   await sesleriKaydet(baglam);
   const acik = await uygulamayiAc(ortam, { baglam });
   await anaEkraniBekle(acik.sayfa);
@@ -22,7 +34,12 @@ async function ac({ serviceWorkers = 'allow' } = {}) {
 
 function sesler(sayfa) {
   return sayfa.evaluate(() =>
-    window.__sesler.map((s) => ({ src: s.getAttribute('src'), t: s.currentTime, paused: s.paused, hata: s.error?.code ?? null })),
+    window.__sesler.map((s) => ({
+      src: s.getAttribute('src'),
+      t: s.currentTime,
+      paused: s.paused,
+      hata: s.error?.code ?? null,
+    })),
   );
 }
 
@@ -66,8 +83,16 @@ describe('spoken stories', () => {
 
     await buton.click();
     await sayfa.getByTestId('simge-duraklat').waitFor();
-    assert.equal(await buton.getAttribute('title'), 'Play', 'the tooltip stays "Play" while the pause symbol shows');
-    await sesiBekle(sayfa, () => window.__sesler.length === 1 && window.__sesler[0].currentTime > 1, 'the track does not advance');
+    assert.equal(
+      await buton.getAttribute('title'),
+      'Play',
+      'the tooltip stays "Play" while the pause symbol shows',
+    );
+    await sesiBekle(
+      sayfa,
+      () => window.__sesler.length === 1 && window.__sesler[0].currentTime > 1,
+      'the track does not advance',
+    );
     const [calan] = await sesler(sayfa);
     assert.match(new URL(calan.src, ortam.adres).pathname, /\/s(\.[0-9a-f]+)?\.mp3$/);
 
@@ -81,8 +106,16 @@ describe('spoken stories', () => {
     await buton.click();
     await sayfa.getByTestId('simge-duraklat').waitFor();
     const [devam] = await sesler(sayfa);
-    assert.ok(devam.t >= duran.t - 0.05, `resumed at ${devam.t} s, paused at ${duran.t} s: it started over`);
-    await sesiBekle(sayfa, (t) => !window.__sesler[0].paused && window.__sesler[0].currentTime > t + 0.3, 'the track does not go on', duran.t);
+    assert.ok(
+      devam.t >= duran.t - 0.05,
+      `resumed at ${devam.t} s, paused at ${duran.t} s: it started over`,
+    );
+    await sesiBekle(
+      sayfa,
+      (t) => !window.__sesler[0].paused && window.__sesler[0].currentTime > t + 0.3,
+      'the track does not go on',
+      duran.t,
+    );
     assert.equal((await sesler(sayfa)).length, 1, 'one audio element all along');
 
     // When the sound stops, relative to the back press, and whether the list is there then.
@@ -93,18 +126,28 @@ describe('spoken stories', () => {
       const bak = setInterval(() => {
         if (!s.paused) return;
         clearInterval(bak);
-        window.__durma = { ms: performance.now() - geri, liste: !!document.querySelector('[data-testid="ara"]') };
+        window.__durma = {
+          ms: performance.now() - geri,
+          liste: !!document.querySelector('[data-testid="ara"]'),
+        };
       }, 5);
     });
     await sayfa.getByTestId('geri-butonu').click();
     await sayfa.getByTestId('ara').waitFor();
     assert.equal((await sesler(sayfa))[0].paused, false, 'the track goes on while the list enters');
     await sayfa.getByTestId('dinle').waitFor({ state: 'detached' });
-    await sesiBekle(sayfa, () => window.__sesler.every((s) => s.paused), 'the sound outlives the player screen');
+    await sesiBekle(
+      sayfa,
+      () => window.__sesler.every((s) => s.paused),
+      'the sound outlives the player screen',
+    );
     const durma = await sayfa.evaluate(() => window.__durma);
     if (process.env.E2E_DEBUG) console.log('sound stopped', durma);
     assert.ok(durma.liste, 'the sound stopped before the list was there');
-    assert.ok(durma.ms > 250, `the sound stopped ${durma.ms.toFixed(0)} ms after the press: at the press, not at the disposal`);
+    assert.ok(
+      durma.ms > 250,
+      `the sound stopped ${durma.ms.toFixed(0)} ms after the press: at the press, not at the disposal`,
+    );
     assert.equal(await sayfa.getByTestId('bab-satir').count(), 17);
     assert.deepEqual(hatalar, []);
     await context.close();
@@ -126,7 +169,11 @@ describe('spoken stories', () => {
     await buton.click();
     await buton.click();
     birak();
-    await sesiBekle(sayfa, () => window.__sesler.some((s) => !s.paused && s.currentTime > 0.5), 'nothing plays');
+    await sesiBekle(
+      sayfa,
+      () => window.__sesler.some((s) => !s.paused && s.currentTime > 0.5),
+      'nothing plays',
+    );
     // Every press has been handled and drawn by now.
     await sayfa.getByTestId('simge-duraklat').waitFor();
     await cizilsin(sayfa);
@@ -139,15 +186,27 @@ describe('spoken stories', () => {
 
   for (const [ad, cevap, neden] of [
     ['missing', { status: 404, body: '' }, /missing or not a supported audio format/],
-    ['undecodable', { status: 200, contentType: 'audio/mpeg', body: Buffer.alloc(40000, 0x5a) }, /could not be played/],
+    [
+      'undecodable',
+      { status: 200, contentType: 'audio/mpeg', body: Buffer.alloc(40000, 0x5a) },
+      /could not be played/,
+    ],
   ]) {
     it(`a ${ad} recording: the start ends idle with the play symbol and the log says why`, async () => {
       const { sayfa, context, kayit, hatalar } = await ac();
       await context.route(/\/s(\.[0-9a-f]+)?\.mp3(\?.*)?$/, (r) => r.fulfill(cevap));
       await hikayeyiAc(sayfa, 16);
       await sayfa.getByTestId('oynat-butonu').click();
-      await sesiBekle(sayfa, () => window.__sesler.length === 1 && window.__sesler[0].error !== null, 'no media error');
-      const satir = await kayitBekle(kayit, /^Audio could not be started:/, 'no log line about the failed start');
+      await sesiBekle(
+        sayfa,
+        () => window.__sesler.length === 1 && window.__sesler[0].error !== null,
+        'no media error',
+      );
+      const satir = await kayitBekle(
+        kayit,
+        /^Audio could not be started:/,
+        'no log line about the failed start',
+      );
       await sayfa.getByTestId('simge-oynat').waitFor();
       await cizilsin(sayfa);
       assert.match(satir, /"raw\/s\.mp3"/);

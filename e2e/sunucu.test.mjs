@@ -2,7 +2,15 @@
 // caching headers, revalidation and ranges, through tools/serve.mjs on the real build.
 import { after, before, describe, it } from 'node:test';
 import assert from 'node:assert/strict';
-import { cpSync, mkdtempSync, readdirSync, readFileSync, rmSync, utimesSync, writeFileSync } from 'node:fs';
+import {
+  cpSync,
+  mkdtempSync,
+  readdirSync,
+  readFileSync,
+  rmSync,
+  utimesSync,
+  writeFileSync,
+} from 'node:fs';
 import { request } from 'node:http';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -32,7 +40,9 @@ function al(yol, basliklar = {}) {
     const istek = request(`${adres}${yol}`, { headers: basliklar }, (yanit) => {
       const parcalar = [];
       yanit.on('data', (p) => parcalar.push(p));
-      yanit.on('end', () => ok({ durum: yanit.statusCode, baslik: yanit.headers, govde: Buffer.concat(parcalar) }));
+      yanit.on('end', () =>
+        ok({ durum: yanit.statusCode, baslik: yanit.headers, govde: Buffer.concat(parcalar) }),
+      );
     });
     istek.on('error', ret);
     istek.end();
@@ -47,8 +57,10 @@ function coz(yanit) {
 }
 
 const jsKlasoru = '/_expo/static/js/web';
-const bundle = () => `${jsKlasoru}/${readdirSync(join(klasor, jsKlasoru)).find((a) => /^App-[0-9a-f]+\.js$/.test(a))}`;
-const resim = () => `/assets/assets/kullan/${readdirSync(join(klasor, 'assets/assets/kullan')).find((a) => /^gecis\./.test(a))}`;
+const bundle = () =>
+  `${jsKlasoru}/${readdirSync(join(klasor, jsKlasoru)).find((a) => /^App-[0-9a-f]+\.js$/.test(a))}`;
+const resim = () =>
+  `/assets/assets/kullan/${readdirSync(join(klasor, 'assets/assets/kullan')).find((a) => /^gecis\./.test(a))}`;
 const KALICI = 'public, max-age=31536000, immutable';
 
 describe('serving the web build', () => {
@@ -74,7 +86,11 @@ describe('serving the web build', () => {
       assert.equal(y.baslik['content-encoding'], kodlama, ne);
       assert.equal(y.baslik['cache-control'], onbellek, ne);
       assert.equal(Number(y.baslik['content-length']), y.govde.length, ne);
-      assert.match(y.baslik['content-security-policy'], /default-src 'self'.*frame-ancestors 'none'/, ne);
+      assert.match(
+        y.baslik['content-security-policy'],
+        /default-src 'self'.*frame-ancestors 'none'/,
+        ne,
+      );
       assert.equal(y.baslik['x-content-type-options'], 'nosniff', ne);
       if (!yol.endsWith('.png')) assert.equal(y.baslik.vary, 'Accept-Encoding', ne);
       const dosya = yol === '/' || !yol.includes('.') ? '/index.html' : yol;
@@ -84,7 +100,10 @@ describe('serving the web build', () => {
 
   it('answers a revalidation with 304 and a range with the plain bytes', async () => {
     const ilk = await al('/index.html', { 'Accept-Encoding': 'br' });
-    const tekrar = await al('/index.html', { 'Accept-Encoding': 'br', 'If-None-Match': ilk.baslik.etag });
+    const tekrar = await al('/index.html', {
+      'Accept-Encoding': 'br',
+      'If-None-Match': ilk.baslik.etag,
+    });
     assert.equal(tekrar.durum, 304);
     assert.equal(tekrar.govde.length, 0);
     // The tag names the encoding: the plain file is another representation.
@@ -106,7 +125,10 @@ describe('serving the web build', () => {
     // A file that is gone takes its copies with it.
     rmSync(join(klasor, bundle()));
     await onSikistir(klasor);
-    assert.deepEqual(readdirSync(join(klasor, jsKlasoru)).filter((a) => a.startsWith('App-')), []);
+    assert.deepEqual(
+      readdirSync(join(klasor, jsKlasoru)).filter((a) => a.startsWith('App-')),
+      [],
+    );
     utimesSync(yol, new Date(), new Date());
     await onSikistir(klasor);
     const sonra = await al('/sqlite-worker.js', { 'Accept-Encoding': 'br, gzip' });

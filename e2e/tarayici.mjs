@@ -9,7 +9,10 @@ import { chromium } from 'playwright-core';
 import { sunucuBaslat } from '../tools/serve.mjs';
 
 /** The web build under test: dist/, or the folder VELMORA_DIST names (as the server uses). */
-export const DERLEME = resolve(fileURLToPath(new URL('..', import.meta.url)), process.env.VELMORA_DIST ?? 'dist');
+export const DERLEME = resolve(
+  fileURLToPath(new URL('..', import.meta.url)),
+  process.env.VELMORA_DIST ?? 'dist',
+);
 
 export function chromiumYolu() {
   const ayar = process.env.CHROMIUM_PATH;
@@ -36,7 +39,15 @@ export async function ortamKur() {
   const adres = `http://127.0.0.1:${sunucu.address().port}`;
   const tarayici = await chromium.launch({
     executablePath: chromiumYolu(),
-    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync', '--autoplay-policy=no-user-gesture-required'],
+    args: [
+      '--disable-gpu',
+      '--disable-quic',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+      '--autoplay-policy=no-user-gesture-required',
+    ],
   });
   return {
     adres,
@@ -52,8 +63,13 @@ export async function ortamKur() {
  * Opens the app in a fresh context. Collects console lines and page errors;
  * window.open is recorded instead of opening tabs.
  */
-export async function uygulamayiAc(ortam, { sorgu = '', genislik = 390, yukseklik = 844, baglam } = {}) {
-  const context = baglam ?? (await ortam.tarayici.newContext({ viewport: { width: genislik, height: yukseklik } }));
+export async function uygulamayiAc(
+  ortam,
+  { sorgu = '', genislik = 390, yukseklik = 844, baglam } = {},
+) {
+  const context =
+    baglam ??
+    (await ortam.tarayici.newContext({ viewport: { width: genislik, height: yukseklik } }));
   const sayfa = await context.newPage();
   const kayit = [];
   const hatalar = [];
@@ -65,7 +81,8 @@ export async function uygulamayiAc(ortam, { sorgu = '', genislik = 390, yuksekli
     const izlenen = ['on-acilis', 'acilis', 'ana'];
     const gozcu = new MutationObserver(() => {
       for (const ad of izlenen) {
-        if (!(ad in window.__ilkGorunme) && document.querySelector(`[data-testid="${ad}"]`)) window.__ilkGorunme[ad] = performance.now();
+        if (!(ad in window.__ilkGorunme) && document.querySelector(`[data-testid="${ad}"]`))
+          window.__ilkGorunme[ad] = performance.now();
       }
       if (izlenen.every((ad) => ad in window.__ilkGorunme)) gozcu.disconnect();
     });
@@ -110,7 +127,11 @@ export async function bekleKi(kosul, neden, ms = 30000) {
 /** Waits for a console line: equal to `desen` when a string, matching it when a RegExp. Returns the line. */
 export function kayitBekle(kayit, desen, neden = 'the line was not logged', ms = 30000) {
   const uyar = typeof desen === 'string' ? (k) => k === desen : (k) => desen.test(k);
-  return bekleKi(() => kayit.find(uyar), () => `${neden} (${desen}); the log: ${JSON.stringify(kayit)}`, ms);
+  return bekleKi(
+    () => kayit.find(uyar),
+    () => `${neden} (${desen}); the log: ${JSON.stringify(kayit)}`,
+    ms,
+  );
 }
 
 /**
@@ -175,7 +196,12 @@ export async function durgunlukBekle(sayfa, ms = 15000) {
  * handler decided at once is on screen by then.
  */
 export async function cizilsin(sayfa) {
-  await sayfa.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(r, 0)))));
+  await sayfa.evaluate(
+    () =>
+      new Promise((r) =>
+        requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(r, 0))),
+      ),
+  );
 }
 
 /**
@@ -189,7 +215,8 @@ export async function sayfaZamani(sayfa, ms) {
       new Promise((r) => {
         const bas = performance.now();
         let kare = 0;
-        const adim = () => (++kare >= 10 && performance.now() - bas >= ms ? r() : requestAnimationFrame(adim));
+        const adim = () =>
+          ++kare >= 10 && performance.now() - bas >= ms ? r() : requestAnimationFrame(adim);
         requestAnimationFrame(adim);
       }),
     ms,
@@ -210,13 +237,20 @@ export async function reklamYanitiBekle(sayfa, anahtar, enAz = 1, ms = 15000) {
     .waitForFunction(
       ([a, n]) => {
         const yanitlar = window.__velmoraReklam?.izlenim().yanitlar ?? {};
-        const toplam = Object.entries(yanitlar).reduce((t, [k, v]) => (k === a || k.startsWith(`${a}:`) ? t + v : t), 0);
+        const toplam = Object.entries(yanitlar).reduce(
+          (t, [k, v]) => (k === a || k.startsWith(`${a}:`) ? t + v : t),
+          0,
+        );
         return toplam >= n;
       },
       [anahtar, enAz],
       { timeout: ms },
     )
-    .catch(async () => assert.fail(`the ad network did not answer ${anahtar} ${enAz} time(s): ${JSON.stringify(await reklamIzlenimi(sayfa))}`));
+    .catch(async () =>
+      assert.fail(
+        `the ad network did not answer ${anahtar} ${enAz} time(s): ${JSON.stringify(await reklamIzlenimi(sayfa))}`,
+      ),
+    );
 }
 
 /**

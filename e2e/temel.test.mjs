@@ -1,7 +1,16 @@
 // Start-up, home, exit dialog, contact and other apps, banners — in Chromium on the web build.
 import { after, before, describe, it } from 'node:test';
 import assert from 'node:assert/strict';
-import { anaEkraniBekle, bekle, bekleKi, cizilsin, ortamKur, reklamYanitiBekle, uygulamayiAc, yerlesmeyiBekle } from './tarayici.mjs';
+import {
+  anaEkraniBekle,
+  bekle,
+  bekleKi,
+  cizilsin,
+  ortamKur,
+  reklamYanitiBekle,
+  uygulamayiAc,
+  yerlesmeyiBekle,
+} from './tarayici.mjs';
 
 let ortam;
 before(async () => {
@@ -15,7 +24,8 @@ after(async () => {
 function resimZamani() {
   window.__resimBoyandi = null;
   new PerformanceObserver((l) => {
-    for (const e of l.getEntries()) if (e.identifier === 'acilis') window.__resimBoyandi ??= e.renderTime || e.loadTime;
+    for (const e of l.getEntries())
+      if (e.identifier === 'acilis') window.__resimBoyandi ??= e.renderTime || e.loadTime;
   }).observe({ type: 'element', buffered: true });
 }
 
@@ -26,7 +36,13 @@ function resimZamani() {
  */
 function ustKatmanlariIzle() {
   window.__ustKatmanlar = [];
-  const noktalar = [[10, 10], [195, 422], [380, 834], [10, 834], [380, 10]];
+  const noktalar = [
+    [10, 10],
+    [195, 422],
+    [380, 834],
+    [10, 834],
+    [380, 10],
+  ];
   const bak = () => {
     const ana = !!document.querySelector('[data-testid="ana"]');
     for (const [x, y] of noktalar) {
@@ -37,7 +53,10 @@ function ustKatmanlariIzle() {
       const s = ust && getComputedStyle(ust);
       const resim = !!s && s.backgroundImage.includes('gecis');
       window.__ustKatmanlar.push({
-        x, y, ana, resim,
+        x,
+        y,
+        ana,
+        resim,
         katman: ust?.id?.startsWith('acilis') ? 'sayfa' : resim ? 'uygulama' : ust?.tagName,
         renk: s?.backgroundColor,
       });
@@ -70,7 +89,10 @@ describe('start-up', () => {
       // arrived: on a busy machine the app's own splash comes up much later.
       const ilk = await sayfa.evaluate(() => window.__ilkGorunme);
       const sure = ilk.ana - Math.min(ilk['on-acilis'] ?? Infinity, ilk.acilis);
-      assert.ok(sure > 2500, `home appeared too early (${Math.round(sure)} ms after the splash, ${JSON.stringify(ilk)})`);
+      assert.ok(
+        sure > 2500,
+        `home appeared too early (${Math.round(sure)} ms after the splash, ${JSON.stringify(ilk)})`,
+      );
       await sayfa.getByTestId('acilis').waitFor({ state: 'detached' });
       assert.deepEqual(hatalar, []);
       await context.close();
@@ -96,18 +118,35 @@ describe('start-up', () => {
         await route.fulfill({ response: yanit });
       });
       const { sayfa, hatalar } = await uygulamayiAc(ortam, { sorgu: '?ads=fail', baglam: context });
-      await sayfa.getByTestId('ana').last().waitFor({ state: 'visible', timeout: 15000 + gecikme });
-      const z = await sayfa.waitForFunction(() => window.__resimBoyandi != null && window.__ilkGorunme.ana != null && {
-        resim: window.__resimBoyandi,
-        ana: window.__ilkGorunme.ana,
-        uygulama: performance.getEntriesByType('resource').find((e) => /\/App-[^/]*\.js$/.test(e.name))?.responseEnd,
-      }).then((h) => h.jsonValue());
+      await sayfa
+        .getByTestId('ana')
+        .last()
+        .waitFor({ state: 'visible', timeout: 15000 + gecikme });
+      const z = await sayfa
+        .waitForFunction(
+          () =>
+            window.__resimBoyandi != null &&
+            window.__ilkGorunme.ana != null && {
+              resim: window.__resimBoyandi,
+              ana: window.__ilkGorunme.ana,
+              uygulama: performance
+                .getEntriesByType('resource')
+                .find((e) => /\/App-[^/]*\.js$/.test(e.name))?.responseEnd,
+            },
+        )
+        .then((h) => h.jsonValue());
       // Never before the splash's time; after the later of that and the bundle's arrival,
       // only the bundle's own start-up (compiling it, the navigator) lies between.
       const ayrinti = JSON.stringify(z);
-      assert.ok(z.ana - z.resim > 3200 - 50, `home ${Math.round(z.ana - z.resim)} ms after the picture (${ayrinti})`);
+      assert.ok(
+        z.ana - z.resim > 3200 - 50,
+        `home ${Math.round(z.ana - z.resim)} ms after the picture (${ayrinti})`,
+      );
       const son = Math.max(z.resim + 3200, z.uygulama);
-      assert.ok(z.ana - son < 2500, `home ${Math.round(z.ana - son)} ms after the later of splash time and bundle (${ayrinti})`);
+      assert.ok(
+        z.ana - son < 2500,
+        `home ${Math.round(z.ana - son)} ms after the later of splash time and bundle (${ayrinti})`,
+      );
       assert.deepEqual(hatalar, []);
       // The service worker's own copy of the same file may still be held back.
       await context.unrouteAll({ behavior: 'ignoreErrors' });
@@ -117,9 +156,21 @@ describe('start-up', () => {
 
   // A bundle that cannot be loaded: the splash says so, and trying again starts the app.
   for (const [ne, desen, boz] of [
-    ["the app's bundle answers HTTP 500", /\/App-[^/]*\.js$/, (r) => r.fulfill({ status: 500, body: 'bozuk' })],
-    ["the connection drops before the app's bundle", /\/App-[^/]*\.js$/, (r) => r.abort('internetdisconnected')],
-    ['the first bundle answers HTTP 500', /\/index-[^/]*\.js$/, (r) => r.fulfill({ status: 500, body: 'bozuk' })],
+    [
+      "the app's bundle answers HTTP 500",
+      /\/App-[^/]*\.js$/,
+      (r) => r.fulfill({ status: 500, body: 'bozuk' }),
+    ],
+    [
+      "the connection drops before the app's bundle",
+      /\/App-[^/]*\.js$/,
+      (r) => r.abort('internetdisconnected'),
+    ],
+    [
+      'the first bundle answers HTTP 500',
+      /\/index-[^/]*\.js$/,
+      (r) => r.fulfill({ status: 500, body: 'bozuk' }),
+    ],
   ]) {
     it(`when ${ne}, the splash says so in one line and "Tekrar dene" starts the app`, async () => {
       const context = await ortam.tarayici.newContext({ viewport: { width: 390, height: 844 } });
@@ -135,7 +186,10 @@ describe('start-up', () => {
       // On the splash, which stays as it was.
       assert.equal(await sayfa.locator('#acilis.hazir').count(), 1);
       const kutu = await uyari.boundingBox();
-      assert.ok(kutu.x >= 0 && kutu.x + kutu.width <= 390 && kutu.y + kutu.height <= 844, JSON.stringify(kutu));
+      assert.ok(
+        kutu.x >= 0 && kutu.x + kutu.width <= 390 && kutu.y + kutu.height <= 844,
+        JSON.stringify(kutu),
+      );
       bozuk = false;
       await sayfa.getByRole('button', { name: 'Tekrar dene' }).click();
       await anaEkraniBekle(sayfa);
@@ -161,19 +215,23 @@ describe('start-up', () => {
     const ilkResim = kareler.findIndex((k) => k.resim);
     assert.ok(ilkResim >= 0, 'the picture was never on top');
     // Before the picture: the page's own Navy, nothing else (no white, no grey).
-    for (const k of kareler.slice(0, ilkResim)) assert.equal(k.renk, 'rgb(15, 43, 93)', JSON.stringify(k));
+    for (const k of kareler.slice(0, ilkResim))
+      assert.equal(k.renk, 'rgb(15, 43, 93)', JSON.stringify(k));
     // From the picture on, every frame shows it at every point until the home screen.
     const anaOnce = kareler.slice(ilkResim).filter((k) => !k.ana);
     assert.ok(anaOnce.length > 10, `${anaOnce.length} frames of splash`);
     for (const k of anaOnce) assert.ok(k.resim, `the picture was covered: ${JSON.stringify(k)}`);
-    assert.ok(anaOnce.some((k) => k.katman === 'uygulama'), "the app's splash never drew");
+    assert.ok(
+      anaOnce.some((k) => k.katman === 'uygulama'),
+      "the app's splash never drew",
+    );
     // The page's layer leaves with the splash.
     await sayfa.locator('#acilis').waitFor({ state: 'detached' });
     await context.unrouteAll({ behavior: 'ignoreErrors' });
     await context.close();
   });
 
-  it('a resize during the splash refills the app\'s column and reruns the banner loader, without disturbing the hand-over', async () => {
+  it("a resize during the splash refills the app's column and reruns the banner loader, without disturbing the hand-over", async () => {
     const { sayfa, context } = await uygulamayiAc(ortam, { sorgu: '?ads=fill' });
     await sayfa.getByTestId('banner-yuvasi').waitFor();
     assert.equal((await kutu(sayfa, 'banner-yuvasi')).width, 390);
@@ -182,10 +240,17 @@ describe('start-up', () => {
     // The loader's second banner has been answered, and the slot follows it.
     await reklamYanitiBekle(sayfa, 'banner:filled', 2);
     const boylar = async () => {
-      const [resim, banner] = [await kutu(sayfa, 'acilis-resmi'), await kutu(sayfa, 'banner-yuvasi')];
+      const [resim, banner] = [
+        await kutu(sayfa, 'acilis-resmi'),
+        await kutu(sayfa, 'banner-yuvasi'),
+      ];
       return [resim?.x, resim?.width, resim?.height, banner?.width];
     };
-    await bekleKi(async () => (await boylar()).join() === '140,320,500,320', async () => `picture and banner after the resize: ${await boylar()}`, 5000);
+    await bekleKi(
+      async () => (await boylar()).join() === '140,320,500,320',
+      async () => `picture and banner after the resize: ${await boylar()}`,
+      5000,
+    );
     await anaEkraniBekle(sayfa);
     await context.close();
   });
@@ -274,7 +339,11 @@ describe('contact screen', () => {
     await sayfa.getByTestId('iletisim-kart-Web').click();
     await sayfa.getByTestId('iletisim-kart-Web').click();
     await sayfa.getByTestId('iletisim-kart-Youtube').click();
-    await bekleKi(() => sayfa.evaluate(() => window.__acilanlar.length >= 3), 'the three taps did not all open an address', 5000);
+    await bekleKi(
+      () => sayfa.evaluate(() => window.__acilanlar.length >= 3),
+      'the three taps did not all open an address',
+      5000,
+    );
     await cizilsin(sayfa);
     const acilanlar = await sayfa.evaluate(() => window.__acilanlar);
     assert.equal(acilanlar.length, 3);
@@ -290,7 +359,8 @@ describe('other apps screen', () => {
     const { sayfa, context } = await uygulamayiAc(ortam, {
       baglam: await ortam.tarayici.newContext({
         viewport: { width: 390, height: 844 },
-        userAgent: 'Mozilla/5.0 (Linux; Android 14) AppleWebKit/537.36 Chrome/120 Mobile Safari/537.36',
+        userAgent:
+          'Mozilla/5.0 (Linux; Android 14) AppleWebKit/537.36 Chrome/120 Mobile Safari/537.36',
       }),
     });
     await anaEkraniBekle(sayfa);
@@ -298,8 +368,14 @@ describe('other apps screen', () => {
     await sayfa.getByTestId('diger').waitFor();
     assert.equal(await sayfa.getByTestId('diger-satir').count(), 16);
     await sayfa.getByTestId('diger-satir').nth(0).click();
-    const acilanlar = await bekleKi(() => sayfa.evaluate(() => window.__acilanlar.length && window.__acilanlar), 'the row opened nothing', 5000);
-    assert.deepEqual(acilanlar, ['https://play.google.com/store/apps/details?id=app.velmora.namazvakti&hl=tr']);
+    const acilanlar = await bekleKi(
+      () => sayfa.evaluate(() => window.__acilanlar.length && window.__acilanlar),
+      'the row opened nothing',
+      5000,
+    );
+    assert.deepEqual(acilanlar, [
+      'https://play.google.com/store/apps/details?id=app.velmora.namazvakti&hl=tr',
+    ]);
     await sayfa.goBack();
     await sayfa.getByTestId('ana').last().waitFor();
     await sayfa.getByTestId('diger').waitFor({ state: 'detached' });
@@ -310,20 +386,31 @@ describe('other apps screen', () => {
     const { sayfa, context } = await uygulamayiAc(ortam, {
       baglam: await ortam.tarayici.newContext({
         viewport: { width: 390, height: 844 },
-        userAgent: 'Mozilla/5.0 (iPhone; CPU iPhone OS 17_0 like Mac OS X) AppleWebKit/605.1.15 Mobile/15E148',
+        userAgent:
+          'Mozilla/5.0 (iPhone; CPU iPhone OS 17_0 like Mac OS X) AppleWebKit/605.1.15 Mobile/15E148',
       }),
     });
     await anaEkraniBekle(sayfa);
     await sayfa.getByTestId('ana-buton-diger').click();
     await sayfa.getByTestId('diger-satir').nth(1).click();
-    assert.deepEqual(await bekleKi(() => sayfa.evaluate(() => window.__acilanlar.length && window.__acilanlar), 'the row opened nothing', 5000), ['https://apps.apple.com/app/id1600000028?action=write-review']);
+    assert.deepEqual(
+      await bekleKi(
+        () => sayfa.evaluate(() => window.__acilanlar.length && window.__acilanlar),
+        'the row opened nothing',
+        5000,
+      ),
+      ['https://apps.apple.com/app/id1600000028?action=write-review'],
+    );
     await context.close();
   });
 });
 
 describe('banners', () => {
   it('a filled banner sits under the content; a failed one leaves no slot and no gap', async () => {
-    for (const [sorgu, var_] of [['?ads=fill', true], ['?ads=fail', false]]) {
+    for (const [sorgu, var_] of [
+      ['?ads=fill', true],
+      ['?ads=fail', false],
+    ]) {
       const { sayfa, context } = await uygulamayiAc(ortam, { sorgu });
       await anaEkraniBekle(sayfa);
       await sayfa.getByTestId('ana-buton-diger').click();
@@ -341,7 +428,10 @@ describe('banners', () => {
         assert.ok(Math.abs(b.y + b.height - (sayfaKutusu.y + sayfaKutusu.height)) < 1);
       } else {
         assert.equal(await sayfa.getByTestId('banner-yuvasi').count(), 0);
-        assert.ok(Math.abs(liste.y + liste.height - (sayfaKutusu.y + sayfaKutusu.height)) < 1, 'list reaches the bottom');
+        assert.ok(
+          Math.abs(liste.y + liste.height - (sayfaKutusu.y + sayfaKutusu.height)) < 1,
+          'list reaches the bottom',
+        );
       }
       await context.close();
     }

@@ -6,7 +6,14 @@ import Database from 'better-sqlite3';
 import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { anaEkraniBekle, DERLEME, kategoriyeGec, ortamKur, uygulamayiAc, yerlesmeyiBekle } from './tarayici.mjs';
+import {
+  anaEkraniBekle,
+  DERLEME,
+  kategoriyeGec,
+  ortamKur,
+  uygulamayiAc,
+  yerlesmeyiBekle,
+} from './tarayici.mjs';
 
 const GOLD = 'rgb(241, 215, 124)';
 const NAVY = 'rgb(15, 43, 93)';
@@ -18,7 +25,10 @@ before(async () => {
   // The database the build delivers, read here to know what each category holds.
   const db = new Database(join(DERLEME, 'kullan/menu.jpg'), { readonly: true });
   const basliklar = (rakam) =>
-    db.prepare("SELECT * FROM hikaye WHERE kid LIKE ? || '%'").all(rakam).map((r) => r.baslik);
+    db
+      .prepare("SELECT * FROM hikaye WHERE kid LIKE ? || '%'")
+      .all(rakam)
+      .map((r) => r.baslik);
   paket = { dini: basliklar('1'), tarihi: basliklar('2') };
   db.close();
 });
@@ -35,7 +45,9 @@ async function listeyiAc(sayfa, tile) {
 }
 
 function satir(sayfa, baslik) {
-  return sayfa.getByTestId('basliklar-satir').filter({ has: sayfa.getByText(baslik, { exact: true }) });
+  return sayfa
+    .getByTestId('basliklar-satir')
+    .filter({ has: sayfa.getByText(baslik, { exact: true }) });
 }
 
 const zemin = (konum) => konum.evaluate((el) => getComputedStyle(el).backgroundColor);
@@ -118,7 +130,10 @@ describe('written stories', () => {
 
     // A later start opens the working copy and has no use for the packaged database.
     const varlikIstekleri = [];
-    context.on('request', (r) => r.url().endsWith('/kullan/menu.jpg') && varlikIstekleri.push(r.url()));
+    context.on(
+      'request',
+      (r) => r.url().endsWith('/kullan/menu.jpg') && varlikIstekleri.push(r.url()),
+    );
     await sayfa.reload();
     await listeyiAc(sayfa, 'ana-buton-yazılı');
     assert.equal(await zemin(satir(sayfa, baslik)), GOLD);
@@ -129,8 +144,13 @@ describe('written stories', () => {
   });
 
   it('a mark taken off again shows Navy in the new list and after a reload, and is stored as 0', async () => {
-    const context = await ortam.tarayici.newContext({ viewport: { width: 390, height: 844 }, serviceWorkers: 'block' });
-    await context.route('**/__bos', (r) => r.fulfill({ contentType: 'text/html', body: '<!doctype html><title>bos</title>' }));
+    const context = await ortam.tarayici.newContext({
+      viewport: { width: 390, height: 844 },
+      serviceWorkers: 'block',
+    });
+    await context.route('**/__bos', (r) =>
+      r.fulfill({ contentType: 'text/html', body: '<!doctype html><title>bos</title>' }),
+    );
     const { sayfa, hatalar, kayit } = await uygulamayiAc(ortam, { baglam: context });
     await listeyiAc(sayfa, 'ana-buton-yazılı');
     const baslik = paket.dini[2];
@@ -144,7 +164,10 @@ describe('written stories', () => {
     await listeyiAc(sayfa, 'ana-buton-yazılı');
     assert.equal(await zemin(satir(sayfa, baslik)), NAVY);
     assert.equal(await kayitliFavori(sayfa, baslik), 0);
-    assert.deepEqual(kayit.filter((k) => k.startsWith('Could not write')), []);
+    assert.deepEqual(
+      kayit.filter((k) => k.startsWith('Could not write')),
+      [],
+    );
     assert.deepEqual(hatalar, []);
     await context.close();
   });
@@ -163,7 +186,10 @@ describe('written stories', () => {
     const son = paket.tarihi[paket.tarihi.length - 1];
     await sayfa.getByText(son, { exact: true }).waitFor({ timeout: 5000 });
     const hepsi = await gorunenBasliklar(sayfa);
-    assert.ok(hepsi.every((b) => paket.tarihi.includes(b) && !paket.dini.includes(b)), hepsi.join(' | '));
+    assert.ok(
+      hepsi.every((b) => paket.tarihi.includes(b) && !paket.dini.includes(b)),
+      hepsi.join(' | '),
+    );
     assert.deepEqual(hatalar, []);
     await context.close();
   });

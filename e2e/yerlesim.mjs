@@ -37,7 +37,9 @@ function sakinMi(kok) {
         })
         .join(';');
     const once = imza();
-    requestAnimationFrame(() => setTimeout(() => requestAnimationFrame(() => bitti(imza() === once)), 100));
+    requestAnimationFrame(() =>
+      setTimeout(() => requestAnimationFrame(() => bitti(imza() === once)), 100),
+    );
   });
 }
 
@@ -163,7 +165,11 @@ export async function denetle(sayfa, kokSecici, kucukSerbest = []) {
         bottom: Math.min(a.bottom, b.bottom),
       });
       const bos = (r) => r.right - r.left <= 0.5 || r.bottom - r.top <= 0.5;
-      const icinde = (ic, dis) => ic.left >= dis.left - P && ic.top >= dis.top - P && ic.right <= dis.right + P && ic.bottom <= dis.bottom + P;
+      const icinde = (ic, dis) =>
+        ic.left >= dis.left - P &&
+        ic.top >= dis.top - P &&
+        ic.right <= dis.right + P &&
+        ic.bottom <= dis.bottom + P;
       const pencere = { left: 0, top: 0, right: W, bottom: H };
       const kaydirici = (e) => {
         const s = getComputedStyle(e);
@@ -177,7 +183,8 @@ export async function denetle(sayfa, kokSecici, kucukSerbest = []) {
       const gorunen = (e) => {
         for (let a = e; a; a = a.parentElement) {
           const s = getComputedStyle(a);
-          if (s.display === 'none' || s.visibility === 'hidden' || Number(s.opacity) === 0) return null;
+          if (s.display === 'none' || s.visibility === 'hidden' || Number(s.opacity) === 0)
+            return null;
         }
         let r = e.getBoundingClientRect();
         r = { left: r.left, top: r.top, right: r.right, bottom: r.bottom };
@@ -188,10 +195,12 @@ export async function denetle(sayfa, kokSecici, kucukSerbest = []) {
         return bos(r) ? null : r;
       };
       const kaydiricida = (e) => {
-        for (let a = e.parentElement; a && a !== document.body; a = a.parentElement) if (kaydirici(a)) return a;
+        for (let a = e.parentElement; a && a !== document.body; a = a.parentElement)
+          if (kaydirici(a)) return a;
         return null;
       };
-      const kontrolSecici = 'button, a[href], [role="button"], [role="link"], [role="checkbox"], [role="switch"]';
+      const kontrolSecici =
+        'button, a[href], [role="button"], [role="link"], [role="checkbox"], [role="switch"]';
 
       // Texts: the elements that hold text themselves.
       const yazilar = [...kok.querySelectorAll('*')].filter((e) =>
@@ -202,18 +211,29 @@ export async function denetle(sayfa, kokSecici, kucukSerbest = []) {
         const s = getComputedStyle(t);
         const kisaltilmis = s.webkitLineClamp !== 'none' || s.textOverflow === 'ellipsis';
         const r = t.getBoundingClientRect();
-        if (!kisaltilmis && (t.scrollWidth > t.clientWidth + P || t.scrollHeight > t.clientHeight + 2 * P) && t.clientHeight > 0) {
-          sorunlar.push(`text overflows its own box: ${ad(t)} (${t.scrollWidth}×${t.scrollHeight} in ${t.clientWidth}×${t.clientHeight})`);
+        if (
+          !kisaltilmis &&
+          (t.scrollWidth > t.clientWidth + P || t.scrollHeight > t.clientHeight + 2 * P) &&
+          t.clientHeight > 0
+        ) {
+          sorunlar.push(
+            `text overflows its own box: ${ad(t)} (${t.scrollWidth}×${t.scrollHeight} in ${t.clientWidth}×${t.clientHeight})`,
+          );
         }
         const kayan = kaydiricida(t);
-        if (!kayan && !icinde(r, pencere)) sorunlar.push(`text leaves the window: ${ad(t)} at ${Math.round(r.left)},${Math.round(r.top)} ${Math.round(r.width)}×${Math.round(r.height)}`);
+        if (!kayan && !icinde(r, pencere))
+          sorunlar.push(
+            `text leaves the window: ${ad(t)} at ${Math.round(r.left)},${Math.round(r.top)} ${Math.round(r.width)}×${Math.round(r.height)}`,
+          );
         for (let a = t.parentElement; a && a !== document.body; a = a.parentElement) {
           if (kaydirici(a)) break;
           const kontrol = a.matches(kontrolSecici);
           if (kirpan(a) || kontrol) {
             const d = a.getBoundingClientRect();
             if (!icinde(r, d)) {
-              sorunlar.push(`text spills out of ${kontrol ? 'its control' : 'a clipping box'}: ${ad(t)} ${Math.round(r.width)}×${Math.round(r.height)} at ${Math.round(r.left)},${Math.round(r.top)} in ${Math.round(d.width)}×${Math.round(d.height)} at ${Math.round(d.left)},${Math.round(d.top)}`);
+              sorunlar.push(
+                `text spills out of ${kontrol ? 'its control' : 'a clipping box'}: ${ad(t)} ${Math.round(r.width)}×${Math.round(r.height)} at ${Math.round(r.left)},${Math.round(r.top)} in ${Math.round(d.width)}×${Math.round(d.height)} at ${Math.round(d.left)},${Math.round(d.top)}`,
+              );
               break;
             }
           }
@@ -226,7 +246,9 @@ export async function denetle(sayfa, kokSecici, kucukSerbest = []) {
             const aralik = document.createRange();
             aralik.setStart(n, m.index);
             aralik.setEnd(n, m.index + m[0].length);
-            const satirlar = new Set([...aralik.getClientRects()].filter((c) => c.width > 0).map((c) => Math.round(c.top)));
+            const satirlar = new Set(
+              [...aralik.getClientRects()].filter((c) => c.width > 0).map((c) => Math.round(c.top)),
+            );
             if (satirlar.size > 1) {
               sorunlar.push(`word broken across lines: «${m[0]}» in ${ad(t)}`);
               break;
@@ -242,8 +264,14 @@ export async function denetle(sayfa, kokSecici, kucukSerbest = []) {
       for (const k of kontroller) {
         const tamGorunur = icinde(k.r, k.g);
         const id = k.e.closest('[data-testid]')?.getAttribute('data-testid');
-        if (tamGorunur && (k.r.width < 24 - 0.01 || k.r.height < 24 - 0.01) && !kucukSerbest.includes(id)) {
-          sorunlar.push(`control smaller than 24×24: ${ad(k.e)} ${k.r.width.toFixed(1)}×${k.r.height.toFixed(1)}`);
+        if (
+          tamGorunur &&
+          (k.r.width < 24 - 0.01 || k.r.height < 24 - 0.01) &&
+          !kucukSerbest.includes(id)
+        ) {
+          sorunlar.push(
+            `control smaller than 24×24: ${ad(k.e)} ${k.r.width.toFixed(1)}×${k.r.height.toFixed(1)}`,
+          );
         }
       }
       for (let i = 0; i < kontroller.length; i++) {
@@ -252,17 +280,22 @@ export async function denetle(sayfa, kokSecici, kucukSerbest = []) {
           const b = kontroller[j];
           if (a.e.contains(b.e) || b.e.contains(a.e)) continue;
           const o = kesisim(a.g, b.g);
-          if ((o.right - o.left) * (o.bottom - o.top) > 4 && !bos(o)) sorunlar.push(`controls overlap: ${ad(a.e)} and ${ad(b.e)}`);
+          if ((o.right - o.left) * (o.bottom - o.top) > 4 && !bos(o))
+            sorunlar.push(`controls overlap: ${ad(a.e)} and ${ad(b.e)}`);
         }
       }
 
       // Banners: wholly in the window.
-      for (const b of document.querySelectorAll('[data-testid="banner-yuvasi"], [data-testid="cikis-banner-yuvasi"]')) {
+      for (const b of document.querySelectorAll(
+        '[data-testid="banner-yuvasi"], [data-testid="cikis-banner-yuvasi"]',
+      )) {
         if (!kok.contains(b) && !b.contains(kok)) continue;
         const r = b.getBoundingClientRect();
         const g = gorunen(b);
         if (!g || !icinde(r, pencere) || !icinde(r, g)) {
-          sorunlar.push(`banner not wholly in the window: ${Math.round(r.width)}×${Math.round(r.height)} at ${Math.round(r.left)},${Math.round(r.top)}`);
+          sorunlar.push(
+            `banner not wholly in the window: ${Math.round(r.width)}×${Math.round(r.height)} at ${Math.round(r.left)},${Math.round(r.top)}`,
+          );
         }
       }
       return [...new Set(sorunlar)];

@@ -44,14 +44,17 @@ describe('layout', { concurrency: 4 }, () => {
       const { context } = await turaCik(ortam, boyut(pencere), async (ad, kok, sayfa) => {
         // The splash hands over on a timer: what is found once home has come is not the splash's.
         const gecti = async () => ad === 'acilis' && (await sayfa.getByTestId('ana').count()) > 0;
-        const bulunan = (await denetle(sayfa, kok, serbest(pencere))).map((s) => `${ad} at ${pencere}: ${s}`);
+        const bulunan = (await denetle(sayfa, kok, serbest(pencere))).map(
+          (s) => `${ad} at ${pencere}: ${s}`,
+        );
         if (await gecti()) return false;
         sorunlar.push(...bulunan);
         try {
           await sayfa.setViewportSize(boyut(oteki));
           await sakinlesmeyiBekle(sayfa, kok);
           const sonra = await denetle(sayfa, kok, serbest(oteki));
-          if (!(await gecti())) for (const s of sonra) sorunlar.push(`${ad} resized to ${oteki}: ${s}`);
+          if (!(await gecti()))
+            for (const s of sonra) sorunlar.push(`${ad} resized to ${oteki}: ${s}`);
           await sayfa.setViewportSize(boyut(pencere));
           await sakinlesmeyiBekle(sayfa, kok);
         } catch (e) {

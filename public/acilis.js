@@ -21,7 +21,12 @@
     'error',
     function (olay) {
       var hedef = olay.target;
-      if (!hedef || hedef.tagName !== 'SCRIPT' || !/\/_expo\/static\/js\/web\/index-/.test(hedef.src)) return;
+      if (
+        !hedef ||
+        hedef.tagName !== 'SCRIPT' ||
+        !/\/_expo\/static\/js\/web\/index-/.test(hedef.src)
+      )
+        return;
       if (document.getElementById('yuklenemedi')) return;
       var kutu = document.createElement('div');
       kutu.id = 'yuklenemedi';

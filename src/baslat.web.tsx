@@ -6,7 +6,9 @@ import { acilisBittiginde, acilisGorundu, uygulamaAcilisiCizildiginde } from './
 
 // react-dom comes with react-native-web; its types are not installed.
 // eslint-disable-next-line @typescript-eslint/no-require-imports
-const { createPortal } = require('react-dom') as { createPortal: (eleman: React.ReactNode, hedef: Element) => React.ReactNode };
+const { createPortal } = require('react-dom') as {
+  createPortal: (eleman: React.ReactNode, hedef: Element) => React.ReactNode;
+};
 
 export const YUKLENEMEDI = 'Uygulama yüklenemedi. Bağlantınızı kontrol edip tekrar deneyin.';
 
@@ -96,8 +98,13 @@ function resimBoyandiginda(): Promise<number> {
     const zamanlamaVar = PerformanceObserver.supportedEntryTypes?.includes('element') ?? false;
     if (zamanlamaVar) {
       gozcu = new PerformanceObserver((liste) => {
-        for (const e of liste.getEntries() as (PerformanceEntry & { identifier?: string; renderTime?: number; loadTime?: number })[]) {
-          if (e.identifier === 'acilis') bitir(performance.timeOrigin + (e.renderTime || e.loadTime || e.startTime));
+        for (const e of liste.getEntries() as (PerformanceEntry & {
+          identifier?: string;
+          renderTime?: number;
+          loadTime?: number;
+        })[]) {
+          if (e.identifier === 'acilis')
+            bitir(performance.timeOrigin + (e.renderTime || e.loadTime || e.startTime));
         }
       });
       gozcu.observe({ type: 'element', buffered: true });

@@ -21,7 +21,8 @@ export interface ReklamBirimleri {
  * platform it was made for. The browser's house network takes any id; its set names the
  * placements in its logs.
  */
-export const testReklamBirimleri: Record<'android' | 'ios' | 'web', ReklamBirimleri> = testKimlikleri.birimler;
+export const testReklamBirimleri: Record<'android' | 'ios' | 'web', ReklamBirimleri> =
+  testKimlikleri.birimler;
 export const testReklamUygulamalari: { android: string; ios: string } = testKimlikleri.uygulamalar;
 
 function reklamPlatformu(): 'android' | 'ios' | 'web' {
@@ -33,10 +34,13 @@ const testBirimleri = testReklamBirimleri[reklamPlatformu()];
 
 /** Ad unit ids of this build (the five settings of the banners and full-screen ads). */
 export const reklamBirimleri: Readonly<ReklamBirimleri> = {
-  splashBannerUnitId: process.env.EXPO_PUBLIC_SPLASH_BANNER_UNIT_ID || testBirimleri.splashBannerUnitId,
-  screenBannerUnitId: process.env.EXPO_PUBLIC_SCREEN_BANNER_UNIT_ID || testBirimleri.screenBannerUnitId,
+  splashBannerUnitId:
+    process.env.EXPO_PUBLIC_SPLASH_BANNER_UNIT_ID || testBirimleri.splashBannerUnitId,
+  screenBannerUnitId:
+    process.env.EXPO_PUBLIC_SCREEN_BANNER_UNIT_ID || testBirimleri.screenBannerUnitId,
   exitBannerUnitId: process.env.EXPO_PUBLIC_EXIT_BANNER_UNIT_ID || testBirimleri.exitBannerUnitId,
-  interstitialUnitId: process.env.EXPO_PUBLIC_INTERSTITIAL_UNIT_ID || testBirimleri.interstitialUnitId,
+  interstitialUnitId:
+    process.env.EXPO_PUBLIC_INTERSTITIAL_UNIT_ID || testBirimleri.interstitialUnitId,
   rewardedUnitId: process.env.EXPO_PUBLIC_REWARDED_UNIT_ID || testBirimleri.rewardedUnitId,
 };
 
@@ -48,7 +52,10 @@ export const iletisimBaglantilari = {
     adres: 'https://play.google.com/store/apps/developer?id=Velmora+Yaz%C4%B1l%C4%B1m&hl=tr',
   },
   instagram: { yazi: '@velmora.kissalar', adres: 'https://www.instagram.com/velmora.kissalar/' },
-  youtube: { yazi: 'Velmora Kıssalar', adres: 'https://www.youtube.com/channel/UCv3lm0rAkSs1ss4l4rK1ssA' },
+  youtube: {
+    yazi: 'Velmora Kıssalar',
+    adres: 'https://www.youtube.com/channel/UCv3lm0rAkSs1ss4l4rK1ssA',
+  },
 } as const;
 
 export interface DigerUygulama {
@@ -60,19 +67,39 @@ export interface DigerUygulama {
 }
 
 export const digerUygulamalar: readonly DigerUygulama[] = [
-  { baslik: 'Namaz Vakitleri ve Kıble Pusulası', androidId: 'app.velmora.namazvakti&hl=tr', iosId: '1600000011' },
+  {
+    baslik: 'Namaz Vakitleri ve Kıble Pusulası',
+    androidId: 'app.velmora.namazvakti&hl=tr',
+    iosId: '1600000011',
+  },
   { baslik: 'Kur’an-ı Kerim Meali', androidId: 'app.velmora.meal&hl=tr', iosId: '1600000028' },
   { baslik: 'Esmaül Hüsna', androidId: 'app.velmora.esma&hl=tr', iosId: '1600000035' },
   { baslik: 'Dualar ve Zikirler', androidId: 'app.velmora.dualar&hl=tr', iosId: '1600000042' },
-  { baslik: 'Peygamberler Tarihi', androidId: 'app.velmora.peygamberler&hl=tr', iosId: '1600000059' },
+  {
+    baslik: 'Peygamberler Tarihi',
+    androidId: 'app.velmora.peygamberler&hl=tr',
+    iosId: '1600000059',
+  },
   { baslik: 'Osmanlı Padişahları', androidId: 'app.velmora.padisahlar&hl=tr', iosId: '1600000066' },
   { baslik: 'Türk Büyükleri', androidId: 'app.velmora.buyukler&hl=tr', iosId: '1600000073' },
   { baslik: 'Dijital Tesbih', androidId: 'app.velmora.tesbih&hl=tr', iosId: '1600000080' },
   { baslik: 'Hadislerle Güzel Ahlak', androidId: 'app.velmora.ahlak&hl=tr', iosId: '1600000097' },
-  { baslik: 'Çocuklar İçin Dini Bilgiler', androidId: 'app.velmora.cocuk&hl=tr', iosId: '1600000103' },
-  { baslik: 'Mevlid Kandili ve Mübarek Geceler', androidId: 'app.velmora.geceler&hl=tr', iosId: '1600000110' },
+  {
+    baslik: 'Çocuklar İçin Dini Bilgiler',
+    androidId: 'app.velmora.cocuk&hl=tr',
+    iosId: '1600000103',
+  },
+  {
+    baslik: 'Mevlid Kandili ve Mübarek Geceler',
+    androidId: 'app.velmora.geceler&hl=tr',
+    iosId: '1600000110',
+  },
   { baslik: 'Sesli Yasin ve Sureler', androidId: 'app.velmora.sureler&hl=tr', iosId: '1600000127' },
-  { baslik: 'Atasözleri ve Deyimler', androidId: 'app.velmora.atasozleri&hl=tr', iosId: '1600000134' },
+  {
+    baslik: 'Atasözleri ve Deyimler',
+    androidId: 'app.velmora.atasozleri&hl=tr',
+    iosId: '1600000134',
+  },
   { baslik: 'İlmihal Soru Cevap', androidId: 'app.velmora.ilmihal&hl=tr', iosId: '1600000141' },
   { baslik: 'Ramazan İmsakiyesi', androidId: 'app.velmora.imsakiye&hl=tr', iosId: '1600000158' },
   { baslik: 'Tarihte Bugün', androidId: 'app.velmora.tarihtebugun&hl=tr', iosId: '1600000165' },

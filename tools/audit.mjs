@@ -9,7 +9,11 @@ import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 const kok = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
-const cikti = spawnSync('npm', ['audit', '--omit=dev', '--json'], { cwd: kok, encoding: 'utf8', maxBuffer: 64 * 1024 * 1024 });
+const cikti = spawnSync('npm', ['audit', '--omit=dev', '--json'], {
+  cwd: kok,
+  encoding: 'utf8',
+  maxBuffer: 64 * 1024 * 1024,
+});
 
 let rapor;
 try {
@@ -21,18 +25,24 @@ try {
 
 if (!rapor.metadata) {
   const neden = rapor.statusCode ? `HTTP ${rapor.statusCode}` : rapor.message || 'no answer';
-  console.log(`audit: NOT CHECKED — the registry's advisory service did not answer (${neden}); no advisories were read`);
+  console.log(
+    `audit: NOT CHECKED — the registry's advisory service did not answer (${neden}); no advisories were read`,
+  );
   process.exit(0);
 }
 
-const agir = Object.values(rapor.vulnerabilities ?? {}).filter((z) => z.severity === 'high' || z.severity === 'critical');
+const agir = Object.values(rapor.vulnerabilities ?? {}).filter(
+  (z) => z.severity === 'high' || z.severity === 'critical',
+);
 const sayilar = rapor.metadata.vulnerabilities;
 console.log(
   `audit: ${rapor.metadata.dependencies?.prod ?? '?'} shipped packages; advisories: ` +
     ['critical', 'high', 'moderate', 'low'].map((s) => `${sayilar[s] ?? 0} ${s}`).join(', '),
 );
 for (const z of agir) {
-  const neler = (z.via ?? []).map((v) => (typeof v === 'string' ? v : `${v.title} (${v.url})`)).join('; ');
+  const neler = (z.via ?? [])
+    .map((v) => (typeof v === 'string' ? v : `${v.title} (${v.url})`))
+    .join('; ');
   console.log(`  ${z.severity}: ${z.name} ${z.range} — ${neler}`);
 }
 process.exit(agir.length ? 1 : 0);

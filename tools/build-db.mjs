@@ -35,16 +35,51 @@ export const SHARED_RUN = 8;
  * A trailing $ asks for the whole word (hic, not Hicaz; pasa, not pasaport).
  */
 export const LETTERLESS = new Map([
-  ['cok', 'çok'], ['icin', 'için'], ['gun', 'gün'], ['degil', 'değil'], ['cunku', 'çünkü'],
-  ['buyuk', 'büyük'], ['kucuk', 'küçük'], ['guzel', 'güzel'], ['simdi', 'şimdi'],
-  ['cocuk', 'çocuk'], ['boyle', 'böyle'], ['soyle', 'şöyle / söyle'], ['once', 'önce'],
-  ['ogren', 'öğren'], ['ogret', 'öğret'], ['sehir', 'şehir'], ['dusun', 'düşün'], ['goz', 'göz'],
-  ['gonul', 'gönül'], ['hic$', 'hiç'], ['agac', 'ağaç'], ['aglad', 'ağlad'], ['kapisi', 'kapısı'],
-  ['kadin', 'kadın'], ['kiz', 'kız'], ['yuz', 'yüz'], ['uzerin', 'üzerin'], ['ustun', 'üstün'],
-  ['dunya', 'dünya'], ['ogul', 'oğul'], ['oglu', 'oğlu'], ['sultanin', 'sultanın'],
-  ['hukumdar', 'hükümdar'], ['padisah', 'padişah'], ['pasa$', 'paşa'], ['pasanin', 'paşanın'], ['bogaz', 'boğaz'],
-  ['kopru', 'köprü'], ['ogle', 'öğle'], ['aksam', 'akşam'], ['yasli', 'yaşlı'],
-  ['kardes', 'kardeş'], ['gecmis', 'geçmiş'], ['ulke', 'ülke'], ['sukur', 'şükür'],
+  ['cok', 'çok'],
+  ['icin', 'için'],
+  ['gun', 'gün'],
+  ['degil', 'değil'],
+  ['cunku', 'çünkü'],
+  ['buyuk', 'büyük'],
+  ['kucuk', 'küçük'],
+  ['guzel', 'güzel'],
+  ['simdi', 'şimdi'],
+  ['cocuk', 'çocuk'],
+  ['boyle', 'böyle'],
+  ['soyle', 'şöyle / söyle'],
+  ['once', 'önce'],
+  ['ogren', 'öğren'],
+  ['ogret', 'öğret'],
+  ['sehir', 'şehir'],
+  ['dusun', 'düşün'],
+  ['goz', 'göz'],
+  ['gonul', 'gönül'],
+  ['hic$', 'hiç'],
+  ['agac', 'ağaç'],
+  ['aglad', 'ağlad'],
+  ['kapisi', 'kapısı'],
+  ['kadin', 'kadın'],
+  ['kiz', 'kız'],
+  ['yuz', 'yüz'],
+  ['uzerin', 'üzerin'],
+  ['ustun', 'üstün'],
+  ['dunya', 'dünya'],
+  ['ogul', 'oğul'],
+  ['oglu', 'oğlu'],
+  ['sultanin', 'sultanın'],
+  ['hukumdar', 'hükümdar'],
+  ['padisah', 'padişah'],
+  ['pasa$', 'paşa'],
+  ['pasanin', 'paşanın'],
+  ['bogaz', 'boğaz'],
+  ['kopru', 'köprü'],
+  ['ogle', 'öğle'],
+  ['aksam', 'akşam'],
+  ['yasli', 'yaşlı'],
+  ['kardes', 'kardeş'],
+  ['gecmis', 'geçmiş'],
+  ['ulke', 'ülke'],
+  ['sukur', 'şükür'],
 ]);
 // The reader derives a story's category from its id alone: 1..300 religious, 301+ historical.
 const LAST_DINI_ID = 300;
@@ -81,14 +116,19 @@ function parseArgs(argv) {
 
 /** Parses one story file; returns { story } or { error }. */
 export function parseStory(text) {
-  const lines = text.replace(/^\uFEFF/, '').replace(/\r\n?/g, '\n').normalize('NFC').split('\n');
+  const lines = text
+    .replace(/^\uFEFF/, '')
+    .replace(/\r\n?/g, '\n')
+    .normalize('NFC')
+    .split('\n');
   const header = {};
   // Where the story's facts come from: for the editors, never stored in the database.
   const kaynaklar = [];
   let i = 0;
   for (; i < lines.length && lines[i].trim() !== ''; i++) {
     const m = /^([a-z]+):(.*)$/.exec(lines[i]);
-    if (!m) return { error: `header line ${i + 1} is not "key: value": ${JSON.stringify(lines[i])}` };
+    if (!m)
+      return { error: `header line ${i + 1} is not "key: value": ${JSON.stringify(lines[i])}` };
     if (m[1] === 'kaynak') {
       if (m[2].trim()) kaynaklar.push(m[2].trim());
       continue;
@@ -98,9 +138,11 @@ export function parseStory(text) {
     header[m[1]] = m[2].trim();
   }
   if (header.id === undefined) return { error: 'missing "id:" line' };
-  if (!/^[1-9][0-9]*$/.test(header.id)) return { error: `id "${header.id}" is not a positive integer` };
+  if (!/^[1-9][0-9]*$/.test(header.id))
+    return { error: `id "${header.id}" is not a positive integer` };
   if (header.kid === undefined) return { error: 'missing "kid:" line' };
-  if (!/^[1-9][0-9]*$/.test(header.kid)) return { error: `kid "${header.kid}" is not a positive integer` };
+  if (!/^[1-9][0-9]*$/.test(header.kid))
+    return { error: `kid "${header.kid}" is not a positive integer` };
   if (!header.baslik) return { error: 'missing title ("baslik:" line absent or empty)' };
 
   // A paragraph may be wrapped over several lines in the source; it is one line in the app.
@@ -108,7 +150,13 @@ export function parseStory(text) {
     .slice(i)
     .join('\n')
     .split(/\n[ \t]*\n/)
-    .map((p) => p.split('\n').map((l) => l.trim()).filter(Boolean).join(' '))
+    .map((p) =>
+      p
+        .split('\n')
+        .map((l) => l.trim())
+        .filter(Boolean)
+        .join(' '),
+    )
     .filter(Boolean);
   const icerik = paragraphs.join('\n\n');
   return {
@@ -135,7 +183,10 @@ export function collectStories(folders) {
   for (const { dir, digit } of folders) {
     let names;
     try {
-      names = fs.readdirSync(dir).filter((n) => n.endsWith('.txt')).sort();
+      names = fs
+        .readdirSync(dir)
+        .filter((n) => n.endsWith('.txt'))
+        .sort();
     } catch (e) {
       errors.push(`${dir}: cannot read folder (${e.code ?? e.message})`);
       continue;
@@ -174,10 +225,13 @@ function validate(story, digit) {
   if (story.words < MIN_WORDS || story.words > MAX_WORDS) {
     problems.push(`body has ${story.words} words; it must have ${MIN_WORDS}–${MAX_WORDS}`);
   }
-  if (story.kaynaklar.length === 0) problems.push('no "kaynak:" line naming where the story comes from');
+  if (story.kaynaklar.length === 0)
+    problems.push('no "kaynak:" line naming where the story comes from');
   const titleWords = countWords(story.baslik);
   if (titleWords > MAX_TITLE_WORDS) {
-    problems.push(`title "${story.baslik}" has ${titleWords} words; a list row holds at most ${MAX_TITLE_WORDS}`);
+    problems.push(
+      `title "${story.baslik}" has ${titleWords} words; a list row holds at most ${MAX_TITLE_WORDS}`,
+    );
   }
   return problems;
 }
@@ -186,21 +240,37 @@ function validate(story, digit) {
 export function collectSpoken(dir) {
   let names;
   try {
-    names = fs.readdirSync(dir).filter((n) => n.endsWith('.txt')).sort();
+    names = fs
+      .readdirSync(dir)
+      .filter((n) => n.endsWith('.txt'))
+      .sort();
   } catch (e) {
     return { spoken: [], errors: [`${dir}: cannot read folder (${e.code ?? e.message})`] };
   }
   const spoken = names.map((name) => {
     const file = path.join(dir, name);
-    const lines = fs.readFileSync(file, 'utf8').replace(/\r\n?/g, '\n').normalize('NFC').split('\n');
-    return { where: path.relative(process.cwd(), file) || file, baslik: lines[0].trim(), icerik: lines.slice(1).join('\n') };
+    const lines = fs
+      .readFileSync(file, 'utf8')
+      .replace(/\r\n?/g, '\n')
+      .normalize('NFC')
+      .split('\n');
+    return {
+      where: path.relative(process.cwd(), file) || file,
+      baslik: lines[0].trim(),
+      icerik: lines.slice(1).join('\n'),
+    };
   });
   return { spoken, errors: [] };
 }
 
 /** Lower-case words of a text, Turkish casing, punctuation and apostrophes dropped. */
 export function wordsOf(text) {
-  return text.toLocaleLowerCase('tr').match(/[\p{L}\p{N}]+(?:['’][\p{L}]+)*/gu)?.map((w) => w.replace(/['’]/g, '')) ?? [];
+  return (
+    text
+      .toLocaleLowerCase('tr')
+      .match(/[\p{L}\p{N}]+(?:['’][\p{L}]+)*/gu)
+      ?.map((w) => w.replace(/['’]/g, '')) ?? []
+  );
 }
 
 function titleKey(title) {
@@ -288,21 +358,37 @@ export function collectionReport(stories) {
   const top = (items, n = 5) => {
     const counts = new Map();
     for (const k of items) counts.set(k, (counts.get(k) ?? 0) + 1);
-    return [...counts].filter(([, c]) => c > 1).sort((a, b) => b[1] - a[1] || a[0].localeCompare(b[0], 'tr')).slice(0, n);
+    return [...counts]
+      .filter(([, c]) => c > 1)
+      .sort((a, b) => b[1] - a[1] || a[0].localeCompare(b[0], 'tr'))
+      .slice(0, n);
   };
   const show = (label, pairs) =>
-    lines.push(`${label}: ${pairs.length ? pairs.map(([k, c]) => `«${k}» ${c}`).join(', ') : 'none repeated'}`);
+    lines.push(
+      `${label}: ${pairs.length ? pairs.map(([k, c]) => `«${k}» ${c}`).join(', ') : 'none repeated'}`,
+    );
 
   const firstSentences = stories.map((s) => sentences(s.icerik)[0] ?? '');
-  show('most repeated openings', top(firstSentences.map((x) => wordsOf(x).slice(0, OPENING_WORDS).join(' '))));
+  show(
+    'most repeated openings',
+    top(firstSentences.map((x) => wordsOf(x).slice(0, OPENING_WORDS).join(' '))),
+  );
   const lastParagraphs = stories.map((s) => s.icerik.split('\n\n').at(-1) ?? '');
   const lastSentences = lastParagraphs.map((p) => sentences(p).at(-1) ?? '');
-  show('most repeated closings', top(lastSentences.map((x) => wordsOf(x).slice(0, OPENING_WORDS).join(' '))));
+  show(
+    'most repeated closings',
+    top(lastSentences.map((x) => wordsOf(x).slice(0, OPENING_WORDS).join(' '))),
+  );
 
   // A year or a century among the first words: "1656 yazında", "Nisan 1453'ün", "On üçüncü yüzyılın".
-  const dated = firstSentences.filter((x) => /\d{3,4}|yüzyıl(?!lar)/u.test(x.split(/\s+/).slice(0, 6).join(' '))).length;
+  const dated = firstSentences.filter((x) =>
+    /\d{3,4}|yüzyıl(?!lar)/u.test(x.split(/\s+/).slice(0, 6).join(' ')),
+  ).length;
   const contrast = lastParagraphs.filter((p) => /\bdeğil(dir|di)?\b[^.!?]*[,;:]/u.test(p)).length;
-  const rivayet = stories.reduce((n, s) => n + (s.icerik.match(/rivayete göre/giu)?.length ?? 0), 0);
+  const rivayet = stories.reduce(
+    (n, s) => n + (s.icerik.match(/rivayete göre/giu)?.length ?? 0),
+    0,
+  );
   lines.push(
     `moulds: ${dated} open with a date, ${contrast} end on a «… değil, …» contrast, «Rivayete göre» ${rivayet} times`,
   );
@@ -326,7 +412,9 @@ export function writeDatabase(stories, out) {
       icerik TEXT NOT NULL,
       favori INTEGER NOT NULL DEFAULT 0 CHECK (favori IN (0, 1))
     )`);
-    const insert = db.prepare('INSERT INTO hikaye (id, kid, baslik, icerik, favori) VALUES (?, ?, ?, ?, 0)');
+    const insert = db.prepare(
+      'INSERT INTO hikaye (id, kid, baslik, icerik, favori) VALUES (?, ?, ?, ?, 0)',
+    );
     db.transaction(() => {
       for (const s of stories) insert.run(s.id, Number(s.kid), s.baslik, s.icerik);
     })();
@@ -359,21 +447,31 @@ function main() {
   }
   for (const line of collectionReport(stories)) console.log(line);
 
-  const shown = path.relative(root, opts.out).startsWith('..') ? opts.out : path.relative(root, opts.out);
-  const target = opts.check ? path.join(fs.mkdtempSync(path.join(os.tmpdir(), 'build-db-')), 'menu.jpg') : opts.out;
+  const shown = path.relative(root, opts.out).startsWith('..')
+    ? opts.out
+    : path.relative(root, opts.out);
+  const target = opts.check
+    ? path.join(fs.mkdtempSync(path.join(os.tmpdir(), 'build-db-')), 'menu.jpg')
+    : opts.out;
   let bytes;
   try {
     bytes = writeDatabase(stories, target);
   } finally {
     if (opts.check) fs.rmSync(path.dirname(target), { recursive: true, force: true });
   }
-  const counts = CATEGORIES.map((c) => `${c.name} ${stories.filter((s) => s.kid.startsWith(c.digit)).length}`);
+  const counts = CATEGORIES.map(
+    (c) => `${c.name} ${stories.filter((s) => s.kid.startsWith(c.digit)).length}`,
+  );
   const sha = createHash('sha256').update(bytes).digest('hex').slice(0, 16);
-  console.log(`${shown}: ${stories.length} stories (${counts.join(', ')}), ${bytes.length} bytes, sha256 ${sha}…`);
+  console.log(
+    `${shown}: ${stories.length} stories (${counts.join(', ')}), ${bytes.length} bytes, sha256 ${sha}…`,
+  );
   if (opts.check) {
     const committed = fs.existsSync(opts.out) ? fs.readFileSync(opts.out) : null;
     if (!committed || !committed.equals(bytes)) {
-      console.error(`build-db: ${shown} is not the database these texts build; run npm run build:db and commit it`);
+      console.error(
+        `build-db: ${shown} is not the database these texts build; run npm run build:db and commit it`,
+      );
       process.exit(1);
     }
   }

@@ -53,10 +53,14 @@ for (const [ne, desen] of [
 // and the worker share one download. Asked for first (the bundle's script is deferred)
 // and painted by the page's own style, before any script has run.
 const resimKlasoru = path.join(cikti, 'assets/assets/kullan');
-const resimler = fs.existsSync(resimKlasoru) ? fs.readdirSync(resimKlasoru).filter((ad) => /^gecis\.[0-9a-f]+\.png$/.test(ad)) : [];
-if (resimler.length !== 1) dur(`expected one splash picture in the build, found ${resimler.length}`);
+const resimler = fs.existsSync(resimKlasoru)
+  ? fs.readdirSync(resimKlasoru).filter((ad) => /^gecis\.[0-9a-f]+\.png$/.test(ad))
+  : [];
+if (resimler.length !== 1)
+  dur(`expected one splash picture in the build, found ${resimler.length}`);
 const resimAdresi = `/assets/assets/kullan/${resimler[0]}`;
-const ACILIS_RESMI = /[ \t]*<link rel="preload" as="image" id="acilis-on-yukleme"[^>]*>\n?|[ \t]*<style id="acilis-resmi-adresi">[^<]*<\/style>\n?/g;
+const ACILIS_RESMI =
+  /[ \t]*<link rel="preload" as="image" id="acilis-on-yukleme"[^>]*>\n?|[ \t]*<style id="acilis-resmi-adresi">[^<]*<\/style>\n?/g;
 html = html
   .replace(ACILIS_RESMI, '')
   .replace(
@@ -69,7 +73,8 @@ html = html
 
 // The Content-Security-Policy goes in before anything is hashed: the worker's copy of
 // index.html must be the page with its policy.
-if (satirIciBetikler(html).length) dur('index.html has an inline script, which the page policy would block');
+if (satirIciBetikler(html).length)
+  dur('index.html has an inline script, which the page policy would block');
 const korunan = politikaMetasiniYaz(html);
 if (!korunan) dur('index.html has no <meta charset> to put the page policy after');
 yerindeYaz(sayfa, korunan);
@@ -82,7 +87,8 @@ for (const ad of ['icon-192.png', 'icon-512.png', 'maskable-512.png']) {
 }
 const manifest = JSON.parse(fs.readFileSync(path.join(cikti, 'manifest.webmanifest'), 'utf8'));
 for (const ikon of manifest.icons) {
-  if (!fs.existsSync(path.join(cikti, ikon.src))) dur(`the manifest names ${ikon.src}, which the build does not have`);
+  if (!fs.existsSync(path.join(cikti, ikon.src)))
+    dur(`the manifest names ${ikon.src}, which the build does not have`);
 }
 
 function dosyalar(klasor) {
@@ -93,17 +99,24 @@ function dosyalar(klasor) {
 }
 
 function kaynaklar(klasor) {
-  return dosyalar(klasor).filter((d) => /\.[jt]sx?$/.test(d) && !d.includes(`${path.sep}__tests__${path.sep}`));
+  return dosyalar(klasor).filter(
+    (d) => /\.[jt]sx?$/.test(d) && !d.includes(`${path.sep}__tests__${path.sep}`),
+  );
 }
 
 // The icon fonts the app's own code imports. The bundle carries more (react-native-paper
 // refers to a whole second set), but only a rendered icon loads its font.
 const kullanilanYazitipleri = new Set();
 let butunSetler = false;
-for (const d of [path.join(kok, 'App.tsx'), path.join(kok, 'index.ts'), ...kaynaklar(path.join(kok, 'src'))]) {
+for (const d of [
+  path.join(kok, 'App.tsx'),
+  path.join(kok, 'index.ts'),
+  ...kaynaklar(path.join(kok, 'src')),
+]) {
   if (!fs.existsSync(d)) continue;
   const metin = fs.readFileSync(d, 'utf8');
-  for (const m of metin.matchAll(/['"]@expo\/vector-icons\/([A-Za-z0-9]+)['"]/g)) kullanilanYazitipleri.add(m[1]);
+  for (const m of metin.matchAll(/['"]@expo\/vector-icons\/([A-Za-z0-9]+)['"]/g))
+    kullanilanYazitipleri.add(m[1]);
   if (/from\s+['"]@expo\/vector-icons['"]/.test(metin)) butunSetler = true;
 }
 function yazitipiKullaniliyor(yol) {
@@ -117,7 +130,13 @@ const kabuk = [];
 const varliklar = [];
 for (const tam of dosyalar(cikti).sort()) {
   const yol = '/' + path.relative(cikti, tam).split(path.sep).join('/');
-  if (yol === '/sw.js' || yol.endsWith('.map') || yol === '/metadata.json' || /\.(br|gz)$/.test(yol)) continue;
+  if (
+    yol === '/sw.js' ||
+    yol.endsWith('.map') ||
+    yol === '/metadata.json' ||
+    /\.(br|gz)$/.test(yol)
+  )
+    continue;
   const sesMi = /\.(mp3|m4a|aac|ogg|wav)$/i.test(yol);
   const yazitipiMi = /\.(ttf|otf|woff2?)$/i.test(yol);
   if (sesMi || (yazitipiMi && !yazitipiKullaniliyor(yol))) {
@@ -127,14 +146,25 @@ for (const tam of dosyalar(cikti).sort()) {
   const veri = fs.readFileSync(tam);
   kabuk.push([yol, ozet(veri), veri.length]);
 }
-for (const gerekli of ['/index.html', '/acilis.js', '/manifest.webmanifest', '/sqlite-worker.js', '/sqlite3.wasm', '/kullan/menu.jpg']) {
+for (const gerekli of [
+  '/index.html',
+  '/acilis.js',
+  '/manifest.webmanifest',
+  '/sqlite-worker.js',
+  '/sqlite3.wasm',
+  '/kullan/menu.jpg',
+]) {
   if (!kabuk.some(([yol]) => yol === gerekli)) dur(`${gerekli} is missing from the build`);
 }
-if (!kabuk.some(([yol]) => /^\/_expo\/static\/js\/web\/.+\.js$/.test(yol))) dur('the build has no JavaScript bundle');
+if (!kabuk.some(([yol]) => /^\/_expo\/static\/js\/web\/.+\.js$/.test(yol)))
+  dur('the build has no JavaScript bundle');
 
 const govde = fs.readFileSync(path.join(kok, 'tools/servis-iscisi.js'), 'utf8');
 // Everything the worker does depends on: the shell, the first-use list and its own code.
-const surum = ozet([...kabuk.map((s) => s.join(' ')), ...varliklar, ozet(govde)].join('\n')).slice(0, 16);
+const surum = ozet([...kabuk.map((s) => s.join(' ')), ...varliklar, ozet(govde)].join('\n')).slice(
+  0,
+  16,
+);
 
 const bas = [
   '// Generated by tools/build-sw.mjs from tools/servis-iscisi.js; do not edit.',
@@ -153,4 +183,6 @@ console.log(
 // Last: every text file is final now, sw.js and index.html included.
 const sikisan = await onSikistir(cikti);
 const mib = (n) => (n / 1024 / 1024).toFixed(2);
-console.log(`precompressed ${sikisan.dosya} files: ${mib(sikisan.ham)} MiB → ${mib(sikisan.br)} MiB brotli, ${mib(sikisan.gzip)} MiB gzip`);
+console.log(
+  `precompressed ${sikisan.dosya} files: ${mib(sikisan.ham)} MiB → ${mib(sikisan.br)} MiB brotli, ${mib(sikisan.gzip)} MiB gzip`,
+);

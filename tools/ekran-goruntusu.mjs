@@ -11,7 +11,11 @@ const ortam = await ortamKur();
 try {
   for (const boyut of boyutlar.length ? boyutlar : ['390x844', '1024x768']) {
     const [genislik, yukseklik] = boyut.split('x').map(Number);
-    const { sayfa, context } = await uygulamayiAc(ortam, { genislik, yukseklik, sorgu: '?ads=fill' });
+    const { sayfa, context } = await uygulamayiAc(ortam, {
+      genislik,
+      yukseklik,
+      sorgu: '?ads=fill',
+    });
     const cek = async (ad) => sayfa.screenshot({ path: join(cikti, `${boyut}-${ad}.png`) });
     await bekle(1200);
     await cek('acilis');

@@ -20,7 +20,9 @@ function satirIciStiller(html) {
 
 /** Inline <script> blocks (no src): the policy blocks them, so the build must not have any. */
 export function satirIciBetikler(html) {
-  return [...html.matchAll(/<script\b([^>]*)>([\s\S]*?)<\/script>/gi)].filter(([, nitelik]) => !/\ssrc=/i.test(` ${nitelik}`));
+  return [...html.matchAll(/<script\b([^>]*)>([\s\S]*?)<\/script>/gi)].filter(
+    ([, nitelik]) => !/\ssrc=/i.test(` ${nitelik}`),
+  );
 }
 
 /** The policy of the page `html` (its inline styles are allowed by hash). */

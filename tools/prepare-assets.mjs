@@ -12,10 +12,15 @@ import { fileURLToPath } from 'node:url';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const source = path.join(root, 'assets/kullan/menu.jpg');
-const targets = [path.join(root, 'public/kullan/menu.jpg'), path.join(root, 'assets/kullan/menu.db')];
+const targets = [
+  path.join(root, 'public/kullan/menu.jpg'),
+  path.join(root, 'assets/kullan/menu.db'),
+];
 
 if (!fs.existsSync(source)) {
-  console.error('prepare-assets: assets/kullan/menu.jpg is missing; build it with "npm run build:db"');
+  console.error(
+    'prepare-assets: assets/kullan/menu.jpg is missing; build it with "npm run build:db"',
+  );
   process.exit(1);
 }
 const bytes = fs.readFileSync(source);
@@ -32,8 +37,12 @@ for (const target of targets) {
   fs.writeFileSync(tmp, bytes);
   fs.renameSync(tmp, target);
   if (digest(fs.readFileSync(target)) !== expected) {
-    console.error(`prepare-assets: ${path.relative(root, target)} differs from its source after copying`);
+    console.error(
+      `prepare-assets: ${path.relative(root, target)} differs from its source after copying`,
+    );
     process.exit(1);
   }
-  console.log(`${path.relative(root, target)}: ${bytes.length} bytes, sha256 ${expected.slice(0, 16)}…`);
+  console.log(
+    `${path.relative(root, target)}: ${bytes.length} bytes, sha256 ${expected.slice(0, 16)}…`,
+  );
 }

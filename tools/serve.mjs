@@ -11,7 +11,10 @@ import { fileURLToPath } from 'node:url';
 import { baslikPolitikasi } from './guvenlik-politikasi.mjs';
 import { SIKISAN } from './sikistir.mjs';
 
-const kok = resolve(fileURLToPath(new URL('..', import.meta.url)), process.env.VELMORA_DIST ?? 'dist');
+const kok = resolve(
+  fileURLToPath(new URL('..', import.meta.url)),
+  process.env.VELMORA_DIST ?? 'dist',
+);
 
 /** Content types by file extension (the benchmarks' servers use them too). */
 export const turler = {
@@ -86,10 +89,14 @@ async function guvenlikPolitikasi(kok) {
 async function kodlama(yol, bilgi, istek) {
   if (istek.headers.range || !SIKISAN.test(yol)) return null;
   const kabul = kabulEdilenler(istek.headers['accept-encoding']);
-  for (const [ad, uzanti] of [['br', '.br'], ['gzip', '.gz']]) {
+  for (const [ad, uzanti] of [
+    ['br', '.br'],
+    ['gzip', '.gz'],
+  ]) {
     if (!kabul.has(ad)) continue;
     const kopya = await stat(yol + uzanti).catch(() => null);
-    if (kopya?.isFile() && kopya.mtimeMs >= bilgi.mtimeMs) return { ad, yol: yol + uzanti, bilgi: kopya };
+    if (kopya?.isFile() && kopya.mtimeMs >= bilgi.mtimeMs)
+      return { ad, yol: yol + uzanti, bilgi: kopya };
   }
   return null;
 }
@@ -116,19 +123,30 @@ async function gonder(res, kok, yol, istek) {
   }
   if (sikisik) {
     res.kodlama = sikisik.ad;
-    res.writeHead(200, { ...basliklar, 'Content-Encoding': sikisik.ad, 'Content-Length': gonderilen.size });
+    res.writeHead(200, {
+      ...basliklar,
+      'Content-Encoding': sikisik.ad,
+      'Content-Length': gonderilen.size,
+    });
     return res.end(istek.method === 'HEAD' ? undefined : await readFile(sikisik.yol));
   }
   const aralik = istek.headers.range && /^bytes=(\d*)-(\d*)$/.exec(istek.headers.range);
   const veri = await readFile(yol);
   if (aralik) {
     const bas = aralik[1] === '' ? Math.max(0, bilgi.size - Number(aralik[2])) : Number(aralik[1]);
-    const son = aralik[1] !== '' && aralik[2] !== '' ? Math.min(Number(aralik[2]), bilgi.size - 1) : bilgi.size - 1;
+    const son =
+      aralik[1] !== '' && aralik[2] !== ''
+        ? Math.min(Number(aralik[2]), bilgi.size - 1)
+        : bilgi.size - 1;
     if (bas > son || bas >= bilgi.size) {
       res.writeHead(416, { 'Content-Range': `bytes */${bilgi.size}` });
       return res.end();
     }
-    res.writeHead(206, { ...basliklar, 'Content-Range': `bytes ${bas}-${son}/${bilgi.size}`, 'Content-Length': son - bas + 1 });
+    res.writeHead(206, {
+      ...basliklar,
+      'Content-Range': `bytes ${bas}-${son}/${bilgi.size}`,
+      'Content-Length': son - bas + 1,
+    });
     return res.end(istek.method === 'HEAD' ? undefined : veri.subarray(bas, son + 1));
   }
   res.writeHead(200, { ...basliklar, 'Content-Length': bilgi.size });
@@ -141,7 +159,9 @@ export function sunucuBaslat(port = 0, host = '127.0.0.1', klasor = kok, kaydet 
   const sunucu = createServer(async (istek, res) => {
     if (kaydet) {
       res.on('finish', () =>
-        kaydet(`${Date.now()} ${istek.method} ${istek.url} ${res.statusCode} ${res.kodlama ?? 'identity'}`),
+        kaydet(
+          `${Date.now()} ${istek.method} ${istek.url} ${res.statusCode} ${res.kodlama ?? 'identity'}`,
+        ),
       );
     }
     if (istek.method !== 'GET' && istek.method !== 'HEAD') {
@@ -172,7 +192,12 @@ export function sunucuBaslat(port = 0, host = '127.0.0.1', klasor = kok, kaydet 
 if (process.argv[1] && resolve(process.argv[1]) === fileURLToPath(import.meta.url)) {
   const argumanlar = process.argv.slice(2);
   const port = Number(argumanlar.find((a) => /^\d+$/.test(a)) ?? process.env.PORT ?? 8080);
-  const sunucu = await sunucuBaslat(port, '127.0.0.1', kok, argumanlar.includes('--log') ? (s) => console.log(s) : null);
+  const sunucu = await sunucuBaslat(
+    port,
+    '127.0.0.1',
+    kok,
+    argumanlar.includes('--log') ? (s) => console.log(s) : null,
+  );
   const { port: gercek } = sunucu.address();
   console.log(`Velmora is being served at http://127.0.0.1:${gercek}/`);
 }

@@ -49,14 +49,17 @@ async function kabuguKur() {
   try {
     await yerVarMi();
     bellek = await caches.open(KABUK_BELLEGI);
-    const sonuclar = await Promise.allSettled(KABUK.map(([yol, ozet]) => kabukDosyasiniAl(bellek, yol, ozet)));
+    const sonuclar = await Promise.allSettled(
+      KABUK.map(([yol, ozet]) => kabukDosyasiniAl(bellek, yol, ozet)),
+    );
     const ret = sonuclar.find((s) => s.status === 'rejected');
     if (ret) throw ret.reason;
     // Two workers of one build (two update checks while a deploy was half done) share the
     // cache; one that failed empties it under the other. Only a cache that is still whole
     // may be waited on.
     const kayitli = (await (await caches.open(KABUK_BELLEGI)).keys()).length;
-    if (!(await caches.has(KABUK_BELLEGI)) || kayitli !== KABUK.length) throw new Error('the offline copy was removed while it was stored');
+    if (!(await caches.has(KABUK_BELLEGI)) || kayitli !== KABUK.length)
+      throw new Error('the offline copy was removed while it was stored');
   } catch (hata) {
     // Nothing half-filled is kept: this version is dropped, and open pages go on with
     // the previous version or the network. The next visit tries again.
@@ -111,7 +114,10 @@ async function kabukDosyasiniAl(bellek, yol, ozet) {
   if (!alinan.dogru) alinan = await dogrulanmisAl(yol, ozet, 'reload');
   if (!alinan.dogru) throw new Error(`${yol} on the server is not this build's file`);
   const tur = alinan.yanit.headers.get('Content-Type');
-  await bellek.put(yol, new Response(alinan.govde, { status: 200, headers: tur ? { 'Content-Type': tur } : {} }));
+  await bellek.put(
+    yol,
+    new Response(alinan.govde, { status: 200, headers: tur ? { 'Content-Type': tur } : {} }),
+  );
 }
 
 async function dogrulanmisAl(yol, ozet, cache) {
@@ -130,7 +136,11 @@ self.addEventListener('activate', (event) => {
   event.waitUntil(
     (async () => {
       const adlar = await caches.keys();
-      await Promise.all(adlar.filter((ad) => ad.startsWith(KABUK_ONEKI) && ad !== KABUK_BELLEGI).map((ad) => caches.delete(ad)));
+      await Promise.all(
+        adlar
+          .filter((ad) => ad.startsWith(KABUK_ONEKI) && ad !== KABUK_BELLEGI)
+          .map((ad) => caches.delete(ad)),
+      );
       if (adlar.includes(VARLIK_BELLEGI)) {
         const bellek = await caches.open(VARLIK_BELLEGI);
         for (const istek of await bellek.keys()) {
@@ -152,7 +162,10 @@ self.addEventListener('message', (event) => {
   if (tip === 'devral') {
     event.waitUntil(
       (async () => {
-        const pencereler = await self.clients.matchAll({ type: 'window', includeUncontrolled: true });
+        const pencereler = await self.clients.matchAll({
+          type: 'window',
+          includeUncontrolled: true,
+        });
         if (pencereler.length === 1 && event.source && pencereler[0].id === event.source.id) {
           devralindi = true;
           await self.skipWaiting();
@@ -163,7 +176,11 @@ self.addEventListener('message', (event) => {
   // A first visit's page, loaded from the network, asks to be served from here from now
   // on, so that what it fetches later works offline too. Only a page of this very build:
   // one loaded before a newer build reached the server would get that build's files.
-  if (tip === 'sahiplen' && typeof event.data.betik === 'string' && kabukYollari.has(event.data.betik)) {
+  if (
+    tip === 'sahiplen' &&
+    typeof event.data.betik === 'string' &&
+    kabukYollari.has(event.data.betik)
+  ) {
     event.waitUntil(self.clients.claim());
   }
 });
@@ -175,7 +192,8 @@ self.addEventListener('fetch', (event) => {
   if (adres.origin !== self.location.origin) return;
   const yol = adres.pathname;
   // Every page address of the app is the single page (the server does the same).
-  if (istek.mode === 'navigate' && !/\.[A-Za-z0-9]+$/.test(yol)) event.respondWith(kabuktan('/index.html', istek));
+  if (istek.mode === 'navigate' && !/\.[A-Za-z0-9]+$/.test(yol))
+    event.respondWith(kabuktan('/index.html', istek));
   else if (kabukYollari.has(yol)) event.respondWith(kabuktan(yol, istek));
   else if (varlikYollari.has(yol)) event.respondWith(varliktan(yol, istek));
 });
@@ -219,7 +237,12 @@ function tumunuAl(yol) {
     const govde = await yanit.blob();
     try {
       const bellek = await caches.open(VARLIK_BELLEGI);
-      await bellek.put(yol, new Response(govde, { headers: { 'Content-Type': govde.type || 'application/octet-stream' } }));
+      await bellek.put(
+        yol,
+        new Response(govde, {
+          headers: { 'Content-Type': govde.type || 'application/octet-stream' },
+        }),
+      );
     } catch (hata) {
       // Played from memory this time; the next play tries to store it again.
       console.log(
@@ -238,11 +261,17 @@ function tumunuAl(yol) {
 /** The answer to a GET with an optional single "bytes=" range (RFC 9110 §14). */
 function aralikYaniti(aralik, govde) {
   const boyut = govde.size;
-  const ortak = { 'Content-Type': govde.type || 'application/octet-stream', 'Accept-Ranges': 'bytes' };
+  const ortak = {
+    'Content-Type': govde.type || 'application/octet-stream',
+    'Accept-Ranges': 'bytes',
+  };
   const m = aralik ? /^\s*bytes\s*=\s*(\d*)\s*-\s*(\d*)\s*$/i.exec(aralik) : null;
   // No range, or one this code does not serve (several ranges): the whole file.
   if (!m || (m[1] === '' && m[2] === '')) {
-    return new Response(govde, { status: 200, headers: { ...ortak, 'Content-Length': String(boyut) } });
+    return new Response(govde, {
+      status: 200,
+      headers: { ...ortak, 'Content-Length': String(boyut) },
+    });
   }
   let bas;
   let son;
@@ -254,10 +283,17 @@ function aralikYaniti(aralik, govde) {
     son = m[2] === '' ? boyut - 1 : Math.min(Number(m[2]), boyut - 1);
   }
   if (bas >= boyut || bas > son) {
-    return new Response(null, { status: 416, headers: { ...ortak, 'Content-Range': `bytes */${boyut}` } });
+    return new Response(null, {
+      status: 416,
+      headers: { ...ortak, 'Content-Range': `bytes */${boyut}` },
+    });
   }
   return new Response(govde.slice(bas, son + 1), {
     status: 206,
-    headers: { ...ortak, 'Content-Range': `bytes ${bas}-${son}/${boyut}`, 'Content-Length': String(son - bas + 1) },
+    headers: {
+      ...ortak,
+      'Content-Range': `bytes ${bas}-${son}/${boyut}`,
+      'Content-Length': String(son - bas + 1),
+    },
   });
 }

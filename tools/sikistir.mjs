@@ -17,7 +17,9 @@ const EN_AZ = 1024;
 async function dosyalar(klasor) {
   const girdiler = await readdir(klasor, { withFileTypes: true });
   const alt = await Promise.all(
-    girdiler.map((g) => (g.isDirectory() ? dosyalar(path.join(klasor, g.name)) : [path.join(klasor, g.name)])),
+    girdiler.map((g) =>
+      g.isDirectory() ? dosyalar(path.join(klasor, g.name)) : [path.join(klasor, g.name)],
+    ),
   );
   return alt.flat();
 }
@@ -34,7 +36,8 @@ export async function onSikistir(klasor) {
   await Promise.all(
     hepsi.map(async (dosya) => {
       if (/\.(br|gz)$/.test(dosya)) {
-        if (!varolan.has(dosya.slice(0, -path.extname(dosya).length))) await rm(dosya, { force: true });
+        if (!varolan.has(dosya.slice(0, -path.extname(dosya).length)))
+          await rm(dosya, { force: true });
         return;
       }
       if (!SIKISAN.test(dosya) || (await stat(dosya)).size < EN_AZ) return;
@@ -51,7 +54,10 @@ export async function onSikistir(klasor) {
         }),
         gzip(veri, { level: 9 }),
       ]);
-      for (const [uzanti, sikisik] of [['.br', b], ['.gz', g]]) {
+      for (const [uzanti, sikisik] of [
+        ['.br', b],
+        ['.gz', g],
+      ]) {
         if (sikisik.length < veri.length) {
           // Renamed into place: a copy being written is never sent.
           await writeFile(`${dosya}${uzanti}.yaziliyor`, sikisik);

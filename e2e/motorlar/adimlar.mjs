@@ -11,7 +11,11 @@ export const NAVY = 'rgb(15, 43, 93)';
 /** The titles of each category in the database the build delivers, in database order. */
 export function paketBasliklari() {
   const db = new Database(join(DERLEME, 'kullan/menu.jpg'), { readonly: true });
-  const basliklar = (rakam) => db.prepare("SELECT baslik FROM hikaye WHERE kid LIKE ? || '%'").all(rakam).map((r) => r.baslik);
+  const basliklar = (rakam) =>
+    db
+      .prepare("SELECT baslik FROM hikaye WHERE kid LIKE ? || '%'")
+      .all(rakam)
+      .map((r) => r.baslik);
   const paket = { dini: basliklar('1'), tarihi: basliklar('2') };
   db.close();
   return paket;
@@ -33,7 +37,9 @@ export async function ekranKaydet(sayfa, ad, testId) {
 /** Waits past the splash for the home screen, the only screen left in the page. */
 export async function anaEkraniBekle(sayfa) {
   await sayfa.bekle(
-    () => !!document.querySelector('[data-testid="ana"]') && !document.querySelector('[data-testid="acilis"], [data-testid="on-acilis"]'),
+    () =>
+      !!document.querySelector('[data-testid="ana"]') &&
+      !document.querySelector('[data-testid="acilis"], [data-testid="on-acilis"]'),
     null,
     { aciklama: 'the home screen after the splash', zaman: 20000 },
   );
@@ -64,12 +70,17 @@ export function depolama(sayfa) {
  */
 export async function kategoriyeGec(sayfa, tile, { satirlar = true } = {}) {
   await sayfa.dokun(tile);
-  await sayfa.bekle(() => !!document.querySelector('[data-testid="odullu-diyalog"]'), null, { aciklama: 'the rewarded-ad prompt' });
+  await sayfa.bekle(() => !!document.querySelector('[data-testid="odullu-diyalog"]'), null, {
+    aciklama: 'the rewarded-ad prompt',
+  });
   // Timed in the page, from the press itself to the first row.
   await sayfa.calistir(() => {
     const olcum = {};
     window.__tamamOlcumu = olcum;
-    document.addEventListener('click', () => (olcum.tamam ??= performance.now()), { capture: true, once: true });
+    document.addEventListener('click', () => (olcum.tamam ??= performance.now()), {
+      capture: true,
+      once: true,
+    });
     const gozcu = new MutationObserver(() => {
       if (olcum.tamam !== undefined && document.querySelector('[data-testid="basliklar-satir"]')) {
         olcum.satir = performance.now();
@@ -87,7 +98,11 @@ export async function kategoriyeGec(sayfa, tile, { satirlar = true } = {}) {
     await sayfa.dokun('reklam-kapat', { zaman: 20000 });
     await sayfa.gitsin('tam-ekran-reklam');
   } else {
-    assert.equal(await sayfa.calistir(() => !!document.querySelector('[data-testid="tam-ekran-reklam"]')), false, 'an ad with a failing network');
+    assert.equal(
+      await sayfa.calistir(() => !!document.querySelector('[data-testid="tam-ekran-reklam"]')),
+      false,
+      'an ad with a failing network',
+    );
   }
   if (!satirlar) return null;
   await sayfa.gorunsun('basliklar-satir', { zaman: 20000 });
@@ -97,7 +112,11 @@ export async function kategoriyeGec(sayfa, tile, { satirlar = true } = {}) {
 
 /** The titles of the list rows in the page, in order. */
 export function gorunenBasliklar(sayfa) {
-  return sayfa.calistir(() => [...document.querySelectorAll('[data-testid="basliklar-satir-baslik"]')].map((e) => e.textContent));
+  return sayfa.calistir(() =>
+    [...document.querySelectorAll('[data-testid="basliklar-satir-baslik"]')].map(
+      (e) => e.textContent,
+    ),
+  );
 }
 
 /** Background colour of the list row titled `baslik` (null while it is not drawn). */
@@ -115,7 +134,9 @@ export function satirRenginiBekle(sayfa, baslik, renk) {
   return sayfa.bekle(
     ({ b, r }) =>
       [...document.querySelectorAll('[data-testid="basliklar-satir"]')].some(
-        (s) => s.querySelector('[data-testid="basliklar-satir-baslik"]')?.textContent === b && getComputedStyle(s).backgroundColor === r,
+        (s) =>
+          s.querySelector('[data-testid="basliklar-satir-baslik"]')?.textContent === b &&
+          getComputedStyle(s).backgroundColor === r,
       ),
     { b: baslik, r: renk },
     { aciklama: `the row "${baslik}" in ${renk}` },
@@ -146,6 +167,12 @@ export function sesiIzle(sayfa) {
 export function sesDurumu(sayfa) {
   return sayfa.calistir(() => {
     const { eleman: s, cagrilar, ikinciEleman = false } = window.__ses;
-    return { t: s?.currentTime ?? null, paused: s?.paused ?? null, hata: s?.error?.code ?? null, cagrilar, ikinciEleman };
+    return {
+      t: s?.currentTime ?? null,
+      paused: s?.paused ?? null,
+      hata: s?.error?.code ?? null,
+      cagrilar,
+      ikinciEleman,
+    };
   });
 }

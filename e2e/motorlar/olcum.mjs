@@ -9,7 +9,10 @@ import { motorBaslat } from './suruculer.mjs';
 import { anaEkraniBekle, kategoriyeGec } from './adimlar.mjs';
 
 const TEKRAR = Number(process.argv[2] ?? process.env.MOTOR_OLCUM_TEKRAR ?? 5);
-const MOTORLAR = (process.env.MOTORLAR ?? 'chromium,firefox,webkit').split(',').map((m) => m.trim()).filter(Boolean);
+const MOTORLAR = (process.env.MOTORLAR ?? 'chromium,firefox,webkit')
+  .split(',')
+  .map((m) => m.trim())
+  .filter(Boolean);
 
 function ozet(sureler) {
   if (!sureler.length) return '—';
@@ -18,7 +21,7 @@ function ozet(sureler) {
   return `${Math.round(orta)} (${Math.round(sirali[0])}–${Math.round(sirali.at(-1))})`;
 }
 
-async function birTur(motor, adres) {
+async function birTur(motor, _adres) {
   const sayfa = await motor.sayfaAc();
   try {
     await sayfa.ac('?ads=fail');
@@ -60,11 +63,16 @@ try {
 }
 
 const en = 12;
-console.log(`"Tamam" → first row of the list, ms: median (min–max) of ${TEKRAR} fresh profiles, timed in the page`);
+console.log(
+  `"Tamam" → first row of the list, ms: median (min–max) of ${TEKRAR} fresh profiles, timed in the page`,
+);
 console.log(`${'engine'.padEnd(en)}${'first start'.padEnd(20)}after a reload`);
 for (const s of satirlar) {
   if (s.neden && !s.ilk.length) console.log(`${s.ad.padEnd(en)}${s.neden}`);
-  else console.log(`${s.ad.padEnd(en)}${ozet(s.ilk).padEnd(20)}${ozet(s.sonraki)}${s.neden ? `   (stopped: ${s.neden})` : ''}`);
+  else
+    console.log(
+      `${s.ad.padEnd(en)}${ozet(s.ilk).padEnd(20)}${ozet(s.sonraki)}${s.neden ? `   (stopped: ${s.neden})` : ''}`,
+    );
 }
 const chromium = satirlar.find((s) => s.ad === 'chromium' && s.ilk.length);
 if (chromium) {

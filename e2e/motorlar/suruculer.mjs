@@ -35,7 +35,8 @@ function programBul(ayar, adlar, { yedek = () => null, paket } = {}) {
   throw new Error(`${adlar[0]} was not found: install ${paket ?? adlar[0]} or set ${ayar}`);
 }
 
-export const firefoxYolu = () => programBul('FIREFOX_PATH', ['firefox-esr', 'firefox'], { paket: 'firefox-esr' });
+export const firefoxYolu = () =>
+  programBul('FIREFOX_PATH', ['firefox-esr', 'firefox'], { paket: 'firefox-esr' });
 
 /** MiniBrowser is not on PATH: Debian ships it inside the WebKitGTK library package. */
 export function miniBrowserYolu() {
@@ -44,7 +45,10 @@ export function miniBrowserYolu() {
     yedek: () => {
       for (const paket of ['libwebkit2gtk-4.1-0', 'libwebkitgtk-6.0-4']) {
         try {
-          const dosyalar = execFileSync('dpkg', ['-L', paket], { encoding: 'utf8', stdio: ['ignore', 'pipe', 'ignore'] });
+          const dosyalar = execFileSync('dpkg', ['-L', paket], {
+            encoding: 'utf8',
+            stdio: ['ignore', 'pipe', 'ignore'],
+          });
           const yol = dosyalar.split('\n').find((d) => d.endsWith('/MiniBrowser'));
           if (yol && existsSync(yol)) return yol;
         } catch {
@@ -56,7 +60,8 @@ export function miniBrowserYolu() {
   });
 }
 
-export const webkitSurucuYolu = () => programBul('WEBKIT_WEBDRIVER_PATH', ['WebKitWebDriver'], { paket: 'webkit2gtk-driver' });
+export const webkitSurucuYolu = () =>
+  programBul('WEBKIT_WEBDRIVER_PATH', ['WebKitWebDriver'], { paket: 'webkit2gtk-driver' });
 
 /**
  * An X server for MiniBrowser: an Xvfb of our own (it picks a free display and names
@@ -70,9 +75,13 @@ async function ekranBaslat() {
     if (process.env.DISPLAY) return { ekran: process.env.DISPLAY, async kapat() {} };
     throw hata;
   }
-  const surec = spawn(xvfb, ['-displayfd', '3', '-screen', '0', '1920x1080x24', '-nolisten', 'tcp'], {
-    stdio: ['ignore', 'ignore', 'pipe', 'pipe'],
-  });
+  const surec = spawn(
+    xvfb,
+    ['-displayfd', '3', '-screen', '0', '1920x1080x24', '-nolisten', 'tcp'],
+    {
+      stdio: ['ignore', 'ignore', 'pipe', 'pipe'],
+    },
+  );
   let hataCiktisi = '';
   surec.stderr.on('data', (d) => (hataCiktisi += d));
   const ekran = await new Promise((tamam, red) => {
@@ -81,7 +90,9 @@ async function ekranBaslat() {
       okunan += d;
       if (okunan.includes('\n')) tamam(`:${okunan.trim()}`);
     });
-    surec.once('exit', (kod) => red(new Error(`Xvfb ended (${kod}) before naming its display: ${hataCiktisi.trim()}`)));
+    surec.once('exit', (kod) =>
+      red(new Error(`Xvfb ended (${kod}) before naming its display: ${hataCiktisi.trim()}`)),
+    );
   });
   return {
     ekran,
@@ -106,7 +117,9 @@ function sayfaKancalari() {
   const motor = { hatalar: [], acilanlar: [] };
   window.__motor = motor;
   window.addEventListener('error', (e) => motor.hatalar.push(String(e.error ?? e.message)));
-  window.addEventListener('unhandledrejection', (e) => motor.hatalar.push(`unhandled rejection: ${e.reason}`));
+  window.addEventListener('unhandledrejection', (e) =>
+    motor.hatalar.push(`unhandled rejection: ${e.reason}`),
+  );
   window.open = (adres) => {
     motor.acilanlar.push(String(adres));
     return null;
@@ -123,10 +136,13 @@ function sayfaKancalari() {
  */
 async function dokunmaNoktasi(hedef) {
   const eslesenler = () => {
-    if (hedef.testId) return [...document.querySelectorAll(`[data-testid="${CSS.escape(hedef.testId)}"]`)];
+    if (hedef.testId)
+      return [...document.querySelectorAll(`[data-testid="${CSS.escape(hedef.testId)}"]`)];
     // The innermost elements whose text is exactly the given text.
     return [...document.body.querySelectorAll('*')].filter(
-      (el) => el.textContent === hedef.metin && ![...el.children].some((c) => c.textContent === hedef.metin),
+      (el) =>
+        el.textContent === hedef.metin &&
+        ![...el.children].some((c) => c.textContent === hedef.metin),
     );
   };
   // The n-th of those a tap would reach: earlier screens of a stack are still in the page,
@@ -144,7 +160,11 @@ async function dokunmaNoktasi(hedef) {
       if (kalan-- > 0) continue;
       for (let a = el; a; a = a.parentElement) {
         const stil = getComputedStyle(a);
-        if ((stil.transform !== 'none' && stil.transform !== 'matrix(1, 0, 0, 1, 0, 0)') || stil.opacity === '0') return null;
+        if (
+          (stil.transform !== 'none' && stil.transform !== 'matrix(1, 0, 0, 1, 0, 0)') ||
+          stil.opacity === '0'
+        )
+          return null;
       }
       return { x, y };
     }
@@ -159,10 +179,11 @@ async function dokunmaNoktasi(hedef) {
     return imza;
   };
   // A page that draws no frames (hidden) answers "not yet" instead of hanging.
-  const kare = () => new Promise((r) => {
-    requestAnimationFrame(() => r(true));
-    setTimeout(() => r(false), 2000);
-  });
+  const kare = () =>
+    new Promise((r) => {
+      requestAnimationFrame(() => r(true));
+      setTimeout(() => r(false), 2000);
+    });
   const ilk = nokta();
   if (!ilk) return null;
   const imza = hareket();
@@ -221,7 +242,9 @@ class Sayfa {
         sonHata = hata;
       }
       if (Date.now() > son) {
-        throw new Error(`${this.motor}: waited ${zaman} ms for ${aciklama}${sonHata ? ` (${sonHata.message})` : ''}`);
+        throw new Error(
+          `${this.motor}: waited ${zaman} ms for ${aciklama}${sonHata ? ` (${sonHata.message})` : ''}`,
+        );
       }
       await ara(100);
     }
@@ -234,12 +257,18 @@ class Sayfa {
 
   /** Waits for an element with data-testid `testId` in the page. */
   gorunsun(testId, secenekler) {
-    return this.bekle((id) => !!document.querySelector(`[data-testid="${id}"]`), testId, { aciklama: `"${testId}"`, ...secenekler });
+    return this.bekle((id) => !!document.querySelector(`[data-testid="${id}"]`), testId, {
+      aciklama: `"${testId}"`,
+      ...secenekler,
+    });
   }
 
   /** Waits until no element with data-testid `testId` is left in the page. */
   gitsin(testId, secenekler) {
-    return this.bekle((id) => !document.querySelector(`[data-testid="${id}"]`), testId, { aciklama: `"${testId}" to go`, ...secenekler });
+    return this.bekle((id) => !document.querySelector(`[data-testid="${id}"]`), testId, {
+      aciklama: `"${testId}" to go`,
+      ...secenekler,
+    });
   }
 
   /**
@@ -256,7 +285,10 @@ class Sayfa {
   }
 
   async _dokun(hedef, zaman = 15000) {
-    const { x, y } = await this.bekle(dokunmaNoktasi, hedef, { aciklama: `${JSON.stringify(hedef)} to be tappable`, zaman });
+    const { x, y } = await this.bekle(dokunmaNoktasi, hedef, {
+      aciklama: `${JSON.stringify(hedef)} to be tappable`,
+      zaman,
+    });
     await this._tikla(Math.round(x), Math.round(y));
   }
 
@@ -282,7 +314,10 @@ class Sayfa {
   async _hatalariTopla() {
     this._hatalar ??= [];
     if (this._motorHatalariVar) return;
-    const sayfadakiler = await this._calistir(() => (window.__motor ? window.__motor.hatalar.splice(0) : []), []).catch(() => []);
+    const sayfadakiler = await this._calistir(
+      () => (window.__motor ? window.__motor.hatalar.splice(0) : []),
+      [],
+    ).catch(() => []);
     this._hatalar.push(...sayfadakiler);
   }
 
@@ -334,7 +369,11 @@ class SeleniumSayfasi extends Sayfa {
     return this.surucu.executeScript(`return (${fn}).apply(null, arguments)`, ...args);
   }
   _tikla(x, y) {
-    return this.surucu.actions({ async: true }).move({ x, y, origin: Origin.VIEWPORT }).click().perform();
+    return this.surucu
+      .actions({ async: true })
+      .move({ x, y, origin: Origin.VIEWPORT })
+      .click()
+      .perform();
   }
   _escape() {
     return this.surucu.actions({ async: true }).sendKeys(Key.ESCAPE).perform();
@@ -408,7 +447,10 @@ export async function motorBaslat(ad, adres) {
         .usingServer(surucuAdresi)
         .withCapabilities({
           browserName: 'MiniBrowser',
-          'webkitgtk:browserOptions': { binary: miniBrowser, args: ['--automation', '--full-screen', '--autoplay-policy=allow'] },
+          'webkitgtk:browserOptions': {
+            binary: miniBrowser,
+            args: ['--automation', '--full-screen', '--autoplay-policy=allow'],
+          },
         })
         .build();
     return {
@@ -421,7 +463,10 @@ export async function motorBaslat(ad, adres) {
         for (let deneme = 1; !surucu; deneme++) {
           let sure;
           const zamanAsimi = new Promise((_, hayir) => {
-            sure = setTimeout(() => hayir(new Error('WebKitWebDriver did not open a session in 30 s')), 30000);
+            sure = setTimeout(
+              () => hayir(new Error('WebKitWebDriver did not open a session in 30 s')),
+              30000,
+            );
           });
           const oturum = oturumAc();
           // a session that comes after the time-out is dropped with its driver
@@ -450,12 +495,22 @@ export async function motorBaslat(ad, adres) {
   if (ad === 'chromium') {
     const tarayici = await chromium.launch({
       executablePath: chromiumYolu(),
-      args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync', '--autoplay-policy=no-user-gesture-required'],
+      args: [
+        '--disable-gpu',
+        '--disable-quic',
+        '--no-first-run',
+        '--disable-background-networking',
+        '--disable-component-update',
+        '--disable-sync',
+        '--autoplay-policy=no-user-gesture-required',
+      ],
     });
     return {
       ad,
       async sayfaAc({ genislik = 390, yukseklik = 844 } = {}) {
-        const baglam = await tarayici.newContext({ viewport: { width: genislik, height: yukseklik } });
+        const baglam = await tarayici.newContext({
+          viewport: { width: genislik, height: yukseklik },
+        });
         return new PlaywrightSayfasi(ad, adres, await baglam.newPage());
       },
       kapat: () => tarayici.close(),

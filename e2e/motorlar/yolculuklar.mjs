@@ -23,7 +23,10 @@ import {
   sesiIzle,
 } from './adimlar.mjs';
 
-const MOTORLAR = (process.env.MOTORLAR ?? 'firefox,webkit').split(',').map((m) => m.trim()).filter(Boolean);
+const MOTORLAR = (process.env.MOTORLAR ?? 'firefox,webkit')
+  .split(',')
+  .map((m) => m.trim())
+  .filter(Boolean);
 const [EN, BOY] = (process.env.MOTOR_PENCERE ?? '390x844').split('x').map(Number);
 
 let sunucu;
@@ -50,7 +53,13 @@ async function uygulama(motor, sorgu, yolculuk) {
     assert.deepEqual(await sayfa.hatalar(), [], 'errors in the page');
   } catch (hata) {
     const dosya = join(tmpdir(), `velmora-${motor.ad}-${Date.now()}.png`);
-    if (await sayfa.ekranGoruntusu(dosya).then(() => true, () => false)) hata.message += ` (screenshot: ${dosya})`;
+    if (
+      await sayfa.ekranGoruntusu(dosya).then(
+        () => true,
+        () => false,
+      )
+    )
+      hata.message += ` (screenshot: ${dosya})`;
     throw hata;
   } finally {
     await sayfa.kapat();
@@ -81,13 +90,28 @@ describe('journeys in other browser engines', { concurrency: true }, () => {
 
           await sayfa.metneDokun(baslik);
           await sayfa.gorunsun('aciklama');
-          const kalp = () => sayfa.calistir(() => document.querySelector('[data-testid="aciklama-oge-1"]')?.getAttribute('aria-label'));
+          const kalp = () =>
+            sayfa.calistir(() =>
+              document.querySelector('[data-testid="aciklama-oge-1"]')?.getAttribute('aria-label'),
+            );
           assert.equal(await kalp(), 'Favorilere Ekle');
-          assert.equal(await sayfa.calistir(() => document.querySelector('[data-testid="aciklama-baslik"]')?.textContent.trim()), baslik);
+          assert.equal(
+            await sayfa.calistir(() =>
+              document.querySelector('[data-testid="aciklama-baslik"]')?.textContent.trim(),
+            ),
+            baslik,
+          );
           await sayfa.dokun('aciklama-oge-1');
-          await sayfa.bekle(() => document.querySelector('[data-testid="aciklama-oge-1"]')?.getAttribute('aria-label') === 'Favorilerden Çıkar', null, {
-            aciklama: 'the heart to read "Favorilerden Çıkar"',
-          });
+          await sayfa.bekle(
+            () =>
+              document
+                .querySelector('[data-testid="aciklama-oge-1"]')
+                ?.getAttribute('aria-label') === 'Favorilerden Çıkar',
+            null,
+            {
+              aciklama: 'the heart to read "Favorilerden Çıkar"',
+            },
+          );
           await ekranKaydet(sayfa, 'okuyucu', 'aciklama');
           await sayfa.dokun('geri-butonu');
           await sayfa.gitsin('aciklama');
@@ -101,7 +125,9 @@ describe('journeys in other browser engines', { concurrency: true }, () => {
           await satirRenginiBekle(sayfa, baslik, GOLD);
           assert.equal(await satirRengi(sayfa, paket.dini[0]), NAVY);
           // The mark was kept in lasting storage: OPFS where the engine has it, else IndexedDB.
-          const opfs = await sayfa.calistir(() => typeof navigator.storage?.getDirectory === 'function');
+          const opfs = await sayfa.calistir(
+            () => typeof navigator.storage?.getDirectory === 'function',
+          );
           const { tur, adlar } = await depolama(sayfa);
           assert.equal(tur, opfs ? 'OPFS' : 'IndexedDB', `stored in ${tur}: ${adlar.join(', ')}`);
           t.diagnostic(`${motor.ad}: the story database is kept in ${tur} (${adlar.join(', ')})`);
@@ -121,13 +147,18 @@ describe('journeys in other browser engines', { concurrency: true }, () => {
             (b) => {
               const liste = document.querySelector('[data-testid="basliklar-liste"]');
               liste.scrollTop = liste.scrollHeight;
-              return [...document.querySelectorAll('[data-testid="basliklar-satir-baslik"]')].some((e) => e.textContent === b);
+              return [...document.querySelectorAll('[data-testid="basliklar-satir-baslik"]')].some(
+                (e) => e.textContent === b,
+              );
             },
             son,
             { aciklama: `the last story "${son}"`, zaman: 30000 },
           );
           const hepsi = await gorunenBasliklar(sayfa);
-          assert.ok(hepsi.every((b) => paket.tarihi.includes(b) && !paket.dini.includes(b)), hepsi.join(' | '));
+          assert.ok(
+            hepsi.every((b) => paket.tarihi.includes(b) && !paket.dini.includes(b)),
+            hepsi.join(' | '),
+          );
           await ekranKaydet(sayfa, 'tarihi-son', 'basliklar');
         }));
 
@@ -136,18 +167,33 @@ describe('journeys in other browser engines', { concurrency: true }, () => {
           await anaEkraniBekle(sayfa);
           await sayfa.dokun('ana-buton-sesli');
           await sayfa.gorunsun('ara');
-          await sayfa.bekle(() => document.querySelectorAll('[data-testid="bab-satir"]').length === 17, null, { aciklama: 'the seventeen spoken stories' });
+          await sayfa.bekle(
+            () => document.querySelectorAll('[data-testid="bab-satir"]').length === 17,
+            null,
+            { aciklama: 'the seventeen spoken stories' },
+          );
           await ekranKaydet(sayfa, 'sesli-liste', 'ara');
-          const secilen = await sayfa.calistir(() => document.querySelectorAll('[data-testid="bab-satir-yazi"]')[2].textContent.trim());
+          const secilen = await sayfa.calistir(() =>
+            document.querySelectorAll('[data-testid="bab-satir-yazi"]')[2].textContent.trim(),
+          );
           await sayfa.dokun('bab-satir', { sira: 2 });
           await sayfa.gorunsun('dinle');
-          assert.equal(await sayfa.calistir(() => document.querySelector('[data-testid="dinle-baslik"]')?.textContent), secilen);
+          assert.equal(
+            await sayfa.calistir(
+              () => document.querySelector('[data-testid="dinle-baslik"]')?.textContent,
+            ),
+            secilen,
+          );
           await sesiIzle(sayfa);
 
           await sayfa.dokun('oynat-butonu');
           await sayfa.gorunsun('simge-duraklat');
           // The engine's own element reports its position: it moves while the sound plays.
-          await sayfa.bekle(() => !window.__ses.eleman?.paused && window.__ses.eleman?.currentTime > 1, null, { aciklama: 'the track to pass 1 s' });
+          await sayfa.bekle(
+            () => !window.__ses.eleman?.paused && window.__ses.eleman?.currentTime > 1,
+            null,
+            { aciklama: 'the track to pass 1 s' },
+          );
           await ekranKaydet(sayfa, 'caliyor', 'dinle');
 
           await sayfa.dokun('oynat-butonu');
@@ -162,10 +208,17 @@ describe('journeys in other browser engines', { concurrency: true }, () => {
           const devam = cagrilar.at(-1);
           assert.equal(devam.ad, 'play');
           assert.ok(durma.t > 1, `paused at ${durma.t} s`);
-          assert.ok(Math.abs(devam.t - durma.t) < 0.05, `paused at ${durma.t} s, resumed at ${devam.t} s`);
-          await sayfa.bekle((t) => !window.__ses.eleman.paused && window.__ses.eleman.currentTime > t + 0.3, devam.t, {
-            aciklama: 'the track to go on after the resume',
-          });
+          assert.ok(
+            Math.abs(devam.t - durma.t) < 0.05,
+            `paused at ${durma.t} s, resumed at ${devam.t} s`,
+          );
+          await sayfa.bekle(
+            (t) => !window.__ses.eleman.paused && window.__ses.eleman.currentTime > t + 0.3,
+            devam.t,
+            {
+              aciklama: 'the track to go on after the resume',
+            },
+          );
           const son = await sesDurumu(sayfa);
           assert.equal(son.hata, null);
           assert.equal(son.ikinciEleman, false, 'one media element all along');
@@ -180,8 +233,17 @@ describe('journeys in other browser engines', { concurrency: true }, () => {
           await anaEkraniBekle(sayfa);
           await sayfa.dokun('menu-butonu');
           await sayfa.gorunsun('iletisim');
-          const kartlar = await sayfa.calistir(() => [...document.querySelectorAll('[data-testid^="iletisim-kart-"]')].map((e) => e.dataset.testid));
-          assert.deepEqual(kartlar.sort(), ['iletisim-kart-Google Play', 'iletisim-kart-Web', 'iletisim-kart-Youtube', 'iletisim-kart-instagram']);
+          const kartlar = await sayfa.calistir(() =>
+            [...document.querySelectorAll('[data-testid^="iletisim-kart-"]')].map(
+              (e) => e.dataset.testid,
+            ),
+          );
+          assert.deepEqual(kartlar.sort(), [
+            'iletisim-kart-Google Play',
+            'iletisim-kart-Web',
+            'iletisim-kart-Youtube',
+            'iletisim-kart-instagram',
+          ]);
           await ekranKaydet(sayfa, 'iletisim', 'iletisim');
           // The drawn lines, not the text's box: a one-line text squeezed by a short card keeps its
           // box inside the card and clips its glyphs (Firefox's sans line height is the larger).
@@ -194,14 +256,19 @@ describe('journeys in other browser engines', { concurrency: true }, () => {
                 const aralik = document.createRange();
                 aralik.selectNodeContents(yazi);
                 const y = aralik.getBoundingClientRect();
-                if (y.top < k.top - 0.5 || y.bottom > k.bottom + 0.5) tasan.push(`${yazi.data}: ${y.top.toFixed(1)}–${y.bottom.toFixed(1)} in a card at ${k.top.toFixed(1)}–${k.bottom.toFixed(1)}`);
+                if (y.top < k.top - 0.5 || y.bottom > k.bottom + 0.5)
+                  tasan.push(
+                    `${yazi.data}: ${y.top.toFixed(1)}–${y.bottom.toFixed(1)} in a card at ${k.top.toFixed(1)}–${k.bottom.toFixed(1)}`,
+                  );
               }
               return tasan;
             }),
           );
           assert.deepEqual(tasanlar, [], 'card texts drawn past their card');
           await sayfa.dokun('iletisim-kart-Web');
-          await sayfa.bekle(() => window.__motor.acilanlar.length === 1, null, { aciklama: 'the card to open its address' });
+          await sayfa.bekle(() => window.__motor.acilanlar.length === 1, null, {
+            aciklama: 'the card to open its address',
+          });
           assert.match((await sayfa.acilanlar())[0], /^https:\/\//);
           await sayfa.dokun('iletisim-tamam');
           await sayfa.gitsin('iletisim');
@@ -214,10 +281,16 @@ describe('journeys in other browser engines', { concurrency: true }, () => {
           await sayfa.dokun('ana-buton-diger');
           await sayfa.gorunsun('diger');
           // The list draws its rows in batches.
-          await sayfa.bekle(() => document.querySelectorAll('[data-testid="diger-satir"]').length === 16, null, { aciklama: 'sixteen other apps' });
+          await sayfa.bekle(
+            () => document.querySelectorAll('[data-testid="diger-satir"]').length === 16,
+            null,
+            { aciklama: 'sixteen other apps' },
+          );
           await ekranKaydet(sayfa, 'diger', 'diger');
           await sayfa.dokun('diger-satir', { sira: 0 });
-          await sayfa.bekle(() => window.__motor.acilanlar.length === 1, null, { aciklama: 'the row to open a store page' });
+          await sayfa.bekle(() => window.__motor.acilanlar.length === 1, null, {
+            aciklama: 'the row to open a store page',
+          });
           assert.match((await sayfa.acilanlar())[0], /^https:\/\//);
           await sayfa.escape();
           await sayfa.gitsin('diger');
@@ -228,13 +301,19 @@ describe('journeys in other browser engines', { concurrency: true }, () => {
         uygulama(motor, '?ads=fail', async (sayfa) => {
           await anaEkraniBekle(sayfa);
           const soru = 'Uygulamadan çıkmak istediğinize emin misiniz?';
-          const soruVar = (s) => [...document.querySelectorAll('[data-testid="cikis-diyalogu"] *')].some((e) => e.textContent === s);
+          const soruVar = (s) =>
+            [...document.querySelectorAll('[data-testid="cikis-diyalogu"] *')].some(
+              (e) => e.textContent === s,
+            );
           await sayfa.escape();
           await sayfa.bekle(soruVar, soru, { aciklama: 'the exit dialog' });
           await ekranKaydet(sayfa, 'cikis', 'cikis-diyalogu');
           await sayfa.escape();
           await sayfa.gitsin('cikis-diyalogu');
-          assert.equal(await sayfa.calistir(() => !!document.querySelector('[data-testid="ana"]')), true);
+          assert.equal(
+            await sayfa.calistir(() => !!document.querySelector('[data-testid="ana"]')),
+            true,
+          );
           await sayfa.escape();
           await sayfa.bekle(soruVar, soru, { aciklama: 'the exit dialog again' });
           await sayfa.hatalar(); // kept before the app's page may be left
@@ -243,7 +322,10 @@ describe('journeys in other browser engines', { concurrency: true }, () => {
           // Back to the page the tab came from, or, where the app was the tab's first page,
           // the app's own closed page.
           const kalan = await sayfa.calistir(() => document.body?.innerText.trim() ?? '');
-          assert.ok(kalan === '' || /^Velmora kapatıldı\.\s+Yeniden Aç$/.test(kalan), `left behind: ${JSON.stringify(kalan)}`);
+          assert.ok(
+            kalan === '' || /^Velmora kapatıldı\.\s+Yeniden Aç$/.test(kalan),
+            `left behind: ${JSON.stringify(kalan)}`,
+          );
         }));
     });
   }

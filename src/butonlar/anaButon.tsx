@@ -19,7 +19,16 @@ export function AnaButon(props: {
   onPress: () => void;
 }) {
   return (
-    <Surface style={[stiller.kart, { width: olcek.w(270), height: olcek.enAz(olcek.h(250), KARO_EN_AZ), backgroundColor: props.kartRengi }]}>
+    <Surface
+      style={[
+        stiller.kart,
+        {
+          width: olcek.w(270),
+          height: olcek.enAz(olcek.h(250), KARO_EN_AZ),
+          backgroundColor: props.kartRengi,
+        },
+      ]}
+    >
       <DokunmaAlani
         onPress={props.onPress}
         style={stiller.dokunma}
@@ -39,7 +48,15 @@ export function AnaButon(props: {
 }
 
 const stiller = StyleSheet.create({
-  kart: { marginLeft: 10, marginRight: 10, marginTop: 7, marginBottom: 3, elevation: 8, borderRadius: 4, overflow: 'hidden' },
+  kart: {
+    marginLeft: 10,
+    marginRight: 10,
+    marginTop: 7,
+    marginBottom: 3,
+    elevation: 8,
+    borderRadius: 4,
+    overflow: 'hidden',
+  },
   dokunma: { flex: 1 },
   icerik: { flex: 1 },
   resimAlani: { flex: 1, margin: 10, alignItems: 'center', justifyContent: 'center', padding: 6 },

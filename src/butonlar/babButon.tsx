@@ -11,7 +11,12 @@ import { DokunmaAlani } from '../ui/dokunmaAlani';
  * A row of the spoken-story list: the emblem on its backdrop, a thin rule and
  * the title. A tap replaces the list by the page it was handed.
  */
-export function BabButon(props: { kartRengi: string; hedef: ReactElement; baslik: string; resimAlaniRengi: string }) {
+export function BabButon(props: {
+  kartRengi: string;
+  hedef: ReactElement;
+  baslik: string;
+  resimAlaniRengi: string;
+}) {
   const { gezgin } = useSayfa();
   return (
     <Surface style={[stiller.kart, { height: olcek.h(140), backgroundColor: props.kartRengi }]}>
@@ -24,7 +29,13 @@ export function BabButon(props: { kartRengi: string; hedef: ReactElement; baslik
       >
         <View style={stiller.sira}>
           <View style={[stiller.resimAlani, { backgroundColor: props.resimAlaniRengi }]}>
-            <Image source={resim('assets/kullan/cuzler.png')} style={stiller.resim} resizeMode="contain" accessible={false} aria-hidden />
+            <Image
+              source={resim('assets/kullan/cuzler.png')}
+              style={stiller.resim}
+              resizeMode="contain"
+              accessible={false}
+              aria-hidden
+            />
           </View>
           <View style={stiller.cizgi} />
           <View style={stiller.yaziAlani}>
@@ -39,7 +50,13 @@ export function BabButon(props: { kartRengi: string; hedef: ReactElement; baslik
 }
 
 const stiller = StyleSheet.create({
-  kart: { marginHorizontal: 10, marginVertical: 2, elevation: 3, borderRadius: 4, overflow: 'hidden' },
+  kart: {
+    marginHorizontal: 10,
+    marginVertical: 2,
+    elevation: 3,
+    borderRadius: 4,
+    overflow: 'hidden',
+  },
   dokunma: { flex: 1 },
   sira: { flex: 1, flexDirection: 'row' },
   resimAlani: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 4 },

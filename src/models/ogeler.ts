@@ -30,7 +30,11 @@ export class Ogeler {
 function integerColumn(row: Record<string, unknown>, name: string): number {
   const value = row[name];
   if (typeof value === 'number' && Number.isSafeInteger(value)) return value;
-  if (typeof value === 'bigint' && value >= Number.MIN_SAFE_INTEGER && value <= Number.MAX_SAFE_INTEGER) {
+  if (
+    typeof value === 'bigint' &&
+    value >= Number.MIN_SAFE_INTEGER &&
+    value <= Number.MAX_SAFE_INTEGER
+  ) {
     return Number(value);
   }
   throw new TypeError(`hikaye.${name} is not an integer: ${describe(value)}`);

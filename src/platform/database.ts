@@ -70,7 +70,8 @@ class DeviceConnection implements DatabaseConnection {
 export const databasePlatform: DatabasePlatform = {
   async databaseDirectory() {
     const dir: unknown = SQLite.defaultDatabaseDirectory;
-    if (typeof dir !== 'string' || dir === '') throw new Error('SQLite has no database directory on this device');
+    if (typeof dir !== 'string' || dir === '')
+      throw new Error('SQLite has no database directory on this device');
     return dir.replace(/^file:\/\//, '');
   },
 

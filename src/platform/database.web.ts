@@ -18,7 +18,10 @@ let nextHandle = 1;
 /** The page's visibility is watched (once, from the first worker on). */
 let watching = false;
 /** `quiet`: a failure is not logged; the calls sent behind it fail the same way and say so. */
-const pending = new Map<number, { op: Op; resolve: (v: never) => void; reject: (e: Error) => void; quiet?: boolean }>();
+const pending = new Map<
+  number,
+  { op: Op; resolve: (v: never) => void; reject: (e: Error) => void; quiet?: boolean }
+>();
 
 function failAll(error: Error): void {
   for (const p of pending.values()) p.reject(error);
@@ -29,7 +32,9 @@ function failAll(error: Error): void {
 function logFailure(op: Op, error: WorkerError): void {
   const { name, message: text, problem } = error;
   if (problem === 'inUse') {
-    log(`Story database storage unavailable (${text}); is the app open in another tab? Nothing was changed; the next use tries again`);
+    log(
+      `Story database storage unavailable (${text}); is the app open in another tab? Nothing was changed; the next use tries again`,
+    );
   } else if (problem === 'refused') {
     log(`Story database storage refused by the browser (${text}); the next use tries again`);
   } else if (problem === 'notStarted') {
@@ -37,7 +42,9 @@ function logFailure(op: Op, error: WorkerError): void {
   } else if (problem === 'full' && name !== 'QuotaExceededError') {
     log(`Story database storage has no room (${text}); the next use tries again`);
   } else if (name === 'QuotaExceededError' && op === 'setAside') {
-    log(`Unusable story database not set aside (${text}); it stays where it was, the next use tries again`);
+    log(
+      `Unusable story database not set aside (${text}); it stays where it was, the next use tries again`,
+    );
   } else if (name === 'QuotaExceededError') {
     log(`Story database not copied (${text}); no partial copy was kept, the next use tries again`);
   }
@@ -46,14 +53,21 @@ function logFailure(op: Op, error: WorkerError): void {
 /** The error a call fails with: `code` as better-sqlite3 gives it, so the helper tells a damaged file the same way. */
 function toError(error: WorkerError): Error {
   const { name, message, code, problem, gone } = error;
-  return Object.assign(new Error(message), { name }, code ? { code } : {}, problem ? { problem } : {}, gone ? { gone } : {});
+  return Object.assign(
+    new Error(message),
+    { name },
+    code ? { code } : {},
+    problem ? { problem } : {},
+    gone ? { gone } : {},
+  );
 }
 
 /** A hidden tab lets another have the stored files at once, instead of when asked. */
 function letGoWhenHidden(): void {
   if (typeof document === 'undefined') return;
   document.addEventListener('visibilitychange', () => {
-    if (document.visibilityState === 'hidden' && worker) call('letGo', {}, [], true).catch(() => undefined);
+    if (document.visibilityState === 'hidden' && worker)
+      call('letGo', {}, [], true).catch(() => undefined);
   });
 }
 
@@ -89,7 +103,11 @@ function getWorker(): Worker {
     event.preventDefault?.();
     if (worker === w) worker = null;
     w.terminate();
-    const error: WorkerError = { name: 'Error', message: `SQLite worker ${WORKER_URL} failed: ${event.message || 'could not be loaded'}`, problem: 'notStarted' };
+    const error: WorkerError = {
+      name: 'Error',
+      message: `SQLite worker ${WORKER_URL} failed: ${event.message || 'could not be loaded'}`,
+      problem: 'notStarted',
+    };
     logFailure('open', error);
     failAll(toError(error));
   };
@@ -115,7 +133,9 @@ function call<K extends Op>(
     } catch (e) {
       pending.delete(id);
       // The browser refused the worker itself (a stricter policy).
-      reject(Object.assign(e instanceof Error ? e : new Error(String(e)), { problem: 'notStarted' }));
+      reject(
+        Object.assign(e instanceof Error ? e : new Error(String(e)), { problem: 'notStarted' }),
+      );
     }
   });
 }
@@ -136,7 +156,10 @@ class WorkerConnection implements DatabaseConnection {
   }
 }
 
-export const databasePlatform: DatabasePlatform & { copyAsset(path: string): Promise<void>; readonly inOrder: true } = {
+export const databasePlatform: DatabasePlatform & {
+  copyAsset(path: string): Promise<void>;
+  readonly inOrder: true;
+} = {
   async databaseDirectory() {
     return '/';
   },

@@ -15,12 +15,20 @@ export function EvBanneri({ ad }: { ad: BannerAd }) {
       accessibilityRole="link"
       accessibilityLabel={`Reklam: ${uygulama.baslik}`}
       onPress={() => {
-        magazaSayfasiniAc({ androidId: uygulama.androidId, iosId: uygulama.iosId, yorumYaz: false, beta: false }).catch(() => {});
+        magazaSayfasiniAc({
+          androidId: uygulama.androidId,
+          iosId: uygulama.iosId,
+          yorumYaz: false,
+          beta: false,
+        }).catch(() => {});
       }}
       style={[stiller.banner, { width: ad.size.width, height: boy }]}
       testID="ev-banneri"
     >
-      <Image source={resim('assets/kullan/diger.png')} style={{ width: boy - 10, height: boy - 10 }} />
+      <Image
+        source={resim('assets/kullan/diger.png')}
+        style={{ width: boy - 10, height: boy - 10 }}
+      />
       <Text numberOfLines={2} style={[stiller.baslik, { fontSize: Math.min(16, boy / 3) }]}>
         {uygulama.baslik}
       </Text>

@@ -1,5 +1,10 @@
 import { Platform } from 'react-native';
-import { IzlemePlatformHatasi, SIFIR_KIMLIK, type IzlemeDurumu, type IzlemeServisiArayuzu } from './izlemeTurleri';
+import {
+  IzlemePlatformHatasi,
+  SIFIR_KIMLIK,
+  type IzlemeDurumu,
+  type IzlemeServisiArayuzu,
+} from './izlemeTurleri';
 
 export { IzlemePlatformHatasi } from './izlemeTurleri';
 export type { IzlemeDurumu } from './izlemeTurleri';
@@ -21,7 +26,13 @@ export interface IzlemeAyarlari {
   gecikme: number;
 }
 
-const VARSAYILAN: IzlemeAyarlari = { durum: 'notSupported', istekSonucu: 'denied', kimlik: '', hata: null, gecikme: 0 };
+const VARSAYILAN: IzlemeAyarlari = {
+  durum: 'notSupported',
+  istekSonucu: 'denied',
+  kimlik: '',
+  hata: null,
+  gecikme: 0,
+};
 
 export class IzlemeServisi implements IzlemeServisiArayuzu {
   private ayarlar: IzlemeAyarlari = { ...VARSAYILAN };
@@ -33,7 +44,8 @@ export class IzlemeServisi implements IzlemeServisiArayuzu {
 
   async trackingAuthorizationStatus(): Promise<IzlemeDurumu> {
     if (this.ayarlar.gecikme > 0) await new Promise((r) => setTimeout(r, this.ayarlar.gecikme));
-    if (this.ayarlar.hata === 'durum') throw new IzlemePlatformHatasi('tracking status unavailable');
+    if (this.ayarlar.hata === 'durum')
+      throw new IzlemePlatformHatasi('tracking status unavailable');
     return this.ayarlar.durum;
   }
 
@@ -62,9 +74,14 @@ export const izlemeServisi = new IzlemeServisi();
 if (Platform.OS === 'web' && typeof window !== 'undefined' && window.location) {
   const q = new URLSearchParams(window.location.search);
   const gecerli = (d: string | null): d is IzlemeDurumu =>
-    d === 'notDetermined' || d === 'restricted' || d === 'denied' || d === 'authorized' || d === 'notSupported';
+    d === 'notDetermined' ||
+    d === 'restricted' ||
+    d === 'denied' ||
+    d === 'authorized' ||
+    d === 'notSupported';
   const durum = q.get('tracking');
   const cevap = q.get('trackingAnswer');
   if (gecerli(durum)) izlemeServisi.ayarla({ durum });
-  if (gecerli(cevap)) izlemeServisi.ayarla({ istekSonucu: cevap, kimlik: '6D92078A-8246-4BA4-AE5B-76104861E7DC' });
+  if (gecerli(cevap))
+    izlemeServisi.ayarla({ istekSonucu: cevap, kimlik: '6D92078A-8246-4BA4-AE5B-76104861E7DC' });
 }

@@ -15,7 +15,14 @@ import {
 } from './reklamTurleri';
 
 export { ReklamHatasi } from './reklamTurleri';
-export type { BannerDinleyici, OdulBilgisi, ReklamBoyutu, ReklamIstegi, TamEkranDinleyici, YuklemeDinleyici } from './reklamTurleri';
+export type {
+  BannerDinleyici,
+  OdulBilgisi,
+  ReklamBoyutu,
+  ReklamIstegi,
+  TamEkranDinleyici,
+  YuklemeDinleyici,
+} from './reklamTurleri';
 
 /**
  * The house-ad network of the browser, which promotes the maker's other apps. It behaves like a
@@ -220,7 +227,10 @@ export class EvReklamAgi implements ReklamAgi {
    * windows (but not under 50). No answer for a width under 32 or when size
    * queries are switched off.
    */
-  anchoredAdaptiveBannerAdSize(width: number, pencere?: { width: number; height: number }): Promise<ReklamBoyutu | null> {
+  anchoredAdaptiveBannerAdSize(
+    width: number,
+    pencere?: { width: number; height: number },
+  ): Promise<ReklamBoyutu | null> {
     return new Promise((resolve) => {
       this.sonra(Math.min(this.ayarlar.gecikme, 20), () => {
         if (!this.ayarlar.boyutVar || !Number.isInteger(width) || width < 32) return resolve(null);
@@ -229,7 +239,12 @@ export class EvReklamAgi implements ReklamAgi {
     });
   }
 
-  banner(secenek: { adUnitId: string; size: ReklamBoyutu; request: ReklamIstegi; listener: BannerDinleyici }): BannerAd {
+  banner(secenek: {
+    adUnitId: string;
+    size: ReklamBoyutu;
+    request: ReklamIstegi;
+    listener: BannerDinleyici;
+  }): BannerAd {
     return new BannerAd(this, secenek.adUnitId, secenek.size, secenek.request, secenek.listener);
   }
 
@@ -240,11 +255,19 @@ export class EvReklamAgi implements ReklamAgi {
     this.sunucu = sunucu;
   }
 
-  loadInterstitial(adUnitId: string, request: ReklamIstegi, dinleyici: YuklemeDinleyici<InterstitialAd>): void {
+  loadInterstitial(
+    adUnitId: string,
+    request: ReklamIstegi,
+    dinleyici: YuklemeDinleyici<InterstitialAd>,
+  ): void {
     this.tamEkranYukle(new InterstitialAd(this, adUnitId, request), dinleyici);
   }
 
-  loadRewarded(adUnitId: string, request: ReklamIstegi, dinleyici: YuklemeDinleyici<RewardedAd>): void {
+  loadRewarded(
+    adUnitId: string,
+    request: ReklamIstegi,
+    dinleyici: YuklemeDinleyici<RewardedAd>,
+  ): void {
     this.tamEkranYukle(new RewardedAd(this, adUnitId, request), dinleyici);
   }
 
@@ -264,14 +287,20 @@ export class EvReklamAgi implements ReklamAgi {
       if (ad.released || ad.shown) return;
       const sunucu = this.sunucu;
       if (this.ayarlar.gosterimHatasi || !sunucu) {
-        return ad.gosterilemedi(new ReklamHatasi(1, 'com.velmora.ads', 'The ad could not be shown.'));
+        return ad.gosterilemedi(
+          new ReklamHatasi(1, 'com.velmora.ads', 'The ad could not be shown.'),
+        );
       }
       ad.shown = true;
       this.gosterimde.add(ad);
-      sunucu.sun(ad, () => {
-        this.gosterimde.delete(ad);
-        if (!ad.released) ad.kapandi();
-      }, odul);
+      sunucu.sun(
+        ad,
+        () => {
+          this.gosterimde.delete(ad);
+          if (!ad.released) ad.kapandi();
+        },
+        odul,
+      );
       ad.gosterildi();
     });
   }
@@ -311,7 +340,10 @@ export class EvReklamAgi implements ReklamAgi {
   }
 }
 
-export function uyarlanirYukseklik(width: number, pencere?: { width: number; height: number }): number {
+export function uyarlanirYukseklik(
+  width: number,
+  pencere?: { width: number; height: number },
+): number {
   let h = Math.round((width * 50) / 320);
   h = Math.min(90, h);
   if (pencere && pencere.width > pencere.height) h = Math.min(h, Math.floor(pencere.height * 0.15));
@@ -325,11 +357,13 @@ function adrestenAyarla() {
   if (Platform.OS !== 'web' || typeof window === 'undefined' || !window.location) return;
   const q = new URLSearchParams(window.location.search);
   const mod = q.get('ads');
-  if (mod === 'fill' || mod === 'fail' || mod === 'slow' || mod === 'never') reklamAgi.ayarla({ mod });
+  if (mod === 'fill' || mod === 'fail' || mod === 'slow' || mod === 'never')
+    reklamAgi.ayarla({ mod });
   if (q.get('adsize') === 'none') reklamAgi.ayarla({ boyutVar: false });
   if (q.get('adshow') === 'fail') reklamAgi.ayarla({ gosterimHatasi: true });
   const odul = Number(q.get('adreward'));
-  if (q.has('adreward') && Number.isFinite(odul) && odul >= 0) reklamAgi.ayarla({ odulSuresi: odul });
+  if (q.has('adreward') && Number.isFinite(odul) && odul >= 0)
+    reklamAgi.ayarla({ odulSuresi: odul });
 }
 adrestenAyarla();
 

@@ -68,5 +68,6 @@ export class RizaServisi implements RizaServisiArayuzu {
 export const rizaServisi = new RizaServisi();
 
 if (Platform.OS === 'web' && typeof window !== 'undefined' && window.location) {
-  if (new URLSearchParams(window.location.search).get('consent') === 'required') rizaServisi.ayarla({ gerekli: true });
+  if (new URLSearchParams(window.location.search).get('consent') === 'required')
+    rizaServisi.ayarla({ gerekli: true });
 }

@@ -14,7 +14,9 @@ let sonTus: (() => boolean) | null = null;
 
 function durum(): Durum | null {
   const d = window.history.state as Partial<Durum> | null;
-  return d && (d.velmora === 'giris' || d.velmora === 'geri') ? { velmora: d.velmora, oncesiVar: d.oncesiVar === true } : null;
+  return d && (d.velmora === 'giris' || d.velmora === 'geri')
+    ? { velmora: d.velmora, oncesiVar: d.oncesiVar === true }
+    : null;
 }
 
 export function baglaGeriTusu(tusaBasildi: () => boolean): () => void {
@@ -22,7 +24,10 @@ export function baglaGeriTusu(tusaBasildi: () => boolean): () => void {
   if (!simdiki) {
     // A fresh load is the last entry of the tab's history: any entry before is another page's.
     const oncesiVar = window.history.length > 1;
-    window.history.replaceState({ ...(window.history.state ?? {}), velmora: 'giris', oncesiVar }, '');
+    window.history.replaceState(
+      { ...(window.history.state ?? {}), velmora: 'giris', oncesiVar },
+      '',
+    );
     simdiki = { velmora: 'giris', oncesiVar };
   }
   const tuzak: Durum = { velmora: 'geri', oncesiVar: simdiki.oncesiVar };

@@ -14,12 +14,15 @@ import {
 } from './reklamTurleri';
 
 type Sdk = typeof import('react-native-google-mobile-ads');
-type SdkTamEkran = import('react-native-google-mobile-ads').InterstitialAd | import('react-native-google-mobile-ads').RewardedAd;
+type SdkTamEkran =
+  | import('react-native-google-mobile-ads').InterstitialAd
+  | import('react-native-google-mobile-ads').RewardedAd;
 
 let yuklenenSdk: Sdk | null = null;
 
 /** Loaded on first use: the native module is asked for only once a screen wants an ad. */
 function sdk(): Sdk {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
   yuklenenSdk ??= require('react-native-google-mobile-ads') as Sdk;
   return yuklenenSdk;
 }
@@ -47,7 +50,10 @@ export function sdkHatasi(e: unknown): ReklamHatasi {
  * in landscape. It sizes the slot only until the banner loads; the loaded banner reports the
  * size it was drawn at, and the slot takes that.
  */
-export function anchoredYukseklik(width: number, pencere?: { width: number; height: number }): number {
+export function anchoredYukseklik(
+  width: number,
+  pencere?: { width: number; height: number },
+): number {
   let h = Math.min(90, Math.round(width * 0.15));
   if (pencere && pencere.width > pencere.height) h = Math.min(h, Math.floor(pencere.height * 0.15));
   return Math.max(50, h);
@@ -94,7 +100,8 @@ export class GoogleBannerAd implements BannerAd {
   yuklendi(boyut: { width: number; height: number } | undefined): void {
     if (this.released || this.yuklendiMi) return;
     this.yuklendiMi = true;
-    if (boyut && boyut.width > 0 && boyut.height > 0) this.size = { width: Math.round(boyut.width), height: Math.round(boyut.height) };
+    if (boyut && boyut.width > 0 && boyut.height > 0)
+      this.size = { width: Math.round(boyut.width), height: Math.round(boyut.height) };
     this.secenek.listener.onAdLoaded(this);
   }
 
@@ -164,9 +171,15 @@ abstract class GoogleTamEkranAd<A> {
       () => {
         if (this.released) return;
         const s = sdk();
-        const ad = this.tur === 'interstitial' ? s.InterstitialAd.createForAdRequest(this.adUnitId, {}) : s.RewardedAd.createForAdRequest(this.adUnitId, {});
+        const ad =
+          this.tur === 'interstitial'
+            ? s.InterstitialAd.createForAdRequest(this.adUnitId, {})
+            : s.RewardedAd.createForAdRequest(this.adUnitId, {});
         // One listener signature for both kinds: the events are told apart by their type.
-        const dinle = ad.addAdEventListener.bind(ad) as (tur: string, f: (veri?: unknown) => void) => () => void;
+        const dinle = ad.addAdEventListener.bind(ad) as (
+          tur: string,
+          f: (veri?: unknown) => void,
+        ) => () => void;
         this.sdkAd = ad;
         const yuklendi = () => {
           if (this.released || this.yuklendiMi) return;
@@ -180,7 +193,8 @@ abstract class GoogleTamEkranAd<A> {
         }
         dinle(s.AdEventType.ERROR, (e) => this.hata(e, baslangic));
         dinle(s.AdEventType.OPENED, () => {
-          if (!this.released) this.fullScreenContentCallback?.onAdShowedFullScreenContent?.(this as unknown as A);
+          if (!this.released)
+            this.fullScreenContentCallback?.onAdShowedFullScreenContent?.(this as unknown as A);
         });
         dinle(s.AdEventType.CLOSED, () => {
           if (this.released || this.gosterimBitti) return;
@@ -206,7 +220,10 @@ abstract class GoogleTamEkranAd<A> {
   private gosterilemedi(e: unknown): void {
     if (this.released || this.gosterimBitti) return;
     this.gosterimBitti = true;
-    this.fullScreenContentCallback?.onAdFailedToShowFullScreenContent?.(this as unknown as A, sdkHatasi(e));
+    this.fullScreenContentCallback?.onAdFailedToShowFullScreenContent?.(
+      this as unknown as A,
+      sdkHatasi(e),
+    );
   }
 
   protected goster(): void {
@@ -241,7 +258,10 @@ abstract class GoogleTamEkranAd<A> {
   }
 }
 
-export class GoogleInterstitialAd extends GoogleTamEkranAd<InterstitialAd> implements InterstitialAd {
+export class GoogleInterstitialAd
+  extends GoogleTamEkranAd<InterstitialAd>
+  implements InterstitialAd
+{
   constructor(ag: GoogleReklamAgi, adUnitId: string, dinleyici: YuklemeDinleyici<InterstitialAd>) {
     super(ag, adUnitId, 'interstitial', dinleyici);
   }
@@ -299,7 +319,10 @@ export class GoogleReklamAgi implements ReklamAgi {
     setTimeout(is, Math.max(0, ms));
   }
 
-  async anchoredAdaptiveBannerAdSize(width: number, pencere?: { width: number; height: number }): Promise<ReklamBoyutu | null> {
+  async anchoredAdaptiveBannerAdSize(
+    width: number,
+    pencere?: { width: number; height: number },
+  ): Promise<ReklamBoyutu | null> {
     if (!Number.isInteger(width) || width < 32) return null;
     return { width, height: anchoredYukseklik(width, pencere) };
   }
@@ -308,11 +331,19 @@ export class GoogleReklamAgi implements ReklamAgi {
     return new GoogleBannerAd(this, secenek.adUnitId, secenek.size, secenek.request, secenek);
   }
 
-  loadInterstitial(adUnitId: string, _request: ReklamIstegi, dinleyici: YuklemeDinleyici<InterstitialAd>): void {
+  loadInterstitial(
+    adUnitId: string,
+    _request: ReklamIstegi,
+    dinleyici: YuklemeDinleyici<InterstitialAd>,
+  ): void {
     new GoogleInterstitialAd(this, adUnitId, dinleyici).yukle();
   }
 
-  loadRewarded(adUnitId: string, _request: ReklamIstegi, dinleyici: YuklemeDinleyici<RewardedAd>): void {
+  loadRewarded(
+    adUnitId: string,
+    _request: ReklamIstegi,
+    dinleyici: YuklemeDinleyici<RewardedAd>,
+  ): void {
     new GoogleRewardedAd(this, adUnitId, dinleyici).yukle();
   }
 }

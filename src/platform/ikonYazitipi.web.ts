@@ -21,6 +21,8 @@ export function ikonYazitipiniTanit(): void {
   if (!sayfa) return;
   for (const [aile, kaynak] of Object.entries(MaterialIcons.font)) {
     const adres = Asset.fromModule(kaynak as number).uri;
-    sayfa.insertRule(`@font-face{font-family:${JSON.stringify(aile)};src:url(${JSON.stringify(adres)});font-display:auto}`);
+    sayfa.insertRule(
+      `@font-face{font-family:${JSON.stringify(aile)};src:url(${JSON.stringify(adres)});font-display:auto}`,
+    );
   }
 }

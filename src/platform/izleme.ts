@@ -1,5 +1,10 @@
 import { Platform } from 'react-native';
-import { IzlemePlatformHatasi, SIFIR_KIMLIK, type IzlemeDurumu, type IzlemeServisiArayuzu } from './izlemeTurleri';
+import {
+  IzlemePlatformHatasi,
+  SIFIR_KIMLIK,
+  type IzlemeDurumu,
+  type IzlemeServisiArayuzu,
+} from './izlemeTurleri';
 
 export { IzlemePlatformHatasi, SIFIR_KIMLIK } from './izlemeTurleri';
 export type { IzlemeDurumu, IzlemeServisiArayuzu } from './izlemeTurleri';
@@ -8,6 +13,7 @@ type Izleme = typeof import('expo-tracking-transparency');
 
 /** Loaded on first use, so the native module is asked for only by the home screen's prompt. */
 function izleme(): Izleme {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
   return require('expo-tracking-transparency') as Izleme;
 }
 

@@ -1,5 +1,6 @@
 /** Tracking authorisation as the home screen's prompt sees it. */
-export type IzlemeDurumu = 'notDetermined' | 'restricted' | 'denied' | 'authorized' | 'notSupported';
+export type IzlemeDurumu =
+  'notDetermined' | 'restricted' | 'denied' | 'authorized' | 'notSupported';
 
 /** An error reported by the platform, as opposed to a fault of the app. */
 export class IzlemePlatformHatasi extends Error {}

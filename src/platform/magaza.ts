@@ -3,7 +3,9 @@ import { appStoreAdresi, googlePlayAdresi, MagazaIstegi } from './magazaAdresi';
 
 /** The store's web page for the application on this device (its address; the store app opens it by its own scheme). */
 export function magazaAdresi(istek: MagazaIstegi): string {
-  return Platform.OS === 'ios' ? appStoreAdresi(istek.iosId, istek.yorumYaz) : googlePlayAdresi(istek.androidId);
+  return Platform.OS === 'ios'
+    ? appStoreAdresi(istek.iosId, istek.yorumYaz)
+    : googlePlayAdresi(istek.androidId);
 }
 
 /** Opens the application's page in the device's own store; falls back to the store's web page. */

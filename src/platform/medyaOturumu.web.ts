@@ -18,7 +18,8 @@ let etkin: object | null = null;
 
 function oturum(): TarayiciOturumu | null {
   try {
-    const o = (globalThis as { navigator?: { mediaSession?: TarayiciOturumu } }).navigator?.mediaSession;
+    const o = (globalThis as { navigator?: { mediaSession?: TarayiciOturumu } }).navigator
+      ?.mediaSession;
     return o && typeof o.setActionHandler === 'function' ? o : null;
   } catch {
     return null;
@@ -78,7 +79,8 @@ export function medyaOturumunuBaslat(s: MedyaOturumuSecenekleri): MedyaOturumu {
     if (!sahipti) return;
     etkin = null;
     dene('clearing the metadata', () => (o!.metadata = null));
-    for (const eylem of ['play', 'pause'] as const) dene(`clearing ${eylem}`, () => o!.setActionHandler(eylem, null));
+    for (const eylem of ['play', 'pause'] as const)
+      dene(`clearing ${eylem}`, () => o!.setActionHandler(eylem, null));
     dene('playbackState', () => (o!.playbackState = 'none'));
   };
 
@@ -88,7 +90,8 @@ export function medyaOturumunuBaslat(s: MedyaOturumuSecenekleri): MedyaOturumu {
       const m = bilgi(s);
       if (m !== undefined) o.metadata = m;
     });
-    for (const eylem of ['play', 'pause'] as const) dene(`setting ${eylem}`, () => o.setActionHandler(eylem, isleyici(eylem)));
+    for (const eylem of ['play', 'pause'] as const)
+      dene(`setting ${eylem}`, () => o.setActionHandler(eylem, isleyici(eylem)));
     dene('playbackState', () => (o.playbackState = 'paused'));
   }
   return tutamac;

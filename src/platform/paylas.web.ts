@@ -10,7 +10,11 @@ export async function metniPaylas(metin: string): Promise<'paylasim' | 'pano'> {
     await navigator.share({ text: metin });
     return 'paylasim';
   }
-  if (typeof navigator !== 'undefined' && navigator.clipboard && typeof navigator.clipboard.writeText === 'function') {
+  if (
+    typeof navigator !== 'undefined' &&
+    navigator.clipboard &&
+    typeof navigator.clipboard.writeText === 'function'
+  ) {
     await navigator.clipboard.writeText(metin);
     log('No share sheet in this browser: the story text was copied to the clipboard');
     return 'pano';

@@ -81,10 +81,21 @@ export interface BannerSecenekleri {
 
 export interface ReklamAgi {
   /** Anchored adaptive size at a whole width, or null when the network cannot tell. */
-  anchoredAdaptiveBannerAdSize(width: number, pencere?: { width: number; height: number }): Promise<ReklamBoyutu | null>;
+  anchoredAdaptiveBannerAdSize(
+    width: number,
+    pencere?: { width: number; height: number },
+  ): Promise<ReklamBoyutu | null>;
   banner(secenek: BannerSecenekleri): BannerAd;
-  loadInterstitial(adUnitId: string, request: ReklamIstegi, dinleyici: YuklemeDinleyici<InterstitialAd>): void;
-  loadRewarded(adUnitId: string, request: ReklamIstegi, dinleyici: YuklemeDinleyici<RewardedAd>): void;
+  loadInterstitial(
+    adUnitId: string,
+    request: ReklamIstegi,
+    dinleyici: YuklemeDinleyici<InterstitialAd>,
+  ): void;
+  loadRewarded(
+    adUnitId: string,
+    request: ReklamIstegi,
+    dinleyici: YuklemeDinleyici<RewardedAd>,
+  ): void;
   /** Draws a banner the slot presents. */
   readonly BannerGorunumu: ComponentType<{ ad: BannerAd }>;
   /**

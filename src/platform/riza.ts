@@ -5,6 +5,7 @@ export type { RizaServisiArayuzu } from './rizaTurleri';
 type Reklamlar = typeof import('react-native-google-mobile-ads');
 
 function ump(): Reklamlar['AdsConsent'] {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
   return (require('react-native-google-mobile-ads') as Reklamlar).AdsConsent;
 }
 

@@ -13,7 +13,9 @@ import { log } from './log';
 const DEVIR_ANAHTARI = 'velmora-surum-devri';
 /** This page's first bundle, by which the worker tells whether the page is of its build. */
 const BETIK =
-  typeof document !== 'undefined' && document.currentScript instanceof HTMLScriptElement && document.currentScript.src
+  typeof document !== 'undefined' &&
+  document.currentScript instanceof HTMLScriptElement &&
+  document.currentScript.src
     ? new URL(document.currentScript.src).pathname
     : null;
 /** How often an app left open looks for a new build when it comes back to the front. */
@@ -24,7 +26,10 @@ export function servisIscisiniKaydet(): void {
   const isciler = navigator.serviceWorker;
   // A returning start: a new build that finished installing since the last one takes over
   // now, while nothing but the splash is on screen.
-  void isciler.getRegistration().then((kayit) => bekleyeniDevral(kayit), () => {});
+  void isciler.getRegistration().then(
+    (kayit) => bekleyeniDevral(kayit),
+    () => {},
+  );
   acilisBittiginde(() => bosta(kaydet));
 }
 
@@ -40,16 +45,19 @@ function kaydet(): void {
     (kayit) => {
       // A first visit: once the offline copy is complete, the page asks to be served from it.
       void navigator.serviceWorker.ready.then((hazir) => {
-        if (!navigator.serviceWorker.controller && BETIK) hazir.active?.postMessage({ tip: 'sahiplen', betik: BETIK });
+        if (!navigator.serviceWorker.controller && BETIK)
+          hazir.active?.postMessage({ tip: 'sahiplen', betik: BETIK });
       });
       let sonBakis = Date.now();
       document.addEventListener('visibilitychange', () => {
-        if (document.visibilityState !== 'visible' || Date.now() - sonBakis < GUNCELLEME_ARALIGI) return;
+        if (document.visibilityState !== 'visible' || Date.now() - sonBakis < GUNCELLEME_ARALIGI)
+          return;
         sonBakis = Date.now();
         kayit.update().catch(() => {});
       });
     },
-    (e: unknown) => log(`Service worker not registered: ${e instanceof Error ? e.message : String(e)}`),
+    (e: unknown) =>
+      log(`Service worker not registered: ${e instanceof Error ? e.message : String(e)}`),
   );
 }
 

@@ -1,6 +1,12 @@
 import type { AudioPlayer, AudioStatus } from 'expo-audio';
 import { sesModulu } from './sesDosyalari';
-import { Dinleyiciler, KONUM_ARALIGI_MS, SesDinleyici, SesOynatici, SistemBilgisi } from './sesTurleri';
+import {
+  Dinleyiciler,
+  KONUM_ARALIGI_MS,
+  SesDinleyici,
+  SesOynatici,
+  SistemBilgisi,
+} from './sesTurleri';
 
 export type { SesDinleyici, SesOynatici } from './sesTurleri';
 
@@ -11,6 +17,7 @@ let sesModuAyarlandi = false;
 
 /** Loaded on first use: the native module is only needed once something plays. */
 function expoAudio(): typeof import('expo-audio') {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
   return require('expo-audio') as typeof import('expo-audio');
 }
 
@@ -33,7 +40,10 @@ class CihazSesOynatici implements SesOynatici {
   private kilitEkraninda = false;
   private readonly dinleyiciler = new Dinleyiciler();
   /** Starts that wait for playback: each sees the status updates, or is cut short. */
-  private readonly bekleyenler = new Set<{ bak(durum: AudioStatus): void; kes(neden: string): void }>();
+  private readonly bekleyenler = new Set<{
+    bak(durum: AudioStatus): void;
+    kes(neden: string): void;
+  }>();
 
   raporlariDinle(d: SesDinleyici): () => void {
     return this.dinleyiciler.ekle(d);
@@ -48,7 +58,11 @@ class CihazSesOynatici implements SesOynatici {
       // background; it takes the audio focus, so a call or another app's sound pauses it
       // (the screen's button follows), and iOS shows lock-screen controls only in this mode.
       await expoAudio()
-        .setAudioModeAsync({ playsInSilentMode: true, shouldPlayInBackground: true, interruptionMode: 'doNotMix' })
+        .setAudioModeAsync({
+          playsInSilentMode: true,
+          shouldPlayInBackground: true,
+          interruptionMode: 'doNotMix',
+        })
         .catch(() => {});
     }
     const p = this.hazirla(kaynak);
@@ -127,7 +141,11 @@ class CihazSesOynatici implements SesOynatici {
     const b = this.sistemBilgisi;
     if (!p || !b) return;
     const resim = b.resimUri ? kilitEkraniResmi(b.resimUri) : { adres: null };
-    const bilgi = { title: b.baslik, artist: b.sanatci, ...(resim.adres ? { artworkUrl: resim.adres } : {}) };
+    const bilgi = {
+      title: b.baslik,
+      artist: b.sanatci,
+      ...(resim.adres ? { artworkUrl: resim.adres } : {}),
+    };
     if (this.kilitEkraninda) p.updateLockScreenMetadata(bilgi);
     else p.setActiveForLockScreen(true, bilgi, { showSeekForward: false, showSeekBackward: false });
     this.kilitEkraninda = true;
@@ -168,7 +186,10 @@ class CihazSesOynatici implements SesOynatici {
         },
         kes: (neden: string) => bitir(new Error(`"${varlik}" did not start: ${neden}`)),
       };
-      const sinir = setTimeout(() => bekleyen.kes(`no playback within ${BASLAMA_SINIRI_MS} ms`), BASLAMA_SINIRI_MS);
+      const sinir = setTimeout(
+        () => bekleyen.kes(`no playback within ${BASLAMA_SINIRI_MS} ms`),
+        BASLAMA_SINIRI_MS,
+      );
       this.bekleyenler.add(bekleyen);
     });
   }
@@ -220,11 +241,15 @@ const resimDosyalari = new Map<string, Promise<string | null>>();
  * name ("assets_kullan_a"). expo-asset copies such a resource into a cache file; until that
  * file exists, and if it cannot be made, the controls go without a picture.
  */
-export function kilitEkraniResmi(uri: string): { adres: string | null; sonra?: Promise<string | null> } {
+export function kilitEkraniResmi(uri: string): {
+  adres: string | null;
+  sonra?: Promise<string | null>;
+} {
   if (SEMALI.test(uri)) return { adres: uri };
   if (uri.includes(':') || uri.includes('/')) return { adres: null };
   let sonra = resimDosyalari.get(uri);
   if (!sonra) {
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
     const { Asset } = require('expo-asset') as typeof import('expo-asset');
     sonra = new Asset({ name: uri, type: 'jpg', uri })
       .downloadAsync()

@@ -1,6 +1,12 @@
 import { Asset } from 'expo-asset';
 import { sesModulu } from './sesDosyalari';
-import { Dinleyiciler, KONUM_ARALIGI_MS, SesCevrimdisiHatasi, SesDinleyici, SesOynatici } from './sesTurleri';
+import {
+  Dinleyiciler,
+  KONUM_ARALIGI_MS,
+  SesCevrimdisiHatasi,
+  SesDinleyici,
+  SesOynatici,
+} from './sesTurleri';
 
 export type { SesDinleyici, SesOynatici } from './sesTurleri';
 
@@ -52,7 +58,9 @@ class TarayiciSesOynatici implements SesOynatici {
     try {
       await ses.play();
     } catch (e) {
-      const neden = ses.error ? ORTAM_HATALARI[ses.error.code] ?? `media error ${ses.error.code}` : String(e);
+      const neden = ses.error
+        ? (ORTAM_HATALARI[ses.error.code] ?? `media error ${ses.error.code}`)
+        : String(e);
       // Offline, a recording the service worker never stored cannot load at all.
       const Hata = ses.error && navigator.onLine === false ? SesCevrimdisiHatasi : Error;
       throw new Hata(`"${varlik}" could not be played: ${neden}`);
@@ -64,7 +72,8 @@ class TarayiciSesOynatici implements SesOynatici {
 
   async seek(ms: number): Promise<number> {
     const ses = this.ses;
-    if (this.birakildi || !ses || !this.adres || ses.readyState === HTMLMediaElement.HAVE_NOTHING) return 0;
+    if (this.birakildi || !ses || !this.adres || ses.readyState === HTMLMediaElement.HAVE_NOTHING)
+      return 0;
     try {
       ses.currentTime = Math.max(0, ms) / 1000;
       return 1;

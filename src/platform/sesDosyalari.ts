@@ -25,7 +25,9 @@ const sesDosyalari: Record<string, number> = {
 
 /** The asset module of a packaged recording; throws when there is none under that name. */
 export function sesModulu(varlik: string): number {
-  const modul = Object.prototype.hasOwnProperty.call(sesDosyalari, varlik) ? sesDosyalari[varlik] : undefined;
+  const modul = Object.prototype.hasOwnProperty.call(sesDosyalari, varlik)
+    ? sesDosyalari[varlik]
+    : undefined;
   if (modul === undefined) throw new Error(`no packaged audio named "${varlik}"`);
   return modul;
 }

@@ -104,7 +104,10 @@ export class _AciklamaState extends GecisReklamliDurum<AciklamaProps> {
 
   /** The body's size in pixels; a smaller box (after a resize) never takes it under the readable size. */
   get yaziPikseli(): number {
-    return Math.max(olcek.sp(this.yaziBoyutu), Math.min(EN_KUCUK_YAZI_PIKSELI, olcek.sp(ILK_YAZI_BOYUTU)));
+    return Math.max(
+      olcek.sp(this.yaziBoyutu),
+      Math.min(EN_KUCUK_YAZI_PIKSELI, olcek.sp(ILK_YAZI_BOYUTU)),
+    );
   }
 
   /** Every tap flips the mark at once; a write that fails puts back the mark last stored. */
@@ -145,7 +148,10 @@ export class _AciklamaState extends GecisReklamliDurum<AciklamaProps> {
   _backAction(): void {
     this.ayrildi = true;
     if (this.widget.id % 5 === 0) this._showInterstitialAd();
-    this.gezgin.degistir(<Basliklar kategori={this.kategori} sonOkunan={this.widget.id} />, 'kayan');
+    this.gezgin.degistir(
+      <Basliklar kategori={this.kategori} sonOkunan={this.widget.id} />,
+      'kayan',
+    );
   }
 }
 
@@ -181,7 +187,10 @@ function parcaStili(parca: string, yazi: number, genislik: number): TextStyle {
     .replace(/\n$/, '')
     .split('\n')
     .reduce((n, s) => n + Math.max(1, Math.ceil(s.length / satirBasina)), 0);
-  const stil = { contentVisibility: 'auto', containIntrinsicHeight: `auto ${Math.round(satirlar * yazi * SATIR_ARALIGI)}px` };
+  const stil = {
+    contentVisibility: 'auto',
+    containIntrinsicHeight: `auto ${Math.round(satirlar * yazi * SATIR_ARALIGI)}px`,
+  };
   return stil as TextStyle;
 }
 
@@ -191,14 +200,20 @@ function hataMetni(e: unknown): string {
 
 export function Aciklama(props: AciklamaProps) {
   const pencere = useKutu();
-  const durum = useDurum(() => new _AciklamaState(props), [pencere.width, pencere.height, pencere.fontScale]);
+  const durum = useDurum(
+    () => new _AciklamaState(props),
+    [pencere.width, pencere.height, pencere.fontScale],
+  );
   useGeriTusu(() => durum._backAction());
   useSayfaBasligi(props.baslik.trim());
   const h = (v: number) => olcek.h(v);
   const geriBoyu = geriRozetiBoyu();
   // The browser only: it is what skips laying out the parts off screen.
   const parcalar = useMemo(
-    () => (Platform.OS === 'web' && props.aciklama.length > PARCALI_UZUNLUK ? govdeParcalari(props.aciklama) : null),
+    () =>
+      Platform.OS === 'web' && props.aciklama.length > PARCALI_UZUNLUK
+        ? govdeParcalari(props.aciklama)
+        : null,
     [props.aciklama],
   );
   const yazi = durum.yaziPikseli;
@@ -217,10 +232,18 @@ export function Aciklama(props: AciklamaProps) {
   return (
     <View style={stiller.sayfa} testID="aciklama">
       <View style={[stiller.ustBar, { minHeight: Math.max(56, geriBoyu + 8) }]}>
-        <Text style={[stiller.baslik, { fontSize: olcek.sp(40) }]} numberOfLines={2} accessibilityRole="header" testID="aciklama-baslik">
+        <Text
+          style={[stiller.baslik, { fontSize: olcek.sp(40) }]}
+          numberOfLines={2}
+          accessibilityRole="header"
+          testID="aciklama-baslik"
+        >
           {'         ' + props.baslik}
         </Text>
-        <GeriRozeti onPress={() => durum._backAction()} style={[stiller.geri, { marginTop: -geriBoyu / 2 }]} />
+        <GeriRozeti
+          onPress={() => durum._backAction()}
+          style={[stiller.geri, { marginTop: -geriBoyu / 2 }]}
+        />
       </View>
       {/* A tab stop, so the story scrolls from the keyboard too. */}
       <ScrollView
@@ -238,19 +261,31 @@ export function Aciklama(props: AciklamaProps) {
             <View ref={yer.metin} testID="aciklama-metin">
               {parcalar.map((p, i) => (
                 // A new size or width remounts the parts: a part's remembered height is then stale.
-                <Text key={`${yazi}/${metinGenisligi}/${i}`} style={[stiller.metin, { fontSize: yazi }, parcaStili(p, yazi, metinGenisligi)]}>
+                <Text
+                  key={`${yazi}/${metinGenisligi}/${i}`}
+                  style={[stiller.metin, { fontSize: yazi }, parcaStili(p, yazi, metinGenisligi)]}
+                >
                   {p}
                 </Text>
               ))}
             </View>
           ) : (
-            <Text ref={yer.metin} style={[stiller.metin, { fontSize: yazi }]} testID="aciklama-metin">
+            <Text
+              ref={yer.metin}
+              style={[stiller.metin, { fontSize: yazi }]}
+              testID="aciklama-metin"
+            >
               {props.aciklama}
             </Text>
           )}
         </Surface>
       </ScrollView>
-      <View style={[stiller.altBar, { borderTopLeftRadius: olcek.r(40), borderTopRightRadius: olcek.r(40) }]}>
+      <View
+        style={[
+          stiller.altBar,
+          { borderTopLeftRadius: olcek.r(40), borderTopRightRadius: olcek.r(40) },
+        ]}
+      >
         {ogeler.map((o, i) => {
           // The bar tracks no current item: the first is always drawn as the current one.
           const renk = i === 0 ? Amber800 : Cream;
@@ -266,8 +301,16 @@ export function Aciklama(props: AciklamaProps) {
               testID={`aciklama-oge-${i}`}
             >
               <View style={stiller.altOgeIci}>
-                <MaterialIcons name={o.ikon} size={ikonBoyu} color={renk} testID={`aciklama-oge-${i}-ikon`} />
-                <Text style={[stiller.altYazi, { color: renk, fontSize: olcek.sp(i === 0 ? 26 : 24) }]} testID={`aciklama-oge-${i}-yazi`}>
+                <MaterialIcons
+                  name={o.ikon}
+                  size={ikonBoyu}
+                  color={renk}
+                  testID={`aciklama-oge-${i}-ikon`}
+                />
+                <Text
+                  style={[stiller.altYazi, { color: renk, fontSize: olcek.sp(i === 0 ? 26 : 24) }]}
+                  testID={`aciklama-oge-${i}-yazi`}
+                >
                   {o.yazi}
                 </Text>
               </View>
@@ -282,7 +325,13 @@ export function Aciklama(props: AciklamaProps) {
 
 const stiller = StyleSheet.create({
   sayfa: { flex: 1, backgroundColor: Gold, overflow: 'hidden' },
-  ustBar: { backgroundColor: Navy, justifyContent: 'center', paddingVertical: 6, elevation: 4, zIndex: 1 },
+  ustBar: {
+    backgroundColor: Navy,
+    justifyContent: 'center',
+    paddingVertical: 6,
+    elevation: 4,
+    zIndex: 1,
+  },
   baslik: { color: Cream, textAlign: 'center', paddingHorizontal: 8 },
   geri: { left: 8, top: '50%' },
   govde: { flex: 1, backgroundColor: Gold },
@@ -302,6 +351,11 @@ const stiller = StyleSheet.create({
   altOge: { flex: 1 },
   // A text-size item at its bound: disabled, and it looks it.
   kapali: { opacity: 0.4 },
-  altOgeIci: { alignItems: 'center', justifyContent: 'flex-start', paddingTop: 6, paddingBottom: 8 },
+  altOgeIci: {
+    alignItems: 'center',
+    justifyContent: 'flex-start',
+    paddingTop: 6,
+    paddingBottom: 8,
+  },
   altYazi: { textAlign: 'center' },
 });

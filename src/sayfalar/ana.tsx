@@ -68,7 +68,11 @@ export class _AnaState extends Durum {
     this.izinCevabi?.(false);
   }
 
-  private degistir(sayfa: React.ReactElement, gecis: 'standart' | 'kayan', ucusEtiketi?: string): void {
+  private degistir(
+    sayfa: React.ReactElement,
+    gecis: 'standart' | 'kayan',
+    ucusEtiketi?: string,
+  ): void {
     this.ayrildi = true;
     this.gezgin.degistir(sayfa, gecis, ucusEtiketi);
   }
@@ -117,28 +121,32 @@ export class _AnaState extends Durum {
   }
 
   _loadRewardedAd(): void {
-    reklamAgi.loadRewarded(reklamBirimleri.rewardedUnitId, {}, {
-      onAdLoaded: (ad) => {
-        if (!this.mounted) {
-          ad.dispose();
-          return;
-        }
-        ad.fullScreenContentCallback = {
-          onAdDismissedFullScreenContent: (a) => {
-            a.dispose();
-            if (!this.mounted) return;
-            this.setState(() => {
-              if (this._loadedRewarded === a) this._loadedRewarded = null;
-            });
-            this._loadRewardedAd();
-          },
-        };
-        this.setState(() => {
-          this._loadedRewarded = ad;
-        });
+    reklamAgi.loadRewarded(
+      reklamBirimleri.rewardedUnitId,
+      {},
+      {
+        onAdLoaded: (ad) => {
+          if (!this.mounted) {
+            ad.dispose();
+            return;
+          }
+          ad.fullScreenContentCallback = {
+            onAdDismissedFullScreenContent: (a) => {
+              a.dispose();
+              if (!this.mounted) return;
+              this.setState(() => {
+                if (this._loadedRewarded === a) this._loadedRewarded = null;
+              });
+              this._loadRewardedAd();
+            },
+          };
+          this.setState(() => {
+            this._loadedRewarded = ad;
+          });
+        },
+        onAdFailedToLoad: (hata) => log(`Failed to load a rewarded ad: ${hata.message}`),
       },
-      onAdFailedToLoad: (hata) => log(`Failed to load a rewarded ad: ${hata.message}`),
-    });
+    );
     this._rewardedRequested = true;
   }
 
@@ -243,12 +251,22 @@ export function Ana() {
       <View
         style={[
           stiller.ust,
-          { height: h(790), borderBottomLeftRadius: olcek.r(60), borderBottomRightRadius: olcek.r(60) },
+          {
+            height: h(790),
+            borderBottomLeftRadius: olcek.r(60),
+            borderBottomRightRadius: olcek.r(60),
+          },
           // A low box: the header gives way to the tiles, down to what its title needs.
           !olcek.dikeyTelefon && stiller.ustEsnek,
         ]}
       >
-        <Image source={resim('assets/kullan/ust.png')} style={stiller.ustResim} resizeMode="stretch" accessible={false} aria-hidden />
+        <Image
+          source={resim('assets/kullan/ust.png')}
+          style={stiller.ustResim}
+          resizeMode="stretch"
+          accessible={false}
+          aria-hidden
+        />
         <Text style={[stiller.baslik, { fontSize: sp(70) }]} accessibilityRole="header">
           {'Velmora\nKıssadan Hisseler'}
         </Text>
@@ -264,21 +282,56 @@ export function Ana() {
       </View>
       <View style={[stiller.karolar, { height: olcek.enAz(h(590), 2 * siraBoyu) }]}>
         <View style={[stiller.sira, { width: w(650), height: siraBoyu }]}>
-          <AnaButon kartRengi={Gold} resim="assets/kullan/cuzler.png" etiket="Sesli" etiketi="sesli" resimAlaniRengi={Navy} onPress={() => durum.sesliyeBasildi()} />
-          <AnaButon kartRengi={Gold} resim="assets/kullan/dini.png" etiket="Dini" etiketi="yazılı" resimAlaniRengi={Navy} onPress={() => durum.diniyeBasildi()} />
+          <AnaButon
+            kartRengi={Gold}
+            resim="assets/kullan/cuzler.png"
+            etiket="Sesli"
+            etiketi="sesli"
+            resimAlaniRengi={Navy}
+            onPress={() => durum.sesliyeBasildi()}
+          />
+          <AnaButon
+            kartRengi={Gold}
+            resim="assets/kullan/dini.png"
+            etiket="Dini"
+            etiketi="yazılı"
+            resimAlaniRengi={Navy}
+            onPress={() => durum.diniyeBasildi()}
+          />
         </View>
         <View style={[stiller.sira, { width: w(650), height: siraBoyu }]}>
-          <AnaButon kartRengi={Gold} resim="assets/kullan/tarih.png" etiket="Tarihi" etiketi="tarihi" resimAlaniRengi={Navy} onPress={() => durum.tarihiyeBasildi()} />
-          <AnaButon kartRengi={Gold} resim="assets/kullan/diger.png" etiket="Diğerleri" etiketi="diger" resimAlaniRengi={Navy} onPress={() => durum.digerlerineBasildi()} />
+          <AnaButon
+            kartRengi={Gold}
+            resim="assets/kullan/tarih.png"
+            etiket="Tarihi"
+            etiketi="tarihi"
+            resimAlaniRengi={Navy}
+            onPress={() => durum.tarihiyeBasildi()}
+          />
+          <AnaButon
+            kartRengi={Gold}
+            resim="assets/kullan/diger.png"
+            etiket="Diğerleri"
+            etiketi="diger"
+            resimAlaniRengi={Navy}
+            onPress={() => durum.digerlerineBasildi()}
+          />
         </View>
       </View>
       <View
-        style={[stiller.alt, { height: h(20), borderTopLeftRadius: olcek.r(30), borderTopRightRadius: olcek.r(30) }]}
+        style={[
+          stiller.alt,
+          { height: h(20), borderTopLeftRadius: olcek.r(30), borderTopRightRadius: olcek.r(30) },
+        ]}
       />
       <CikisDiyalogu durum={durum} />
       <OdulluDiyalog durum={durum} />
       <IzinDiyalogu durum={durum} />
-      <Snackbar visible={durum.snackbar} onDismiss={() => durum.snackbarKapandi()} duration={SNACKBAR_SURESI}>
+      <Snackbar
+        visible={durum.snackbar}
+        onDismiss={() => durum.snackbarKapandi()}
+        duration={SNACKBAR_SURESI}
+      >
         Reklam yüklenemedi
       </Snackbar>
     </View>
@@ -310,7 +363,11 @@ function UyariDiyalogu(props: {
       ? null
       : pay >= 0
         ? { marginHorizontal: pay }
-        : { marginHorizontal: 0, borderLeftWidth: Math.max(0, (olcek.genislik - CIKIS_BANNERI_ENI) / 2), borderRightWidth: Math.max(0, (olcek.genislik - CIKIS_BANNERI_ENI) / 2) };
+        : {
+            marginHorizontal: 0,
+            borderLeftWidth: Math.max(0, (olcek.genislik - CIKIS_BANNERI_ENI) / 2),
+            borderRightWidth: Math.max(0, (olcek.genislik - CIKIS_BANNERI_ENI) / 2),
+          };
   return (
     <Diyalog
       visible={props.visible}
@@ -384,11 +441,17 @@ function OdulluDiyalog({ durum }: { durum: _AnaState }) {
 
 function IzinDiyalogu({ durum }: { durum: _AnaState }) {
   return (
-    <Diyalog visible={durum.izinCevabi !== null} onDismiss={() => durum.izinDiyalogunuKapat(false)} ad="Sevgili Kullanıcı" testID="izin-diyalogu">
+    <Diyalog
+      visible={durum.izinCevabi !== null}
+      onDismiss={() => durum.izinDiyalogunuKapat(false)}
+      ad="Sevgili Kullanıcı"
+      testID="izin-diyalogu"
+    >
       <Dialog.Title>Sevgili Kullanıcı</Dialog.Title>
       <Dialog.Content>
         <Text style={stiller.izinMetni}>
-          Güvenliğinize önem veriyoruz. Uygulamanın devamlılığı içn reklam gösteriyoruz. İzin sayfasına yönlendiriliyorsunuz.
+          Güvenliğinize önem veriyoruz. Uygulamanın devamlılığı içn reklam gösteriyoruz. İzin
+          sayfasına yönlendiriliyorsunuz.
         </Text>
       </Dialog.Content>
       <Dialog.Actions>
@@ -404,7 +467,10 @@ export function DiyalogButonu(props: { yazi: string; onPress: () => void }) {
     <Pressable
       onPress={props.onPress}
       accessibilityRole="button"
-      style={({ pressed }) => [stiller.buton, { height: olcek.enAz(olcek.h(70), 40), opacity: pressed ? 0.85 : 1 }]}
+      style={({ pressed }) => [
+        stiller.buton,
+        { height: olcek.enAz(olcek.h(70), 40), opacity: pressed ? 0.85 : 1 },
+      ]}
     >
       <Text style={[stiller.altin, { fontSize: olcek.sp(28) }]}>{props.yazi}</Text>
     </Pressable>
@@ -413,7 +479,13 @@ export function DiyalogButonu(props: { yazi: string; onPress: () => void }) {
 
 const stiller = StyleSheet.create({
   sayfa: { flex: 1, backgroundColor: '#FFFFFF', overflow: 'hidden' },
-  ust: { width: '100%', backgroundColor: PaleYellow, overflow: 'hidden', justifyContent: 'flex-end', alignItems: 'center' },
+  ust: {
+    width: '100%',
+    backgroundColor: PaleYellow,
+    overflow: 'hidden',
+    justifyContent: 'flex-end',
+    alignItems: 'center',
+  },
   ustEsnek: { flexShrink: 1 },
   ustResim: { position: 'absolute', left: 0, top: 0, width: '100%', height: '100%' },
   baslik: {
@@ -424,7 +496,14 @@ const stiller = StyleSheet.create({
     textShadowOffset: { width: 10, height: 5 },
     textShadowRadius: 15,
   },
-  menu: { position: 'absolute', top: 30, left: 0, backgroundColor: Navy, alignItems: 'center', justifyContent: 'center' },
+  menu: {
+    position: 'absolute',
+    top: 30,
+    left: 0,
+    backgroundColor: Navy,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   karolar: { justifyContent: 'space-evenly' },
   sira: { alignSelf: 'center', flexDirection: 'row', justifyContent: 'flex-start' },
   alt: { backgroundColor: Navy },
@@ -435,5 +514,12 @@ const stiller = StyleSheet.create({
   soru: { flex: 1, marginLeft: 10, color: '#000000' },
   butonlar: { flexDirection: 'row', justifyContent: 'space-around', paddingBottom: 12 },
   izinMetni: { fontSize: 16, lineHeight: 22, color: '#000000' },
-  buton: { backgroundColor: Navy, minWidth: 96, paddingHorizontal: 20, borderRadius: 4, alignItems: 'center', justifyContent: 'center' },
+  buton: {
+    backgroundColor: Navy,
+    minWidth: 96,
+    paddingHorizontal: 20,
+    borderRadius: 4,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
 });

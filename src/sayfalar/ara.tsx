@@ -75,7 +75,13 @@ export function Ara() {
   return (
     <View style={stiller.sayfa} testID="ara">
       <View style={[stiller.ust, { height: olcek.enAz(h(310), UST_EN_AZ) }]}>
-        <Image source={resim('assets/kullan/cuzler.png')} style={[StyleSheet.absoluteFill, stiller.soluk]} resizeMode="cover" accessible={false} aria-hidden />
+        <Image
+          source={resim('assets/kullan/cuzler.png')}
+          style={[StyleSheet.absoluteFill, stiller.soluk]}
+          resizeMode="cover"
+          accessible={false}
+          aria-hidden
+        />
         <View style={stiller.ustSira}>
           <Text
             style={[stiller.baslik, { fontSize: olcek.sp(56), paddingBottom: h(20) }]}
@@ -86,14 +92,22 @@ export function Ara() {
           >
             {'    Sesli Hikayeler'}
           </Text>
-          <Paylasilan etiket="sesli" source={resim('assets/kullan/cuzler.png')} style={{ height: h(280), width: h(280) }} testID="ara-amblem" />
+          <Paylasilan
+            etiket="sesli"
+            source={resim('assets/kullan/cuzler.png')}
+            style={{ height: h(280), width: h(280) }}
+            testID="ara-amblem"
+          />
         </View>
         {/* In the header, so a screen reader reaches it before the list; the header starts at the page's corner. */}
         <GeriRozeti onPress={() => durum.geri()} style={stiller.geri} />
       </View>
       <View style={stiller.panelArkasi}>
         <View
-          style={[stiller.panel, { height: h(970), borderTopLeftRadius: olcek.r(50), borderTopRightRadius: olcek.r(50) }]}
+          style={[
+            stiller.panel,
+            { height: h(970), borderTopLeftRadius: olcek.r(50), borderTopRightRadius: olcek.r(50) },
+          ]}
           testID="ara-panel"
         >
           <ScrollView contentContainerStyle={{ paddingTop: olcek.r(16) }} testID="ara-liste">

@@ -79,7 +79,9 @@ export class _BasliklarState extends BannerliDurum<BasliklarProps> {
   /** A screenful first, then the whole category, which replaces it (the same rows lead both). */
   async Ogeleriguncelle(): Promise<void> {
     const kid = String(this.widget.kategori);
-    await this.satirlariAl('first stories', () => this.databaseHelper.ilkHikayeleriGetir(kid, ILK_SATIR_SAYISI));
+    await this.satirlariAl('first stories', () =>
+      this.databaseHelper.ilkHikayeleriGetir(kid, ILK_SATIR_SAYISI),
+    );
     // A list left meanwhile needs no more rows.
     if (!this.mounted) return;
     await this.satirlariAl('stories', () => this.databaseHelper.isimListesiniGetir(kid));
@@ -96,14 +98,22 @@ export class _BasliklarState extends BannerliDurum<BasliklarProps> {
         this.bosNedeni = null;
       });
     } catch (e) {
-      log(`Could not load the ${ne} of category ${this.widget.kategori}: ${e instanceof Error ? e.message : String(e)}`);
-      if (this.mounted && this.ogeler?.length === 0) this.setState(() => (this.bosNedeni = bosListeMetni(e)));
+      log(
+        `Could not load the ${ne} of category ${this.widget.kategori}: ${e instanceof Error ? e.message : String(e)}`,
+      );
+      if (this.mounted && this.ogeler?.length === 0)
+        this.setState(() => (this.bosNedeni = bosListeMetni(e)));
     }
   }
 
   satiraBasildi(oge: Ogeler): void {
     this.gezgin.degistir(
-      <Aciklama id={oge.id} baslik={oge.baslik ?? ''} aciklama={oge.icerik ?? ''} favori={oge.favori} />,
+      <Aciklama
+        id={oge.id}
+        baslik={oge.baslik ?? ''}
+        aciklama={oge.icerik ?? ''}
+        favori={oge.favori}
+      />,
       'kayan',
     );
   }
@@ -122,7 +132,10 @@ export const UST_EN_AZ = 110;
 
 export function Basliklar(props: BasliklarProps) {
   const pencere = useKutu();
-  const durum = useDurum(() => new _BasliklarState(props), [pencere.width, pencere.height, pencere.fontScale]);
+  const durum = useDurum(
+    () => new _BasliklarState(props),
+    [pencere.width, pencere.height, pencere.fontScale],
+  );
   useGeriTusu(() => durum.geri());
   useSayfaBasligi(props.kategori === 1 ? 'Dini Hikayeler' : 'Tarihi Hikayeler');
   const ogeler = durum.listeyiHazirla();
@@ -135,14 +148,20 @@ export function Basliklar(props: BasliklarProps) {
   const kartYuksekligi = h(150);
   const yaziBoyu = olcek.sp(36);
   // On wide, low windows the font (width-scaled) outgrows the card (height-scaled): show fewer lines.
-  const satirSayisi = Math.max(1, Math.min(2, Math.floor((kartYuksekligi - 8) / (yaziBoyu * 1.25))));
+  const satirSayisi = Math.max(
+    1,
+    Math.min(2, Math.floor((kartYuksekligi - 8) / (yaziBoyu * 1.25))),
+  );
   const hucre = kartYuksekligi + 2 * KART_BOSLUGU + 1;
   const kaynak = resim(durum.kategoriResmi);
 
   const satirCiz = ({ item }: ListRenderItemInfo<Satir>) => {
     const renk = satirRenkleri(item.oge.favori);
     return (
-      <View style={[stiller.kart, { height: kartYuksekligi, backgroundColor: renk.kart }]} testID="basliklar-satir">
+      <View
+        style={[stiller.kart, { height: kartYuksekligi, backgroundColor: renk.kart }]}
+        testID="basliklar-satir"
+      >
         <DokunmaAlani
           onPress={() => durum.satiraBasildi(item.oge)}
           style={stiller.dokunma}
@@ -160,7 +179,12 @@ export function Basliklar(props: BasliklarProps) {
             >
               {item.oge.baslik}
             </Text>
-            <MaterialIcons name="arrow-forward" size={h(50)} color={renk.yazi} testID="basliklar-satir-ok" />
+            <MaterialIcons
+              name="arrow-forward"
+              size={h(50)}
+              color={renk.yazi}
+              testID="basliklar-satir-ok"
+            />
           </View>
         </DokunmaAlani>
       </View>
@@ -170,7 +194,12 @@ export function Basliklar(props: BasliklarProps) {
   return (
     <View style={stiller.sayfa} testID="basliklar">
       <View style={[stiller.ust, { height: olcek.enAz(h(310), UST_EN_AZ) }]}>
-        <Image source={kaynak} style={[StyleSheet.absoluteFill, stiller.soluk]} resizeMode="cover" testID="basliklar-arka-resim" />
+        <Image
+          source={kaynak}
+          style={[StyleSheet.absoluteFill, stiller.soluk]}
+          resizeMode="cover"
+          testID="basliklar-arka-resim"
+        />
         <View style={stiller.ustSira}>
           <Text
             style={[stiller.baslik, { fontSize: olcek.sp(56) }]}
@@ -193,7 +222,11 @@ export function Basliklar(props: BasliklarProps) {
         <View
           style={[
             stiller.panel,
-            { borderTopLeftRadius: olcek.r(60), borderTopRightRadius: olcek.r(60), paddingTop: olcek.r(30) },
+            {
+              borderTopLeftRadius: olcek.r(60),
+              borderTopRightRadius: olcek.r(60),
+              paddingTop: olcek.r(30),
+            },
           ]}
           testID="basliklar-panel"
         >
@@ -218,7 +251,12 @@ export function Basliklar(props: BasliklarProps) {
 
 function Ayirici({ leadingItem }: { leadingItem?: Satir }) {
   const n = leadingItem?.sira ?? 0;
-  return <View style={[stiller.ayirici, { backgroundColor: ayiriciRengi(n) }]} testID={`basliklar-ayirici-${n}`} />;
+  return (
+    <View
+      style={[stiller.ayirici, { backgroundColor: ayiriciRengi(n) }]}
+      testID={`basliklar-ayirici-${n}`}
+    />
+  );
 }
 
 const stiller = StyleSheet.create({
@@ -226,7 +264,14 @@ const stiller = StyleSheet.create({
   ust: { width: '100%', backgroundColor: Navy, overflow: 'hidden', justifyContent: 'flex-end' },
   soluk: { opacity: 0.1, width: '100%', height: '100%' },
   ustSira: { flexDirection: 'row', alignItems: 'flex-end' },
-  baslik: { flex: 1, color: Cream, paddingLeft: 16, paddingRight: 8, paddingBottom: 8, fontWeight: 'bold' },
+  baslik: {
+    flex: 1,
+    color: Cream,
+    paddingLeft: 16,
+    paddingRight: 8,
+    paddingBottom: 8,
+    fontWeight: 'bold',
+  },
   geri: { top: 30, left: 8 },
   // Shrinks below its design height when the banner would otherwise push the page past the window.
   listeAlani: { width: '100%', backgroundColor: Navy, flexShrink: 1 },

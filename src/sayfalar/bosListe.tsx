@@ -22,7 +22,11 @@ export function bosListeMetni(hata: unknown): string {
 /** Shown in place of the rows when the list could not load. */
 export function BosListe({ metin }: { metin: string }) {
   return (
-    <Text style={[stiller.yazi, { fontSize: olcek.sp(34), marginTop: olcek.h(80) }]} accessibilityRole="alert" testID="basliklar-bos">
+    <Text
+      style={[stiller.yazi, { fontSize: olcek.sp(34), marginTop: olcek.h(80) }]}
+      accessibilityRole="alert"
+      testID="basliklar-bos"
+    >
       {metin}
     </Text>
   );

@@ -40,7 +40,10 @@ export class _DigerState extends BannerliDurum {
 
 export function Diger() {
   const pencere = useKutu();
-  const durum = useDurum(() => new _DigerState(), [pencere.width, pencere.height, pencere.fontScale]);
+  const durum = useDurum(
+    () => new _DigerState(),
+    [pencere.width, pencere.height, pencere.fontScale],
+  );
   useGeriTusu(() => durum.geri());
   useSayfaBasligi('Diğer Uygulamalarımız');
 
@@ -48,12 +51,27 @@ export function Diger() {
     <View style={stiller.sayfa} testID="diger">
       <View style={stiller.govde}>
         <View style={stiller.ust}>
-          <Image source={resim('assets/kullan/diger.png')} style={[StyleSheet.absoluteFill, stiller.soluk]} resizeMode="cover" accessible={false} aria-hidden />
+          <Image
+            source={resim('assets/kullan/diger.png')}
+            style={[StyleSheet.absoluteFill, stiller.soluk]}
+            resizeMode="cover"
+            accessible={false}
+            aria-hidden
+          />
           <View style={stiller.ustSira}>
-            <Text style={[stiller.baslik, { fontSize: olcek.sp(42) }]} numberOfLines={2} ellipsizeMode="tail" accessibilityRole="header">
+            <Text
+              style={[stiller.baslik, { fontSize: olcek.sp(42) }]}
+              numberOfLines={2}
+              ellipsizeMode="tail"
+              accessibilityRole="header"
+            >
               Diğer Uygulamalarımız
             </Text>
-            <Paylasilan etiket="diger" source={resim('assets/kullan/diger.png')} style={stiller.ustResim} />
+            <Paylasilan
+              etiket="diger"
+              source={resim('assets/kullan/diger.png')}
+              style={stiller.ustResim}
+            />
           </View>
           <GeriRozeti onPress={() => durum.geri()} style={stiller.geri} />
         </View>

@@ -1,5 +1,14 @@
 import React, { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { Image, ImageSourcePropType, Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import {
+  Image,
+  ImageSourcePropType,
+  Platform,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+} from 'react-native';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Asset } from 'expo-asset';
 import { log } from '../platform/log';
@@ -91,12 +100,16 @@ export class _DinleState extends GecisReklamliDurum<DinleProps> {
   /** The play/pause button. */
   oynatDuraklat(): void {
     if (this.isPlaying) {
-      this._oynatici.pause().catch((e: unknown) => log(`Audio could not be paused: ${hataMetni(e)}`));
+      this._oynatici
+        .pause()
+        .catch((e: unknown) => log(`Audio could not be paused: ${hataMetni(e)}`));
       this.setState(() => {
         this.isPlaying = false;
       });
     } else if (this.hasStarted) {
-      this._oynatici.resume().catch((e: unknown) => log(`Audio could not be resumed: ${hataMetni(e)}`));
+      this._oynatici
+        .resume()
+        .catch((e: unknown) => log(`Audio could not be resumed: ${hataMetni(e)}`));
       this.setState(() => {
         this.isPlaying = true;
         this.hasStarted = true;
@@ -116,7 +129,8 @@ export class _DinleState extends GecisReklamliDurum<DinleProps> {
     } catch (e) {
       if (!this.mounted) return;
       log(`Audio could not be started: ${hataMetni(e)}`);
-      if (e instanceof SesCevrimdisiHatasi) notGoster('Bu kayıt internet bağlantısı olmadan dinlenemiyor');
+      if (e instanceof SesCevrimdisiHatasi)
+        notGoster('Bu kayıt internet bağlantısı olmadan dinlenemiyor');
       return;
     }
     if (!this.mounted) return;
@@ -207,13 +221,18 @@ function hataMetni(e: unknown): string {
  * picture in the browser. The picture gets an explicit height, since react-native-web
  * otherwise keeps the file's own pixel height.
  */
-function useResimOrani(kaynak: ImageSourcePropType): [number, (e: { nativeEvent: unknown }) => void] {
+function useResimOrani(
+  kaynak: ImageSourcePropType,
+): [number, (e: { nativeEvent: unknown }) => void] {
   const [oran, setOran] = useState(() => {
     const bilgi = Image.resolveAssetSource?.(kaynak as never);
     return bilgi?.width && bilgi?.height ? bilgi.width / bilgi.height : 1.6;
   });
   const yuklendi = useCallback((e: { nativeEvent: unknown }) => {
-    const ne = e.nativeEvent as { source?: { width?: number; height?: number }; target?: { naturalWidth?: number; naturalHeight?: number } };
+    const ne = e.nativeEvent as {
+      source?: { width?: number; height?: number };
+      target?: { naturalWidth?: number; naturalHeight?: number };
+    };
     const w = ne?.source?.width ?? ne?.target?.naturalWidth;
     const h = ne?.source?.height ?? ne?.target?.naturalHeight;
     if (w && h) setOran(w / h);
@@ -228,7 +247,10 @@ function useResimOrani(kaynak: ImageSourcePropType): [number, (e: { nativeEvent:
  */
 export function Dinle(props: DinleProps) {
   const pencere = useKutu();
-  const durum = useDurum(() => new _DinleState(props), [pencere.width, pencere.height, pencere.fontScale]);
+  const durum = useDurum(
+    () => new _DinleState(props),
+    [pencere.width, pencere.height, pencere.fontScale],
+  );
   useGeriTusu(() => durum._geriGit());
   useSayfaBasligi(`${durum.hikaye.baslik.trim()} – Sesli Hikayeler`);
   const isleyiciler = useMemo(
@@ -270,7 +292,12 @@ export function Dinle(props: DinleProps) {
         onLoad={resimYuklendi}
       />
       <View style={stiller.altBolum}>
-        <AltCubuk boy={cubukBoyu} simge={simge} onOnceki={isleyiciler.onceki} onSonraki={isleyiciler.sonraki} />
+        <AltCubuk
+          boy={cubukBoyu}
+          simge={simge}
+          onOnceki={isleyiciler.onceki}
+          onSonraki={isleyiciler.sonraki}
+        />
         <OynatButonu
           caliyor={durum.isPlaying}
           cap={cap}
@@ -283,7 +310,12 @@ export function Dinle(props: DinleProps) {
   );
 }
 
-const UstCubuk = memo(function UstCubuk(props: { boy: number; yaziBoyu: number; rozet: number; onGeri: () => void }) {
+const UstCubuk = memo(function UstCubuk(props: {
+  boy: number;
+  yaziBoyu: number;
+  rozet: number;
+  onGeri: () => void;
+}) {
   const { boy, yaziBoyu, rozet } = props;
   const [cubuk, yazi, geri] = useMemo(
     () => [
@@ -348,7 +380,12 @@ const SECILI = { selected: true } as const;
 const SECILI_DEGIL = { selected: false } as const;
 
 /** The bottom bar: previous and next. */
-const AltCubuk = memo(function AltCubuk(props: { boy: number; simge: number; onOnceki: () => void; onSonraki: () => void }) {
+const AltCubuk = memo(function AltCubuk(props: {
+  boy: number;
+  simge: number;
+  onOnceki: () => void;
+  onSonraki: () => void;
+}) {
   const cubuk = useMemo(() => [stiller.altCubuk, { height: props.boy }], [props.boy]);
   return (
     <View style={cubuk} testID="dinle-alt-cubuk">
@@ -385,16 +422,28 @@ const AltCubuk = memo(function AltCubuk(props: { boy: number; simge: number; onO
  * symbol it shows; a screen reader hears what a press does instead. The circle may be small
  * on a small phone; the press area around it never is.
  */
-const OynatButonu = memo(function OynatButonu(props: { caliyor: boolean; cap: number; simge: number; onPress: () => void }) {
+const OynatButonu = memo(function OynatButonu(props: {
+  caliyor: boolean;
+  cap: number;
+  simge: number;
+  onPress: () => void;
+}) {
   const { caliyor, cap } = props;
   const alan = Math.max(cap, DOKUNMA_EN_AZ);
   const ref = useRef<View>(null);
   useEffect(() => {
     // react-native-web drops a `title` prop; the browser's own tooltip needs the attribute.
-    if (Platform.OS === 'web') (ref.current as unknown as HTMLElement | null)?.setAttribute?.('title', 'Play');
+    if (Platform.OS === 'web')
+      (ref.current as unknown as HTMLElement | null)?.setAttribute?.('title', 'Play');
   }, []);
-  const yer = useMemo(() => [stiller.butonYeri, { top: -alan / 2, height: alan, marginLeft: -alan / 2, width: alan }], [alan]);
-  const dokunma = useMemo(() => [stiller.oynatDokunma, { width: alan, height: alan, borderRadius: alan / 2 }], [alan]);
+  const yer = useMemo(
+    () => [stiller.butonYeri, { top: -alan / 2, height: alan, marginLeft: -alan / 2, width: alan }],
+    [alan],
+  );
+  const dokunma = useMemo(
+    () => [stiller.oynatDokunma, { width: alan, height: alan, borderRadius: alan / 2 }],
+    [alan],
+  );
   const [daire, basili] = useMemo(
     () => [
       [stiller.oynat, { width: cap, height: cap, borderRadius: cap / 2, opacity: 1 }],
@@ -444,15 +493,37 @@ function ayniMi(a: unknown, b: unknown): boolean {
   if (Object.is(a, b)) return true;
   if (typeof a !== 'object' || typeof b !== 'object' || a === null || b === null) return false;
   if (Array.isArray(a) || Array.isArray(b)) {
-    return Array.isArray(a) && Array.isArray(b) && a.length === b.length && a.every((x, i) => ayniMi(x, b[i]));
+    return (
+      Array.isArray(a) &&
+      Array.isArray(b) &&
+      a.length === b.length &&
+      a.every((x, i) => ayniMi(x, b[i]))
+    );
   }
   if (React.isValidElement(a) || React.isValidElement(b)) {
-    return React.isValidElement(a) && React.isValidElement(b) && a.type === b.type && a.key === b.key && ayniMi(a.props, b.props);
+    return (
+      React.isValidElement(a) &&
+      React.isValidElement(b) &&
+      a.type === b.type &&
+      a.key === b.key &&
+      ayniMi(a.props, b.props)
+    );
   }
-  if (Object.getPrototypeOf(a) !== Object.prototype || Object.getPrototypeOf(b) !== Object.prototype) return false;
+  if (
+    Object.getPrototypeOf(a) !== Object.prototype ||
+    Object.getPrototypeOf(b) !== Object.prototype
+  )
+    return false;
   const ka = Object.keys(a);
   const kb = Object.keys(b);
-  return ka.length === kb.length && ka.every((k) => Object.prototype.hasOwnProperty.call(b, k) && ayniMi((a as Record<string, unknown>)[k], (b as Record<string, unknown>)[k]));
+  return (
+    ka.length === kb.length &&
+    ka.every(
+      (k) =>
+        Object.prototype.hasOwnProperty.call(b, k) &&
+        ayniMi((a as Record<string, unknown>)[k], (b as Record<string, unknown>)[k]),
+    )
+  );
 }
 
 const stiller = StyleSheet.create({

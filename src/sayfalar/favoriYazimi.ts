@@ -14,7 +14,12 @@ export class FavoriYazimi {
 
   constructor(private kayitli: number) {}
 
-  yaz(deger: number, yazici: () => Promise<unknown>, geriAl: (kayitli: number) => void, hataKaydi: (e: unknown) => void): void {
+  yaz(
+    deger: number,
+    yazici: () => Promise<unknown>,
+    geriAl: (kayitli: number) => void,
+    hataKaydi: (e: unknown) => void,
+  ): void {
     const bu = ++this.sira;
     yazici().then(
       () => {

@@ -53,14 +53,52 @@ export class IletisimState extends BannerliDurum {
 
 export function Iletisim() {
   const pencere = useKutu();
-  const durum = useDurum(() => new IletisimState(), [pencere.width, pencere.height, pencere.fontScale]);
+  const durum = useDurum(
+    () => new IletisimState(),
+    [pencere.width, pencere.height, pencere.fontScale],
+  );
   useGeriTusu(() => durum.kapat());
   useSayfaBasligi('İletişim');
-  const kartlar: { resim: ResimYolu; etiket: string; yazi: string; adres: string; islem: () => Promise<void>; geriBildirim: boolean }[] = [
-    { resim: 'assets/kullan/web.png', etiket: 'Web', yazi: iletisimBaglantilari.web.yazi, adres: iletisimBaglantilari.web.adres, islem: () => durum._launchURLs(), geriBildirim: true },
-    { resim: 'assets/kullan/gogpl.png', etiket: 'Google Play', yazi: iletisimBaglantilari.googlePlay.yazi, adres: iletisimBaglantilari.googlePlay.adres, islem: () => durum._launchURLgog(), geriBildirim: false },
-    { resim: 'assets/kullan/insta.png', etiket: 'instagram', yazi: iletisimBaglantilari.instagram.yazi, adres: iletisimBaglantilari.instagram.adres, islem: () => durum._launchURLins(), geriBildirim: false },
-    { resim: 'assets/kullan/yout.png', etiket: 'Youtube', yazi: iletisimBaglantilari.youtube.yazi, adres: iletisimBaglantilari.youtube.adres, islem: () => durum._launchURL(), geriBildirim: false },
+  const kartlar: {
+    resim: ResimYolu;
+    etiket: string;
+    yazi: string;
+    adres: string;
+    islem: () => Promise<void>;
+    geriBildirim: boolean;
+  }[] = [
+    {
+      resim: 'assets/kullan/web.png',
+      etiket: 'Web',
+      yazi: iletisimBaglantilari.web.yazi,
+      adres: iletisimBaglantilari.web.adres,
+      islem: () => durum._launchURLs(),
+      geriBildirim: true,
+    },
+    {
+      resim: 'assets/kullan/gogpl.png',
+      etiket: 'Google Play',
+      yazi: iletisimBaglantilari.googlePlay.yazi,
+      adres: iletisimBaglantilari.googlePlay.adres,
+      islem: () => durum._launchURLgog(),
+      geriBildirim: false,
+    },
+    {
+      resim: 'assets/kullan/insta.png',
+      etiket: 'instagram',
+      yazi: iletisimBaglantilari.instagram.yazi,
+      adres: iletisimBaglantilari.instagram.adres,
+      islem: () => durum._launchURLins(),
+      geriBildirim: false,
+    },
+    {
+      resim: 'assets/kullan/yout.png',
+      etiket: 'Youtube',
+      yazi: iletisimBaglantilari.youtube.yazi,
+      adres: iletisimBaglantilari.youtube.adres,
+      islem: () => durum._launchURL(),
+      geriBildirim: false,
+    },
   ];
 
   return (
@@ -72,7 +110,10 @@ export function Iletisim() {
         </Text>
       </View>
       {/* On a portrait phone the 1200-unit block holds it all; a lower box scrolls the cards, and the banner stays in sight under them. */}
-      <ScrollView style={[stiller.govde, olcek.dikeyTelefon ? { height: olcek.h(1200) } : stiller.esnek]} contentContainerStyle={stiller.govdeIcerik}>
+      <ScrollView
+        style={[stiller.govde, olcek.dikeyTelefon ? { height: olcek.h(1200) } : stiller.esnek]}
+        contentContainerStyle={stiller.govdeIcerik}
+      >
         {kartlar.map((k) => (
           <Pressable
             key={k.etiket}
@@ -90,7 +131,13 @@ export function Iletisim() {
             ]}
             testID={`iletisim-kart-${k.etiket}`}
           >
-            <Image source={resim(k.resim)} style={{ height: olcek.h(60), width: olcek.h(60) }} resizeMode="contain" accessible={false} aria-hidden />
+            <Image
+              source={resim(k.resim)}
+              style={{ height: olcek.h(60), width: olcek.h(60) }}
+              resizeMode="contain"
+              accessible={false}
+              aria-hidden
+            />
             <Text style={[stiller.etiket, { fontSize: olcek.sp(34) }]}>{k.etiket}</Text>
             <Text style={[stiller.yazi, { fontSize: olcek.sp(40) }]} numberOfLines={1}>
               {k.yazi}
@@ -114,7 +161,13 @@ export function Iletisim() {
 
 const stiller = StyleSheet.create({
   sayfa: { flex: 1, backgroundColor: ContactRed },
-  baslikCubugu: { backgroundColor: Navy, height: 56, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16 },
+  baslikCubugu: {
+    backgroundColor: Navy,
+    height: 56,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 16,
+  },
   baslik: { color: White, marginLeft: 24, fontWeight: '500' },
   // No side margin: the banner inside is as wide as the box and must not be clipped.
   govde: { marginVertical: 2, flexGrow: 0 },
@@ -136,6 +189,12 @@ const stiller = StyleSheet.create({
   basili: { opacity: 0.8 },
   etiket: { color: '#000000' },
   yazi: { color: '#8B0000', fontWeight: 'bold' },
-  tamam: { backgroundColor: Navy, borderRadius: 4, paddingHorizontal: 24, paddingVertical: 10, marginVertical: 10 },
+  tamam: {
+    backgroundColor: Navy,
+    borderRadius: 4,
+    paddingHorizontal: 24,
+    paddingVertical: 10,
+    marginVertical: 10,
+  },
   tamamYazi: { color: White },
 });

@@ -15,9 +15,42 @@ export interface FixtureStory {
 }
 
 const VOCABULARY = [
-  'ağaç', 'çınar', 'gölge', 'şehir', 'ışık', 'dağ', 'yolcu', 'öğüt', 'ümit', 'kervan', 'su', 'ekmek',
-  'kapı', 'çeşme', 'köprü', 'yağmur', 'güneş', 'kuyu', 'deve', 'han', 'sofra', 'kandil', 'yol', 'ırmak',
-  'bahçe', 'taş', 'kitap', 'kalem', 'rüzgâr', 'ocak', 'tarla', 'başak', 'ayna', 'kilim', 'testi', 'pınar',
+  'ağaç',
+  'çınar',
+  'gölge',
+  'şehir',
+  'ışık',
+  'dağ',
+  'yolcu',
+  'öğüt',
+  'ümit',
+  'kervan',
+  'su',
+  'ekmek',
+  'kapı',
+  'çeşme',
+  'köprü',
+  'yağmur',
+  'güneş',
+  'kuyu',
+  'deve',
+  'han',
+  'sofra',
+  'kandil',
+  'yol',
+  'ırmak',
+  'bahçe',
+  'taş',
+  'kitap',
+  'kalem',
+  'rüzgâr',
+  'ocak',
+  'tarla',
+  'başak',
+  'ayna',
+  'kilim',
+  'testi',
+  'pınar',
 ];
 
 /**
@@ -39,17 +72,26 @@ export function storyBody(words: number, seed = 0): string {
 }
 
 export function writeStories(root: string, stories: readonly FixtureStory[]): void {
-  for (const folder of ['dini', 'tarihi']) fs.mkdirSync(path.join(root, folder), { recursive: true });
+  for (const folder of ['dini', 'tarihi'])
+    fs.mkdirSync(path.join(root, folder), { recursive: true });
   stories.forEach((s, i) => {
     const folder = s.folder ?? (String(s.kid).startsWith('2') ? 'tarihi' : 'dini');
-    const header = [`id: ${s.id}`, `kid: ${s.kid}`, `baslik: ${s.baslik ?? `Hikaye ${s.id}`}`, 'kaynak: deneme metni'];
+    const header = [
+      `id: ${s.id}`,
+      `kid: ${s.kid}`,
+      `baslik: ${s.baslik ?? `Hikaye ${s.id}`}`,
+      'kaynak: deneme metni',
+    ];
     // Paragraphs wrapped over several source lines, as an editor leaves them.
     const body = storyBody(s.words ?? 200, s.id)
       .split('\n\n')
       .map((p) => p.replace(/((?:\S+ ){10})/g, '$1\n').replace(/ \n/g, '\n'))
       .join('\n\n');
     const text = `${header.join('\n')}\n\n${body}\n`;
-    fs.writeFileSync(path.join(root, folder, `${String(i + 1).padStart(2, '0')}-${s.id}.txt`), text);
+    fs.writeFileSync(
+      path.join(root, folder, `${String(i + 1).padStart(2, '0')}-${s.id}.txt`),
+      text,
+    );
   });
 }
 
@@ -60,10 +102,23 @@ export interface BuildResult {
 }
 
 /** Runs the real database build on the sources below `root` (spoken texts: the project's own, unless given). */
-export function runBuildDb(root: string, out: string, extraArgs: readonly string[] = []): BuildResult {
+export function runBuildDb(
+  root: string,
+  out: string,
+  extraArgs: readonly string[] = [],
+): BuildResult {
   const r = spawnSync(
     process.execPath,
-    [BUILD_DB, '--dini', path.join(root, 'dini'), '--tarihi', path.join(root, 'tarihi'), '--out', out, ...extraArgs],
+    [
+      BUILD_DB,
+      '--dini',
+      path.join(root, 'dini'),
+      '--tarihi',
+      path.join(root, 'tarihi'),
+      '--out',
+      out,
+      ...extraArgs,
+    ],
     { encoding: 'utf8' },
   );
   return { status: r.status, stdout: r.stdout, stderr: r.stderr };

@@ -95,8 +95,12 @@ export class BannerYuvasi {
   yuva(testID = 'banner-yuvasi'): React.ReactElement | null {
     const ad = this.gosterilen;
     // One loaded for a wider box (before a resize) waits for its successor off screen.
-    const gorunur = this.yuklendi && ad && !ad.released && ad.size.width <= olcek.genislik + 0.5 ? ad : null;
-    const bekleyen = reklamAgi.gorunumdeYuklenir && this.ad && !this.ad.released && this.ad !== gorunur ? this.ad : null;
+    const gorunur =
+      this.yuklendi && ad && !ad.released && ad.size.width <= olcek.genislik + 0.5 ? ad : null;
+    const bekleyen =
+      reklamAgi.gorunumdeYuklenir && this.ad && !this.ad.released && this.ad !== gorunur
+        ? this.ad
+        : null;
     if (!gorunur && !bekleyen) return null;
     const Gorunum = reklamAgi.BannerGorunumu;
     const kutu = (b: BannerAd, acik: boolean) => (
@@ -104,7 +108,14 @@ export class BannerYuvasi {
         key={b.numara}
         testID={acik ? testID : undefined}
         pointerEvents={acik ? 'auto' : 'none'}
-        style={acik ? [stiller.kutu, { width: b.size.width, height: b.size.height, backgroundColor: this.renk }] : stiller.bekleyen}
+        style={
+          acik
+            ? [
+                stiller.kutu,
+                { width: b.size.width, height: b.size.height, backgroundColor: this.renk },
+              ]
+            : stiller.bekleyen
+        }
       >
         <Gorunum ad={b} />
       </View>

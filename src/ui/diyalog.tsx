@@ -1,5 +1,14 @@
 import React, { useEffect, useRef, useState } from 'react';
-import { Animated, Easing, Platform, Pressable, StyleProp, StyleSheet, View, ViewStyle } from 'react-native';
+import {
+  Animated,
+  Easing,
+  Platform,
+  Pressable,
+  StyleProp,
+  StyleSheet,
+  View,
+  ViewStyle,
+} from 'react-native';
 import { Portal, Surface, useTheme } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { azHareketIsteniyor } from './azHareket';
@@ -48,8 +57,18 @@ export function Diyalog(props: {
   if (!cizili) return null;
   return (
     <Portal>
-      <View ref={setKok} style={StyleSheet.absoluteFill} pointerEvents={props.visible ? 'auto' : 'none'} accessibilityViewIsModal>
-        <Animated.View style={[StyleSheet.absoluteFill, { backgroundColor: tema.colors.backdrop, opacity: opaklik }]}>
+      <View
+        ref={setKok}
+        style={StyleSheet.absoluteFill}
+        pointerEvents={props.visible ? 'auto' : 'none'}
+        accessibilityViewIsModal
+      >
+        <Animated.View
+          style={[
+            StyleSheet.absoluteFill,
+            { backgroundColor: tema.colors.backdrop, opacity: opaklik },
+          ]}
+        >
           <Pressable
             style={stiller.dolu}
             onPress={props.onDismiss}
@@ -60,11 +79,18 @@ export function Diyalog(props: {
             testID="modal-backdrop"
           />
         </Animated.View>
-        <View style={[StyleSheet.absoluteFill, stiller.orta, { marginTop: top, marginBottom: bottom }]} pointerEvents="box-none">
+        <View
+          style={[StyleSheet.absoluteFill, stiller.orta, { marginTop: top, marginBottom: bottom }]}
+          pointerEvents="box-none"
+        >
           <Surface
             style={[
               { opacity: opaklik },
-              { borderRadius: tema.roundness, backgroundColor: tema.colors.surface, marginHorizontal: Math.max(left, right, 26) },
+              {
+                borderRadius: tema.roundness,
+                backgroundColor: tema.colors.surface,
+                marginHorizontal: Math.max(left, right, 26),
+              },
               stiller.kap,
               props.style,
             ]}
@@ -83,5 +109,9 @@ const stiller = StyleSheet.create({
   dolu: { flex: 1 },
   orta: { justifyContent: 'center' },
   // As Paper's Dialog: room for the shadow on Android, which clips overflow.
-  kap: { marginVertical: Platform.OS === 'android' ? 44 : 0, elevation: 24, justifyContent: 'flex-start' },
+  kap: {
+    marginVertical: Platform.OS === 'android' ? 44 : 0,
+    elevation: 24,
+    justifyContent: 'flex-start',
+  },
 });

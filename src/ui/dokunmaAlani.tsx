@@ -20,7 +20,13 @@ export function DokunmaAlani({ style, ...digerleri }: Ozellikler) {
         const kendi = typeof style === 'function' ? style(durum) : style;
         if (!durum.hovered) return kendi;
         // Paper puts its hover colour under the area's own style: give the area its own background back.
-        return [kendi, { backgroundColor: StyleSheet.flatten(kendi as StyleProp<ViewStyle>)?.backgroundColor ?? 'transparent' }];
+        return [
+          kendi,
+          {
+            backgroundColor:
+              StyleSheet.flatten(kendi as StyleProp<ViewStyle>)?.backgroundColor ?? 'transparent',
+          },
+        ];
       }}
     />
   );

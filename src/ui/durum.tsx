@@ -41,7 +41,10 @@ export abstract class Durum<P = Record<string, never>> {
  * first didChangeDependencies before paint, dispose on unmount.
  * `bagimliliklar` are the environment values the screen reads (window size...).
  */
-export function useDurum<D extends Durum<unknown>>(olustur: () => D, bagimliliklar: readonly unknown[] = []): D {
+export function useDurum<D extends Durum<unknown>>(
+  olustur: () => D,
+  bagimliliklar: readonly unknown[] = [],
+): D {
   const { gezgin } = useSayfa();
   const [durum] = useState(() => {
     const d = olustur();

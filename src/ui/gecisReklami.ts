@@ -15,19 +15,23 @@ export class GecisReklami {
 
   _createInterstitialAd(): void {
     if (this.birakildi) return;
-    reklamAgi.loadInterstitial(reklamBirimleri.interstitialUnitId, {}, {
-      onAdLoaded: (ad) => {
-        if (this.birakildi) {
-          ad.dispose();
-          return;
-        }
-        this._loadedInterstitial = ad;
+    reklamAgi.loadInterstitial(
+      reklamBirimleri.interstitialUnitId,
+      {},
+      {
+        onAdLoaded: (ad) => {
+          if (this.birakildi) {
+            ad.dispose();
+            return;
+          }
+          this._loadedInterstitial = ad;
+        },
+        onAdFailedToLoad: () => {
+          this._loadedInterstitial = null;
+          this._createInterstitialAd();
+        },
       },
-      onAdFailedToLoad: () => {
-        this._loadedInterstitial = null;
-        this._createInterstitialAd();
-      },
-    });
+    );
   }
 
   _showInterstitialAd(): void {

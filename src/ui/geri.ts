@@ -22,7 +22,10 @@ export function geriTusunaBasildi(): boolean {
   return true;
 }
 
-export function geriIsleyicisiEkle(isle: () => void, katman: number = GeriKatmani.Sayfa): () => void {
+export function geriIsleyicisiEkle(
+  isle: () => void,
+  katman: number = GeriKatmani.Sayfa,
+): () => void {
   const kayit = { isle, katman, sira: ++sira };
   kayitlar.push(kayit);
   return () => {
@@ -32,7 +35,11 @@ export function geriIsleyicisiEkle(isle: () => void, katman: number = GeriKatman
 }
 
 /** Registers `isle` for the back key while `aktif`. */
-export function useGeriTusu(isle: () => void, aktif = true, katman: number = GeriKatmani.Sayfa): void {
+export function useGeriTusu(
+  isle: () => void,
+  aktif = true,
+  katman: number = GeriKatmani.Sayfa,
+): void {
   const son = useRef(isle);
   son.current = isle;
   useEffect(() => {

@@ -31,5 +31,10 @@ export function GeriRozeti(props: { onPress: () => void; style?: StyleProp<ViewS
 }
 
 const stiller = StyleSheet.create({
-  rozet: { position: 'absolute', backgroundColor: Cream, alignItems: 'center', justifyContent: 'center' },
+  rozet: {
+    position: 'absolute',
+    backgroundColor: Cream,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
 });

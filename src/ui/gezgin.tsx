@@ -1,10 +1,7 @@
 import React, { ReactElement, useEffect, useRef } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
-import {
-  createNavigationContainerRef,
-  StackActions,
-} from '@react-navigation/native';
+import { createNavigationContainerRef, StackActions } from '@react-navigation/native';
 import { StackNavigationOptions, TransitionPresets } from '@react-navigation/stack';
 import { azHareketIsteniyor } from './azHareket';
 import { modalAcikMi } from './modalOdak';
@@ -79,7 +76,9 @@ export function gecisSecenekleri(gecis: Gecis): StackNavigationOptions {
     gecis === 'kayan' || Platform.OS === 'ios'
       ? { ...TransitionPresets.SlideFromRightIOS, animation: 'slide_from_right' }
       : { ...TransitionPresets.ScaleFromCenterAndroid, animation: 'scale_from_center' };
-  return azHareketIsteniyor() ? { ...secenek, transitionSpec: { open: ANINDA, close: ANINDA } } : secenek;
+  return azHareketIsteniyor()
+    ? { ...secenek, transitionSpec: { open: ANINDA, close: ANINDA } }
+    : secenek;
 }
 
 function enUstteMi(anahtar: string): boolean {
@@ -152,9 +151,20 @@ export function SayfaRotasi({
       sayfaBaslari.delete(anahtar);
       // A page that closed with the focus in it (the contact screen) leaves it nowhere:
       // it goes to the start of the page on top.
-      if (Platform.OS !== 'web' || modalAcikMi() || (document.activeElement && document.activeElement !== document.body)) return;
-      const ust = (navigasyon.isReady() ? (navigasyon.getCurrentRoute()?.params as SayfaParams | undefined) : undefined)?.anahtar;
-      const el = ust ? (sayfaBaslari.get(ust)?.current as unknown as HTMLElement | null | undefined) : null;
+      if (
+        Platform.OS !== 'web' ||
+        modalAcikMi() ||
+        (document.activeElement && document.activeElement !== document.body)
+      )
+        return;
+      const ust = (
+        navigasyon.isReady()
+          ? (navigasyon.getCurrentRoute()?.params as SayfaParams | undefined)
+          : undefined
+      )?.anahtar;
+      const el = ust
+        ? (sayfaBaslari.get(ust)?.current as unknown as HTMLElement | null | undefined)
+        : null;
       el?.focus({ preventScroll: true });
     };
   }, [anahtar, navigation]);
@@ -176,5 +186,8 @@ export function SayfaRotasi({
 const stiller = StyleSheet.create({
   guvenliAlan: { flex: 1, backgroundColor: Navy },
   // The page's start takes focus but is not a control: no focus ring around the whole page.
-  sayfa: Platform.select({ web: { flex: 1, outlineStyle: 'none' } as object, default: { flex: 1 } }),
+  sayfa: Platform.select({
+    web: { flex: 1, outlineStyle: 'none' } as object,
+    default: { flex: 1 },
+  }),
 });

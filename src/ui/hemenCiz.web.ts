@@ -1,4 +1,5 @@
 // react-dom ships no types here; only this call is needed.
+// eslint-disable-next-line @typescript-eslint/no-require-imports
 const { flushSync } = require('react-dom') as { flushSync: (is: () => void) => void };
 
 /**

@@ -35,9 +35,23 @@ export function KapaliSayfa() {
 }
 
 const stiller = StyleSheet.create({
-  sayfa: { flex: 1, backgroundColor: Navy, alignItems: 'center', justifyContent: 'center', padding: 24 },
+  sayfa: {
+    flex: 1,
+    backgroundColor: Navy,
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: 24,
+  },
   yazi: { color: Cream, fontSize: 20, textAlign: 'center', marginBottom: 24 },
-  dugme: { backgroundColor: Gold, borderRadius: 4, minHeight: 48, minWidth: 140, paddingHorizontal: 24, alignItems: 'center', justifyContent: 'center' },
+  dugme: {
+    backgroundColor: Gold,
+    borderRadius: 4,
+    minHeight: 48,
+    minWidth: 140,
+    paddingHorizontal: 24,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   basili: { opacity: 0.85 },
   dugmeYazi: { color: Navy, fontSize: 18, fontWeight: 'bold' },
 });

@@ -40,7 +40,13 @@ export function CardContent({ enabled, layout, style, ...rest }: Props) {
     return unsubscribe;
   }, [layout.height, layout.width]);
 
-  return <View {...rest} pointerEvents="box-none" style={[enabled && fill ? stiller.page : stiller.card, style]} />;
+  return (
+    <View
+      {...rest}
+      pointerEvents="box-none"
+      style={[enabled && fill ? stiller.page : stiller.card, style]}
+    />
+  );
 }
 
 const stiller = StyleSheet.create({

@@ -18,12 +18,15 @@ const ODAKLANABILIR =
 
 function ust(): Katman | undefined {
   let u: Katman | undefined;
-  for (const k of acik) if (!u || k.katman > u.katman || (k.katman === u.katman && k.sira > u.sira)) u = k;
+  for (const k of acik)
+    if (!u || k.katman > u.katman || (k.katman === u.katman && k.sira > u.sira)) u = k;
   return u;
 }
 
 function odaklanabilirler(el: HTMLElement): HTMLElement[] {
-  return [...el.querySelectorAll<HTMLElement>(ODAKLANABILIR)].filter((e) => !e.closest('[inert],[aria-hidden="true"]') && e.getClientRects().length > 0);
+  return [...el.querySelectorAll<HTMLElement>(ODAKLANABILIR)].filter(
+    (e) => !e.closest('[inert],[aria-hidden="true"]') && e.getClientRects().length > 0,
+  );
 }
 
 /** Everything beside the top layer and beside each of its ancestors becomes inert. */
@@ -32,9 +35,20 @@ function yenile(): void {
   inertler = [];
   const u = ust();
   if (!u) return;
-  for (let n: HTMLElement | null = u.el; n && n !== document.body && n.parentElement; n = n.parentElement) {
+  for (
+    let n: HTMLElement | null = u.el;
+    n && n !== document.body && n.parentElement;
+    n = n.parentElement
+  ) {
     for (const kardes of n.parentElement.children) {
-      if (kardes === n || !(kardes instanceof HTMLElement) || kardes.inert || kardes instanceof HTMLScriptElement || kardes instanceof HTMLStyleElement) continue;
+      if (
+        kardes === n ||
+        !(kardes instanceof HTMLElement) ||
+        kardes.inert ||
+        kardes instanceof HTMLScriptElement ||
+        kardes instanceof HTMLStyleElement
+      )
+        continue;
       kardes.inert = true;
       inertler.push(kardes);
     }
@@ -67,7 +81,12 @@ function tusaBasildi(e: KeyboardEvent): void {
 /**
  * `eleman` is the layer's element, from a callback ref (a layer in a portal gets its element
  * after the layer's own effects have run). `kendine`: focus goes to the layer itself (an ad, whose only control comes later), not to its first control. */
-export function useModalOdak(eleman: unknown, aktif: boolean, katman: number, kendine = false): void {
+export function useModalOdak(
+  eleman: unknown,
+  aktif: boolean,
+  katman: number,
+  kendine = false,
+): void {
   useEffect(() => {
     const el = eleman instanceof HTMLElement ? eleman : null;
     if (!aktif || !el) return;
@@ -80,12 +99,16 @@ export function useModalOdak(eleman: unknown, aktif: boolean, katman: number, ke
     return () => {
       acik.splice(acik.indexOf(kayit), 1);
       if (acik.length === 0) document.removeEventListener('keydown', tusaBasildi, true);
-      const odakIcerde = el.contains(document.activeElement) || document.activeElement === document.body || !document.activeElement;
+      const odakIcerde =
+        el.contains(document.activeElement) ||
+        document.activeElement === document.body ||
+        !document.activeElement;
       yenile();
       if (!odakIcerde) return;
       const sonraki = ust();
       if (sonraki) ilkineOdaklan(sonraki);
-      else if (onceki && onceki.isConnected && !onceki.closest('[inert]')) onceki.focus({ preventScroll: true });
+      else if (onceki && onceki.isConnected && !onceki.closest('[inert]'))
+        onceki.focus({ preventScroll: true });
     };
   }, [aktif, katman, kendine, eleman]);
 }

@@ -1,5 +1,12 @@
-import { useLayoutEffect, useRef } from 'react';
-import { NativeScrollEvent, NativeSyntheticEvent, Platform, ScrollView, Text, View } from 'react-native';
+import { useCallback, useLayoutEffect, useRef } from 'react';
+import {
+  NativeScrollEvent,
+  NativeSyntheticEvent,
+  Platform,
+  ScrollView,
+  Text,
+  View,
+} from 'react-native';
 
 /**
  * Keeps the reader's place in the story when the text size changes. The place is a
@@ -19,15 +26,18 @@ export function useOkumaYeri(yaziBoyu: number, parcali: boolean) {
   const onceki = useRef(yaziBoyu);
   const bekleyen = useRef<Yer | null>(null);
 
-  const dugum = () => {
+  const dugum = useCallback(() => {
     const k = kaydirici.current as unknown as { getScrollableNode?: () => HTMLElement } | null;
     const kutu = k?.getScrollableNode?.() ?? null;
     const m = metin.current as unknown as HTMLElement | null;
     if (!kutu || !m) return null;
-    const parcalar = parcali ? [...m.children].filter((c): c is HTMLElement => c instanceof HTMLElement) : [m];
+    const parcalar = parcali
+      ? [...m.children].filter((c): c is HTMLElement => c instanceof HTMLElement)
+      : [m];
     return { kutu, parcalar };
-  };
-  const ust = (kutu: HTMLElement, el: HTMLElement) => el.getBoundingClientRect().top - kutu.getBoundingClientRect().top + kutu.scrollTop;
+  }, [parcali]);
+  const ust = (kutu: HTMLElement, el: HTMLElement) =>
+    el.getBoundingClientRect().top - kutu.getBoundingClientRect().top + kutu.scrollTop;
 
   // Taken while the old size is still drawn: this render is the one that changes it.
   if (yaziBoyu !== onceki.current) {
@@ -42,7 +52,8 @@ export function useOkumaYeri(yaziBoyu: number, parcali: boolean) {
         let i = d.parcalar.findIndex((p) => ust(kutu, p) + p.offsetHeight > y);
         if (i < 0) i = d.parcalar.length - 1;
         const p = d.parcalar[i];
-        const oran = p.offsetHeight > 0 ? Math.min(1, Math.max(0, (y - ust(kutu, p)) / p.offsetHeight)) : 0;
+        const oran =
+          p.offsetHeight > 0 ? Math.min(1, Math.max(0, (y - ust(kutu, p)) / p.offsetHeight)) : 0;
         bekleyen.current = { parca: i, oran, gorunum };
       }
     } else if (son.current.yukseklik > 0) {
@@ -57,18 +68,23 @@ export function useOkumaYeri(yaziBoyu: number, parcali: boolean) {
     const git = () => {
       const d = dugum();
       const p = d?.parcalar[Math.min(yer.parca, d.parcalar.length - 1)];
-      if (d && p) d.kutu.scrollTop = ust(d.kutu, p) + yer.oran * p.offsetHeight - yer.gorunum * d.kutu.clientHeight;
+      if (d && p)
+        d.kutu.scrollTop =
+          ust(d.kutu, p) + yer.oran * p.offsetHeight - yer.gorunum * d.kutu.clientHeight;
     };
     git();
     const kare = requestAnimationFrame(git);
     return () => cancelAnimationFrame(kare);
-  }, [yaziBoyu]);
+  }, [yaziBoyu, dugum]);
 
   return {
     kaydirici,
     metin,
     onScroll(e: NativeSyntheticEvent<NativeScrollEvent>) {
-      son.current = { y: e.nativeEvent.contentOffset.y, yukseklik: e.nativeEvent.contentSize.height };
+      son.current = {
+        y: e.nativeEvent.contentOffset.y,
+        yukseklik: e.nativeEvent.contentSize.height,
+      };
     },
     /** On a device the new height arrives here; the place is the same share of the text. */
     onContentSizeChange(_w: number, yukseklik: number) {

@@ -77,7 +77,12 @@ export type Kutu = { width: number; height: number; fontScale: number; dikeyTele
 
 /** A portrait phone window: 320–480 wide, 1.6–2.3 times as high as wide. */
 export function dikeyTelefonMu(genislik: number, yukseklik: number): boolean {
-  return genislik >= EN_DAR_SUTUN && genislik <= EN_GENIS_SUTUN && yukseklik >= 1.6 * genislik && yukseklik <= 2.3 * genislik;
+  return (
+    genislik >= EN_DAR_SUTUN &&
+    genislik <= EN_GENIS_SUTUN &&
+    yukseklik >= 1.6 * genislik &&
+    yukseklik <= 2.3 * genislik
+  );
 }
 
 /**
@@ -88,8 +93,16 @@ export function dikeyTelefonMu(genislik: number, yukseklik: number): boolean {
  */
 export function kutuHesapla(genislik: number, yukseklik: number, fontScale = 1): Kutu {
   if (dikeyTelefonMu(genislik, yukseklik) || genislik <= EN_DAR_SUTUN) {
-    return { width: genislik, height: yukseklik, fontScale, dikeyTelefon: dikeyTelefonMu(genislik, yukseklik) };
+    return {
+      width: genislik,
+      height: yukseklik,
+      fontScale,
+      dikeyTelefon: dikeyTelefonMu(genislik, yukseklik),
+    };
   }
-  const sutun = Math.min(genislik, Math.max(EN_DAR_SUTUN, Math.min(EN_GENIS_SUTUN, Math.round(yukseklik / TELEFON_ORANI))));
+  const sutun = Math.min(
+    genislik,
+    Math.max(EN_DAR_SUTUN, Math.min(EN_GENIS_SUTUN, Math.round(yukseklik / TELEFON_ORANI))),
+  );
   return { width: sutun, height: yukseklik, fontScale, dikeyTelefon: false };
 }

@@ -24,19 +24,38 @@ export function RizaFormuKatmani() {
 
   if (!bekleyen) return null;
   return (
-    <View ref={setKatman} style={stiller.katman} testID="riza-formu" accessibilityViewIsModal role="dialog" aria-modal aria-label="Reklam Tercihleri">
+    <View
+      ref={setKatman}
+      style={stiller.katman}
+      testID="riza-formu"
+      accessibilityViewIsModal
+      role="dialog"
+      aria-modal
+      aria-label="Reklam Tercihleri"
+    >
       <View style={stiller.kutu}>
         <Text style={stiller.baslik} accessibilityRole="header">
           Reklam Tercihleri
         </Text>
         <Text style={stiller.metin}>
-          Uygulama, ücretsiz kalabilmek için reklam gösterir. Kişiselleştirilmiş reklamlar için verilerinizin kullanılmasına izin veriyor musunuz?
+          Uygulama, ücretsiz kalabilmek için reklam gösterir. Kişiselleştirilmiş reklamlar için
+          verilerinizin kullanılmasına izin veriyor musunuz?
         </Text>
         <View style={stiller.butonlar}>
-          <Pressable style={[stiller.buton, stiller.ikincil]} onPress={() => bitir(false)} accessibilityRole="button" testID="riza-hayir">
+          <Pressable
+            style={[stiller.buton, stiller.ikincil]}
+            onPress={() => bitir(false)}
+            accessibilityRole="button"
+            testID="riza-hayir"
+          >
             <Text style={stiller.ikincilYazi}>Hayır</Text>
           </Pressable>
-          <Pressable style={stiller.buton} onPress={() => bitir(true)} accessibilityRole="button" testID="riza-evet">
+          <Pressable
+            style={stiller.buton}
+            onPress={() => bitir(true)}
+            accessibilityRole="button"
+            testID="riza-evet"
+          >
             <Text style={stiller.butonYazi}>Kabul Et</Text>
           </Pressable>
         </View>
@@ -46,12 +65,23 @@ export function RizaFormuKatmani() {
 }
 
 const stiller = StyleSheet.create({
-  katman: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(0,0,0,0.55)', justifyContent: 'flex-end', zIndex: 900 },
+  katman: {
+    ...StyleSheet.absoluteFill,
+    backgroundColor: 'rgba(0,0,0,0.55)',
+    justifyContent: 'flex-end',
+    zIndex: 900,
+  },
   kutu: { backgroundColor: Cream, padding: 20, borderTopLeftRadius: 16, borderTopRightRadius: 16 },
   baslik: { fontSize: 20, fontWeight: 'bold', color: Navy, marginBottom: 8 },
   metin: { fontSize: 16, color: '#222', lineHeight: 22 },
   butonlar: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 16 },
-  buton: { backgroundColor: Navy, borderRadius: 4, paddingHorizontal: 18, paddingVertical: 10, marginLeft: 12 },
+  buton: {
+    backgroundColor: Navy,
+    borderRadius: 4,
+    paddingHorizontal: 18,
+    paddingVertical: 10,
+    marginLeft: 12,
+  },
   butonYazi: { color: Gold, fontWeight: 'bold', fontSize: 16 },
   ikincil: { backgroundColor: 'transparent', borderWidth: 1, borderColor: Navy },
   ikincilYazi: { color: Navy, fontSize: 16 },

@@ -14,7 +14,10 @@ export interface Gezgin {
 
 export const bosGezgin: Gezgin = { degistir() {}, ac() {}, kapat() {} };
 
-export const SayfaContext = createContext<{ anahtar: string; gezgin: Gezgin }>({ anahtar: '', gezgin: bosGezgin });
+export const SayfaContext = createContext<{ anahtar: string; gezgin: Gezgin }>({
+  anahtar: '',
+  gezgin: bosGezgin,
+});
 
 export function useSayfa() {
   return useContext(SayfaContext);

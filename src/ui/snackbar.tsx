@@ -9,7 +9,13 @@ import { azHareketIsteniyor } from './azHareket';
  * by our own timing: the browser has no native animation driver, and Paper's own
  * snack bar asks for one.
  */
-export function Snackbar(props: { visible: boolean; onDismiss: () => void; duration: number; children: string; testID?: string }) {
+export function Snackbar(props: {
+  visible: boolean;
+  onDismiss: () => void;
+  duration: number;
+  children: string;
+  testID?: string;
+}) {
   const tema = useTheme();
   const { bottom, left, right } = useSafeAreaInsets();
   const [cizili, setCizili] = useState(props.visible);

@@ -30,7 +30,9 @@ export function TamEkranReklamKatmani() {
 
 function Sunum({ sunulan, bitti }: { sunulan: Sunulan; bitti: () => void }) {
   const { ad } = sunulan;
-  const [kalan, setKalan] = useState(ad.odullu ? Math.max(0, Math.round(reklamAgi.ayar.odulSuresi)) : 0);
+  const [kalan, setKalan] = useState(
+    ad.odullu ? Math.max(0, Math.round(reklamAgi.ayar.odulSuresi)) : 0,
+  );
   const uygulama = digerUygulamalar[ad.tanitim] ?? digerUygulamalar[0];
 
   useEffect(() => {
@@ -65,7 +67,15 @@ function Sunum({ sunulan, bitti }: { sunulan: Sunulan; bitti: () => void }) {
   }, [kapanabilir, katman]);
 
   return (
-    <View ref={setKatman} style={stiller.katman} testID="tam-ekran-reklam" accessibilityViewIsModal role="dialog" aria-modal aria-label="Reklam">
+    <View
+      ref={setKatman}
+      style={stiller.katman}
+      testID="tam-ekran-reklam"
+      accessibilityViewIsModal
+      role="dialog"
+      aria-modal
+      aria-label="Reklam"
+    >
       {/* The close control (or the countdown before it) comes first in reading order, drawn on the right. */}
       <View style={stiller.ust}>
         {kalan > 0 ? (
@@ -76,7 +86,14 @@ function Sunum({ sunulan, bitti }: { sunulan: Sunulan; bitti: () => void }) {
             <Text style={stiller.gizli}>{`Reklam ${kalan} saniye sonra kapatılabilir`}</Text>
           </View>
         ) : (
-          <Pressable ref={kapatDugmesi} onPress={kapat} accessibilityRole="button" accessibilityLabel="Reklamı kapat" style={stiller.kapat} testID="reklam-kapat">
+          <Pressable
+            ref={kapatDugmesi}
+            onPress={kapat}
+            accessibilityRole="button"
+            accessibilityLabel="Reklamı kapat"
+            style={stiller.kapat}
+            testID="reklam-kapat"
+          >
             <MaterialIcons name="close" size={28} color={Navy} />
           </Pressable>
         )}
@@ -89,10 +106,19 @@ function Sunum({ sunulan, bitti }: { sunulan: Sunulan; bitti: () => void }) {
         accessibilityRole="link"
         accessibilityLabel={uygulama.baslik}
         onPress={() => {
-          magazaSayfasiniAc({ androidId: uygulama.androidId, iosId: uygulama.iosId, yorumYaz: false, beta: false }).catch(() => {});
+          magazaSayfasiniAc({
+            androidId: uygulama.androidId,
+            iosId: uygulama.iosId,
+            yorumYaz: false,
+            beta: false,
+          }).catch(() => {});
         }}
       >
-        <Image source={resim('assets/kullan/diger.png')} style={stiller.resim} resizeMode="contain" />
+        <Image
+          source={resim('assets/kullan/diger.png')}
+          style={stiller.resim}
+          resizeMode="contain"
+        />
         <Text style={stiller.baslik}>{uygulama.baslik}</Text>
         <View style={stiller.indir}>
           <MaterialIcons name="get-app" size={32} color={Navy} />
@@ -104,17 +130,45 @@ function Sunum({ sunulan, bitti }: { sunulan: Sunulan; bitti: () => void }) {
 
 const stiller = StyleSheet.create({
   katman: { ...StyleSheet.absoluteFill, backgroundColor: Navy, zIndex: 1000 },
-  ust: { flexDirection: 'row-reverse', justifyContent: 'space-between', alignItems: 'center', padding: 16 },
+  ust: {
+    flexDirection: 'row-reverse',
+    justifyContent: 'space-between',
+    alignItems: 'center',
+    padding: 16,
+  },
   etiket: { backgroundColor: Gold, borderRadius: 4, paddingHorizontal: 8, paddingVertical: 2 },
   etiketYazi: { color: Navy, fontWeight: 'bold', fontSize: 14 },
-  sayac: { width: 40, height: 40, borderRadius: 20, borderWidth: 2, borderColor: Gold, alignItems: 'center', justifyContent: 'center' },
+  sayac: {
+    width: 40,
+    height: 40,
+    borderRadius: 20,
+    borderWidth: 2,
+    borderColor: Gold,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   sayacYazi: { color: Gold, fontSize: 18, fontWeight: 'bold' },
   // Read by screen readers, not drawn.
   gizli: { position: 'absolute', width: 1, height: 1, overflow: 'hidden', opacity: 0 },
-  kapat: { width: 44, height: 44, borderRadius: 22, backgroundColor: Gold, alignItems: 'center', justifyContent: 'center' },
+  kapat: {
+    width: 44,
+    height: 44,
+    borderRadius: 22,
+    backgroundColor: Gold,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   tanitim: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
   // Gives way on a low box, so the title and the download button stay on screen.
   resim: { width: 200, height: 200, maxWidth: '60%', flexShrink: 1, minHeight: 48 },
   baslik: { color: Cream, fontSize: 26, fontWeight: 'bold', textAlign: 'center', marginTop: 24 },
-  indir: { marginTop: 24, width: 64, height: 64, borderRadius: 32, backgroundColor: Gold, alignItems: 'center', justifyContent: 'center' },
+  indir: {
+    marginTop: 24,
+    width: 64,
+    height: 64,
+    borderRadius: 32,
+    backgroundColor: Gold,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
 });

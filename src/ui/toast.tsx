@@ -54,7 +54,13 @@ export function ToastKatmani() {
         </View>
       ) : null}
       {not ? (
-        <Snackbar key={not.numara} visible={notAcik} onDismiss={() => setNotAcik(false)} duration={NOT_SURESI} testID="not">
+        <Snackbar
+          key={not.numara}
+          visible={notAcik}
+          onDismiss={() => setNotAcik(false)}
+          duration={NOT_SURESI}
+          testID="not"
+        >
           {not.mesaj}
         </Snackbar>
       ) : null}
@@ -64,6 +70,12 @@ export function ToastKatmani() {
 
 const stiller = StyleSheet.create({
   katman: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
-  kutu: { backgroundColor: Red500, paddingHorizontal: 16, paddingVertical: 10, borderRadius: 6, maxWidth: '85%' },
+  kutu: {
+    backgroundColor: Red500,
+    paddingHorizontal: 16,
+    paddingVertical: 10,
+    borderRadius: 6,
+    maxWidth: '85%',
+  },
   yazi: { color: White, textAlign: 'center' },
 });

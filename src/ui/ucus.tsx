@@ -1,5 +1,14 @@
 import React, { useEffect, useRef, useState } from 'react';
-import { Animated, Image, ImageResizeMode, ImageSourcePropType, ImageStyle, StyleProp, StyleSheet, View } from 'react-native';
+import {
+  Animated,
+  Image,
+  ImageResizeMode,
+  ImageSourcePropType,
+  ImageStyle,
+  StyleProp,
+  StyleSheet,
+  View,
+} from 'react-native';
 import { azHareketIsteniyor } from './azHareket';
 import { useSayfa } from './sayfaBaglami';
 
@@ -120,8 +129,20 @@ export function Paylasilan(props: {
   }, [props.etiket, props.source, anahtar, resizeMode]);
 
   return (
-    <View ref={ref} style={[props.style as object, gizli && stiller.gizli]} collapsable={false} testID={props.testID}>
-      <Image source={props.source} style={stiller.dolu} resizeMode={resizeMode} accessibilityIgnoresInvertColors accessible={false} aria-hidden />
+    <View
+      ref={ref}
+      style={[props.style as object, gizli && stiller.gizli]}
+      collapsable={false}
+      testID={props.testID}
+    >
+      <Image
+        source={props.source}
+        style={stiller.dolu}
+        resizeMode={resizeMode}
+        accessibilityIgnoresInvertColors
+        accessible={false}
+        aria-hidden
+      />
     </View>
   );
 }

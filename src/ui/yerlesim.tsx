@@ -24,11 +24,17 @@ export function useKutu(): Kutu {
  */
 export function Yerlesim({ children }: { children: React.ReactNode }) {
   const pencere = useWindowDimensions();
-  const kutu = useMemo(() => kutuHesapla(pencere.width, pencere.height, pencere.fontScale), [pencere.width, pencere.height, pencere.fontScale]);
+  const kutu = useMemo(
+    () => kutuHesapla(pencere.width, pencere.height, pencere.fontScale),
+    [pencere.width, pencere.height, pencere.fontScale],
+  );
   olcek.yenile(kutu.width, kutu.height, kutu.dikeyTelefon);
   return (
     <View style={stiller.arka}>
-      <View style={[stiller.kutu, { width: kutu.width, height: kutu.height }]} testID="uygulama-kutusu">
+      <View
+        style={[stiller.kutu, { width: kutu.width, height: kutu.height }]}
+        testID="uygulama-kutusu"
+      >
         <KutuBaglami.Provider value={kutu}>{children}</KutuBaglami.Provider>
       </View>
     </View>

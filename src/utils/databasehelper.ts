@@ -1,5 +1,9 @@
 import { Ogeler } from '../models/ogeler';
-import { databasePlatform, type DatabaseConnection, type DatabasePlatform } from '../platform/database';
+import {
+  databasePlatform,
+  type DatabaseConnection,
+  type DatabasePlatform,
+} from '../platform/database';
 import { log } from '../platform/log';
 
 /** Relative name of the database, both as packaged asset and as working copy. */
@@ -19,7 +23,10 @@ function categoryPattern(kid: string): string {
  * `inOrder`: the platform carries out calls one after another in the order they were made,
  * each once the one before has settled (the browser's SQLite worker).
  */
-type Platform = DatabasePlatform & { copyAsset?(path: string): Promise<void>; readonly inOrder?: boolean };
+type Platform = DatabasePlatform & {
+  copyAsset?(path: string): Promise<void>;
+  readonly inOrder?: boolean;
+};
 
 let platform: Platform = databasePlatform;
 
@@ -45,7 +52,10 @@ export class DatabaseHelper {
 
   /** Stories whose `kid`, read as text, begins with `kid` (the category digit). */
   async isimListesiniGetir(kid: string): Promise<Ogeler[]> {
-    const rows = await this._withDatabase((db) => db.query(LIST_STATEMENT, [categoryPattern(kid)]), 'read');
+    const rows = await this._withDatabase(
+      (db) => db.query(LIST_STATEMENT, [categoryPattern(kid)]),
+      'read',
+    );
     const list = rows.map((row) => Ogeler.fromMap(row));
     // For the list benchmark; skipped where the runtime has no performance timeline.
     globalThis.performance?.mark?.('isimListesiniGetir');
@@ -58,8 +68,12 @@ export class DatabaseHelper {
    * waiting for a large category to be read and carried over whole.
    */
   async ilkHikayeleriGetir(kid: string, adet: number): Promise<Ogeler[]> {
-    if (!Number.isSafeInteger(adet) || adet < 1) throw new RangeError(`ilkHikayeleriGetir: bad count ${adet}`);
-    const rows = await this._withDatabase((db) => db.query(`${LIST_STATEMENT} LIMIT ?`, [categoryPattern(kid), adet]), 'read');
+    if (!Number.isSafeInteger(adet) || adet < 1)
+      throw new RangeError(`ilkHikayeleriGetir: bad count ${adet}`);
+    const rows = await this._withDatabase(
+      (db) => db.query(`${LIST_STATEMENT} LIMIT ?`, [categoryPattern(kid), adet]),
+      'read',
+    );
     const list = rows.map((row) => Ogeler.fromMap(row));
     globalThis.performance?.mark?.('ilkHikayeleriGetir');
     return list;
@@ -70,7 +84,10 @@ export class DatabaseHelper {
    * mark was not stored: the caller shows the mark it had before.
    */
   async favoriGuncelle(favori: number, id: number): Promise<number> {
-    return this._withDatabase((db) => db.run('UPDATE hikaye SET favori = ? WHERE id = ?', [favori, id]), 'write');
+    return this._withDatabase(
+      (db) => db.run('UPDATE hikaye SET favori = ? WHERE id = ?', [favori, id]),
+      'write',
+    );
   }
 
   /**
@@ -83,7 +100,10 @@ export class DatabaseHelper {
    * read runs again at once on that copy; a write fails, since the mark it was to change is
    * gone with the copy it was in.
    */
-  private async _withDatabase<T>(statement: (db: DatabaseConnection) => Promise<T>, kind: 'read' | 'write'): Promise<T> {
+  private async _withDatabase<T>(
+    statement: (db: DatabaseConnection) => Promise<T>,
+    kind: 'read' | 'write',
+  ): Promise<T> {
     const db = await this._getDatabase();
     try {
       return await statement(db);
@@ -172,7 +192,9 @@ export class DatabaseHelper {
 async function setAside(p: DatabasePlatform, path: string, problem: string): Promise<void> {
   const aside = `${path}.bozuk-${Date.now()}`;
   await p.setAside(path, aside);
-  log(`Working copy ${path} is unusable (${problem}); set aside as ${aside}, copying the packaged database again`);
+  log(
+    `Working copy ${path} is unusable (${problem}); set aside as ${aside}, copying the packaged database again`,
+  );
 }
 
 /** Copies the packaged database to `path` and opens it. */
@@ -195,7 +217,12 @@ async function copyFromAsset(p: Platform, path: string): Promise<DatabaseConnect
       try {
         await copied;
       } catch (error) {
-        await checked.then((c) => (c.ok ? c.db.close() : undefined), () => undefined).catch(() => undefined);
+        await checked
+          .then(
+            (c) => (c.ok ? c.db.close() : undefined),
+            () => undefined,
+          )
+          .catch(() => undefined);
         throw error;
       }
       copy = await checked;
@@ -267,9 +294,20 @@ export type DepoSorunu = 'full' | 'inUse' | 'refused' | 'notStarted';
 export function depoSorunu(error: unknown): DepoSorunu | null {
   if (!(error instanceof Error)) return null;
   const problem = (error as { problem?: unknown }).problem;
-  if (problem === 'full' || problem === 'inUse' || problem === 'refused' || problem === 'notStarted') return problem;
+  if (
+    problem === 'full' ||
+    problem === 'inUse' ||
+    problem === 'refused' ||
+    problem === 'notStarted'
+  )
+    return problem;
   const code = (error as { code?: unknown }).code;
-  if (error.name === 'QuotaExceededError' || code === 'SQLITE_FULL' || /database or disk is full/i.test(error.message)) return 'full';
+  if (
+    error.name === 'QuotaExceededError' ||
+    code === 'SQLITE_FULL' ||
+    /database or disk is full/i.test(error.message)
+  )
+    return 'full';
   return null;
 }
 

@@ -5,7 +5,13 @@ import os from 'node:os';
 import path from 'node:path';
 import { spawnSync } from 'node:child_process';
 
-import { FIXTURE_STORIES, runBuildDb, storyBody, writeStories, type FixtureStory } from '../../src/testing/storyFixtures';
+import {
+  FIXTURE_STORIES,
+  runBuildDb,
+  storyBody,
+  writeStories,
+  type FixtureStory,
+} from '../../src/testing/storyFixtures';
 
 let tmp: string;
 let n = 0;
@@ -36,7 +42,11 @@ describe('a valid build', () => {
     const db = new Database(out, { readonly: true });
     try {
       expect(db.pragma('journal_mode', { simple: true })).toBe('delete');
-      const columns = db.pragma('table_info(hikaye)') as { name: string; type: string; pk: number }[];
+      const columns = db.pragma('table_info(hikaye)') as {
+        name: string;
+        type: string;
+        pk: number;
+      }[];
       expect(columns.map((c) => [c.name, c.type, c.pk])).toEqual([
         ['id', 'INTEGER', 1],
         ['kid', 'INTEGER', 0],
@@ -44,12 +54,22 @@ describe('a valid build', () => {
         ['icerik', 'TEXT', 0],
         ['favori', 'INTEGER', 0],
       ]);
-      const rows = db.prepare('SELECT id, kid, typeof(kid) AS t, baslik, favori FROM hikaye ORDER BY id').all();
+      const rows = db
+        .prepare('SELECT id, kid, typeof(kid) AS t, baslik, favori FROM hikaye ORDER BY id')
+        .all();
       expect(rows).toEqual(
-        FIXTURE_STORIES.map((s) => ({ id: s.id, kid: s.kid, t: 'integer', baslik: s.baslik, favori: 0 })),
+        FIXTURE_STORIES.map((s) => ({
+          id: s.id,
+          kid: s.kid,
+          t: 'integer',
+          baslik: s.baslik,
+          favori: 0,
+        })),
       );
       // Paragraphs of the source stay apart; the lines a paragraph is wrapped over are joined.
-      const { icerik } = db.prepare('SELECT icerik FROM hikaye WHERE id = 1').get() as { icerik: string };
+      const { icerik } = db.prepare('SELECT icerik FROM hikaye WHERE id = 1').get() as {
+        icerik: string;
+      };
       expect(icerik).toBe(storyBody(200, 1));
       expect(icerik.split('\n\n')).toHaveLength(4);
       expect(() => db.prepare('UPDATE hikaye SET favori = 2 WHERE id = 1').run()).toThrow();
@@ -83,13 +103,25 @@ describe('the build refuses stories the app cannot rely on', () => {
   test.each<[string, FixtureStory[], RegExp]>([
     ['a duplicate id', [{ id: 1, kid: 10, folder: 'dini' }], /duplicate id 1/],
     ['a duplicate id across folders', [{ id: 301, kid: 1, folder: 'dini' }], /duplicate id 301/],
-    ['a category 1 story with id above 300', [{ id: 301 + 1, kid: 12 }], /category 1 story has id 302/],
+    [
+      'a category 1 story with id above 300',
+      [{ id: 301 + 1, kid: 12 }],
+      /category 1 story has id 302/,
+    ],
     ['a category 2 story with id below 301', [{ id: 300, kid: 21 }], /category 2 story has id 300/],
     ['a body of 149 words', [{ id: 2, kid: 1, words: 149 }], /149 words/],
     ['a body of 1601 words', [{ id: 2, kid: 1, words: 1601 }], /1601 words/],
-    ['a title of six words', [{ id: 2, kid: 1, baslik: 'Bir İki Üç Dört Beş Altı' }], /has 6 words/],
+    [
+      'a title of six words',
+      [{ id: 2, kid: 1, baslik: 'Bir İki Üç Dört Beş Altı' }],
+      /has 6 words/,
+    ],
     ['a missing title', [{ id: 2, kid: 1, baslik: '' }], /missing title/],
-    ['a kid that does not match its folder', [{ id: 3, kid: 2, folder: 'dini' }], /does not start with 1/],
+    [
+      'a kid that does not match its folder',
+      [{ id: 3, kid: 2, folder: 'dini' }],
+      /does not start with 1/,
+    ],
   ])('%s', (_name, extra, message) => {
     const out = path.join(tmp, `refused-${++n}.jpg`);
     fs.writeFileSync(out, 'previous build');
@@ -113,7 +145,10 @@ describe('the build refuses stories the app cannot rely on', () => {
   });
 
   test('a title line that is absent, a story without sources, and an empty folder, are refused', () => {
-    const root = sources([{ id: 1, kid: 1 }, { id: 2, kid: 1 }]);
+    const root = sources([
+      { id: 1, kid: 1 },
+      { id: 2, kid: 1 },
+    ]);
     const file = path.join(root, 'dini', '01-1.txt');
     fs.writeFileSync(file, fs.readFileSync(file, 'utf8').replace(/^baslik:.*\n/m, ''));
     const unsourced = path.join(root, 'dini', '02-2.txt');
@@ -140,10 +175,14 @@ describe('the content check', () => {
   /** Sources with the given story texts and spoken texts; bodies padded past the minimum length. */
   function collection(written: [number, string, string][], spoken: Record<string, string> = {}) {
     const root = path.join(tmp, `check-${++n}`);
-    for (const folder of ['dini', 'tarihi', 'sesli']) fs.mkdirSync(path.join(root, folder), { recursive: true });
+    for (const folder of ['dini', 'tarihi', 'sesli'])
+      fs.mkdirSync(path.join(root, folder), { recursive: true });
     for (const [id, baslik, extra] of written) {
       const body = `${extra}\n\n${storyBody(160, id)}`;
-      fs.writeFileSync(path.join(root, id <= 300 ? 'dini' : 'tarihi', `${id}.txt`), story(id, baslik, body));
+      fs.writeFileSync(
+        path.join(root, id <= 300 ? 'dini' : 'tarihi', `${id}.txt`),
+        story(id, baslik, body),
+      );
     }
     for (const [letter, text] of Object.entries(spoken)) {
       fs.writeFileSync(path.join(root, 'sesli', `${letter}.txt`), `1.Sesli\n\n${text}\n`);
@@ -151,15 +190,67 @@ describe('the content check', () => {
     return root;
   }
   const build = (root: string, ...args: string[]) =>
-    runBuildDb(root, path.join(tmp, `check-${++n}.jpg`), ['--sesli', path.join(root, 'sesli'), ...args]);
+    runBuildDb(root, path.join(tmp, `check-${++n}.jpg`), [
+      '--sesli',
+      path.join(root, 'sesli'),
+      ...args,
+    ]);
 
   test.each<[string, [number, string, string][], Record<string, string>, RegExp]>([
-    ['a title used twice, in other letter case', [[1, 'Taş Han', A], [301, 'taş han', B]], {}, /301\.txt: title "taş han" is already used by .*1\.txt/],
-    ['eight words in a row from another story', [[1, 'Birinci', `${A} ${RUN} sonunda.`], [301, 'İkinci', `${B} O gün ${RUN.toLocaleLowerCase('tr')}.`]], {}, /301\.txt: shares the words "sabah ezanı okunurken şehrin kapıları ağır ağır açıldı" with .*1\.txt/],
-    ['eight words in a row from a spoken text', [[1, 'Birinci', `${A} ${RUN}.`], [301, 'İkinci', B]], { c: `${C} ${RUN}.` }, /sesli\/c\.txt: shares the words "sabah ezanı/],
-    ['a word typed without its letters', [[1, 'Birinci', `${A} Cok yorgundular.`], [301, 'İkinci', B]], {}, /1\.txt: "cok" is written without its Turkish letters \(çok…\)/],
-    ['an inflected one', [[1, 'Birinci', A], [301, 'İkinci', `${B} Usta degildi.`]], {}, /301\.txt: "degildi" is written without its Turkish letters/],
-    ['one in a title', [[1, 'Gunun Sonu', A], [301, 'İkinci', B]], {}, /"gunun" is written without/],
+    [
+      'a title used twice, in other letter case',
+      [
+        [1, 'Taş Han', A],
+        [301, 'taş han', B],
+      ],
+      {},
+      /301\.txt: title "taş han" is already used by .*1\.txt/,
+    ],
+    [
+      'eight words in a row from another story',
+      [
+        [1, 'Birinci', `${A} ${RUN} sonunda.`],
+        [301, 'İkinci', `${B} O gün ${RUN.toLocaleLowerCase('tr')}.`],
+      ],
+      {},
+      /301\.txt: shares the words "sabah ezanı okunurken şehrin kapıları ağır ağır açıldı" with .*1\.txt/,
+    ],
+    [
+      'eight words in a row from a spoken text',
+      [
+        [1, 'Birinci', `${A} ${RUN}.`],
+        [301, 'İkinci', B],
+      ],
+      { c: `${C} ${RUN}.` },
+      /sesli\/c\.txt: shares the words "sabah ezanı/,
+    ],
+    [
+      'a word typed without its letters',
+      [
+        [1, 'Birinci', `${A} Cok yorgundular.`],
+        [301, 'İkinci', B],
+      ],
+      {},
+      /1\.txt: "cok" is written without its Turkish letters \(çok…\)/,
+    ],
+    [
+      'an inflected one',
+      [
+        [1, 'Birinci', A],
+        [301, 'İkinci', `${B} Usta degildi.`],
+      ],
+      {},
+      /301\.txt: "degildi" is written without its Turkish letters/,
+    ],
+    [
+      'one in a title',
+      [
+        [1, 'Gunun Sonu', A],
+        [301, 'İkinci', B],
+      ],
+      {},
+      /"gunun" is written without/,
+    ],
   ])('refuses %s', (_name, written, spoken, message) => {
     const r = build(collection(written, spoken));
     expect(r.status).toBe(1);
@@ -169,11 +260,14 @@ describe('the content check', () => {
   test('accepts seven shared words, names that only look letterless, and prints the spread and the moulds', () => {
     const seven = RUN.split(' ').slice(0, 7).join(' ');
     const r = build(
-      collection([
-        [1, 'Birinci', `${A} ${seven} sonra kapandı.`],
-        [2, 'İkinci', `${C} Hicaz yolunda Pasargad adlı bir yolcu vardı.`],
-        [301, 'Üçüncü', `1453 baharında ${seven} yeniden.`],
-      ], { c: `${B} ${seven} bir daha.` }),
+      collection(
+        [
+          [1, 'Birinci', `${A} ${seven} sonra kapandı.`],
+          [2, 'İkinci', `${C} Hicaz yolunda Pasargad adlı bir yolcu vardı.`],
+          [301, 'Üçüncü', `1453 baharında ${seven} yeniden.`],
+        ],
+        { c: `${B} ${seven} bir daha.` },
+      ),
     );
     expect(r).toMatchObject({ status: 0, stderr: '' });
     expect(r.stdout).toMatch(/^lengths: \d+–\d+ words, median \d+$/m);
@@ -181,7 +275,10 @@ describe('the content check', () => {
   });
 
   test('--check passes on the database the texts build and fails on any other, leaving it untouched', () => {
-    const root = collection([[1, 'Birinci', A], [301, 'İkinci', B]]);
+    const root = collection([
+      [1, 'Birinci', A],
+      [301, 'İkinci', B],
+    ]);
     const out = path.join(tmp, `checked-${++n}.jpg`);
     const args = ['--sesli', path.join(root, 'sesli')];
     expect(runBuildDb(root, out, args).status).toBe(0);
@@ -196,7 +293,9 @@ describe('the content check', () => {
   });
 
   test('the committed database is the one the committed texts build, and they pass the check', () => {
-    const r = spawnSync(process.execPath, [path.resolve(__dirname, '../build-db.mjs'), '--check'], { encoding: 'utf8' });
+    const r = spawnSync(process.execPath, [path.resolve(__dirname, '../build-db.mjs'), '--check'], {
+      encoding: 'utf8',
+    });
     expect(r.stderr).toBe('');
     expect(r.status).toBe(0);
   });

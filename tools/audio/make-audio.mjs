@@ -141,7 +141,9 @@ export function speakable(text, phonemesOf = () => null) {
 /** The whole spoken document: the title without its number, a pause, then the story. */
 export function toSsml({ title, paragraphs }, phonemesOf = () => null) {
   const spokenTitle = title.replace(/^\d+\./, '').trim();
-  const body = paragraphs.map((p) => speakable(p, phonemesOf)).join(`\n<break time="${PAUSE.paragraph}ms"/>\n`);
+  const body = paragraphs
+    .map((p) => speakable(p, phonemesOf))
+    .join(`\n<break time="${PAUSE.paragraph}ms"/>\n`);
   return `<speak>${speakable(spokenTitle, phonemesOf)}.\n<break time="${PAUSE.title}ms"/>\n${body}\n</speak>\n`;
 }
 
@@ -151,7 +153,7 @@ export function wavSeconds(buf) {
     throw new Error('not a WAV file');
   }
   let byteRate = 0;
-  for (let at = 12; at + 8 <= buf.length; ) {
+  for (let at = 12; at + 8 <= buf.length;) {
     const id = buf.toString('ascii', at, at + 4);
     const size = buf.readUInt32LE(at + 4);
     if (id === 'fmt ') byteRate = buf.readUInt32LE(at + 16);
@@ -245,7 +247,10 @@ function main(argv) {
   const selected = STORIES.filter(([l]) => wanted.length === 0 || wanted.includes(l));
   if (argv.includes('--ssml')) {
     for (const [letter] of selected) {
-      const story = parseStory(readFileSync(join(TEXT_DIR, `${letter}.txt`), 'utf8'), `${letter}.txt`);
+      const story = parseStory(
+        readFileSync(join(TEXT_DIR, `${letter}.txt`), 'utf8'),
+        `${letter}.txt`,
+      );
       process.stdout.write(toSsml(story, espeakPhonemes));
     }
     return;
@@ -269,7 +274,9 @@ function main(argv) {
         `${letter}.mp3  ${info.seconds.toFixed(2).padStart(7)} s  ${kib.toFixed(1).padStart(6)} KiB  ${fmt}  ${title}${wavNote}`,
       );
       if (info.seconds < MIN_SECONDS || info.seconds > MAX_SECONDS) {
-        failures.push(`${letter}.mp3 lasts ${info.seconds.toFixed(1)} s, outside ${MIN_SECONDS}–${MAX_SECONDS} s`);
+        failures.push(
+          `${letter}.mp3 lasts ${info.seconds.toFixed(1)} s, outside ${MIN_SECONDS}–${MAX_SECONDS} s`,
+        );
       }
       if (info.rate !== 22050 || info.kbps.length !== 1 || info.kbps[0] !== 40) {
         failures.push(`${letter}.mp3 is ${fmt}, expected 22050 Hz 40 kbps`);

@@ -24,7 +24,14 @@ import { KARE_BOLUCU, medyan, ms as medyanMs, yavaslat } from './ortak.mjs';
 const kok = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '../..');
 const DIST = path.resolve(kok, process.env.VELMORA_DIST ?? 'dist');
 const HEDEF = 1.2;
-const ARGUMANLAR = ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync', '--autoplay-policy=no-user-gesture-required'];
+const ARGUMANLAR = [
+  '--disable-gpu',
+  '--no-first-run',
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+  '--autoplay-policy=no-user-gesture-required',
+];
 
 function hata(mesaj) {
   console.error(`audio-start: ${mesaj}`);
@@ -38,7 +45,10 @@ function secenekler(argv) {
     if (argv[i] === '--runs' && /^\d+$/.test(deger)) s.tekrar = Number(argv[++i]);
     else if (argv[i] === '--story' && /^\d+$/.test(deger)) s.hikaye = Number(argv[++i]);
     else if (argv[i] === '--cpu' && /^\d+$/.test(deger)) s.yavaslik = Number(argv[++i]);
-    else hata(`usage: audio-start.mjs [--runs N] [--story ID] [--cpu SLOWDOWN] (bad argument "${argv[i]}")`);
+    else
+      hata(
+        `usage: audio-start.mjs [--runs N] [--story ID] [--cpu SLOWDOWN] (bad argument "${argv[i]}")`,
+      );
   }
   if (s.tekrar < 5) hata('--runs must be at least 5 (medians of fewer runs say little)');
   if (s.hikaye < 1 || s.hikaye > 17) hata('--story must be 1 … 17');
@@ -48,8 +58,13 @@ function secenekler(argv) {
 const ms = (v) => v.toFixed(1);
 
 function tablo(basliklar, satirlar) {
-  const genislik = basliklar.map((b, i) => Math.max(b.length, ...satirlar.map((s) => String(s[i]).length)));
-  const cizgi = (s) => s.map((h, i) => (i === 0 ? String(h).padEnd(genislik[i]) : String(h).padStart(genislik[i]))).join('  ');
+  const genislik = basliklar.map((b, i) =>
+    Math.max(b.length, ...satirlar.map((s) => String(s[i]).length)),
+  );
+  const cizgi = (s) =>
+    s
+      .map((h, i) => (i === 0 ? String(h).padEnd(genislik[i]) : String(h).padStart(genislik[i])))
+      .join('  ');
   console.log(cizgi(basliklar));
   console.log(genislik.map((g) => '-'.repeat(g)).join('  '));
   for (const s of satirlar) console.log(cizgi(s));
@@ -70,7 +85,10 @@ async function yeniSayfa(tarayici, adres, yavaslik) {
       if (!window.__sesler.includes(this)) window.__sesler.push(this);
       window.__izler.push(['play()', performance.now()]);
       const p = oynat.call(this);
-      p.then(() => window.__izler.push(['play resolved', performance.now()]), () => {});
+      p.then(
+        () => window.__izler.push(['play resolved', performance.now()]),
+        () => {},
+      );
       return p;
     };
   });
@@ -90,11 +108,20 @@ async function basVeOlc(sayfa, dugme, calarSecici) {
       new Promise((ok, red) => {
         let t0 = null;
         window.__izler = [];
-        const sinir = setTimeout(() => red(new Error(`${secici} did not appear within 20 s`)), 20000);
+        const sinir = setTimeout(
+          () => red(new Error(`${secici} did not appear within 20 s`)),
+          20000,
+        );
         for (const tur of ['pointerdown', 'click']) {
-          document.addEventListener(tur, () => window.__izler.push([tur, performance.now()]), { capture: true, once: true });
+          document.addEventListener(tur, () => window.__izler.push([tur, performance.now()]), {
+            capture: true,
+            once: true,
+          });
         }
-        document.addEventListener('click', () => (t0 ??= performance.now()), { capture: true, once: true });
+        document.addEventListener('click', () => (t0 ??= performance.now()), {
+          capture: true,
+          once: true,
+        });
         const bak = () => {
           if (t0 === null || !document.querySelector(secici)) return;
           gozcu.disconnect();
@@ -113,7 +140,10 @@ async function basVeOlc(sayfa, dugme, calarSecici) {
   await dugme.click();
   const sure = await olcum;
   const izler = (await sayfa.evaluate(() => window.__izler)).sort((a, b) => a[1] - b[1]);
-  const is = await sayfa.evaluate(([a, b]) => window.__isBolumu(a, b), [izler.find(([a]) => a === 'click')?.[1] ?? 0, izler.at(-1)?.[1] ?? 0]);
+  const is = await sayfa.evaluate(
+    ([a, b]) => window.__isBolumu(a, b),
+    [izler.find(([a]) => a === 'click')?.[1] ?? 0, izler.at(-1)?.[1] ?? 0],
+  );
   if (process.env.BENCH_DEBUG) {
     const t = izler[0]?.[1] ?? 0;
     console.log('    ' + izler.map(([ad, z]) => `${ad} +${(z - t).toFixed(1)}`).join(', '));
@@ -155,7 +185,14 @@ async function uygulamaCalismasi(tarayici, adres, hikaye, yavaslik) {
     await sayfa.waitForTimeout(300);
     const ikinci = await basVeOlc(sayfa, dugme, '[data-testid="simge-duraklat"]');
     if (hatalar.length) throw new Error(`page errors: ${hatalar.join('; ')}`);
-    return { soguk: ilk.sure, sicak: ikinci.sure, sogukPlay: ilk.play, sogukCozuldu: ilk.cozuldu, sogukBetik: ilk.betik, src };
+    return {
+      soguk: ilk.sure,
+      sicak: ikinci.sure,
+      sogukPlay: ilk.play,
+      sogukCozuldu: ilk.cozuldu,
+      sogukBetik: ilk.betik,
+      src,
+    };
   } finally {
     await baglam.close();
   }
@@ -182,7 +219,10 @@ async function ciplakCalisma(tarayici, adres, hikaye, src, yavaslik) {
         }
         ses.volume = 1;
         if (ses.currentTime !== 0) ses.currentTime = 0;
-        ses.play().then(() => b.setAttribute('data-calar', '1'), (e) => console.log(`bare play failed: ${e}`));
+        ses.play().then(
+          () => b.setAttribute('data-calar', '1'),
+          (e) => console.log(`bare play failed: ${e}`),
+        );
       });
       document.body.appendChild(b);
     }, src);
@@ -194,7 +234,13 @@ async function ciplakCalisma(tarayici, adres, hikaye, src, yavaslik) {
     });
     await sayfa.waitForTimeout(300);
     const ikinci = await basVeOlc(sayfa, dugme, '#ciplak[data-calar]');
-    return { soguk: ilk.sure, sicak: ikinci.sure, sogukPlay: ilk.play, sogukCozuldu: ilk.cozuldu, sogukBetik: ilk.betik };
+    return {
+      soguk: ilk.sure,
+      sicak: ikinci.sure,
+      sogukPlay: ilk.play,
+      sogukCozuldu: ilk.cozuldu,
+      sogukBetik: ilk.betik,
+    };
   } finally {
     await baglam.close();
   }
@@ -205,7 +251,10 @@ async function ciplakCalisma(tarayici, adres, hikaye, src, yavaslik) {
  * it tells which file the story plays. Returns the medians, cold and warm.
  */
 export async function sesOlc({ tarayici, tekrar, hikaye = 17, yavaslik = 1, yaz = console.log }) {
-  if (!existsSync(path.join(DIST, 'index.html'))) throw new Error(`no web build in ${path.relative(kok, DIST)}/: run \`npm run build:web\` first`);
+  if (!existsSync(path.join(DIST, 'index.html')))
+    throw new Error(
+      `no web build in ${path.relative(kok, DIST)}/: run \`npm run build:web\` first`,
+    );
   const { sunucuBaslat } = await import('../serve.mjs');
   const sunucu = await sunucuBaslat(0);
   const adres = `http://127.0.0.1:${sunucu.address().port}`;
@@ -220,18 +269,25 @@ export async function sesOlc({ tarayici, tekrar, hikaye = 17, yavaslik = 1, yaz 
           const c = await uygulamaCalismasi(tarayici, adres, hikaye, yavaslik);
           src = c.src;
           uygulama.push(c);
-          yaz(`  run ${i + 1} app : cold ${ms(c.soguk)} ms (play() called at ${c.sogukPlay?.toFixed(1)}, resolved ${c.sogukCozuldu?.toFixed(1)}, long-frame tasks ${c.sogukBetik?.toFixed(0)}), warm ${ms(c.sicak)} ms`);
+          yaz(
+            `  run ${i + 1} app : cold ${ms(c.soguk)} ms (play() called at ${c.sogukPlay?.toFixed(1)}, resolved ${c.sogukCozuldu?.toFixed(1)}, long-frame tasks ${c.sogukBetik?.toFixed(0)}), warm ${ms(c.sicak)} ms`,
+          );
         } else {
           const c = await ciplakCalisma(tarayici, adres, hikaye, src, yavaslik);
           ciplak.push(c);
-          yaz(`  run ${i + 1} bare: cold ${ms(c.soguk)} ms (play() called at ${c.sogukPlay?.toFixed(1)}, resolved ${c.sogukCozuldu?.toFixed(1)}, long-frame tasks ${c.sogukBetik?.toFixed(0)}), warm ${ms(c.sicak)} ms`);
+          yaz(
+            `  run ${i + 1} bare: cold ${ms(c.soguk)} ms (play() called at ${c.sogukPlay?.toFixed(1)}, resolved ${c.sogukCozuldu?.toFixed(1)}, long-frame tasks ${c.sogukBetik?.toFixed(0)}), warm ${ms(c.sicak)} ms`,
+          );
         }
       }
     }
     yaz(`  recording: ${new URL(src).pathname}`);
     const sonuc = {};
     for (const alan of ['soguk', 'sicak', 'sogukPlay', 'sogukCozuldu', 'sogukBetik']) {
-      sonuc[alan] = { uygulama: medyan(uygulama.map((c) => c[alan])), ciplak: medyan(ciplak.map((c) => c[alan])) };
+      sonuc[alan] = {
+        uygulama: medyan(uygulama.map((c) => c[alan])),
+        ciplak: medyan(ciplak.map((c) => c[alan])),
+      };
     }
     return sonuc;
   } finally {
@@ -243,17 +299,45 @@ export async function sesOlc({ tarayici, tekrar, hikaye = 17, yavaslik = 1, yaz 
 export async function sesKiyasi({ tarayici, tekrar, yavaslik, yaz }) {
   const s = await sesOlc({ tarayici, tekrar, yavaslik, yaz });
   return [
-    { kisim: 'e', ad: 'play pressed → playing, cold: app / bare element (ms)', deger: s.soguk.uygulama, taban: s.soguk.ciplak, hedef: HEDEF },
-    { kisim: 'e', ad: '  cold: press → play() called (ms)', deger: s.sogukPlay.uygulama, taban: s.sogukPlay.ciplak },
-    { kisim: 'e', ad: '  cold: press → play() resolved (ms)', deger: s.sogukCozuldu.uygulama, taban: s.sogukCozuldu.ciplak },
-    { kisim: 'e', ad: '  cold: tasks and scripts in long frames (ms)', deger: s.sogukBetik.uygulama, taban: s.sogukBetik.ciplak },
-    { kisim: 'e', ad: 'play pressed → playing, warm: app / bare element (ms)', deger: s.sicak.uygulama, taban: s.sicak.ciplak, hedef: HEDEF },
+    {
+      kisim: 'e',
+      ad: 'play pressed → playing, cold: app / bare element (ms)',
+      deger: s.soguk.uygulama,
+      taban: s.soguk.ciplak,
+      hedef: HEDEF,
+    },
+    {
+      kisim: 'e',
+      ad: '  cold: press → play() called (ms)',
+      deger: s.sogukPlay.uygulama,
+      taban: s.sogukPlay.ciplak,
+    },
+    {
+      kisim: 'e',
+      ad: '  cold: press → play() resolved (ms)',
+      deger: s.sogukCozuldu.uygulama,
+      taban: s.sogukCozuldu.ciplak,
+    },
+    {
+      kisim: 'e',
+      ad: '  cold: tasks and scripts in long frames (ms)',
+      deger: s.sogukBetik.uygulama,
+      taban: s.sogukBetik.ciplak,
+    },
+    {
+      kisim: 'e',
+      ad: 'play pressed → playing, warm: app / bare element (ms)',
+      deger: s.sicak.uygulama,
+      taban: s.sicak.ciplak,
+      hedef: HEDEF,
+    },
   ];
 }
 
 async function main() {
   const { tekrar, hikaye, yavaslik } = secenekler(process.argv.slice(2));
-  if (!existsSync(path.join(DIST, 'index.html'))) hata('no web build in dist/: run `npm run build:web` first');
+  if (!existsSync(path.join(DIST, 'index.html')))
+    hata('no web build in dist/: run `npm run build:web` first');
   const { chromiumYolu } = await import('../../e2e/tarayici.mjs');
   let yol;
   try {
@@ -264,15 +348,23 @@ async function main() {
   const { chromium } = await import('playwright-core');
   const tarayici = await chromium.launch({ executablePath: yol, args: ARGUMANLAR });
   try {
-    console.log(`Chromium ${tarayici.version()}, story ${hikaye}, ${tekrar} runs, alternating order${yavaslik > 1 ? `, CPU ${yavaslik}× slower` : ''}\n`);
+    console.log(
+      `Chromium ${tarayici.version()}, story ${hikaye}, ${tekrar} runs, alternating order${yavaslik > 1 ? `, CPU ${yavaslik}× slower` : ''}\n`,
+    );
     const s = await sesOlc({ tarayici, tekrar, hikaye, yavaslik });
     console.log('');
     const satirlar = [];
-    for (const [alan, ad] of [['soguk', 'cold'], ['sicak', 'warm']]) {
+    for (const [alan, ad] of [
+      ['soguk', 'cold'],
+      ['sicak', 'warm'],
+    ]) {
       const { uygulama: u, ciplak: c } = s[alan];
       satirlar.push([ad, medyanMs(u), medyanMs(c), `${(u / c).toFixed(2)}×`]);
     }
-    tablo(['medians in ms', 'app: press → pause symbol', 'bare element: press → playing', 'app/bare'], satirlar);
+    tablo(
+      ['medians in ms', 'app: press → pause symbol', 'bare element: press → playing', 'app/bare'],
+      satirlar,
+    );
     console.log('');
     for (const [ad, , , oran] of satirlar) {
       const r = Number.parseFloat(oran);

@@ -41,9 +41,11 @@ function secenekler(argv) {
     else if (argv[i] === '--only' && /^[a-f](,[a-f])*$/.test(d)) {
       s.kisimlar = KISIMLAR.filter((k) => d.split(',').includes(k));
       i++;
-    }
-    else if (argv[i] === '--no-build') s.derle = false;
-    else dur(`usage: index.mjs [--runs N] [--only a,b,c,d,e,f] [--no-build] (bad argument "${argv[i]}")`);
+    } else if (argv[i] === '--no-build') s.derle = false;
+    else
+      dur(
+        `usage: index.mjs [--runs N] [--only a,b,c,d,e,f] [--no-build] (bad argument "${argv[i]}")`,
+      );
   }
   if (s.tekrar < 1) dur('--runs must be at least 1');
   return s;
@@ -60,7 +62,11 @@ function sonuc(r) {
     const o = orani(r);
     return [`≤ ${r.hedef}×`, o == null ? 'n/a' : o <= r.hedef ? 'met' : 'MISSED'];
   }
-  if (r.hedefMs != null) return [`≤ ${r.hedefMs} ms`, sayi(r.deger) == null ? 'n/a' : sayi(r.deger) <= r.hedefMs ? 'met' : 'MISSED'];
+  if (r.hedefMs != null)
+    return [
+      `≤ ${r.hedefMs} ms`,
+      sayi(r.deger) == null ? 'n/a' : sayi(r.deger) <= r.hedefMs ? 'met' : 'MISSED',
+    ];
   return ['', ''];
 }
 
@@ -80,34 +86,53 @@ async function main() {
 
   if (derle) {
     console.log(`building the web app into ${path.relative(KOK, dist)}/ …`);
-    const r = spawnSync('npm', ['run', 'build:web'], { cwd: KOK, env: process.env, stdio: ['ignore', 'ignore', 'inherit'] });
+    const r = spawnSync('npm', ['run', 'build:web'], {
+      cwd: KOK,
+      env: process.env,
+      stdio: ['ignore', 'ignore', 'inherit'],
+    });
     if (r.status !== 0) dur(`the web build failed (exit ${r.status}); no figures measured`);
   }
-  if (!existsSync(path.join(dist, 'index.html'))) dur(`${dist} has no web build: run without --no-build`);
+  if (!existsSync(path.join(dist, 'index.html')))
+    dur(`${dist} has no web build: run without --no-build`);
 
   const { chromium } = await import('playwright-core');
   const tarayici = await chromium.launch({ executablePath: yol, args: TARAYICI_ARGUMANLARI });
   const surum = tarayici.version();
-  console.log(`Chromium ${surum}, CPU ${YAVASLIK}× slower, ${tekrar} run(s) per side, alternating${tekrar < 5 ? ' (fewer than 5: indicative only)' : ''}`);
-  const ortak = { tarayici, chromium, chromiumYolu: yol, uygulamaKoku: dist, tekrar, yavaslik: YAVASLIK, yaz: (s) => console.log(s) };
+  console.log(
+    `Chromium ${surum}, CPU ${YAVASLIK}× slower, ${tekrar} run(s) per side, alternating${tekrar < 5 ? ' (fewer than 5: indicative only)' : ''}`,
+  );
+  const ortak = {
+    tarayici,
+    chromium,
+    chromiumYolu: yol,
+    uygulamaKoku: dist,
+    tekrar,
+    yavaslik: YAVASLIK,
+    yaz: (s) => console.log(s),
+  };
   const satirlar = [];
   try {
     for (const k of kisimlar) {
       console.log(`\n(${k})`);
       const t = performance.now();
       if (k === 'a') satirlar.push(...(await (await import('./yukleme.mjs')).yuklemeOlc(ortak)));
-      if (k === 'b') satirlar.push(...(await (await import('./veritabani.mjs')).veritabaniOlc(ortak)));
+      if (k === 'b')
+        satirlar.push(...(await (await import('./veritabani.mjs')).veritabaniOlc(ortak)));
       if (k === 'c') satirlar.push(...(await (await import('./liste.mjs')).listeKiyasi(ortak)));
       if (k === 'd') satirlar.push(...(await (await import('./okuyucu.mjs')).okuyucuOlc(ortak)));
       if (k === 'e') satirlar.push(...(await (await import('./audio-start.mjs')).sesKiyasi(ortak)));
-      if (k === 'f') satirlar.push(...(await (await import('./yavasBaglanti.mjs')).yavasBaglantiOlc(ortak)));
+      if (k === 'f')
+        satirlar.push(...(await (await import('./yavasBaglanti.mjs')).yavasBaglantiOlc(ortak)));
       console.log(`  (${((performance.now() - t) / 1000).toFixed(0)} s)`);
     }
   } finally {
     await tarayici.close();
   }
 
-  console.log(`\nmedians of ${tekrar} run(s) [runs each holds], Chromium ${surum}, CPU ${YAVASLIK}× slower\n`);
+  console.log(
+    `\nmedians of ${tekrar} run(s) [runs each holds], Chromium ${surum}, CPU ${YAVASLIK}× slower\n`,
+  );
   tablo(
     ['', 'measure', 'app', 'floor / reference', 'ratio', 'goal', ''],
     satirlar.map((r) => [
@@ -122,4 +147,10 @@ async function main() {
   for (const r of satirlar.filter((x) => x.not)) console.log(`\n(${r.kisim}) ${r.not}`);
 }
 
-main().catch((e) => dur(e instanceof OlcumHatasi ? `${e.message}; stopped, the table is not printed` : e?.stack ?? String(e)));
+main().catch((e) =>
+  dur(
+    e instanceof OlcumHatasi
+      ? `${e.message}; stopped, the table is not printed`
+      : (e?.stack ?? String(e)),
+  ),
+);

@@ -23,7 +23,15 @@ import path from 'node:path';
 import { performance } from 'node:perf_hooks';
 import { fileURLToPath } from 'node:url';
 import { countWords, writeDatabase } from '../build-db.mjs';
-import { medyan, ms, opfssizIsci, sayi, statikSunucu, TARAYICI_ARGUMANLARI, yavaslat } from './ortak.mjs';
+import {
+  medyan,
+  ms,
+  opfssizIsci,
+  sayi,
+  statikSunucu,
+  TARAYICI_ARGUMANLARI,
+  yavaslat,
+} from './ortak.mjs';
 
 const kok = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '../..');
 const DIST = path.resolve(kok, process.env.VELMORA_DIST ?? 'dist');
@@ -33,7 +41,10 @@ const SORGU = 'SELECT * FROM hikaye WHERE kid LIKE ?';
 /** The list's first screenful: the same statement, cut short. */
 const SORGU_ILK = `${SORGU} LIMIT ?`;
 /** The opening's check of a copy; earlier builds ran PRAGMA quick_check as well. */
-const KONTROLLER = ['PRAGMA quick_check', 'SELECT id, kid, baslik, icerik, favori FROM hikaye LIMIT 1'];
+const KONTROLLER = [
+  'PRAGMA quick_check',
+  'SELECT id, kid, baslik, icerik, favori FROM hikaye LIMIT 1',
+];
 // Investigation only: the same rows without their bodies.
 const SORGU_GOVDESIZ = 'SELECT id, kid, baslik, favori FROM hikaye WHERE kid LIKE ?';
 const DENEME_SORGULARI = { govdesiz: SORGU_GOVDESIZ };
@@ -134,11 +145,19 @@ function paketiOku() {
 // ---------------------------------------------------------------------------------------
 // Figures
 
-const oran = (b, k) => (sayi(b) == null || sayi(k) == null || sayi(k) === 0 ? 'n/a' : `${(sayi(b) / sayi(k)).toFixed(2)}×`);
+const oran = (b, k) =>
+  sayi(b) == null || sayi(k) == null || sayi(k) === 0
+    ? 'n/a'
+    : `${(sayi(b) / sayi(k)).toFixed(2)}×`;
 
 function tablo(basliklar, satirlar) {
-  const genislik = basliklar.map((b, i) => Math.max(b.length, ...satirlar.map((s) => String(s[i]).length)));
-  const cizgi = (s) => s.map((h, i) => (i === 0 ? String(h).padEnd(genislik[i]) : String(h).padStart(genislik[i]))).join('  ');
+  const genislik = basliklar.map((b, i) =>
+    Math.max(b.length, ...satirlar.map((s) => String(s[i]).length)),
+  );
+  const cizgi = (s) =>
+    s
+      .map((h, i) => (i === 0 ? String(h).padEnd(genislik[i]) : String(h).padStart(genislik[i])))
+      .join('  ');
   console.log(cizgi(basliklar));
   console.log(genislik.map((g) => '-'.repeat(g)).join('  '));
   for (const s of satirlar) console.log(cizgi(s));
@@ -172,7 +191,11 @@ function indeksliSorgu(d, gecici, tekrar) {
   const db = new Database(kopya);
   try {
     db.exec('CREATE INDEX hikaye_liste ON hikaye (kid, baslik, favori)');
-    const plan = db.prepare(`EXPLAIN QUERY PLAN ${SORGU_GOVDESIZ}`).all('2%').map((r) => r.detail).join('; ');
+    const plan = db
+      .prepare(`EXPLAIN QUERY PLAN ${SORGU_GOVDESIZ}`)
+      .all('2%')
+      .map((r) => r.detail)
+      .join('; ');
     if (!/COVERING INDEX hikaye_liste/.test(plan)) return { medyan: null, plan };
   } finally {
     db.close();
@@ -204,7 +227,9 @@ function olcumBetigi(kimlikSayisi) {
       b.tiklar.push({
         t: performance.now(),
         testid: hedef?.closest('[data-testid]')?.getAttribute('data-testid') ?? null,
-        yazi: (hedef?.closest('button,[role="button"]')?.textContent ?? hedef?.textContent ?? '').trim().slice(0, 40),
+        yazi: (hedef?.closest('button,[role="button"]')?.textContent ?? hedef?.textContent ?? '')
+          .trim()
+          .slice(0, 40),
       });
     },
     true,
@@ -248,7 +273,13 @@ function olcumBetigi(kimlikSayisi) {
     requestAnimationFrame(() => {
       const el = document.querySelector(secici);
       const r = el?.getBoundingClientRect();
-      if (!el || !r || r.width === 0 || r.height === 0 || getComputedStyle(el).visibility === 'hidden') {
+      if (
+        !el ||
+        !r ||
+        r.width === 0 ||
+        r.height === 0 ||
+        getComputedStyle(el).visibility === 'hidden'
+      ) {
         kareyiBekle();
         return;
       }
@@ -276,7 +307,9 @@ function olcumBetigi(kimlikSayisi) {
 async function denemeSorgulari(sayfa) {
   return sayfa.evaluate(async (sorgular) => {
     const b = window.__olcum;
-    const acilis = [...b.isci].reverse().find((k) => k.op === 'open' && typeof k.sonuc === 'number');
+    const acilis = [...b.isci]
+      .reverse()
+      .find((k) => k.op === 'open' && typeof k.sonuc === 'number');
     if (!acilis || !b.isciNesnesi) return {};
     const sonuc = {};
     let id = 1e9;
@@ -294,7 +327,11 @@ async function denemeSorgulari(sayfa) {
           };
           b.isciNesnesi.addEventListener('message', dinle);
           // The app's own handler ignores answers to ids it did not send.
-          Worker.prototype.postMessage.call(b.isciNesnesi, { id: bu, op: 'query', args: { handle: acilis.sonuc, sql, params: ['2%'] } });
+          Worker.prototype.postMessage.call(b.isciNesnesi, {
+            id: bu,
+            op: 'query',
+            args: { handle: acilis.sonuc, sql, params: ['2%'] },
+          });
         });
         sureler.push(performance.now() - t);
       }
@@ -311,7 +348,10 @@ async function denemeSorgulari(sayfa) {
  * right behind the first copy and wait in the worker's queue until the copy is done.
  */
 function kopyadanSonra(isci, t) {
-  return Math.max(t, ...isci.filter((x) => x.op === 'copyAsset' && x.gitti < t && x.geldi).map((x) => x.geldi));
+  return Math.max(
+    t,
+    ...isci.filter((x) => x.op === 'copyAsset' && x.gitti < t && x.geldi).map((x) => x.geldi),
+  );
 }
 
 function turSuresi(isci, op) {
@@ -328,7 +368,10 @@ async function sayfaOlc(baglam, adres, beklenenIlk, yavaslik) {
   sayfa.on('console', (m) => kayit.push(m.text()));
   sayfa.on('pageerror', (e) => hatalar.push(String(e)));
   sayfa.on('crash', () => hatalar.push('the page crashed'));
-  if (process.env.BENCH_DEBUG) sayfa.on('console', (m) => console.error(`[page ${(performance.now() / 1000).toFixed(2)}] ${m.text()}`));
+  if (process.env.BENCH_DEBUG)
+    sayfa.on('console', (m) =>
+      console.error(`[page ${(performance.now() / 1000).toFixed(2)}] ${m.text()}`),
+    );
   await sayfa.addInitScript(olcumBetigi, KIMLIK_SAYISI);
   try {
     await sayfa.goto(`${adres}/?ads=fail`);
@@ -348,47 +391,69 @@ async function sayfaOlc(baglam, adres, beklenenIlk, yavaslik) {
       tamamaBasildi = true;
       await satir.waitFor({ state: 'visible', timeout: ZAMAN_ASIMI });
     }
-    await sayfa.waitForFunction(() => window.__olcum.boya !== null, null, { timeout: ZAMAN_ASIMI, polling: 100 });
-    // The whole category follows the first screenful.
-    await sayfa.waitForFunction(() => performance.getEntriesByName('isimListesiniGetir', 'mark').length > 0, null, {
+    await sayfa.waitForFunction(() => window.__olcum.boya !== null, null, {
       timeout: ZAMAN_ASIMI,
       polling: 100,
     });
-    const ilkBaslik = (await sayfa.getByTestId('basliklar-satir-baslik').first().textContent())?.trim();
+    // The whole category follows the first screenful.
+    await sayfa.waitForFunction(
+      () => performance.getEntriesByName('isimListesiniGetir', 'mark').length > 0,
+      null,
+      {
+        timeout: ZAMAN_ASIMI,
+        polling: 100,
+      },
+    );
+    const ilkBaslik = (
+      await sayfa.getByTestId('basliklar-satir-baslik').first().textContent()
+    )?.trim();
     // Leave the list a moment so a late error or log line is not missed.
     await sayfa.waitForTimeout(300);
     const b = await sayfa.evaluate(() => {
-      const { isciNesnesi, ...kalan } = window.__olcum;
+      const { isciNesnesi: _isci, ...kalan } = window.__olcum;
       const isaretler = (ad) => performance.getEntriesByName(ad, 'mark').map((e) => e.startTime);
-      return { ...kalan, isimListesi: isaretler('isimListesiniGetir'), ilkHikayeler: isaretler('ilkHikayeleriGetir') };
+      return {
+        ...kalan,
+        isimListesi: isaretler('isimListesiniGetir'),
+        ilkHikayeler: isaretler('ilkHikayeleriGetir'),
+      };
     });
     const deneme = await denemeSorgulari(sayfa);
 
-    const tik = [...b.tiklar].reverse().find((t) =>
-      tamamaBasildi ? t.yazi === 'Tamam' : t.testid === 'ana-buton-tarihi',
-    );
+    const tik = [...b.tiklar]
+      .reverse()
+      .find((t) => (tamamaBasildi ? t.yazi === 'Tamam' : t.testid === 'ana-buton-tarihi'));
     if (!tik) throw new Error('the tap was not seen in the page');
     if (ilkBaslik !== beklenenIlk) {
-      throw new Error(`first row is "${ilkBaslik}", expected "${beklenenIlk}": the wrong database was shown`);
+      throw new Error(
+        `first row is "${ilkBaslik}", expected "${beklenenIlk}": the wrong database was shown`,
+      );
     }
     if (hatalar.length > 0) throw new Error(`page errors: ${hatalar.join(' | ')}`);
     const isci = b.isci.slice(oncekiIsci);
     const ilkSayfa = isci.find((k) => k.op === 'query' && k.sql === SORGU_ILK);
     const liste = isci.find((k) => k.op === 'query' && k.sql === SORGU);
-    if (!ilkSayfa?.geldi || !ilkSayfa.ok) throw new Error(`the first-page query was not answered: ${JSON.stringify(ilkSayfa)}`);
-    if (!liste?.geldi || !liste.ok) throw new Error(`the list query was not answered: ${JSON.stringify(liste)}`);
-    if (ilkSayfa.gitti > liste.gitti) throw new Error('the whole list was asked for before the first page');
+    if (!ilkSayfa?.geldi || !ilkSayfa.ok)
+      throw new Error(`the first-page query was not answered: ${JSON.stringify(ilkSayfa)}`);
+    if (!liste?.geldi || !liste.ok)
+      throw new Error(`the list query was not answered: ${JSON.stringify(liste)}`);
+    if (ilkSayfa.gitti > liste.gitti)
+      throw new Error('the whole list was asked for before the first page');
     const bas = liste.idler.slice(0, ilkSayfa.idler.length);
     if (ilkSayfa.satir > KIMLIK_SAYISI || JSON.stringify(ilkSayfa.idler) !== JSON.stringify(bas)) {
-      throw new Error(`the first page (${ilkSayfa.idler.join(',')}) does not lead the whole list (${bas.join(',')})`);
+      throw new Error(
+        `the first page (${ilkSayfa.idler.join(',')}) does not lead the whole list (${bas.join(',')})`,
+      );
     }
     const yeni = kayit.includes('Creating new copy from asset');
     const var_ = kayit.includes('Opening existing database');
-    if (yeni === var_) throw new Error(`cannot tell a first opening from a later one: ${kayit.join(' | ')}`);
+    if (yeni === var_)
+      throw new Error(`cannot tell a first opening from a later one: ${kayit.join(' | ')}`);
 
     const ilk = isci[0];
     const varlik = isci.find((k) => k.op === 'copyAsset');
-    const varlikOnce = varlik && [...isci].reverse().find((k) => k.op === 'exists' && k.geldi <= varlik.gitti);
+    const varlikOnce =
+      varlik && [...isci].reverse().find((k) => k.op === 'exists' && k.geldi <= varlik.gitti);
     const kontrol = isci.filter((k) => k.op === 'query' && KONTROLLER.includes(k.sql) && k.geldi);
     const isaret = b.isimListesi.find((t) => t >= liste.geldi) ?? null;
     const ilkIsaret = b.ilkHikayeler.find((t) => t >= ilkSayfa.geldi) ?? null;
@@ -420,17 +485,44 @@ async function sayfaOlc(baglam, adres, beklenenIlk, yavaslik) {
   } catch (e) {
     // What the page showed and said, so a run that stalls can be told apart from a slow one.
     const ekran = await sayfa
-      .evaluate(() => [...new Set([...document.querySelectorAll('[data-testid]')].filter((el) => el.checkVisibility?.() ?? true).map((el) => el.dataset.testid))].slice(0, 25))
+      .evaluate(() =>
+        [
+          ...new Set(
+            [...document.querySelectorAll('[data-testid]')]
+              .filter((el) => el.checkVisibility?.() ?? true)
+              .map((el) => el.dataset.testid),
+          ),
+        ].slice(0, 25),
+      )
       .catch(() => []);
     if (process.env.BENCH_DEBUG) {
-      const sinirli = (p) => Promise.race([p, new Promise((r) => setTimeout(() => r('no answer in 5 s'), 5000))]);
+      const sinirli = (p) =>
+        Promise.race([p, new Promise((r) => setTimeout(() => r('no answer in 5 s'), 5000))]);
       for (const w of sayfa.workers()) {
-        console.error(`[worker ${w.url()}]`, await sinirli(w.evaluate(() => performance.getEntriesByType('resource').map((e) => [e.name, Math.round(e.startTime), Math.round(e.responseEnd)]))).catch(String));
+        console.error(
+          `[worker ${w.url()}]`,
+          await sinirli(
+            w.evaluate(() =>
+              performance
+                .getEntriesByType('resource')
+                .map((e) => [e.name, Math.round(e.startTime), Math.round(e.responseEnd)]),
+            ),
+          ).catch(String),
+        );
       }
-      console.error('[locks]', JSON.stringify(await sinirli(sayfa.evaluate(() => navigator.locks.query())).catch(String)));
-      console.error('[requests]', JSON.stringify(await sayfa.evaluate(() => window.__olcum.isci).catch(String)));
+      console.error(
+        '[locks]',
+        JSON.stringify(await sinirli(sayfa.evaluate(() => navigator.locks.query())).catch(String)),
+      );
+      console.error(
+        '[requests]',
+        JSON.stringify(await sayfa.evaluate(() => window.__olcum.isci).catch(String)),
+      );
     }
-    throw new Error(`${e instanceof Error ? e.message.split('\n')[0] : e}\n  on screen: ${ekran.join(', ')}\n  last log lines: ${kayit.slice(-10).join(' | ')}\n  page errors: ${hatalar.join(' | ') || 'none'}`);
+    throw new Error(
+      `${e instanceof Error ? e.message.split('\n')[0] : e}\n  on screen: ${ekran.join(', ')}\n  last log lines: ${kayit.slice(-10).join(' | ')}\n  page errors: ${hatalar.join(' | ') || 'none'}`,
+      { cause: e },
+    );
   } finally {
     await sayfa.close();
   }
@@ -473,7 +565,9 @@ async function calisma(chromium, yol, adres, beklenenIlk, yavaslik) {
  */
 export async function listeOlc({ chromium, yol, tekrar, yavaslik = 1, yaz = console.log }) {
   if (!existsSync(path.join(DIST, 'index.html')) || !existsSync(PAKET)) {
-    throw new Error(`no web build in ${path.relative(kok, DIST)}/: run \`npm run build:web\` first`);
+    throw new Error(
+      `no web build in ${path.relative(kok, DIST)}/: run \`npm run build:web\` first`,
+    );
   }
   const gecici = mkdtempSync(path.join(tmpdir(), 'velmora-liste-'));
   const sunucular = [];
@@ -483,7 +577,9 @@ export async function listeOlc({ chromium, yol, tekrar, yavaslik = 1, yaz = cons
     const buyukYol = path.join(gecici, 'menu.jpg');
     writeDatabase(buyukHikayeler(paket), buyukYol);
     const buyukBoyut = statSync(buyukYol).size;
-    yaz(`large database: ${BUYUK_ADET} historical + ${paket.filter((h) => String(h.kid).startsWith('1')).length} religious stories, ${(buyukBoyut / 1048576).toFixed(1)} MiB, built in ${ms(performance.now() - t)} ms`);
+    yaz(
+      `large database: ${BUYUK_ADET} historical + ${paket.filter((h) => String(h.kid).startsWith('1')).length} religious stories, ${(buyukBoyut / 1048576).toFixed(1)} MiB, built in ${ms(performance.now() - t)} ms`,
+    );
     const paketBoyut = statSync(PAKET).size;
     yaz(`packaged database: ${paket.length} stories, ${(paketBoyut / 1048576).toFixed(2)} MiB`);
 
@@ -510,7 +606,10 @@ export async function listeOlc({ chromium, yol, tekrar, yavaslik = 1, yaz = cons
     // never did, in as many runs.)
     const opfssiz = await opfssizIsci(DIST, gecici);
     for (const d of dbler) {
-      const s = await statikSunucu(DIST, { '/kullan/menu.jpg': d.dosya, ...(d.depo === 'OPFS' ? {} : { '/sqlite-worker.js': opfssiz }) });
+      const s = await statikSunucu(DIST, {
+        '/kullan/menu.jpg': d.dosya,
+        ...(d.depo === 'OPFS' ? {} : { '/sqlite-worker.js': opfssiz }),
+      });
       sunucular.push(s);
       d.adres = s.adres;
     }
@@ -520,10 +619,13 @@ export async function listeOlc({ chromium, yol, tekrar, yavaslik = 1, yaz = cons
       for (const d of i % 2 === 0 ? dbler : [...dbler].reverse()) {
         const c = await calisma(chromium, yol, d.adres, d.ilkBaslik, yavaslik);
         for (const o of [c.soguk, c.sicak]) {
-          if (!o.depo?.startsWith(`Story database storage: ${d.depo} `)) throw new Error(`${d.ad}: not on ${d.depo}: ${o.depo}`);
+          if (!o.depo?.startsWith(`Story database storage: ${d.depo} `))
+            throw new Error(`${d.ad}: not on ${d.depo}: ${o.depo}`);
         }
         d.calismalar.push(c);
-        yaz(`  run ${i + 1} ${d.ad.padEnd(8)} rows ${c.soguk.ilkSayfaSatiri} then ${c.soguk.satirSayisi}: cold ${ms(c.soguk.ilkBoya)} ms, warm ${ms(c.sicak.ilkBoya)} ms${c.soguk.tamamaBasildi ? ' (after "Tamam")' : ''}`);
+        yaz(
+          `  run ${i + 1} ${d.ad.padEnd(8)} rows ${c.soguk.ilkSayfaSatiri} then ${c.soguk.satirSayisi}: cold ${ms(c.soguk.ilkBoya)} ms, warm ${ms(c.sicak.ilkBoya)} ms${c.soguk.tamamaBasildi ? ' (after "Tamam")' : ''}`,
+        );
       }
     }
     return dbler;
@@ -543,30 +645,70 @@ function ayrintiTablosu(dbler, yaz = console.log) {
   const ekle = (ad, vp, vb) => satirlar.push([ad, ms(vp), ms(vb), oran(vb, vp)]);
   ekle('tap → first rows painted, cold', m(p, 'soguk', 'ilkBoya'), m(b, 'soguk', 'ilkBoya'));
   ekle('tap → first rows painted, warm', m(p, 'sicak', 'ilkBoya'), m(b, 'sicak', 'ilkBoya'));
-  for (const [tur, ad] of [['soguk', 'cold'], ['sicak', 'warm']]) {
-    ekle(`  ${ad}: tap → first database call`, m(p, tur, 'acilisaKadar'), m(b, tur, 'acilisaKadar'));
+  for (const [tur, ad] of [
+    ['soguk', 'cold'],
+    ['sicak', 'warm'],
+  ]) {
+    ekle(
+      `  ${ad}: tap → first database call`,
+      m(p, tur, 'acilisaKadar'),
+      m(b, tur, 'acilisaKadar'),
+    );
     ekle(`  ${ad}: opening (worker, copy, checks)`, m(p, tur, 'acilis'), m(b, tur, 'acilis'));
     ekle(`    ${ad}: worker, WASM and pool start`, m(p, tur, 'baslangic'), m(b, tur, 'baslangic'));
     if (tur === 'soguk') {
-      ekle('    cold: asset fetch + copy in page', m(p, tur, 'varlikOkuma'), m(b, tur, 'varlikOkuma'));
+      ekle(
+        '    cold: asset fetch + copy in page',
+        m(p, tur, 'varlikOkuma'),
+        m(b, tur, 'varlikOkuma'),
+      );
       ekle('    cold: write the copy', m(p, tur, 'yazma'), m(b, tur, 'yazma'));
-      ekle('    cold: move into place (a copy; none if n/a)', m(p, tur, 'tasima'), m(b, tur, 'tasima'));
+      ekle(
+        '    cold: move into place (a copy; none if n/a)',
+        m(p, tur, 'tasima'),
+        m(b, tur, 'tasima'),
+      );
     }
     ekle(`    ${ad}: opening checks`, m(p, tur, 'denetim'), m(b, tur, 'denetim'));
-    ekle(`  ${ad}: first page query, worker round trip`, m(p, tur, 'ilkSorgu'), m(b, tur, 'ilkSorgu'));
-    ekle(`  ${ad}: ilkHikayeleriGetir query + map`, m(p, tur, 'ilkHikayeler'), m(b, tur, 'ilkHikayeler'));
+    ekle(
+      `  ${ad}: first page query, worker round trip`,
+      m(p, tur, 'ilkSorgu'),
+      m(b, tur, 'ilkSorgu'),
+    );
+    ekle(
+      `  ${ad}: ilkHikayeleriGetir query + map`,
+      m(p, tur, 'ilkHikayeler'),
+      m(b, tur, 'ilkHikayeler'),
+    );
     ekle(`  ${ad}: first page built → rows painted`, m(p, tur, 'cizim'), m(b, tur, 'cizim'));
     ekle(`  ${ad}: whole list query, worker round trip`, m(p, tur, 'sorgu'), m(b, tur, 'sorgu'));
     ekle(`  ${ad}: Ogeler.fromMap of all rows`, m(p, tur, 'eslestirme'), m(b, tur, 'eslestirme'));
-    ekle(`  ${ad}: isimListesiniGetir query + map`, m(p, tur, 'isimListesi'), m(b, tur, 'isimListesi'));
+    ekle(
+      `  ${ad}: isimListesiniGetir query + map`,
+      m(p, tur, 'isimListesi'),
+      m(b, tur, 'isimListesi'),
+    );
     ekle(`  ${ad}: tap → whole list ready`, m(p, tur, 'tumListe'), m(b, tur, 'tumListe'));
   }
-  ekle('worker round trip, no icerik, warm', m(p, 'sicak', 'deneme_govdesiz'), m(b, 'sicak', 'deneme_govdesiz'));
+  ekle(
+    'worker round trip, no icerik, warm',
+    m(p, 'sicak', 'deneme_govdesiz'),
+    m(b, 'sicak', 'deneme_govdesiz'),
+  );
   ekle('raw SQLite in Node, SELECT *', p.ham.medyan, b.ham.medyan);
   ekle(`raw SQLite in Node, LIMIT ${ILK_SAYFA}`, p.hamIlk.medyan, b.hamIlk.medyan);
   ekle('raw SQLite in Node, without icerik', p.hamGovdesiz.medyan, b.hamGovdesiz.medyan);
   ekle('  … with a covering index', p.hamIndeksli.medyan, b.hamIndeksli.medyan);
-  tablo([`medians in ms (kid LIKE '2%')`, `packaged (${p.ham.satir} rows)`, `large (${b.ham.satir} rows)`, 'large/packaged'], satirlar, yaz);
+  tablo(
+    [
+      `medians in ms (kid LIKE '2%')`,
+      `packaged (${p.ham.satir} rows)`,
+      `large (${b.ham.satir} rows)`,
+      'large/packaged',
+    ],
+    satirlar,
+    yaz,
+  );
 }
 
 /** For the suite (tools/bench/index.mjs): the breakdown into the log, the goal rows returned. */
@@ -577,10 +719,34 @@ export async function listeKiyasi({ chromium, chromiumYolu, tekrar, yavaslik, ya
   const [p, b, y] = dbler;
   const m = alanMedyani;
   return [
-    { kisim: 'c', ad: '"Tarihi" tapped → first rows, cold: large / packaged (ms)', deger: m(b, 'soguk', 'ilkBoya'), taban: m(p, 'soguk', 'ilkBoya'), hedef: HEDEF },
-    { kisim: 'c', ad: '"Tarihi" tapped → first rows, warm: large / packaged (ms)', deger: m(b, 'sicak', 'ilkBoya'), taban: m(p, 'sicak', 'ilkBoya'), hedef: HEDEF },
-    { kisim: 'c', ad: '"Tarihi" tapped → first rows, cold: IndexedDB fallback / OPFS (ms)', deger: m(y, 'soguk', 'ilkBoya'), taban: m(p, 'soguk', 'ilkBoya'), hedef: YEDEK_HEDEF },
-    { kisim: 'c', ad: '"Tarihi" tapped → first rows, warm: IndexedDB fallback / OPFS (ms)', deger: m(y, 'sicak', 'ilkBoya'), taban: m(p, 'sicak', 'ilkBoya'), hedef: YEDEK_HEDEF },
+    {
+      kisim: 'c',
+      ad: '"Tarihi" tapped → first rows, cold: large / packaged (ms)',
+      deger: m(b, 'soguk', 'ilkBoya'),
+      taban: m(p, 'soguk', 'ilkBoya'),
+      hedef: HEDEF,
+    },
+    {
+      kisim: 'c',
+      ad: '"Tarihi" tapped → first rows, warm: large / packaged (ms)',
+      deger: m(b, 'sicak', 'ilkBoya'),
+      taban: m(p, 'sicak', 'ilkBoya'),
+      hedef: HEDEF,
+    },
+    {
+      kisim: 'c',
+      ad: '"Tarihi" tapped → first rows, cold: IndexedDB fallback / OPFS (ms)',
+      deger: m(y, 'soguk', 'ilkBoya'),
+      taban: m(p, 'soguk', 'ilkBoya'),
+      hedef: YEDEK_HEDEF,
+    },
+    {
+      kisim: 'c',
+      ad: '"Tarihi" tapped → first rows, warm: IndexedDB fallback / OPFS (ms)',
+      deger: m(y, 'sicak', 'ilkBoya'),
+      taban: m(p, 'sicak', 'ilkBoya'),
+      hedef: YEDEK_HEDEF,
+    },
   ];
 }
 
@@ -597,22 +763,33 @@ async function main() {
     hata(`${e.message}; no figures measured`);
   }
   const { chromium } = await import('playwright-core');
-  const surum = await chromium.launch({ executablePath: yol, args: TARAYICI_ARGUMANLARI }).then(async (t) => {
-    const v = t.version();
-    await t.close();
-    return v;
-  });
-  console.log(`Chromium ${surum}, ${tekrar} run(s) per database, alternating${yavaslik > 1 ? `, CPU ${yavaslik}× slower` : ''}${tekrar < 5 ? ' (fewer than 5: indicative only)' : ''}\n`);
+  const surum = await chromium
+    .launch({ executablePath: yol, args: TARAYICI_ARGUMANLARI })
+    .then(async (t) => {
+      const v = t.version();
+      await t.close();
+      return v;
+    });
+  console.log(
+    `Chromium ${surum}, ${tekrar} run(s) per database, alternating${yavaslik > 1 ? `, CPU ${yavaslik}× slower` : ''}${tekrar < 5 ? ' (fewer than 5: indicative only)' : ''}\n`,
+  );
   const dbler = await listeOlc({ chromium, yol, tekrar, yavaslik });
   console.log('');
   ayrintiTablosu(dbler);
   console.log('');
   const [p, b, y] = dbler;
-  for (const [tur, ad] of [['soguk', 'cold'], ['sicak', 'warm']]) {
+  for (const [tur, ad] of [
+    ['soguk', 'cold'],
+    ['sicak', 'warm'],
+  ]) {
     const r = alanMedyani(b, tur, 'ilkBoya') / alanMedyani(p, tur, 'ilkBoya');
-    console.log(`goal, ${ad}: large/packaged tap → first rows ${r.toFixed(2)}× against ≤ ${HEDEF}× — ${r <= HEDEF ? 'met' : 'MISSED'}`);
+    console.log(
+      `goal, ${ad}: large/packaged tap → first rows ${r.toFixed(2)}× against ≤ ${HEDEF}× — ${r <= HEDEF ? 'met' : 'MISSED'}`,
+    );
     const ry = alanMedyani(y, tur, 'ilkBoya') / alanMedyani(p, tur, 'ilkBoya');
-    console.log(`goal, ${ad}: IndexedDB/OPFS tap → first rows ${ry.toFixed(2)}× against ≤ ${YEDEK_HEDEF}× — ${ry <= YEDEK_HEDEF ? 'met' : 'MISSED'}`);
+    console.log(
+      `goal, ${ad}: IndexedDB/OPFS tap → first rows ${ry.toFixed(2)}× against ≤ ${YEDEK_HEDEF}× — ${ry <= YEDEK_HEDEF ? 'met' : 'MISSED'}`,
+    );
   }
 }
 

@@ -58,9 +58,10 @@ export function medyan(dizi) {
 }
 
 /** The plain number of a figure, a median or not; null when nothing was measured. */
-export const sayi = (x) => (x instanceof Medyan ? x.deger : x ?? null);
+export const sayi = (x) => (x instanceof Medyan ? x.deger : (x ?? null));
 
-const sayiMetni = (x) => (x == null ? 'n/a' : x < 10 ? x.toFixed(2) : x < 100 ? x.toFixed(1) : Math.round(x).toString());
+const sayiMetni = (x) =>
+  x == null ? 'n/a' : x < 10 ? x.toFixed(2) : x < 100 ? x.toFixed(1) : Math.round(x).toString();
 
 /** A figure in ms; a median says how many runs it holds, and how many runs measured nothing. */
 export const ms = (x) => {
@@ -71,8 +72,13 @@ export const ms = (x) => {
 export const kib = (x) => (x == null ? 'n/a' : `${(x / 1024).toFixed(1)} KiB`);
 
 export function tablo(basliklar, satirlar, yaz = console.log) {
-  const genislik = basliklar.map((b, i) => Math.max(b.length, ...satirlar.map((s) => String(s[i]).length)));
-  const cizgi = (s) => s.map((h, i) => (i === 0 ? String(h).padEnd(genislik[i]) : String(h).padStart(genislik[i]))).join('  ');
+  const genislik = basliklar.map((b, i) =>
+    Math.max(b.length, ...satirlar.map((s) => String(s[i]).length)),
+  );
+  const cizgi = (s) =>
+    s
+      .map((h, i) => (i === 0 ? String(h).padEnd(genislik[i]) : String(h).padStart(genislik[i])))
+      .join('  ');
   yaz(cizgi(basliklar));
   yaz(genislik.map((g) => '-'.repeat(g)).join('  '));
   for (const s of satirlar) yaz(cizgi(s));
@@ -87,7 +93,6 @@ export async function yavaslat(sayfa, oran) {
   const cdp = await sayfa.context().newCDPSession(sayfa);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: oran });
 }
-
 
 /**
  * A static server on 127.0.0.1 for `kok`, like tools/serve.mjs (uncompressed, index.html
@@ -189,6 +194,9 @@ window.__isBolumu = (bas, son) => {
 export async function opfssizIsci(uygulamaKoku, dizin) {
   const { ARIZALAR } = await import('../../e2e/depo.mjs');
   const dosya = path.join(dizin, 'sqlite-worker-opfssiz.js');
-  writeFileSync(dosya, `${ARIZALAR.opfsYok}\n${readFileSync(path.join(uygulamaKoku, 'sqlite-worker.js'), 'utf8')}`);
+  writeFileSync(
+    dosya,
+    `${ARIZALAR.opfsYok}\n${readFileSync(path.join(uygulamaKoku, 'sqlite-worker.js'), 'utf8')}`,
+  );
   return dosya;
 }

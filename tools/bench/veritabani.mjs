@@ -19,7 +19,16 @@ import { build } from 'esbuild';
 import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
-import { KARE_BOLUCU, KOK, medyan, OlcumHatasi, opfssizIsci, statikSunucu, TARAYICI_ARGUMANLARI, yavaslat } from './ortak.mjs';
+import {
+  KARE_BOLUCU,
+  KOK,
+  medyan,
+  OlcumHatasi,
+  opfssizIsci,
+  statikSunucu,
+  TARAYICI_ARGUMANLARI,
+  yavaslat,
+} from './ortak.mjs';
 
 /** The helper's opening check (openChecked in src/utils/databasehelper.ts). */
 const KONTROL = 'SELECT id, kid, baslik, icerik, favori FROM hikaye LIMIT 1';
@@ -132,9 +141,14 @@ async function uygulamaCalismasi(ortam, adres, depo) {
     await satir.or(tamam).first().waitFor({ state: 'visible', timeout: 60_000 });
     if (await tamam.isVisible()) await tamam.click();
     await sayfa
-      .waitForFunction((sql) => window.__vt.isci.some((k) => k.sql === sql && k.geldi), KONTROL, { timeout: 60_000, polling: 50 })
+      .waitForFunction((sql) => window.__vt.isci.some((k) => k.sql === sql && k.geldi), KONTROL, {
+        timeout: 60_000,
+        polling: 50,
+      })
       .catch(() => {
-        throw new OlcumHatasi(`the app's opening check was not answered: ${kayit.slice(-5).join(' | ')}`);
+        throw new OlcumHatasi(
+          `the app's opening check was not answered: ${kayit.slice(-5).join(' | ')}`,
+        );
       });
     const b = await sayfa.evaluate((sql) => {
       const vt = window.__vt;
@@ -143,11 +157,16 @@ async function uygulamaCalismasi(ortam, adres, depo) {
       return { ...vt, anaIs: window.__isBolumu(vt.olusturma, son).betik };
     }, KONTROL);
     if (hatalar.length) throw new OlcumHatasi(`page errors: ${hatalar.join(' | ')}`);
-    if (!kayit.includes('Creating new copy from asset') || kayit.includes('Opening existing database')) {
+    if (
+      !kayit.includes('Creating new copy from asset') ||
+      kayit.includes('Opening existing database')
+    ) {
       throw new OlcumHatasi(`not a first-run copy: ${kayit.join(' | ')}`);
     }
     if (!kayit.some((k) => k.startsWith(`Story database storage: ${depo} `))) {
-      throw new OlcumHatasi(`not on ${depo}: ${kayit.filter((k) => k.startsWith('Story database storage')).join(' | ')}`);
+      throw new OlcumHatasi(
+        `not on ${depo}: ${kayit.filter((k) => k.startsWith('Story database storage')).join(' | ')}`,
+      );
     }
     const kontrol = b.isci.find((k) => k.sql === KONTROL);
     if (!kontrol.ok) throw new OlcumHatasi('the opening check failed in the app');
@@ -176,9 +195,13 @@ async function ciplakCalisma(ortam, adres) {
     const sayfa = await p.baglam.newPage();
     await yavaslat(sayfa, ortam.yavaslik);
     await sayfa.goto(`${adres}/__bench/sqlite.html`);
-    await sayfa.waitForFunction(() => window.__ciplak?.bitti || window.__ciplak?.hata, null, { timeout: 120_000, polling: 50 });
+    await sayfa.waitForFunction(() => window.__ciplak?.bitti || window.__ciplak?.hata, null, {
+      timeout: 120_000,
+      polling: 50,
+    });
     const b = await sayfa.evaluate(() => window.__ciplak);
-    if (!b.bitti || b.satir !== 1) throw new OlcumHatasi(`the bare import failed: ${b.hataMetni ?? `${b.satir} rows`}`);
+    if (!b.bitti || b.satir !== 1)
+      throw new OlcumHatasi(`the bare import failed: ${b.hataMetni ?? `${b.satir} rows`}`);
     return {
       toplam: b.bitti - b.t0,
       havuz: b.havuz - b.t0,
@@ -214,7 +237,9 @@ export async function veritabaniOlc(ortam) {
       '/__bench/sqlite-isci.js': isci,
       '/__bench/sqlite3.wasm': path.join(ortam.uygulamaKoku, 'sqlite3.wasm'),
     });
-    yedekSunucu = await statikSunucu(ortam.uygulamaKoku, { '/sqlite-worker.js': await opfssizIsci(ortam.uygulamaKoku, gecici) });
+    yedekSunucu = await statikSunucu(ortam.uygulamaKoku, {
+      '/sqlite-worker.js': await opfssizIsci(ortam.uygulamaKoku, gecici),
+    });
     const uyg = [];
     const yedek = [];
     const cip = [];
@@ -222,26 +247,75 @@ export async function veritabaniOlc(ortam) {
       const sira = ['app', 'idb', 'bare'];
       for (const tur of i % 2 === 0 ? sira : sira.reverse()) {
         if (tur !== 'bare') {
-          const o = await uygulamaCalismasi(ortam, (tur === 'app' ? sunucu : yedekSunucu).adres, tur === 'app' ? 'OPFS' : 'IndexedDB');
+          const o = await uygulamaCalismasi(
+            ortam,
+            (tur === 'app' ? sunucu : yedekSunucu).adres,
+            tur === 'app' ? 'OPFS' : 'IndexedDB',
+          );
           (tur === 'app' ? uyg : yedek).push(o);
-          yaz(`  run ${i + 1} ${tur === 'app' ? 'app ' : 'idb '}: ${o.toplam.toFixed(0)} ms (worker+storage ${o.havuz?.toFixed(0)}, asset ${o.varlik?.toFixed(0)}, import ${o.yazma?.toFixed(0)}, open+check ${o.acma?.toFixed(0)}; page main thread busy in long frames ${o.anaIs.toFixed(0)})`);
+          yaz(
+            `  run ${i + 1} ${tur === 'app' ? 'app ' : 'idb '}: ${o.toplam.toFixed(0)} ms (worker+storage ${o.havuz?.toFixed(0)}, asset ${o.varlik?.toFixed(0)}, import ${o.yazma?.toFixed(0)}, open+check ${o.acma?.toFixed(0)}; page main thread busy in long frames ${o.anaIs.toFixed(0)})`,
+          );
         } else {
           const o = await ciplakCalisma(ortam, sunucu.adres);
           cip.push(o);
-          yaz(`  run ${i + 1} bare: ${o.toplam.toFixed(0)} ms (worker+pool ${o.havuz.toFixed(0)}, asset in hand ${o.varlik.toFixed(0)}, then import+open+read ${o.sonrasi.toFixed(0)})`);
+          yaz(
+            `  run ${i + 1} bare: ${o.toplam.toFixed(0)} ms (worker+pool ${o.havuz.toFixed(0)}, asset in hand ${o.varlik.toFixed(0)}, then import+open+read ${o.sonrasi.toFixed(0)})`,
+          );
         }
       }
     }
     const m = (d, a) => medyan(d.map((o) => o[a]));
     return [
-      { kisim: 'b', ad: 'first-run copy + opening of the database (ms)', deger: m(uyg, 'toplam'), taban: m(cip, 'toplam'), hedef: 1.5 },
-      { kisim: 'b', ad: '  worker, WASM and pool ready (ms)', deger: m(uyg, 'havuz'), taban: m(cip, 'havuz') },
-      { kisim: 'b', ad: '  asset fetched (app: after the pool; bare: alongside) (ms)', deger: m(uyg, 'varlik'), taban: m(cip, 'varlik') },
-      { kisim: 'b', ad: '  import → row read (ms)', deger: m(uyg, 'sonrasi'), taban: m(cip, 'sonrasi') },
-      { kisim: 'b', ad: '  app: page main thread in long frames meanwhile (ms)', deger: m(uyg, 'anaIs') },
-      { kisim: 'b', ad: 'first-run copy + opening: IndexedDB fallback / OPFS (ms)', deger: m(yedek, 'toplam'), taban: m(uyg, 'toplam'), hedef: 1.5 },
-      { kisim: 'b', ad: '  worker, WASM and storage ready (ms)', deger: m(yedek, 'havuz'), taban: m(uyg, 'havuz') },
-      { kisim: 'b', ad: '  import → row read (ms)', deger: m(yedek, 'sonrasi'), taban: m(uyg, 'sonrasi') },
+      {
+        kisim: 'b',
+        ad: 'first-run copy + opening of the database (ms)',
+        deger: m(uyg, 'toplam'),
+        taban: m(cip, 'toplam'),
+        hedef: 1.5,
+      },
+      {
+        kisim: 'b',
+        ad: '  worker, WASM and pool ready (ms)',
+        deger: m(uyg, 'havuz'),
+        taban: m(cip, 'havuz'),
+      },
+      {
+        kisim: 'b',
+        ad: '  asset fetched (app: after the pool; bare: alongside) (ms)',
+        deger: m(uyg, 'varlik'),
+        taban: m(cip, 'varlik'),
+      },
+      {
+        kisim: 'b',
+        ad: '  import → row read (ms)',
+        deger: m(uyg, 'sonrasi'),
+        taban: m(cip, 'sonrasi'),
+      },
+      {
+        kisim: 'b',
+        ad: '  app: page main thread in long frames meanwhile (ms)',
+        deger: m(uyg, 'anaIs'),
+      },
+      {
+        kisim: 'b',
+        ad: 'first-run copy + opening: IndexedDB fallback / OPFS (ms)',
+        deger: m(yedek, 'toplam'),
+        taban: m(uyg, 'toplam'),
+        hedef: 1.5,
+      },
+      {
+        kisim: 'b',
+        ad: '  worker, WASM and storage ready (ms)',
+        deger: m(yedek, 'havuz'),
+        taban: m(uyg, 'havuz'),
+      },
+      {
+        kisim: 'b',
+        ad: '  import → row read (ms)',
+        deger: m(yedek, 'sonrasi'),
+        taban: m(uyg, 'sonrasi'),
+      },
     ];
   } finally {
     await sunucu?.kapat();

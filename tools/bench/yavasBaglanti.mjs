@@ -19,7 +19,11 @@ import { onSikistir } from '../sikistir.mjs';
 import { KARE_BEKLEYICI, medyan, OlcumHatasi, yavaslat } from './ortak.mjs';
 import { ciplakExpoDerle, gozlemci } from './yukleme.mjs';
 
-export const BAGLANTI = { latency: 150, downloadThroughput: (1.6e6 / 8) | 0, uploadThroughput: (750e3 / 8) | 0 };
+export const BAGLANTI = {
+  latency: 150,
+  downloadThroughput: (1.6e6 / 8) | 0,
+  uploadThroughput: (750e3 / 8) | 0,
+};
 const RESIM_ADI = 'gecis';
 const ACILIS_SURESI = 3200;
 /** One frame at 60 Hz, rounded up. */
@@ -42,7 +46,11 @@ function yavasHat(port, { latency, downloadThroughput }) {
       for (const [soket, kuyruk] of kuyruklar) {
         const bas = kuyruk[0];
         if (!bas || bas.hazir > simdi || butce <= 0) continue;
-        const parca = Math.min(bas.veri.length, Math.max(1, Math.floor(butce / Math.max(1, kuyruklar.size))), butce);
+        const parca = Math.min(
+          bas.veri.length,
+          Math.max(1, Math.floor(butce / Math.max(1, kuyruklar.size))),
+          butce,
+        );
         soket.write(bas.veri.subarray(0, parca));
         bas.veri = bas.veri.subarray(parca);
         if (bas.veri.length === 0) kuyruk.shift();
@@ -83,7 +91,10 @@ function yavasHat(port, { latency, downloadThroughput }) {
 
 async function ilkZiyaret(tarayici, adres, yavaslik, uygulamaMi, sunucuKaydi) {
   sunucuKaydi.length = 0;
-  const baglam = await tarayici.newContext({ viewport: { width: 390, height: 844 }, serviceWorkers: 'allow' });
+  const baglam = await tarayici.newContext({
+    viewport: { width: 390, height: 844 },
+    serviceWorkers: 'allow',
+  });
   try {
     const sayfa = await baglam.newPage();
     const hatalar = [];
@@ -98,26 +109,50 @@ async function ilkZiyaret(tarayici, adres, yavaslik, uygulamaMi, sunucuKaydi) {
       }).observe({ type: 'paint', buffered: true });
     });
     await sayfa.goto(adres, { waitUntil: 'commit' });
-    const anaSozu = uygulamaMi ? sayfa.evaluate(() => window.__kareBekle('[data-testid="ana"]')) : null;
+    const anaSozu = uygulamaMi
+      ? sayfa.evaluate(() => window.__kareBekle('[data-testid="ana"]'))
+      : null;
     await sayfa
-      .waitForFunction((ad) => window.__boyalar.some((b) => b.tur === 'element' && (b.url.includes(ad) || b.etiket === 'DIV')), RESIM_ADI, {
-        timeout: 120_000,
-        polling: 100,
-      })
+      .waitForFunction(
+        (ad) =>
+          window.__boyalar.some(
+            (b) => b.tur === 'element' && (b.url.includes(ad) || b.etiket === 'DIV'),
+          ),
+        RESIM_ADI,
+        {
+          timeout: 120_000,
+          polling: 100,
+        },
+      )
       .catch(() => {
         throw new OlcumHatasi(`${adres}: the splash picture was not reported painted within 120 s`);
       });
     const ana = uygulamaMi
-      ? await Promise.race([anaSozu, new Promise((_, ret) => setTimeout(() => ret(new OlcumHatasi(`${adres}: no home screen within 120 s`)), 120_000))])
+      ? await Promise.race([
+          anaSozu,
+          new Promise((_, ret) =>
+            setTimeout(
+              () => ret(new OlcumHatasi(`${adres}: no home screen within 120 s`)),
+              120_000,
+            ),
+          ),
+        ])
       : null;
     if (uygulamaMi) {
       // The service worker's precache, when it ran: after the home screen, or not.
-      await sayfa.waitForFunction(() => navigator.serviceWorker.controller != null, null, { timeout: 120_000, polling: 250 }).catch(() => {});
+      await sayfa
+        .waitForFunction(() => navigator.serviceWorker.controller != null, null, {
+          timeout: 120_000,
+          polling: 250,
+        })
+        .catch(() => {});
     }
     const o = await sayfa.evaluate((ad) => {
       const kaynaklar = performance.getEntriesByType('resource');
       const bul = (desen) => kaynaklar.filter((e) => desen.test(new URL(e.name).pathname));
-      const boya = window.__boyalar.find((b) => b.tur === 'element' && (b.url.includes(ad) || b.etiket === 'DIV'));
+      const boya = window.__boyalar.find(
+        (b) => b.tur === 'element' && (b.url.includes(ad) || b.etiket === 'DIV'),
+      );
       const ilkBoya = window.__boyamalar.find((b) => b.ad === 'first-paint');
       const uygulama = bul(/\/App-[0-9a-f]+\.js$/)[0];
       return {
@@ -128,7 +163,9 @@ async function ilkZiyaret(tarayici, adres, yavaslik, uygulamaMi, sunucuKaydi) {
         devir: performance.getEntriesByName('acilis-devri')[0]?.startTime ?? null,
         kok: performance.timeOrigin,
         // Downloaded twice: the page's own requests of one path counted more than once.
-        iki: Object.entries(kaynaklar.reduce((s, e) => ({ ...s, [e.name]: (s[e.name] ?? 0) + 1 }), {})).filter(([, n]) => n > 1).length,
+        iki: Object.entries(
+          kaynaklar.reduce((s, e) => ({ ...s, [e.name]: (s[e.name] ?? 0) + 1 }), {}),
+        ).filter(([, n]) => n > 1).length,
       };
     }, RESIM_ADI);
     if (hatalar.length) throw new OlcumHatasi(`${adres}: page errors: ${hatalar.join(' | ')}`);
@@ -146,7 +183,8 @@ async function ilkZiyaret(tarayici, adres, yavaslik, uygulamaMi, sunucuKaydi) {
       o.gec = ana - Math.max(o.resim + ACILIS_SURESI, o.uygulama ?? 0);
       o.zamaninda = (o.uygulama ?? 0) <= o.resim + ACILIS_SURESI;
       // Of the lateness: the timer or the navigator starting late, and building the home screen.
-      o.zamanlayici = o.devir == null ? null : o.devir - Math.max(o.resim + ACILIS_SURESI, o.uygulama ?? 0);
+      o.zamanlayici =
+        o.devir == null ? null : o.devir - Math.max(o.resim + ACILIS_SURESI, o.uygulama ?? 0);
       o.kurulum = o.devir == null ? null : ana - o.devir;
     }
     return o;
@@ -156,7 +194,13 @@ async function ilkZiyaret(tarayici, adres, yavaslik, uygulamaMi, sunucuKaydi) {
 }
 
 /** (f): `uygulamaKoku` is the app's build folder. */
-export async function yavasBaglantiOlc({ tarayici, uygulamaKoku, tekrar, yavaslik, yaz = console.log }) {
+export async function yavasBaglantiOlc({
+  tarayici,
+  uygulamaKoku,
+  tekrar,
+  yavaslik,
+  yaz = console.log,
+}) {
   const gecici = mkdtempSync(path.join(tmpdir(), 'velmora-bench-yavas-'));
   const sunucular = [];
   try {
@@ -180,7 +224,9 @@ export async function yavasBaglantiOlc({ tarayici, uygulamaKoku, tekrar, yavasli
       kayit: kayitlar[i],
       olcumler: [],
     }));
-    yaz(`  link: ${(BAGLANTI.downloadThroughput * 8) / 1e6} Mbps down, ${BAGLANTI.latency} ms round trip; CPU ${yavaslik}× slower`);
+    yaz(
+      `  link: ${(BAGLANTI.downloadThroughput * 8) / 1e6} Mbps down, ${BAGLANTI.latency} ms round trip; CPU ${yavaslik}× slower`,
+    );
     for (let i = 0; i < tekrar; i++) {
       for (const t of i % 2 === 0 ? taraflar : [...taraflar].reverse()) {
         const o = await ilkZiyaret(tarayici, t.adres, yavaslik, t.ad === 'app', t.kayit);
@@ -198,8 +244,19 @@ export async function yavasBaglantiOlc({ tarayici, uygulamaKoku, tekrar, yavasli
     const m = (t, alan, suz = () => true) => medyan(t.olcumler.filter(suz).map((o) => o[alan]));
     const zamaninda = u.olcumler.filter((o) => o.zamaninda).length;
     return [
-      { kisim: 'f', ad: 'slow link: first paint (ms)', deger: m(u, 'ilkBoya'), taban: m(c, 'ilkBoya') },
-      { kisim: 'f', ad: 'slow link: splash picture painted (ms)', deger: m(u, 'resim'), taban: m(c, 'resim'), hedef: 1.3 },
+      {
+        kisim: 'f',
+        ad: 'slow link: first paint (ms)',
+        deger: m(u, 'ilkBoya'),
+        taban: m(c, 'ilkBoya'),
+      },
+      {
+        kisim: 'f',
+        ad: 'slow link: splash picture painted (ms)',
+        deger: m(u, 'resim'),
+        taban: m(c, 'resim'),
+        hedef: 1.3,
+      },
       { kisim: 'f', ad: 'slow link: home shown (ms)', deger: m(u, 'ana') },
       {
         kisim: 'f',
@@ -207,8 +264,16 @@ export async function yavasBaglantiOlc({ tarayici, uygulamaKoku, tekrar, yavasli
         deger: m(u, 'gec', (o) => o.zamaninda),
         hedefMs: KARE,
       },
-      { kisim: 'f', ad: '    of which: hand-over started late (ms)', deger: m(u, 'zamanlayici', (o) => o.zamaninda) },
-      { kisim: 'f', ad: '    of which: the home screen built and painted (ms)', deger: m(u, 'kurulum', (o) => o.zamaninda) },
+      {
+        kisim: 'f',
+        ad: '    of which: hand-over started late (ms)',
+        deger: m(u, 'zamanlayici', (o) => o.zamaninda),
+      },
+      {
+        kisim: 'f',
+        ad: '    of which: the home screen built and painted (ms)',
+        deger: m(u, 'kurulum', (o) => o.zamaninda),
+      },
       { kisim: 'f', ad: 'slow link: service worker asked for (ms)', deger: m(u, 'sw') },
       { kisim: 'f', ad: 'slow link: paths downloaded twice', deger: m(u, 'iki') },
       {

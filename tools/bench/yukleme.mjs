@@ -37,26 +37,43 @@ export function ciplakExpoDerle(gecici, yaz = console.log) {
   mkdirSync(proje, { recursive: true });
   symlinkSync(path.join(KOK, 'node_modules'), path.join(proje, 'node_modules'), 'dir');
   copyFileSync(path.join(KOK, RESIM), path.join(proje, `${RESIM_ADI}.png`));
-  writeFileSync(path.join(proje, 'package.json'), JSON.stringify({ name: 'ciplak', version: '1.0.0', private: true, main: 'index.ts' }));
+  writeFileSync(
+    path.join(proje, 'package.json'),
+    JSON.stringify({ name: 'ciplak', version: '1.0.0', private: true, main: 'index.ts' }),
+  );
   writeFileSync(
     path.join(proje, 'app.json'),
-    JSON.stringify({ expo: { name: 'ciplak', slug: 'ciplak', web: { bundler: 'metro', output: 'single' } } }),
+    JSON.stringify({
+      expo: { name: 'ciplak', slug: 'ciplak', web: { bundler: 'metro', output: 'single' } },
+    }),
   );
-  writeFileSync(path.join(proje, 'babel.config.js'), "module.exports = (api) => { api.cache(true); return { presets: ['babel-preset-expo'] }; };\n");
-  writeFileSync(path.join(proje, 'index.ts'), "import { registerRootComponent } from 'expo';\nimport App from './App';\n\nregisterRootComponent(App);\n");
+  writeFileSync(
+    path.join(proje, 'babel.config.js'),
+    "module.exports = (api) => { api.cache(true); return { presets: ['babel-preset-expo'] }; };\n",
+  );
+  writeFileSync(
+    path.join(proje, 'index.ts'),
+    "import { registerRootComponent } from 'expo';\nimport App from './App';\n\nregisterRootComponent(App);\n",
+  );
   writeFileSync(path.join(proje, 'App.tsx'), CIPLAK_UYGULAMA);
   const cikti = path.join(proje, 'dist');
   const t = performance.now();
   try {
-    execFileSync(path.join(KOK, 'node_modules/.bin/expo'), ['export', '--platform', 'web', '--output-dir', cikti], {
-      cwd: proje,
-      env: { ...process.env, EXPO_OFFLINE: '1', CI: '1' },
-      stdio: ['ignore', 'pipe', 'pipe'],
-    });
+    execFileSync(
+      path.join(KOK, 'node_modules/.bin/expo'),
+      ['export', '--platform', 'web', '--output-dir', cikti],
+      {
+        cwd: proje,
+        env: { ...process.env, EXPO_OFFLINE: '1', CI: '1' },
+        stdio: ['ignore', 'pipe', 'pipe'],
+      },
+    );
   } catch (e) {
-    throw new OlcumHatasi(`the bare Expo page did not build: ${String(e.stderr ?? e.message).slice(-2000)}`);
+    throw new OlcumHatasi(
+      `the bare Expo page did not build: ${String(e.stderr ?? e.message).slice(-2000)}`,
+    );
   }
-  yaz(`  bare Expo page built in ${(performance.now() - t) / 1000 | 0} s`);
+  yaz(`  bare Expo page built in ${((performance.now() - t) / 1000) | 0} s`);
   return cikti;
 }
 
@@ -70,23 +87,39 @@ export function ciplakExpoDerle(gecici, yaz = console.log) {
 export function gozlemci(ad) {
   window.__boyalar = [];
   new PerformanceObserver((l) => {
-    for (const e of l.getEntries()) window.__boyalar.push({ tur: e.entryType, url: e.url ?? '', t: e.renderTime || e.loadTime, etiket: e.element?.tagName });
+    for (const e of l.getEntries())
+      window.__boyalar.push({
+        tur: e.entryType,
+        url: e.url ?? '',
+        t: e.renderTime || e.loadTime,
+        etiket: e.element?.tagName,
+      });
   }).observe({ type: 'element', buffered: true });
   const isaretle = (el) => {
     if (!(el instanceof HTMLElement) || el.hasAttribute('elementtiming')) return;
-    if ((el.tagName === 'IMG' && el.src.includes(ad)) || el.style.backgroundImage.includes(ad)) el.setAttribute('elementtiming', 'acilis');
+    if ((el.tagName === 'IMG' && el.src.includes(ad)) || el.style.backgroundImage.includes(ad))
+      el.setAttribute('elementtiming', 'acilis');
   };
   new MutationObserver((degisimler) => {
     for (const d of degisimler) {
       isaretle(d.target);
-      for (const n of d.addedNodes) if (n instanceof Element) for (const el of [n, ...n.querySelectorAll('*')]) isaretle(el);
+      for (const n of d.addedNodes)
+        if (n instanceof Element) for (const el of [n, ...n.querySelectorAll('*')]) isaretle(el);
     }
-  }).observe(document, { subtree: true, childList: true, attributes: true, attributeFilter: ['style', 'src'] });
+  }).observe(document, {
+    subtree: true,
+    childList: true,
+    attributes: true,
+    attributeFilter: ['style', 'src'],
+  });
 }
 
 /** One cold load of `adres`; the figures and the JS it loaded (gzipped, per URL). */
 async function soguYukle(tarayici, adres, yavaslik, gzipler) {
-  const baglam = await tarayici.newContext({ viewport: { width: 390, height: 844 }, serviceWorkers: 'block' });
+  const baglam = await tarayici.newContext({
+    viewport: { width: 390, height: 844 },
+    serviceWorkers: 'block',
+  });
   try {
     const sayfa = await baglam.newPage();
     const hatalar = [];
@@ -95,24 +128,38 @@ async function soguYukle(tarayici, adres, yavaslik, gzipler) {
     sayfa.on('response', (r) => {
       const u = new URL(r.url());
       if (r.request().resourceType() === 'script' || u.pathname.endsWith('.js')) {
-        betikler.set(u.pathname, r.body().then((b) => b, () => null));
+        betikler.set(
+          u.pathname,
+          r.body().then(
+            (b) => b,
+            () => null,
+          ),
+        );
       }
     });
     await yavaslat(sayfa, yavaslik);
     await sayfa.addInitScript(gozlemci, RESIM_ADI);
     await sayfa.addInitScript({ content: KARE_BOLUCU });
     await sayfa.goto(adres);
-    await sayfa.waitForFunction((ad) => window.__boyalar.some((b) => b.tur === 'element' && b.url.includes(ad)), RESIM_ADI, {
-      timeout: 60_000,
-      polling: 50,
-    }).catch(() => {
-      throw new OlcumHatasi(`${adres}: the splash picture was not reported painted within 60 s`);
-    });
+    await sayfa
+      .waitForFunction(
+        (ad) => window.__boyalar.some((b) => b.tur === 'element' && b.url.includes(ad)),
+        RESIM_ADI,
+        {
+          timeout: 60_000,
+          polling: 50,
+        },
+      )
+      .catch(() => {
+        throw new OlcumHatasi(`${adres}: the splash picture was not reported painted within 60 s`);
+      });
     // What else the start loads before the page goes quiet (the splash lasts 3.2 s).
     await sayfa.waitForLoadState('networkidle');
     const b = await sayfa.evaluate((ad) => {
       const boya = window.__boyalar.find((x) => x.tur === 'element' && x.url.includes(ad));
-      const js = performance.getEntriesByType('resource').filter((e) => e.initiatorType === 'script' || e.name.endsWith('.js'));
+      const js = performance
+        .getEntriesByType('resource')
+        .filter((e) => e.initiatorType === 'script' || e.name.endsWith('.js'));
       const is = window.__isBolumu(0, boya.t);
       // The scripts the picture waited for; a bundle asked for after it was painted is not one.
       const once = js.filter((e) => e.responseEnd <= boya.t);
@@ -132,7 +179,8 @@ async function soguYukle(tarayici, adres, yavaslik, gzipler) {
     for (const [yol, govde] of betikler) {
       const g = await govde;
       if (!g) throw new OlcumHatasi(`${adres}: could not read the body of ${yol}`);
-      if (!gzipler.has(yol)) gzipler.set(yol, { ham: g.length, gzip: gzipSync(g, { level: 9 }).length });
+      if (!gzipler.has(yol))
+        gzipler.set(yol, { ham: g.length, gzip: gzipSync(g, { level: 9 }).length });
       js += gzipler.get(yol).gzip;
       if (b.onceYollar.includes(yol)) jsOnce += gzipler.get(yol).gzip;
     }
@@ -162,22 +210,62 @@ export async function yuklemeOlc({ tarayici, uygulamaKoku, tekrar, yavaslik, yaz
       for (const t of i % 2 === 0 ? taraflar : [...taraflar].reverse()) {
         const o = await soguYukle(tarayici, t.adres, yavaslik, t.gzip);
         t.olcumler.push(o);
-        yaz(`  run ${i + 1} ${t.ad.padEnd(4)}: picture painted ${o.resim.toFixed(0)} ms (JS in hand ${o.jsGeldi?.toFixed(0)} ms, long-frame tasks ${o.betik.toFixed(0)} ms, style+layout ${o.duzen.toFixed(0)} ms), ${o.betikSayisi} script(s) ${(o.js / 1024).toFixed(1)} KiB gzipped, ${(o.jsOnce / 1024).toFixed(1)} KiB of it before the picture`);
+        yaz(
+          `  run ${i + 1} ${t.ad.padEnd(4)}: picture painted ${o.resim.toFixed(0)} ms (JS in hand ${o.jsGeldi?.toFixed(0)} ms, long-frame tasks ${o.betik.toFixed(0)} ms, style+layout ${o.duzen.toFixed(0)} ms), ${o.betikSayisi} script(s) ${(o.js / 1024).toFixed(1)} KiB gzipped, ${(o.jsOnce / 1024).toFixed(1)} KiB of it before the picture`,
+        );
       }
     }
     const [u, c] = taraflar;
     const m = (t, alan) => medyan(t.olcumler.map((o) => o[alan]));
     for (const t of taraflar) {
-      const liste = [...t.gzip].map(([yol, g]) => `${yol} ${(g.ham / 1024).toFixed(0)} KiB → ${(g.gzip / 1024).toFixed(1)} KiB`).join(', ');
+      const liste = [...t.gzip]
+        .map(
+          ([yol, g]) =>
+            `${yol} ${(g.ham / 1024).toFixed(0)} KiB → ${(g.gzip / 1024).toFixed(1)} KiB`,
+        )
+        .join(', ');
       yaz(`  ${t.ad} scripts: ${liste}`);
     }
     return [
-      { kisim: 'a', ad: 'cold load → splash picture painted (ms)', deger: m(u, 'resim'), taban: m(c, 'resim'), hedef: 1.3 },
-      { kisim: 'a', ad: '  of which: navigation → JS in hand (ms)', deger: m(u, 'jsGeldi'), taban: m(c, 'jsGeldi') },
-      { kisim: 'a', ad: '  of which: tasks and scripts in long frames (ms)', deger: m(u, 'betik'), taban: m(c, 'betik') },
-      { kisim: 'a', ad: '  of which: style and layout in long frames (ms)', deger: m(u, 'duzen'), taban: m(c, 'duzen') },
-      { kisim: 'a', ad: 'JavaScript before the picture, gzipped (KiB)', deger: m(u, 'jsOnce').olcekle(1 / 1024), taban: m(c, 'jsOnce').olcekle(1 / 1024), hedef: 2 },
-      { kisim: 'a', ad: 'JavaScript of the whole start, gzipped (KiB)', deger: m(u, 'js').olcekle(1 / 1024), taban: m(c, 'js').olcekle(1 / 1024), hedef: 2 },
+      {
+        kisim: 'a',
+        ad: 'cold load → splash picture painted (ms)',
+        deger: m(u, 'resim'),
+        taban: m(c, 'resim'),
+        hedef: 1.3,
+      },
+      {
+        kisim: 'a',
+        ad: '  of which: navigation → JS in hand (ms)',
+        deger: m(u, 'jsGeldi'),
+        taban: m(c, 'jsGeldi'),
+      },
+      {
+        kisim: 'a',
+        ad: '  of which: tasks and scripts in long frames (ms)',
+        deger: m(u, 'betik'),
+        taban: m(c, 'betik'),
+      },
+      {
+        kisim: 'a',
+        ad: '  of which: style and layout in long frames (ms)',
+        deger: m(u, 'duzen'),
+        taban: m(c, 'duzen'),
+      },
+      {
+        kisim: 'a',
+        ad: 'JavaScript before the picture, gzipped (KiB)',
+        deger: m(u, 'jsOnce').olcekle(1 / 1024),
+        taban: m(c, 'jsOnce').olcekle(1 / 1024),
+        hedef: 2,
+      },
+      {
+        kisim: 'a',
+        ad: 'JavaScript of the whole start, gzipped (KiB)',
+        deger: m(u, 'js').olcekle(1 / 1024),
+        taban: m(c, 'js').olcekle(1 / 1024),
+        hedef: 2,
+      },
     ];
   } finally {
     for (const s of sunucular) await s.kapat();

@@ -35,10 +35,17 @@ function sonuc(ad, sorunlar) {
 }
 
 function calistir(komut, argumanlar, cwd = KOK) {
-  return execFileSync(komut, argumanlar, { cwd, env: ortam, encoding: 'utf8', stdio: ['ignore', 'pipe', 'pipe'], maxBuffer: 64 << 20 });
+  return execFileSync(komut, argumanlar, {
+    cwd,
+    env: ortam,
+    encoding: 'utf8',
+    stdio: ['ignore', 'pipe', 'pipe'],
+    maxBuffer: 64 << 20,
+  });
 }
 
-const expo = (argumanlar, cwd) => calistir(process.execPath, [require.resolve('expo/bin/cli'), ...argumanlar], cwd);
+const expo = (argumanlar, cwd) =>
+  calistir(process.execPath, [require.resolve('expo/bin/cli'), ...argumanlar], cwd);
 
 function agacDurumu() {
   return calistir('git', ['status', '--porcelain', '--untracked-files=all']);
@@ -54,11 +61,15 @@ function autolinking() {
     } catch (e) {
       cikti = `${e.stdout ?? ''}${e.stderr ?? ''}`;
     }
-    if (!cikti.includes('Everything is fine')) sorunlar.push(`verify -p ${p}: ${cikti.trim().split('\n').slice(0, 6).join(' | ')}`);
+    if (!cikti.includes('Everything is fine'))
+      sorunlar.push(`verify -p ${p}: ${cikti.trim().split('\n').slice(0, 6).join(' | ')}`);
     const { modules } = JSON.parse(calistir(process.execPath, [cli, 'resolve', '-p', p, '--json']));
     const font = modules.find((m) => m.packageName === 'expo-font');
     if (!font) sorunlar.push(`${p}: expo-font is not linked`);
-    else if (font.packageVersion !== require('expo-font/package.json').version) sorunlar.push(`${p}: expo-font ${font.packageVersion} linked, ${require('expo-font/package.json').version} installed`);
+    else if (font.packageVersion !== require('expo-font/package.json').version)
+      sorunlar.push(
+        `${p}: expo-font ${font.packageVersion} linked, ${require('expo-font/package.json').version} installed`,
+      );
   }
   return sorunlar;
 }
@@ -67,25 +78,50 @@ function autolinking() {
 function paketler(cikis) {
   const uretilen = path.join(KOK, 'assets/kullan/menu.db');
   fs.rmSync(uretilen, { force: true }); // as in a fresh clone: the export makes it
-  expo(['export', '--platform', 'android', '--platform', 'ios', '--output-dir', cikis, '--dump-assetmap', '--dump-sourcemap', '--no-minify']);
+  expo([
+    'export',
+    '--platform',
+    'android',
+    '--platform',
+    'ios',
+    '--output-dir',
+    cikis,
+    '--dump-assetmap',
+    '--dump-sourcemap',
+    '--no-minify',
+  ]);
   const sorunlar = [];
-  const varliklar = Object.values(JSON.parse(fs.readFileSync(path.join(cikis, 'assetmap.json'), 'utf8')));
+  const varliklar = Object.values(
+    JSON.parse(fs.readFileSync(path.join(cikis, 'assetmap.json'), 'utf8')),
+  );
   const md5 = (d) => createHash('md5').update(fs.readFileSync(d)).digest('hex');
-  const vt = varliklar.find((v) => v.httpServerLocation === '/assets/assets/kullan' && v.name === 'menu' && v.type === 'db');
+  const vt = varliklar.find(
+    (v) => v.httpServerLocation === '/assets/assets/kullan' && v.name === 'menu' && v.type === 'db',
+  );
   if (!vt) sorunlar.push('the database is not in the bundles');
-  else if (vt.fileHashes[0] !== md5(path.join(KOK, 'assets/kullan/menu.jpg'))) sorunlar.push('the bundled database differs from assets/kullan/menu.jpg');
-  const sesler = varliklar.filter((v) => v.httpServerLocation === '/assets/assets/raw' && v.type === 'mp3').map((v) => v.name).sort();
-  if (sesler.length !== 17) sorunlar.push(`${sesler.length} recordings bundled, not 17: ${sesler.join(' ')}`);
+  else if (vt.fileHashes[0] !== md5(path.join(KOK, 'assets/kullan/menu.jpg')))
+    sorunlar.push('the bundled database differs from assets/kullan/menu.jpg');
+  const sesler = varliklar
+    .filter((v) => v.httpServerLocation === '/assets/assets/raw' && v.type === 'mp3')
+    .map((v) => v.name)
+    .sort();
+  if (sesler.length !== 17)
+    sorunlar.push(`${sesler.length} recordings bundled, not 17: ${sesler.join(' ')}`);
 
   for (const p of ['android', 'ios']) {
     const dizin = path.join(cikis, '_expo/static/js', p);
-    const harita = fs.existsSync(dizin) ? fs.readdirSync(dizin).find((a) => a.endsWith('.map')) : null;
+    const harita = fs.existsSync(dizin)
+      ? fs.readdirSync(dizin).find((a) => a.endsWith('.map'))
+      : null;
     if (!harita) {
       sorunlar.push(`no ${p} bundle`);
       continue;
     }
     const { sources } = JSON.parse(fs.readFileSync(path.join(dizin, harita), 'utf8'));
-    if (!sources.some((s) => /node_modules\/react-native\/Libraries\//.test(s))) sorunlar.push(`${p} source map names no React Native source: ${sources.slice(0, 3).join(', ')}`);
+    if (!sources.some((s) => /node_modules\/react-native\/Libraries\//.test(s)))
+      sorunlar.push(
+        `${p} source map names no React Native source: ${sources.slice(0, 3).join(', ')}`,
+      );
     const yasak = [
       [/^(?!.*node_modules).*\.web\.tsx?$/, 'a web twin'],
       [/node_modules\/react-dom\//, 'react-dom'],
@@ -94,16 +130,20 @@ function paketler(cikis) {
     ];
     for (const [desen, ne] of yasak) {
       const bulunan = sources.filter((s) => desen.test(s));
-      if (bulunan.length) sorunlar.push(`${p} bundle holds ${ne}: ${bulunan.slice(0, 3).join(', ')}`);
+      if (bulunan.length)
+        sorunlar.push(`${p} bundle holds ${ne}: ${bulunan.slice(0, 3).join(', ')}`);
     }
-    if (!sources.some((s) => s.endsWith('src/platform/googleReklamAgi.tsx'))) sorunlar.push(`${p} bundle lacks the ad SDK adapter`);
+    if (!sources.some((s) => s.endsWith('src/platform/googleReklamAgi.tsx')))
+      sorunlar.push(`${p} bundle lacks the ad SDK adapter`);
   }
   return sorunlar;
 }
 
 // 4. Native projects
 function plistDegeri(plist, anahtar) {
-  const m = new RegExp(`<key>${anahtar}</key>\\s*(<string>([^<]*)</string>|<array>([\\s\\S]*?)</array>|<(true|false)/>)`).exec(plist);
+  const m = new RegExp(
+    `<key>${anahtar}</key>\\s*(<string>([^<]*)</string>|<array>([\\s\\S]*?)</array>|<(true|false)/>)`,
+  ).exec(plist);
   if (!m) return undefined;
   if (m[2] !== undefined) return m[2];
   if (m[3] !== undefined) return [...m[3].matchAll(/<string>([^<]*)<\/string>/g)].map((x) => x[1]);
@@ -115,7 +155,9 @@ function xmlKacis(s) {
 }
 
 function yerelProjeler(kopya) {
-  for (const d of calistir('git', ['ls-files', '-z', '--cached', '--others', '--exclude-standard']).split('\0').filter(Boolean)) {
+  for (const d of calistir('git', ['ls-files', '-z', '--cached', '--others', '--exclude-standard'])
+    .split('\0')
+    .filter(Boolean)) {
     if (!fs.existsSync(path.join(KOK, d))) continue;
     fs.mkdirSync(path.dirname(path.join(kopya, d)), { recursive: true });
     fs.copyFileSync(path.join(KOK, d), path.join(kopya, d));
@@ -128,38 +170,122 @@ function yerelProjeler(kopya) {
   const beklenen = (kosul, mesaj) => kosul || sorunlar.push(mesaj);
   const androidKimligi = process.env.VELMORA_ADMOB_ANDROID_APP_ID || kimlikler.uygulamalar.android;
   const iosKimligi = process.env.VELMORA_ADMOB_IOS_APP_ID || kimlikler.uygulamalar.ios;
-  const takip = uygulama.plugins.find((p) => Array.isArray(p) && p[0] === 'expo-tracking-transparency')[1].userTrackingPermission;
+  const takip = uygulama.plugins.find(
+    (p) => Array.isArray(p) && p[0] === 'expo-tracking-transparency',
+  )[1].userTrackingPermission;
 
   const manifest = oku('android/app/src/main/AndroidManifest.xml');
   const gradle = oku('android/app/build.gradle');
-  beklenen(oku('android/app/src/main/res/values/strings.xml').includes(`<string name="app_name">${uygulama.name}</string>`), 'android: app name');
-  beklenen(gradle.includes(`applicationId '${uygulama.android.package}'`), 'android: application id');
-  beklenen(manifest.includes(`android:name="com.google.android.gms.ads.APPLICATION_ID" android:value="${androidKimligi}"`), `android: ad SDK app id ${androidKimligi}`);
-  beklenen(/<service android:name="expo\.modules\.audio\.service\.AudioControlsService"[^>]*android:foregroundServiceType="mediaPlayback"/.test(manifest), 'android: media playback service');
-  beklenen(manifest.includes('android.permission.FOREGROUND_SERVICE_MEDIA_PLAYBACK'), 'android: media playback service permission');
-  beklenen(/<queries>[\s\S]*<data android:scheme="market"\/>[\s\S]*<\/queries>/.test(manifest), 'android: market:// in <queries>');
+  beklenen(
+    oku('android/app/src/main/res/values/strings.xml').includes(
+      `<string name="app_name">${uygulama.name}</string>`,
+    ),
+    'android: app name',
+  );
+  beklenen(
+    gradle.includes(`applicationId '${uygulama.android.package}'`),
+    'android: application id',
+  );
+  beklenen(
+    manifest.includes(
+      `android:name="com.google.android.gms.ads.APPLICATION_ID" android:value="${androidKimligi}"`,
+    ),
+    `android: ad SDK app id ${androidKimligi}`,
+  );
+  beklenen(
+    /<service android:name="expo\.modules\.audio\.service\.AudioControlsService"[^>]*android:foregroundServiceType="mediaPlayback"/.test(
+      manifest,
+    ),
+    'android: media playback service',
+  );
+  beklenen(
+    manifest.includes('android.permission.FOREGROUND_SERVICE_MEDIA_PLAYBACK'),
+    'android: media playback service permission',
+  );
+  beklenen(
+    /<queries>[\s\S]*<data android:scheme="market"\/>[\s\S]*<\/queries>/.test(manifest),
+    'android: market:// in <queries>',
+  );
   const stiller = oku('android/app/src/main/res/values/styles.xml');
-  beklenen(/<item name="windowSplashScreenBackground">@color\/splashscreen_background<\/item>/.test(stiller) && /name="splashscreen_background">#0F2B5D</i.test(oku('android/app/src/main/res/values/colors.xml')), 'android: splash on Navy');
-  beklenen(fs.readdirSync(path.join(kopya, 'android/app/src/main/res')).some((d) => d.startsWith('drawable') && fs.existsSync(path.join(kopya, 'android/app/src/main/res', d, 'splashscreen_logo.png'))), 'android: splash picture');
-  beklenen(/name="expo_system_ui_user_interface_style"[^>]*>light</.test(oku('android/app/src/main/res/values/strings.xml')), 'android: light system UI');
+  beklenen(
+    /<item name="windowSplashScreenBackground">@color\/splashscreen_background<\/item>/.test(
+      stiller,
+    ) &&
+      /name="splashscreen_background">#0F2B5D</i.test(
+        oku('android/app/src/main/res/values/colors.xml'),
+      ),
+    'android: splash on Navy',
+  );
+  beklenen(
+    fs
+      .readdirSync(path.join(kopya, 'android/app/src/main/res'))
+      .some(
+        (d) =>
+          d.startsWith('drawable') &&
+          fs.existsSync(path.join(kopya, 'android/app/src/main/res', d, 'splashscreen_logo.png')),
+      ),
+    'android: splash picture',
+  );
+  beklenen(
+    /name="expo_system_ui_user_interface_style"[^>]*>light</.test(
+      oku('android/app/src/main/res/values/strings.xml'),
+    ),
+    'android: light system UI',
+  );
 
-  const ad = fs.readdirSync(path.join(kopya, 'ios')).find((d) => fs.existsSync(path.join(kopya, 'ios', d, 'Info.plist')));
+  const ad = fs
+    .readdirSync(path.join(kopya, 'ios'))
+    .find((d) => fs.existsSync(path.join(kopya, 'ios', d, 'Info.plist')));
   const plist = oku(`ios/${ad}/Info.plist`);
   beklenen(plistDegeri(plist, 'CFBundleDisplayName') === uygulama.name, 'ios: app name');
-  beklenen(oku(`ios/${ad}.xcodeproj/project.pbxproj`).includes(`PRODUCT_BUNDLE_IDENTIFIER = "${uygulama.ios.bundleIdentifier}"`), 'ios: bundle id');
-  beklenen(plistDegeri(plist, 'GADApplicationIdentifier') === iosKimligi, `ios: ad SDK app id ${iosKimligi}`);
-  beklenen(plistDegeri(plist, 'NSUserTrackingUsageDescription') === xmlKacis(takip), 'ios: tracking text');
-  beklenen((plistDegeri(plist, 'UIBackgroundModes') ?? []).includes('audio'), 'ios: UIBackgroundModes audio');
-  beklenen((plistDegeri(plist, 'LSApplicationQueriesSchemes') ?? []).includes('itms-apps'), 'ios: itms-apps in LSApplicationQueriesSchemes');
+  beklenen(
+    oku(`ios/${ad}.xcodeproj/project.pbxproj`).includes(
+      `PRODUCT_BUNDLE_IDENTIFIER = "${uygulama.ios.bundleIdentifier}"`,
+    ),
+    'ios: bundle id',
+  );
+  beklenen(
+    plistDegeri(plist, 'GADApplicationIdentifier') === iosKimligi,
+    `ios: ad SDK app id ${iosKimligi}`,
+  );
+  beklenen(
+    plistDegeri(plist, 'NSUserTrackingUsageDescription') === xmlKacis(takip),
+    'ios: tracking text',
+  );
+  beklenen(
+    (plistDegeri(plist, 'UIBackgroundModes') ?? []).includes('audio'),
+    'ios: UIBackgroundModes audio',
+  );
+  beklenen(
+    (plistDegeri(plist, 'LSApplicationQueriesSchemes') ?? []).includes('itms-apps'),
+    'ios: itms-apps in LSApplicationQueriesSchemes',
+  );
   beklenen(plistDegeri(plist, 'UIUserInterfaceStyle') === 'Light', 'ios: light interface style');
   const sahne = plistDegeri(plist, 'UILaunchStoryboardName');
-  const storyboard = sahne && fs.existsSync(path.join(kopya, `ios/${ad}/${sahne}.storyboard`)) ? oku(`ios/${ad}/${sahne}.storyboard`) : '';
+  const storyboard =
+    sahne && fs.existsSync(path.join(kopya, `ios/${ad}/${sahne}.storyboard`))
+      ? oku(`ios/${ad}/${sahne}.storyboard`)
+      : '';
   const resim = /<image name="([^"]+)"/.exec(storyboard)?.[1];
   const resimDizini = resim && path.join(kopya, `ios/${ad}/Images.xcassets/${resim}.imageset`);
-  beklenen(resimDizini && fs.existsSync(resimDizini) && fs.readdirSync(resimDizini).some((d) => d.endsWith('.png')), 'ios: launch screen names a picture that is there');
-  const renk = path.join(kopya, `ios/${ad}/Images.xcassets/SplashScreenBackground.colorset/Contents.json`);
-  const bilesen = fs.existsSync(renk) ? JSON.parse(fs.readFileSync(renk, 'utf8')).colors?.[0]?.color?.components : null;
-  const navy = bilesen && [bilesen.red, bilesen.green, bilesen.blue].map((c) => Math.round(Number(c) * (String(c).includes('.') ? 255 : 1)));
+  beklenen(
+    resimDizini &&
+      fs.existsSync(resimDizini) &&
+      fs.readdirSync(resimDizini).some((d) => d.endsWith('.png')),
+    'ios: launch screen names a picture that is there',
+  );
+  const renk = path.join(
+    kopya,
+    `ios/${ad}/Images.xcassets/SplashScreenBackground.colorset/Contents.json`,
+  );
+  const bilesen = fs.existsSync(renk)
+    ? JSON.parse(fs.readFileSync(renk, 'utf8')).colors?.[0]?.color?.components
+    : null;
+  const navy =
+    bilesen &&
+    [bilesen.red, bilesen.green, bilesen.blue].map((c) =>
+      Math.round(Number(c) * (String(c).includes('.') ? 255 : 1)),
+    );
   beklenen(navy && navy.join() === '15,43,93', `ios: launch screen on Navy (${navy})`);
   return sorunlar;
 }
@@ -177,7 +303,14 @@ try {
   adim('android and ios bundles from the tree', () => paketler(path.join(tmp, 'dist')));
   adim('native projects', () => yerelProjeler(path.join(tmp, 'kopya')));
   const kalan = agacDurumu();
-  sonuc('nothing generated left in the tree', kalan === baslangic && !fs.existsSync(path.join(KOK, 'android')) && !fs.existsSync(path.join(KOK, 'ios')) ? [] : [kalan]);
+  sonuc(
+    'nothing generated left in the tree',
+    kalan === baslangic &&
+      !fs.existsSync(path.join(KOK, 'android')) &&
+      !fs.existsSync(path.join(KOK, 'ios'))
+      ? []
+      : [kalan],
+  );
 } catch (e) {
   hatalar++;
   console.log(`FAIL  ${e.message}`);

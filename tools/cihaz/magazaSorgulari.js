@@ -12,7 +12,9 @@ function magazaSorgulari(config) {
     const sorgular = manifest.queries[0];
     sorgular.intent = sorgular.intent ?? [];
     for (const sema of SEMALAR) {
-      const var_ = sorgular.intent.some((i) => (i.data ?? []).some((d) => d.$?.['android:scheme'] === sema));
+      const var_ = sorgular.intent.some((i) =>
+        (i.data ?? []).some((d) => d.$?.['android:scheme'] === sema),
+      );
       if (var_) continue;
       sorgular.intent.push({
         action: [{ $: { 'android:name': 'android.intent.action.VIEW' } }],

@@ -7,13 +7,16 @@ const path = require('node:path');
 const semver = require('semver');
 
 function surumSorunlari(kok) {
-  const istenen = JSON.parse(fs.readFileSync(path.join(kok, 'node_modules/expo/bundledNativeModules.json'), 'utf8'));
+  const istenen = JSON.parse(
+    fs.readFileSync(path.join(kok, 'node_modules/expo/bundledNativeModules.json'), 'utf8'),
+  );
   const sorunlar = [];
   for (const [ad, aralik] of Object.entries(istenen)) {
     const dosya = path.join(kok, 'node_modules', ad, 'package.json');
     if (!fs.existsSync(dosya)) continue;
     const { version } = JSON.parse(fs.readFileSync(dosya, 'utf8'));
-    if (!semver.satisfies(version, aralik)) sorunlar.push(`${ad} ${version} is installed; the SDK wants ${aralik}`);
+    if (!semver.satisfies(version, aralik))
+      sorunlar.push(`${ad} ${version} is installed; the SDK wants ${aralik}`);
   }
   return sorunlar;
 }

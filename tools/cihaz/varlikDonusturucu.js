@@ -1,7 +1,7 @@
 // Jest transform for packaged files in the device tests: registers each file with React
 // Native's asset registry as Metro's asset plugin does (location, name, type, content hash,
 // picture size), so the real asset resolver turns it into the URI the device would see.
-const crypto = require('node:crypto');
+const { createHash } = require('node:crypto');
 const fs = require('node:fs');
 const path = require('node:path');
 
@@ -37,7 +37,7 @@ module.exports = {
       httpServerLocation: `/assets/${path.posix.dirname(goreli)}`,
       name: path.basename(dosya, `.${tur}`),
       type: tur,
-      hash: crypto.createHash('md5').update(bayt).digest('hex'),
+      hash: createHash('md5').update(bayt).digest('hex'),
       scales: [1],
       fileSystemLocation: path.dirname(dosya),
       ...(resimBoyutu(bayt) ?? {}),
@@ -47,6 +47,10 @@ module.exports = {
     };
   },
   getCacheKey(_kaynak, dosya) {
-    return crypto.createHash('md5').update(fs.readFileSync(dosya)).update(fs.readFileSync(__filename)).digest('hex');
+    return crypto
+      .createHash('md5')
+      .update(fs.readFileSync(dosya))
+      .update(fs.readFileSync(__filename))
+      .digest('hex');
   },
 };

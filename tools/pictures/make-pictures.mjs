@@ -40,10 +40,25 @@ const jobs = [
   { name: 'icon', out: 'icon.png', draw: () => appIcon(1024), kind: 'opaque' },
   { name: 'adaptive-icon', out: 'adaptive-icon.png', draw: adaptiveIcon, kind: 'alpha' },
   { name: 'favicon', out: 'favicon.png', draw: favicon, kind: 'alpha' },
-  { name: 'icon-192', out: 'web-icons/icon-192.png', draw: () => appIcon(192, { rounded: 0.2, scale: 0.92, fine: false }), kind: 'alpha' },
-  { name: 'icon-512', out: 'web-icons/icon-512.png', draw: () => appIcon(512, { rounded: 0.2, scale: 0.92 }), kind: 'alpha' },
+  {
+    name: 'icon-192',
+    out: 'web-icons/icon-192.png',
+    draw: () => appIcon(192, { rounded: 0.2, scale: 0.92, fine: false }),
+    kind: 'alpha',
+  },
+  {
+    name: 'icon-512',
+    out: 'web-icons/icon-512.png',
+    draw: () => appIcon(512, { rounded: 0.2, scale: 0.92 }),
+    kind: 'alpha',
+  },
   // maskable: the platform may cut down to the central 80 % circle
-  { name: 'maskable-512', out: 'web-icons/maskable-512.png', draw: () => appIcon(512, { scale: 0.78 }), kind: 'opaque' },
+  {
+    name: 'maskable-512',
+    out: 'web-icons/maskable-512.png',
+    draw: () => appIcon(512, { scale: 0.78 }),
+    kind: 'opaque',
+  },
 ];
 
 for (const [letter, draw] of Object.entries(stories)) {
@@ -52,13 +67,19 @@ for (const [letter, draw] of Object.entries(stories)) {
 
 async function encode(png, kind) {
   const img = sharp(png);
-  if (kind === 'jpeg') return img.flatten({ background: '#000000' }).jpeg({ quality: 82, mozjpeg: true }).toBuffer();
-  if (kind === 'flat') return img.png({ palette: true, colours: 256, dither: 0.5, compressionLevel: 9, effort: 10 }).toBuffer();
-  if (kind === 'opaque') return img.removeAlpha().png({ compressionLevel: 9, adaptiveFiltering: true }).toBuffer();
+  if (kind === 'jpeg')
+    return img.flatten({ background: '#000000' }).jpeg({ quality: 82, mozjpeg: true }).toBuffer();
+  if (kind === 'flat')
+    return img
+      .png({ palette: true, colours: 256, dither: 0.5, compressionLevel: 9, effort: 10 })
+      .toBuffer();
+  if (kind === 'opaque')
+    return img.removeAlpha().png({ compressionLevel: 9, adaptiveFiltering: true }).toBuffer();
   return img.png({ compressionLevel: 9, adaptiveFiltering: true }).toBuffer();
 }
 
-const same = (path, bytes) => existsSync(path) && Buffer.compare(readFileSync(path), Buffer.from(bytes)) === 0;
+const same = (path, bytes) =>
+  existsSync(path) && Buffer.compare(readFileSync(path), Buffer.from(bytes)) === 0;
 
 async function main() {
   const args = process.argv.slice(2);
@@ -72,7 +93,9 @@ async function main() {
     if (only.length && !only.includes(job.name)) continue;
     const svg = job.draw();
     const svgPath = join(svgDir, `${job.name}.svg`);
-    const rendered = new Resvg(svg, { font: { loadSystemFonts: false }, shapeRendering: 2 }).render().asPng();
+    const rendered = new Resvg(svg, { font: { loadSystemFonts: false }, shapeRendering: 2 })
+      .render()
+      .asPng();
     const bytes = await encode(rendered, job.kind);
     const target = join(assets, job.out);
     const name = relative(root, target);
@@ -88,7 +111,9 @@ async function main() {
     console.log(`${name.padEnd(32)} ${(bytes.length / 1024).toFixed(1).padStart(7)} KB`);
   }
   if (stale) {
-    console.error(`${stale} picture(s) differ from their drawing; run without --check to regenerate`);
+    console.error(
+      `${stale} picture(s) differ from their drawing; run without --check to regenerate`,
+    );
     process.exit(1);
   }
 }

@@ -21,7 +21,8 @@ afterEach(async () => {
 });
 
 const kopya = () => path.join(ortam.disk.veritabaniDizini, 'kullan/menu.jpg');
-const kenardakiler = () => fs.readdirSync(path.dirname(kopya())).filter((a) => a.includes('.bozuk-'));
+const kenardakiler = () =>
+  fs.readdirSync(path.dirname(kopya())).filter((a) => a.includes('.bozuk-'));
 
 /** The app is closed and started again. */
 async function yenidenBaslat() {
@@ -36,7 +37,9 @@ describe('device database', () => {
     expect(loglar).toContain('Creating new copy from asset');
     // the asset as a release build names it: a raw resource on Android, a file in the app's bundle on iOS
     expect(ExpoAsset.indirilen).toEqual([
-      process.env.EXPO_OS === 'android' ? 'assets_kullan_menu' : expect.stringMatching(/^file:\/\/.*\/Velmora\.app\/assets\/assets\/kullan\/menu\.db$/),
+      process.env.EXPO_OS === 'android'
+        ? 'assets_kullan_menu'
+        : expect.stringMatching(/^file:\/\/.*\/Velmora\.app\/assets\/assets\/kullan\/menu\.db$/),
     ]);
     expect(fs.existsSync(`${kopya()}.yeni`)).toBe(false);
 

@@ -8,10 +8,22 @@ import { Navy } from '../../ui/renkler';
 describe('pages on a phone', () => {
   it('are laid out inside the safe area on every edge, the bars behind them in Navy', () => {
     const navigation = { addListener: () => () => {} };
-    render(<SayfaRotasi route={{ params: ilkSayfa(<Text testID="sayfa">sayfa</Text>) }} navigation={navigation} />);
+    render(
+      <SayfaRotasi
+        route={{ params: ilkSayfa(<Text testID="sayfa">sayfa</Text>) }}
+        navigation={navigation}
+      />,
+    );
     const kok = screen.toJSON() as { type: string; props: { edges?: unknown; style?: unknown } };
     expect(kok.type).toBe('RNCSafeAreaView');
-    expect(kok.props.edges).toEqual(expect.objectContaining({ top: 'additive', bottom: 'additive', left: 'additive', right: 'additive' }));
+    expect(kok.props.edges).toEqual(
+      expect.objectContaining({
+        top: 'additive',
+        bottom: 'additive',
+        left: 'additive',
+        right: 'additive',
+      }),
+    );
     expect(kok.props.style).toEqual(expect.objectContaining({ flex: 1, backgroundColor: Navy }));
     expect(screen.getByTestId('sayfa')).toBeTruthy();
   });

@@ -12,7 +12,8 @@ beforeEach(() => {
 
 describe('tracking authorisation on the device', () => {
   it('asks once on an iOS device and then reports the identifier', async () => {
-    if (!ios) return expect(await cihazIzlemeServisi.trackingAuthorizationStatus()).toBe('notSupported');
+    if (!ios)
+      return expect(await cihazIzlemeServisi.trackingAuthorizationStatus()).toBe('notSupported');
     izlemeSistemi.simdiki.cevap = 'granted';
     expect(await cihazIzlemeServisi.trackingAuthorizationStatus()).toBe('notDetermined');
     expect(await cihazIzlemeServisi.requestTrackingAuthorization()).toBe('authorized');
@@ -22,8 +23,16 @@ describe('tracking authorisation on the device', () => {
   });
 
   it.each([
-    ['where tracking does not exist (Android, the simulator)', () => (izlemeSistemi.simdiki.simulator = true), 'notSupported'],
-    ['after the user said no', () => (izlemeSistemi.simdiki.durum = 'denied'), ios ? 'denied' : 'notSupported'],
+    [
+      'where tracking does not exist (Android, the simulator)',
+      () => (izlemeSistemi.simdiki.simulator = true),
+      'notSupported',
+    ],
+    [
+      'after the user said no',
+      () => (izlemeSistemi.simdiki.durum = 'denied'),
+      ios ? 'denied' : 'notSupported',
+    ],
   ])('reports the zero identifier %s', async (_ad, kur, durum) => {
     kur();
     expect(await cihazIzlemeServisi.trackingAuthorizationStatus()).toBe(durum);

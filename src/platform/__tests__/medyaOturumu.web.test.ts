@@ -22,7 +22,11 @@ function sahteOturum() {
       isleyiciler[eylem] = is;
     }),
   };
-  Object.defineProperty(globalThis, 'navigator', { value: { mediaSession: o }, configurable: true, writable: true });
+  Object.defineProperty(globalThis, 'navigator', {
+    value: { mediaSession: o },
+    configurable: true,
+    writable: true,
+  });
   return o;
 }
 
@@ -33,7 +37,11 @@ function geriYukle(ad: string, onceki: PropertyDescriptor | undefined) {
 
 beforeEach(() => {
   (globalThis as { MediaMetadata?: unknown }).MediaMetadata = SahteBilgi;
-  Object.defineProperty(globalThis, 'location', { value: { href: 'https://ornek.test/uygulama/' }, configurable: true, writable: true });
+  Object.defineProperty(globalThis, 'location', {
+    value: { href: 'https://ornek.test/uygulama/' },
+    configurable: true,
+    writable: true,
+  });
 });
 
 afterEach(() => {
@@ -46,7 +54,13 @@ afterEach(() => {
 function baslat(baslik = '3.Hz. Yusuf') {
   const oynat = jest.fn();
   const duraklat = jest.fn();
-  const tutamac = medyaOturumunuBaslat({ baslik, resimUri: '/assets/kullan/c.1a2b.jpg', oynat, duraklat, oynatici: new SahteSesOynatici() });
+  const tutamac = medyaOturumunuBaslat({
+    baslik,
+    resimUri: '/assets/kullan/c.1a2b.jpg',
+    oynat,
+    duraklat,
+    oynatici: new SahteSesOynatici(),
+  });
   return { tutamac, oynat, duraklat };
 }
 
@@ -58,7 +72,13 @@ describe('Media Session in the browser', () => {
     expect((o.metadata as SahteBilgi).init).toEqual({
       title: '3.Hz. Yusuf',
       artist: 'Velmora',
-      artwork: [{ src: 'https://ornek.test/assets/kullan/c.1a2b.jpg', sizes: '800x500', type: 'image/jpeg' }],
+      artwork: [
+        {
+          src: 'https://ornek.test/assets/kullan/c.1a2b.jpg',
+          sizes: '800x500',
+          type: 'image/jpeg',
+        },
+      ],
     });
     expect(o.playbackState).toBe('paused');
   });
@@ -103,7 +123,11 @@ describe('Media Session in the browser', () => {
   });
 
   it('a missing or refusing Media Session never throws at the screen', () => {
-    Object.defineProperty(globalThis, 'navigator', { value: {}, configurable: true, writable: true });
+    Object.defineProperty(globalThis, 'navigator', {
+      value: {},
+      configurable: true,
+      writable: true,
+    });
     const yok = baslat();
     expect(() => {
       yok.tutamac.durumBildir(true);

@@ -41,7 +41,10 @@ describe('spoken story on the device', () => {
       title: d.hikaye.baslik,
       artist: 'Velmora',
       // Android: the drawable copied to a cache file; iOS: the picture in the app's bundle
-      artworkUrl: process.env.EXPO_OS === 'android' ? expect.stringMatching(/^file:\/\/.*\/cache\/ExponentAsset-.*\.jpg$/) : expect.stringMatching(/^file:\/\/.*\/Velmora\.app\/assets\/assets\/kullan\/e\.jpg$/),
+      artworkUrl:
+        process.env.EXPO_OS === 'android'
+          ? expect.stringMatching(/^file:\/\/.*\/cache\/ExponentAsset-.*\.jpg$/)
+          : expect.stringMatching(/^file:\/\/.*\/Velmora\.app\/assets\/assets\/kullan\/e\.jpg$/),
     });
     d.dispose();
   });
@@ -59,7 +62,10 @@ describe('spoken story on the device', () => {
     expect([oynatici().playing, d.isPlaying]).toEqual([true, true]);
 
     d.oynatDuraklat();
-    expect([oynatici().playing, sesSistemi.simdiki.kilitEkrani()?.oynatici.playing]).toEqual([false, false]);
+    expect([oynatici().playing, sesSistemi.simdiki.kilitEkrani()?.oynatici.playing]).toEqual([
+      false,
+      false,
+    ]);
     d.dispose();
   });
 

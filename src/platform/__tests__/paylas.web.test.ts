@@ -7,7 +7,11 @@ const onceki = Object.getOwnPropertyDescriptor(globalThis, 'navigator');
 
 /** Stands in for the browser's navigator with only what the test gives it. */
 function tarayici(nav: object) {
-  Object.defineProperty(globalThis, 'navigator', { value: nav, configurable: true, writable: true });
+  Object.defineProperty(globalThis, 'navigator', {
+    value: nav,
+    configurable: true,
+    writable: true,
+  });
 }
 
 afterEach(() => {
@@ -34,12 +38,16 @@ describe('sharing in the browser', () => {
     // The answer lets the reader say that the story went to the clipboard.
     expect(await metniPaylas(METIN)).toBe('pano');
     expect(writeText.mock.calls).toEqual([[METIN]]);
-    expect((log as jest.Mock).mock.calls).toEqual([['No share sheet in this browser: the story text was copied to the clipboard']]);
+    expect((log as jest.Mock).mock.calls).toEqual([
+      ['No share sheet in this browser: the story text was copied to the clipboard'],
+    ]);
   });
 
   it('shares nothing and logs nothing when neither works; the caller hears why', async () => {
     tarayici({});
-    await expect(metniPaylas(METIN)).rejects.toThrow('this browser can neither share nor copy to the clipboard');
+    await expect(metniPaylas(METIN)).rejects.toThrow(
+      'this browser can neither share nor copy to the clipboard',
+    );
     expect(log).not.toHaveBeenCalled();
   });
 });

@@ -48,8 +48,14 @@ describe('banners through the SDK', () => {
   it('draws the SDK banner at the anchored adaptive size and sizes the slot as it was drawn', async () => {
     render(<Ekran genislik={411} />);
     await cevaplar();
-    expect([...reklamSistemi.simdiki.bannerlar]).toEqual([{ unitId: reklamBirimleri.screenBannerUnitId, size: 'ANCHORED_ADAPTIVE_BANNER', width: 411 }]);
-    expect(screen.getByTestId('banner-yuvasi')).toHaveStyle({ width: 411, height: 62, backgroundColor: '#F7F2EA' });
+    expect([...reklamSistemi.simdiki.bannerlar]).toEqual([
+      { unitId: reklamBirimleri.screenBannerUnitId, size: 'ANCHORED_ADAPTIVE_BANNER', width: 411 },
+    ]);
+    expect(screen.getByTestId('banner-yuvasi')).toHaveStyle({
+      width: 411,
+      height: 62,
+      backgroundColor: '#F7F2EA',
+    });
     expect(screen.getByTestId('sdk-banner')).toHaveStyle({ width: 411, height: 62 });
   });
 
@@ -79,7 +85,9 @@ describe('full-screen ads through the SDK', () => {
     await cevaplar();
     expect(loglar.at(-1)).toBe('ad onAdShowedFullScreenContent.');
     act(() => ekrandaki().kapat());
-    expect(loglar.at(-1)).toBe(`InterstitialAd(${reklamBirimleri.interstitialUnitId}) onAdDismissedFullScreenContent.`);
+    expect(loglar.at(-1)).toBe(
+      `InterstitialAd(${reklamBirimleri.interstitialUnitId}) onAdDismissedFullScreenContent.`,
+    );
     await cevaplar();
     expect(reklamSistemi.simdiki.istekler.map((r) => r.yokEdildi)).toEqual([true, false]);
     expect(g._loadedInterstitial).not.toBeNull();
@@ -111,7 +119,11 @@ describe('full-screen ads through the SDK', () => {
 
   it('pays the reward of a rewarded ad and reports its dismissal', async () => {
     let yuklenen: RewardedAd | null = null;
-    reklamAgi.loadRewarded(reklamBirimleri.rewardedUnitId, {}, { onAdLoaded: (a) => (yuklenen = a), onAdFailedToLoad: () => {} });
+    reklamAgi.loadRewarded(
+      reklamBirimleri.rewardedUnitId,
+      {},
+      { onAdLoaded: (a) => (yuklenen = a), onAdFailedToLoad: () => {} },
+    );
     await cevaplar();
     const ad = yuklenen as unknown as RewardedAd;
     const kapandi = jest.fn();

@@ -46,7 +46,15 @@ class YerelOynatici {
     this.kilitEkrani.push(['clearLockScreenControls']);
   }
   yay(ek: object = {}) {
-    this.dinleyici?.({ playing: this.playing, isBuffering: false, didJustFinish: false, duration: this.duration, currentTime: this.currentTime, error: null, ...ek });
+    this.dinleyici?.({
+      playing: this.playing,
+      isBuffering: false,
+      didJustFinish: false,
+      duration: this.duration,
+      currentTime: this.currentTime,
+      error: null,
+      ...ek,
+    });
   }
 }
 
@@ -96,7 +104,11 @@ describe('lock-screen controls on the device', () => {
       { showSeekForward: false, showSeekBackward: false },
     ]);
     // An Android release's picture joins once it has a file of its own.
-    for (const adim of sonra) expect(adim).toEqual(['updateLockScreenMetadata', expect.objectContaining({ artworkUrl: expect.stringMatching(/^file:\/\//) })]);
+    for (const adim of sonra)
+      expect(adim).toEqual([
+        'updateLockScreenMetadata',
+        expect.objectContaining({ artworkUrl: expect.stringMatching(/^file:\/\//) }),
+      ]);
     d.dispose();
     expect(mockYerel.kilitEkrani.at(-1)).toEqual(['clearLockScreenControls']);
     expect(mockYerel.cagrilar.at(-1)).toBe('remove');

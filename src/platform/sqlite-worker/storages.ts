@@ -57,12 +57,16 @@ export class StorageFull extends Error {
  */
 export function saysStorageIsFull(e: unknown): boolean {
   if (!(e instanceof Error) && !(e instanceof DOMException)) return false;
-  return e.name === 'QuotaExceededError' || /^Expected to write \d+ bytes but wrote \d+/.test(e.message);
+  return (
+    e.name === 'QuotaExceededError' || /^Expected to write \d+ bytes but wrote \d+/.test(e.message)
+  );
 }
 
 /** An error as SQLite gives it: its result code, and the code's text followed by `what`. */
 function sqliteError(s: Sqlite3, rc: number, what: string): Error {
-  return Object.assign(new s.SQLite3Error(rc), { message: `${s.capi.sqlite3_js_rc_str(rc)}: ${what}` });
+  return Object.assign(new s.SQLite3Error(rc), {
+    message: `${s.capi.sqlite3_js_rc_str(rc)}: ${what}`,
+  });
 }
 
 const HEADER = 'SQLite format 3\0';
@@ -84,7 +88,8 @@ function cantOpen(s: Sqlite3, path: string): Error {
 /** Why this engine has no usable OPFS for the pool, or null when it has. */
 export function opfsMissing(): string | null {
   const g = globalThis as { FileSystemFileHandle?: { prototype: object } };
-  if (typeof navigator.storage?.getDirectory !== 'function') return 'navigator.storage.getDirectory is missing';
+  if (typeof navigator.storage?.getDirectory !== 'function')
+    return 'navigator.storage.getDirectory is missing';
   if (!g.FileSystemFileHandle || !('createSyncAccessHandle' in g.FileSystemFileHandle.prototype)) {
     return 'FileSystemFileHandle.createSyncAccessHandle is missing';
   }
@@ -96,7 +101,13 @@ export function opfsMissing(): string | null {
  * WebKit builds UnknownError), storage blocked for the site, or no support for the handles.
  */
 export function refusesStorage(e: unknown): boolean {
-  const names = ['SecurityError', 'NotAllowedError', 'InvalidStateError', 'UnknownError', 'NotSupportedError'];
+  const names = [
+    'SecurityError',
+    'NotAllowedError',
+    'InvalidStateError',
+    'UnknownError',
+    'NotSupportedError',
+  ];
   return e instanceof Error || e instanceof DOMException ? names.includes(e.name) : false;
 }
 
@@ -143,7 +154,10 @@ class OpfsStorage implements Storage {
 
   async open(path: string) {
     // Flags "w": read and write, never create.
-    const Db = this.pool.OpfsSAHPoolDb as unknown as new (filename: string, flags: string) => Database;
+    const Db = this.pool.OpfsSAHPoolDb as unknown as new (
+      filename: string,
+      flags: string,
+    ) => Database;
     return new Db(path, 'w');
   }
 
@@ -195,14 +209,20 @@ async function writeAside(name: string, bytes: Uint8Array): Promise<void> {
   const file = await dir.getFileHandle(fileName, { create: true });
   const handle = await (
     file as unknown as {
-      createSyncAccessHandle(): Promise<{ truncate(n: number): void; write(b: Uint8Array, o: { at: number }): number; flush(): void; close(): void }>;
+      createSyncAccessHandle(): Promise<{
+        truncate(n: number): void;
+        write(b: Uint8Array, o: { at: number }): number;
+        flush(): void;
+        close(): void;
+      }>;
     }
   ).createSyncAccessHandle();
   let complete = false;
   try {
     handle.truncate(0);
     // A short write is how Chromium reports a full storage (see saysStorageIsFull).
-    if (handle.write(bytes, { at: 0 }) !== bytes.length) throw new StorageFull(bytes.length, 'set-aside copy');
+    if (handle.write(bytes, { at: 0 }) !== bytes.length)
+      throw new StorageFull(bytes.length, 'set-aside copy');
     handle.flush();
     complete = true;
   } catch (e) {
@@ -342,7 +362,11 @@ function done(t: IDBTransaction, bytes: number): Promise<void> {
     t.oncomplete = () => resolve();
     const fail = () => {
       const e = t.error;
-      reject(e && saysStorageIsFull(e) ? new StorageFull(bytes) : (e ?? new DOMException('IndexedDB transaction aborted', 'AbortError')));
+      reject(
+        e && saysStorageIsFull(e)
+          ? new StorageFull(bytes)
+          : (e ?? new DOMException('IndexedDB transaction aborted', 'AbortError')),
+      );
     };
     t.onerror = fail;
     t.onabort = fail;
@@ -375,7 +399,13 @@ class IdbFiles implements FileStore {
         resolve(db);
       };
       r.onerror = () => reject(r.error ?? new Error('IndexedDB could not be opened'));
-      r.onblocked = () => reject(new DOMException('IndexedDB is held by an older version of the app', 'NoModificationAllowedError'));
+      r.onblocked = () =>
+        reject(
+          new DOMException(
+            'IndexedDB is held by an older version of the app',
+            'NoModificationAllowedError',
+          ),
+        );
     }).catch((e: unknown) => {
       this.db = null;
       throw e;
@@ -385,7 +415,8 @@ class IdbFiles implements FileStore {
 
   private async transaction(stores: string[], mode: IDBTransactionMode): Promise<IDBTransaction> {
     // Once closed under us the files are gone; the worker drops this storage and starts anew.
-    if (this.closedUnderUs) throw new DOMException('IndexedDB was closed by the browser', 'InvalidStateError');
+    if (this.closedUnderUs)
+      throw new DOMException('IndexedDB was closed by the browser', 'InvalidStateError');
     const db = await this.connect();
     // "strict": stored on disk, not only handed to the operating system, before complete.
     return db.transaction(stores, mode, { durability: 'strict' } as IDBTransactionOptions);
@@ -398,7 +429,11 @@ class IdbFiles implements FileStore {
   }
 
   /** Runs `work` in one read-write transaction; settles once it is stored, or not at all. */
-  private async write(stores: string[], bytes: number, work: (t: IDBTransaction) => void | Promise<void>): Promise<void> {
+  private async write(
+    stores: string[],
+    bytes: number,
+    work: (t: IDBTransaction) => void | Promise<void>,
+  ): Promise<void> {
     const t = await this.transaction(stores, 'readwrite');
     const stored = done(t, bytes);
     try {

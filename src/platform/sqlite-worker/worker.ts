@@ -51,7 +51,11 @@ class StorageUnavailable extends Error {
     cause: unknown,
     readonly problem: StorageProblem,
   ) {
-    super(cause instanceof Error || cause instanceof DOMException ? `${cause.name}: ${cause.message}` : String(cause));
+    super(
+      cause instanceof Error || cause instanceof DOMException
+        ? `${cause.name}: ${cause.message}`
+        : String(cause),
+    );
     this.name = 'StorageUnavailable';
   }
 }
@@ -164,7 +168,10 @@ function takeLock(): Promise<void> {
         stop();
         reject(
           e instanceof DOMException && e.name === 'AbortError'
-            ? new StorageUnavailable('the story database is in use by another tab of the app', 'inUse')
+            ? new StorageUnavailable(
+                'the story database is in use by another tab of the app',
+                'inUse',
+              )
             : e,
         );
       });
@@ -189,7 +196,8 @@ async function chooseStorage(s: Sqlite3): Promise<Storage> {
       if (saysStorageIsFull(e)) throw new StorageUnavailable(e, 'full');
       // Another program holds the files (a tab of a build without the lock): they are not
       // given up for a copy elsewhere, which would hide the favourites kept there.
-      if (e instanceof DOMException && e.name === 'NoModificationAllowedError') throw new StorageUnavailable(e, 'inUse');
+      if (e instanceof DOMException && e.name === 'NoModificationAllowedError')
+        throw new StorageUnavailable(e, 'inUse');
       if (!refusesStorage(e)) throw new StorageUnavailable(e, 'refused');
       noOpfs = describe(e);
     }
@@ -199,8 +207,11 @@ async function chooseStorage(s: Sqlite3): Promise<Storage> {
     log(`Story database storage: IndexedDB (no OPFS here: ${noOpfs})`);
     return idb;
   } catch (e) {
-    if (e instanceof DOMException && e.name === 'NoModificationAllowedError') throw new StorageUnavailable(e, 'inUse');
-    log(`Story database storage: memory only, favourite marks last while the tab is open (no OPFS here: ${noOpfs}; no IndexedDB: ${describe(e)})`);
+    if (e instanceof DOMException && e.name === 'NoModificationAllowedError')
+      throw new StorageUnavailable(e, 'inUse');
+    log(
+      `Story database storage: memory only, favourite marks last while the tab is open (no OPFS here: ${noOpfs}; no IndexedDB: ${describe(e)})`,
+    );
     return memoryStorage(s);
   }
 }
@@ -281,7 +292,8 @@ async function nothingStoredYet(): Promise<boolean> {
       // OPFS refused: the fallback's turn.
     }
   }
-  const list = (indexedDB as IDBFactory & { databases?: () => Promise<IDBDatabaseInfo[]> }).databases;
+  const list = (indexedDB as IDBFactory & { databases?: () => Promise<IDBDatabaseInfo[]> })
+    .databases;
   if (typeof list !== 'function') return true;
   return !(await list.call(indexedDB)).some((d) => d.name === IDB_NAME);
 }
@@ -325,7 +337,9 @@ async function connection(st: Storage, handle: number): Promise<Database> {
   return c.db;
 }
 
-type Handlers = { [K in keyof Operations]: (args: Operations[K]['args']) => Promise<Operations[K]['result']> };
+type Handlers = {
+  [K in keyof Operations]: (args: Operations[K]['args']) => Promise<Operations[K]['result']>;
+};
 
 const handlers: Handlers = {
   async exists({ path }) {
@@ -416,11 +430,13 @@ const handlers: Handlers = {
 
 async function toWorkerError(e: unknown): Promise<WorkerError> {
   const gone = await filesVanished();
-  if (e instanceof StorageUnavailable) return { name: e.name, message: e.message, problem: e.problem };
+  if (e instanceof StorageUnavailable)
+    return { name: e.name, message: e.message, problem: e.problem };
   if (e instanceof Error || e instanceof DOMException) {
     // SQLite3Error carries the (possibly extended) result code as a number.
     const rc = (e as { resultCode?: unknown }).resultCode;
-    const code = typeof rc === 'number' && loaded ? loaded.capi.sqlite3_js_rc_str(rc & 0xff) : undefined;
+    const code =
+      typeof rc === 'number' && loaded ? loaded.capi.sqlite3_js_rc_str(rc & 0xff) : undefined;
     const error: WorkerError = { name: e.name, message: e.message };
     if (code) error.code = code;
     if (saysStorageIsFull(e)) error.problem = 'full';

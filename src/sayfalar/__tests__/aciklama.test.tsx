@@ -9,7 +9,13 @@ import { FixtureStory } from '../../testing/storyFixtures';
 import { olcek } from '../../ui/olcek';
 import { Amber800, Cream } from '../../ui/renkler';
 import { Paylasilan } from '../../ui/ucus';
-import { EN_BUYUK_YAZI_BOYUTU, EN_KUCUK_YAZI_BOYUTU, EN_KUCUK_YAZI_PIKSELI, govdeParcalari, PARCA_UZUNLUGU } from '../aciklama';
+import {
+  EN_BUYUK_YAZI_BOYUTU,
+  EN_KUCUK_YAZI_BOYUTU,
+  EN_KUCUK_YAZI_PIKSELI,
+  govdeParcalari,
+  PARCA_UZUNLUGU,
+} from '../aciklama';
 import {
   bas,
   geciciKlasor,
@@ -41,7 +47,10 @@ beforeAll(() => {
   kok = geciciKlasor('aciklama');
   paket = paketVeritabani(geciciKlasor('aciklama-paket'), HIKAYELER, { favoriler: [300] });
   const db = new Database(paket, { readonly: true });
-  const satirlar = db.prepare('SELECT id, icerik FROM hikaye').all() as { id: number; icerik: string }[];
+  const satirlar = db.prepare('SELECT id, icerik FROM hikaye').all() as {
+    id: number;
+    icerik: string;
+  }[];
   db.close();
   govdeler = Object.fromEntries(satirlar.map((s) => [s.id, s.icerik]));
 });
@@ -66,12 +75,17 @@ async function okuyucuyaGit(id: number) {
 }
 
 const oge = (i: number) => bas(`aciklama-oge-${i}`);
-const yaziBoyutu = () => screen.getByTestId('aciklama-metin').props.style.flat(Infinity).reverse()[0].fontSize as number;
-const glyph = (ad: keyof typeof MaterialIcons.glyphMap) => String.fromCodePoint(MaterialIcons.glyphMap[ad] as number);
+const yaziBoyutu = () =>
+  screen.getByTestId('aciklama-metin').props.style.flat(Infinity).reverse()[0].fontSize as number;
+const glyph = (ad: keyof typeof MaterialIcons.glyphMap) =>
+  String.fromCodePoint(MaterialIcons.glyphMap[ad] as number);
 
 function favoriOgesi() {
   return {
-    ikon: [screen.getByTestId('aciklama-oge-1-ikon').props.children].flat().filter(Boolean).join(''),
+    ikon: [screen.getByTestId('aciklama-oge-1-ikon').props.children]
+      .flat()
+      .filter(Boolean)
+      .join(''),
     yazi: screen.getByTestId('aciklama-oge-1-yazi').props.children as string,
   };
 }
@@ -80,7 +94,7 @@ const DOLU = { ikon: glyph('favorite'), yazi: 'Favorilerden \n Çıkar' };
 const BOS = { ikon: glyph('favorite-border'), yazi: 'Favorilere \n Ekle' };
 
 describe('opening a story', () => {
-  it('shows nine spaces and the title in the top bar and the row\'s body, justified at text size 32', async () => {
+  it("shows nine spaces and the title in the top bar and the row's body, justified at text size 32", async () => {
     await veritabaniKur(kok, paket);
     await okuyucuyaGit(301);
     expect(screen.getByTestId('aciklama-baslik').props.children).toBe('         Hikaye 301');
@@ -96,9 +110,11 @@ describe('text size', () => {
     await okuyucuyaGit(2);
     // The smallest size the minus item reaches: 2 units at a time, never under 12 units or 12 px.
     let enKucuk = 32;
-    while (enKucuk - 2 >= EN_KUCUK_YAZI_BOYUTU && olcek.sp(enKucuk - 2) >= EN_KUCUK_YAZI_PIKSELI) enKucuk -= 2;
+    while (enKucuk - 2 >= EN_KUCUK_YAZI_BOYUTU && olcek.sp(enKucuk - 2) >= EN_KUCUK_YAZI_PIKSELI)
+      enKucuk -= 2;
     expect(olcek.sp(enKucuk)).toBeGreaterThanOrEqual(EN_KUCUK_YAZI_PIKSELI);
-    const kapali = (i: number) => screen.getByTestId(`aciklama-oge-${i}`).props.accessibilityState?.disabled === true;
+    const kapali = (i: number) =>
+      screen.getByTestId(`aciklama-oge-${i}`).props.accessibilityState?.disabled === true;
     const adimlar: [item: number, taps: number, size: number, spent: [boolean, boolean]][] = [
       [0, 4, 24, [false, false]],
       [3, 1, 26, [false, false]],
@@ -116,22 +132,36 @@ describe('text size', () => {
 
 describe('favourite toggle', () => {
   it.each([
-    { baslangic: 1, id: 300, ilk: DOLU, adimlar: [{ yazilan: 0, sonra: BOS }, { yazilan: 1, sonra: DOLU }] },
+    {
+      baslangic: 1,
+      id: 300,
+      ilk: DOLU,
+      adimlar: [
+        { yazilan: 0, sonra: BOS },
+        { yazilan: 1, sonra: DOLU },
+      ],
+    },
     { baslangic: 0, id: 2, ilk: BOS, adimlar: [{ yazilan: 1, sonra: DOLU }] },
-  ])('from favori $baslangic every tap writes the flipped mark and shows it', async ({ id, ilk, adimlar }) => {
-    const calismaKopyasi = await veritabaniKur(kok, paket);
-    await okuyucuyaGit(id);
-    expect(favoriOgesi()).toEqual(ilk);
-    for (const { yazilan, sonra } of adimlar) {
-      await oge(1);
-      expect(favoriOgesi()).toEqual(sonra);
-      expect(kayitliFavoriler(calismaKopyasi)[id]).toBe(yazilan);
-    }
-  });
+  ])(
+    'from favori $baslangic every tap writes the flipped mark and shows it',
+    async ({ id, ilk, adimlar }) => {
+      const calismaKopyasi = await veritabaniKur(kok, paket);
+      await okuyucuyaGit(id);
+      expect(favoriOgesi()).toEqual(ilk);
+      for (const { yazilan, sonra } of adimlar) {
+        await oge(1);
+        expect(favoriOgesi()).toEqual(sonra);
+        expect(kayitliFavoriler(calismaKopyasi)[id]).toBe(yazilan);
+      }
+    },
+  );
 
   /** The working copy of this test, with the writes numbered in `basarisizlar` (from 1) failing. */
   async function yazimiBozuk(basarisizlar: number[]) {
-    const gercek = createNodeDatabasePlatform({ databaseDirectory: `${kok}/yazilamaz-${Date.now()}`, assetFile: paket });
+    const gercek = createNodeDatabasePlatform({
+      databaseDirectory: `${kok}/yazilamaz-${Date.now()}`,
+      assetFile: paket,
+    });
     let sira = 0;
     await veritabaniKur(kok, paket, {
       open: async (p): Promise<DatabaseConnection> => {
@@ -139,7 +169,10 @@ describe('favourite toggle', () => {
         return {
           query: db.query.bind(db),
           close: db.close.bind(db),
-          run: async (sql, params) => (basarisizlar.includes(++sira) ? Promise.reject(new Error('disk I/O error')) : db.run(sql, params)),
+          run: async (sql, params) =>
+            basarisizlar.includes(++sira)
+              ? Promise.reject(new Error('disk I/O error'))
+              : db.run(sql, params),
         };
       },
     });
@@ -151,7 +184,9 @@ describe('favourite toggle', () => {
     await oge(1);
     expect(favoriOgesi()).toEqual(BOS);
     expect(screen.getByTestId('toast')).toHaveTextContent('Favori kaydedilemedi.');
-    expect(logMock).toHaveBeenCalledWith('Could not write the favourite mark of story 2: disk I/O error');
+    expect(logMock).toHaveBeenCalledWith(
+      'Could not write the favourite mark of story 2: disk I/O error',
+    );
     // The next tap writes again, from the heart shown.
     await oge(1);
     expect(favoriOgesi()).toEqual(DOLU);
@@ -187,7 +222,10 @@ describe('bottom bar', () => {
       for (let i = 0; i < 4; i++) {
         const [renk, boyut] = i === 0 ? [Amber800, 26] : [Cream, 24];
         expect(screen.getByTestId(`aciklama-oge-${i}-ikon`)).toHaveStyle({ color: renk });
-        expect(screen.getByTestId(`aciklama-oge-${i}-yazi`)).toHaveStyle({ color: renk, fontSize: olcek.sp(boyut) });
+        expect(screen.getByTestId(`aciklama-oge-${i}-yazi`)).toHaveStyle({
+          color: renk,
+          fontSize: olcek.sp(boyut),
+        });
       }
     }
     expect(screen.getByTestId('aciklama-oge-0-yazi').props.children).toBe('Yazıları \n Küçült');
@@ -198,29 +236,48 @@ describe('bottom bar', () => {
 
 describe('back', () => {
   it.each([
-    { id: 300, yol: 'button', kategori: 1, baslik: 'Dini Hikayeler', etiket: 'yazılı', satirlar: ['Hikaye 2', 'Hikaye 300'] },
-    { id: 301, yol: 'key', kategori: 2, baslik: 'Tarihi Hikayeler', etiket: 'tarihi', satirlar: ['Hikaye 301', 'Hikaye 302'] },
-  ])('story $id leads by the back $yol to a new list of category $kategori, whose next reader starts at 32', async (d) => {
-    await veritabaniKur(kok, paket);
-    await okuyucuyaGit(d.id);
-    await oge(3);
-    expect(yaziBoyutu()).toBeCloseTo(olcek.sp(34));
+    {
+      id: 300,
+      yol: 'button',
+      kategori: 1,
+      baslik: 'Dini Hikayeler',
+      etiket: 'yazılı',
+      satirlar: ['Hikaye 2', 'Hikaye 300'],
+    },
+    {
+      id: 301,
+      yol: 'key',
+      kategori: 2,
+      baslik: 'Tarihi Hikayeler',
+      etiket: 'tarihi',
+      satirlar: ['Hikaye 301', 'Hikaye 302'],
+    },
+  ])(
+    'story $id leads by the back $yol to a new list of category $kategori, whose next reader starts at 32',
+    async (d) => {
+      await veritabaniKur(kok, paket);
+      await okuyucuyaGit(d.id);
+      await oge(3);
+      expect(yaziBoyutu()).toBeCloseTo(olcek.sp(34));
 
-    if (d.yol === 'button') await bas('geri-butonu');
-    else await geriTusu();
-    // story 300 is a fifth one: its interstitial stands over the new list until closed
-    const reklamiKapat = screen.queryByTestId('reklam-kapat');
-    if (reklamiKapat) fireEvent.press(reklamiKapat);
-    await ilerle(10);
+      if (d.yol === 'button') await bas('geri-butonu');
+      else await geriTusu();
+      // story 300 is a fifth one: its interstitial stands over the new list until closed
+      const reklamiKapat = screen.queryByTestId('reklam-kapat');
+      if (reklamiKapat) fireEvent.press(reklamiKapat);
+      await ilerle(10);
 
-    expect(screen.queryByTestId('aciklama', gizliDahil)).toBeNull();
-    expect(screen.getByText(d.baslik)).toBeTruthy();
-    expect(screen.UNSAFE_getAllByType(Paylasilan).map((p) => p.props.etiket)).toEqual([d.etiket]);
-    expect(screen.getAllByTestId('basliklar-satir-baslik').map((t) => t.props.children)).toEqual(d.satirlar);
-    fireEvent.press(screen.getByText(`Hikaye ${d.id}`));
-    await ilerle(800);
-    expect(yaziBoyutu()).toBeCloseTo(olcek.sp(32));
-  });
+      expect(screen.queryByTestId('aciklama', gizliDahil)).toBeNull();
+      expect(screen.getByText(d.baslik)).toBeTruthy();
+      expect(screen.UNSAFE_getAllByType(Paylasilan).map((p) => p.props.etiket)).toEqual([d.etiket]);
+      expect(screen.getAllByTestId('basliklar-satir-baslik').map((t) => t.props.children)).toEqual(
+        d.satirlar,
+      );
+      fireEvent.press(screen.getByText(`Hikaye ${d.id}`));
+      await ilerle(800);
+      expect(yaziBoyutu()).toBeCloseTo(olcek.sp(32));
+    },
+  );
 
   it('the heart of the reader sliding out writes nothing: the list coming in has read its rows already', async () => {
     const calismaKopyasi = await veritabaniKur(kok, paket);
@@ -242,18 +299,30 @@ describe('back', () => {
 describe('a long body in parts', () => {
   const paragraf = (n: number) => `${'söz '.repeat(n).trim()}.`;
   it.each([
-    { ne: 'paragraphs', metin: Array.from({ length: 300 }, (_, i) => paragraf(20 + (i % 40))).join('\n\n') },
-    { ne: 'single line breaks and a closing one', metin: `${Array.from({ length: 300 }, (_, i) => paragraf(30 + (i % 7))).join('\n')}\n` },
-    { ne: 'one paragraph longer than a part', metin: `${paragraf(100)}\n\n${paragraf(3000)}\n\n${paragraf(100)}` },
-  ])('$ne: cut right after the first line break past the part length, nothing lost', ({ metin }) => {
-    const parcalar = govdeParcalari(metin);
-    expect(parcalar.join('')).toBe(metin);
-    expect(parcalar.length).toBeGreaterThan(1);
-    for (const p of parcalar.slice(0, -1)) {
-      expect(p.indexOf('\n', PARCA_UZUNLUGU)).toBe(p.length - 1);
-    }
-    expect(parcalar.at(-1)).not.toBe('');
-  });
+    {
+      ne: 'paragraphs',
+      metin: Array.from({ length: 300 }, (_, i) => paragraf(20 + (i % 40))).join('\n\n'),
+    },
+    {
+      ne: 'single line breaks and a closing one',
+      metin: `${Array.from({ length: 300 }, (_, i) => paragraf(30 + (i % 7))).join('\n')}\n`,
+    },
+    {
+      ne: 'one paragraph longer than a part',
+      metin: `${paragraf(100)}\n\n${paragraf(3000)}\n\n${paragraf(100)}`,
+    },
+  ])(
+    '$ne: cut right after the first line break past the part length, nothing lost',
+    ({ metin }) => {
+      const parcalar = govdeParcalari(metin);
+      expect(parcalar.join('')).toBe(metin);
+      expect(parcalar.length).toBeGreaterThan(1);
+      for (const p of parcalar.slice(0, -1)) {
+        expect(p.indexOf('\n', PARCA_UZUNLUGU)).toBe(p.length - 1);
+      }
+      expect(parcalar.at(-1)).not.toBe('');
+    },
+  );
 
   it('leaves a body without a line break past the part length whole', () => {
     const metin = `${paragraf(50)}\n\n${paragraf(2000)}`;

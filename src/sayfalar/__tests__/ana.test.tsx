@@ -42,24 +42,28 @@ describe('rewarded prompt', () => {
   it.each([
     ['still loading', 'slow'],
     ['after its load failed', 'fail'],
-  ] as const)('"Tamam" while the rewarded ad is %s shows no ad and opens the destination at once', async (_ad, mod) => {
-    reklamAgi.ayarla({ mod });
-    const gosterilen = tamEkran();
-    const { d, gezgin } = ana();
-    await ilerle(500);
-    d.diniyeBasildi();
-    expect(d.odulluHedef).not.toBeNull();
-    expect(gezgin.degistir).not.toHaveBeenCalled();
-    d.odulluTamam();
-    expect(d.odulluHedef).toBeNull();
-    expect(gezgin.degistir).toHaveBeenCalledTimes(1);
-    const [sayfa, gecis, etiket] = gezgin.degistir.mock.calls[0];
-    expect(sayfa.props).toEqual({ kategori: 1 });
-    expect([gecis, etiket]).toEqual(['standart', 'yazılı']);
-    await ilerle(0);
-    expect(gosterilen).toHaveLength(0);
-    if (mod === 'fail') expect(log).toHaveBeenCalledWith('Failed to load a rewarded ad: No fill.');
-  });
+  ] as const)(
+    '"Tamam" while the rewarded ad is %s shows no ad and opens the destination at once',
+    async (_ad, mod) => {
+      reklamAgi.ayarla({ mod });
+      const gosterilen = tamEkran();
+      const { d, gezgin } = ana();
+      await ilerle(500);
+      d.diniyeBasildi();
+      expect(d.odulluHedef).not.toBeNull();
+      expect(gezgin.degistir).not.toHaveBeenCalled();
+      d.odulluTamam();
+      expect(d.odulluHedef).toBeNull();
+      expect(gezgin.degistir).toHaveBeenCalledTimes(1);
+      const [sayfa, gecis, etiket] = gezgin.degistir.mock.calls[0];
+      expect(sayfa.props).toEqual({ kategori: 1 });
+      expect([gecis, etiket]).toEqual(['standart', 'yazılı']);
+      await ilerle(0);
+      expect(gosterilen).toHaveLength(0);
+      if (mod === 'fail')
+        expect(log).toHaveBeenCalledWith('Failed to load a rewarded ad: No fill.');
+    },
+  );
 
   it('"Tamam" with a loaded ad shows it and replaces the home underneath; dismissal releases it', async () => {
     const gosterilen = tamEkran();
@@ -155,18 +159,31 @@ describe('consent and tracking', () => {
   it.each([
     ['the dialog is dismissed', { durum: 'notDetermined' }, false, 'UUID: '],
     ['the status is another one', { durum: 'denied' }, null, 'UUID: '],
-    ['reading the status fails on the platform', { durum: 'notDetermined', hata: 'durum' }, null, 'UUID: '],
-    ['the request fails on the platform', { durum: 'notDetermined', hata: 'istek' }, true, 'UUID: '],
-  ] as const)('when %s, nothing more is asked and the identifier is still logged', async (_ad, ayar, cevap, satir) => {
-    izlemeServisi.ayarla(ayar);
-    const { d } = ana();
-    await ilerle(50);
-    if (cevap === null) expect(d.izinCevabi).toBeNull();
-    else d.izinDiyalogunuKapat(cevap);
-    await ilerle(500);
-    expect(izlemeServisi.istekSayisi).toBe('hata' in ayar && ayar.hata === 'istek' ? 1 : 0);
-    expect(log).toHaveBeenCalledWith(satir);
-  });
+    [
+      'reading the status fails on the platform',
+      { durum: 'notDetermined', hata: 'durum' },
+      null,
+      'UUID: ',
+    ],
+    [
+      'the request fails on the platform',
+      { durum: 'notDetermined', hata: 'istek' },
+      true,
+      'UUID: ',
+    ],
+  ] as const)(
+    'when %s, nothing more is asked and the identifier is still logged',
+    async (_ad, ayar, cevap, satir) => {
+      izlemeServisi.ayarla(ayar);
+      const { d } = ana();
+      await ilerle(50);
+      if (cevap === null) expect(d.izinCevabi).toBeNull();
+      else d.izinDiyalogunuKapat(cevap);
+      await ilerle(500);
+      expect(izlemeServisi.istekSayisi).toBe('hata' in ayar && ayar.hata === 'istek' ? 1 : 0);
+      expect(log).toHaveBeenCalledWith(satir);
+    },
+  );
 
   it('a home replaced before the status arrives shows no dialog and logs nothing', async () => {
     izlemeServisi.ayarla({ durum: 'notDetermined', gecikme: 300 });

@@ -24,11 +24,17 @@ jest.mock('../../platform/log', () => ({ log: jest.fn() }));
 const logMock = log as jest.Mock;
 
 // Sixteen religious stories under three kids (prefix match), two of them favourites; three historical.
-const DINI: FixtureStory[] = Array.from({ length: 16 }, (_, i) => ({ id: i + 1, kid: [1, 10, 11][i % 3] }));
+const DINI: FixtureStory[] = Array.from({ length: 16 }, (_, i) => ({
+  id: i + 1,
+  kid: [1, 10, 11][i % 3],
+}));
 const TARIHI: FixtureStory[] = [301, 302, 303].map((id) => ({ id, kid: id === 302 ? 21 : 2 }));
 const FAVORILER = [3, 9];
 // More historical stories than the first page holds.
-const KALABALIK_TARIHI: FixtureStory[] = Array.from({ length: ILK_SATIR_SAYISI + 6 }, (_, i) => ({ id: 301 + i, kid: [2, 20, 21][i % 3] }));
+const KALABALIK_TARIHI: FixtureStory[] = Array.from({ length: ILK_SATIR_SAYISI + 6 }, (_, i) => ({
+  id: 301 + i,
+  kid: [2, 20, 21][i % 3],
+}));
 
 let kok: string;
 let paket: string;
@@ -37,9 +43,16 @@ let kalabalikPaket: string;
 
 beforeAll(() => {
   kok = geciciKlasor('basliklar');
-  paket = paketVeritabani(geciciKlasor('basliklar-paket'), [...DINI, ...TARIHI], { favoriler: FAVORILER });
-  tarihiOlmayanPaket = paketVeritabani(geciciKlasor('basliklar-bos'), [...DINI, ...TARIHI], { sil: [301, 302, 303] });
-  kalabalikPaket = paketVeritabani(geciciKlasor('basliklar-kalabalik'), [...DINI, ...KALABALIK_TARIHI]);
+  paket = paketVeritabani(geciciKlasor('basliklar-paket'), [...DINI, ...TARIHI], {
+    favoriler: FAVORILER,
+  });
+  tarihiOlmayanPaket = paketVeritabani(geciciKlasor('basliklar-bos'), [...DINI, ...TARIHI], {
+    sil: [301, 302, 303],
+  });
+  kalabalikPaket = paketVeritabani(geciciKlasor('basliklar-kalabalik'), [
+    ...DINI,
+    ...KALABALIK_TARIHI,
+  ]);
 });
 
 beforeEach(() => {
@@ -51,9 +64,12 @@ afterEach(() => {
   jest.useRealTimers();
 });
 
-const glyph = (ad: keyof typeof MaterialIcons.glyphMap) => String.fromCodePoint(MaterialIcons.glyphMap[ad] as number);
-const resimAdi = (testID: string) => String((screen.getByTestId(testID).props.source as { testUri?: string }).testUri);
-const satirBasliklari = () => screen.getAllByTestId('basliklar-satir-baslik').map((t) => t.props.children);
+const glyph = (ad: keyof typeof MaterialIcons.glyphMap) =>
+  String.fromCodePoint(MaterialIcons.glyphMap[ad] as number);
+const resimAdi = (testID: string) =>
+  String((screen.getByTestId(testID).props.source as { testUri?: string }).testUri);
+const satirBasliklari = () =>
+  screen.getAllByTestId('basliklar-satir-baslik').map((t) => t.props.children);
 
 describe('rows', () => {
   it('draws favourites Gold with Navy title and arrow, the others Navy with Gold, and every seventh separator red', async () => {
@@ -70,7 +86,9 @@ describe('rows', () => {
     });
 
     const ayiricilar = screen.getAllByTestId(/^basliklar-ayirici-/);
-    expect(ayiricilar.map((a) => a.props.testID)).toEqual(Array.from({ length: 15 }, (_, n) => `basliklar-ayirici-${n}`));
+    expect(ayiricilar.map((a) => a.props.testID)).toEqual(
+      Array.from({ length: 15 }, (_, n) => `basliklar-ayirici-${n}`),
+    );
     ayiricilar.forEach((a, n) => {
       expect(a).toHaveStyle({ height: 1, backgroundColor: n === 7 || n === 14 ? Red500 : Blue500 });
     });
@@ -79,25 +97,40 @@ describe('rows', () => {
 
 describe('category', () => {
   it.each([
-    { kategori: 1 as const, resim: 'dini.png', etiket: 'yazılı', basliklar: DINI.map((s) => `Hikaye ${s.id}`) },
-    { kategori: 2 as const, resim: 'tarih.png', etiket: 'tarihi', basliklar: ['Hikaye 301', 'Hikaye 302', 'Hikaye 303'] },
-  ])('category $kategori shows its own stories, $resim in the header and the rows, and tags the header image "$etiket"', async (d) => {
-    await veritabaniKur(kok, paket);
-    await listeyeGit(d.kategori);
+    {
+      kategori: 1 as const,
+      resim: 'dini.png',
+      etiket: 'yazılı',
+      basliklar: DINI.map((s) => `Hikaye ${s.id}`),
+    },
+    {
+      kategori: 2 as const,
+      resim: 'tarih.png',
+      etiket: 'tarihi',
+      basliklar: ['Hikaye 301', 'Hikaye 302', 'Hikaye 303'],
+    },
+  ])(
+    'category $kategori shows its own stories, $resim in the header and the rows, and tags the header image "$etiket"',
+    async (d) => {
+      await veritabaniKur(kok, paket);
+      await listeyeGit(d.kategori);
 
-    expect(satirBasliklari()).toEqual(d.basliklar);
-    expect(resimAdi('basliklar-arka-resim')).toMatch(new RegExp(`/${d.resim}$`));
-    const baslikResmi = screen.getByTestId('basliklar-kategori-resmi');
-    expect(String(within(baslikResmi).UNSAFE_getByType(require('react-native').Image).props.source.testUri)).toMatch(
-      new RegExp(`/${d.resim}$`),
-    );
-    const ucanlar = screen.UNSAFE_getAllByType(Paylasilan);
-    expect(ucanlar.map((p) => p.props.etiket)).toEqual([d.etiket]);
-    for (const satir of screen.getAllByTestId('basliklar-satir')) {
-      const resim = within(satir).UNSAFE_getByType(require('react-native').Image);
-      expect(String(resim.props.source.testUri)).toMatch(new RegExp(`/${d.resim}$`));
-    }
-  });
+      expect(satirBasliklari()).toEqual(d.basliklar);
+      expect(resimAdi('basliklar-arka-resim')).toMatch(new RegExp(`/${d.resim}$`));
+      const baslikResmi = screen.getByTestId('basliklar-kategori-resmi');
+      expect(
+        String(
+          within(baslikResmi).UNSAFE_getByType(require('react-native').Image).props.source.testUri,
+        ),
+      ).toMatch(new RegExp(`/${d.resim}$`));
+      const ucanlar = screen.UNSAFE_getAllByType(Paylasilan);
+      expect(ucanlar.map((p) => p.props.etiket)).toEqual([d.etiket]);
+      for (const satir of screen.getAllByTestId('basliklar-satir')) {
+        const resim = within(satir).UNSAFE_getByType(require('react-native').Image);
+        expect(String(resim.props.source.testUri)).toMatch(new RegExp(`/${d.resim}$`));
+      }
+    },
+  );
 
   it('a category without stories shows the header and an empty Cream panel', async () => {
     await veritabaniKur(kok, tarihiOlmayanPaket);
@@ -116,7 +149,10 @@ describe('loading', () => {
   ])('rows arriving while the list is $durum: $satir rows kept', async ({ ayrildi, satir }) => {
     let ac!: () => void;
     const kapi = new Promise<void>((r) => (ac = r));
-    const gercek = createNodeDatabasePlatform({ databaseDirectory: `${kok}/gec-${String(ayrildi)}`, assetFile: paket });
+    const gercek = createNodeDatabasePlatform({
+      databaseDirectory: `${kok}/gec-${String(ayrildi)}`,
+      assetFile: paket,
+    });
     await veritabaniKur(kok, paket, { open: async (p) => (await kapi, gercek.open(p)) });
 
     const durum = new _BasliklarState({ kategori: 1 });
@@ -138,7 +174,10 @@ describe('loading', () => {
   async function ikiSorguylaKur(davranis: { ilk?: 'hata'; tam?: 'hata' | 'bekle' }) {
     let tamiBirak!: () => void;
     const tamKapisi = new Promise<void>((r) => (tamiBirak = r));
-    const gercek = createNodeDatabasePlatform({ databaseDirectory: `${kok}/iki-${Date.now()}`, assetFile: kalabalikPaket });
+    const gercek = createNodeDatabasePlatform({
+      databaseDirectory: `${kok}/iki-${Date.now()}`,
+      assetFile: kalabalikPaket,
+    });
     await veritabaniKur(kok, kalabalikPaket, {
       open: async (p): Promise<DatabaseConnection> => {
         const db = await gercek.open(p);
@@ -148,7 +187,10 @@ describe('loading', () => {
           query: async (sql, params) => {
             if (!sql.includes('LIKE')) return db.query(sql, params);
             const tur = /LIMIT/.test(sql) ? davranis.ilk : davranis.tam;
-            if (tur === 'hata') throw new Error(`disk I/O error (${/LIMIT/.test(sql) ? 'first page' : 'whole list'})`);
+            if (tur === 'hata')
+              throw new Error(
+                `disk I/O error (${/LIMIT/.test(sql) ? 'first page' : 'whole list'})`,
+              );
             if (tur === 'bekle') await tamKapisi;
             return db.query(sql, params);
           },
@@ -178,17 +220,32 @@ describe('loading', () => {
   });
 
   it.each([
-    { durum: 'the first page fails', davranis: { ilk: 'hata' as const }, satir: ILK_SATIR_SAYISI + 6, hata: /^Could not load the first stories of category 2: disk I\/O error \(first page\)/ },
-    { durum: 'the whole list fails', davranis: { tam: 'hata' as const }, satir: ILK_SATIR_SAYISI, hata: /^Could not load the stories of category 2: disk I\/O error \(whole list\)/ },
-  ])('when $durum, the error is logged and $satir rows are shown', async ({ davranis, satir, hata }) => {
-    await ikiSorguylaKur(davranis);
-    await listeyeGit(2);
+    {
+      durum: 'the first page fails',
+      davranis: { ilk: 'hata' as const },
+      satir: ILK_SATIR_SAYISI + 6,
+      hata: /^Could not load the first stories of category 2: disk I\/O error \(first page\)/,
+    },
+    {
+      durum: 'the whole list fails',
+      davranis: { tam: 'hata' as const },
+      satir: ILK_SATIR_SAYISI,
+      hata: /^Could not load the stories of category 2: disk I\/O error \(whole list\)/,
+    },
+  ])(
+    'when $durum, the error is logged and $satir rows are shown',
+    async ({ davranis, satir, hata }) => {
+      await ikiSorguylaKur(davranis);
+      await listeyeGit(2);
 
-    expect(await gosterilenBasliklar()).toEqual(tarihiBasliklari(satir));
-    const satirlar = logMock.mock.calls.map(([l]) => String(l)).filter((l) => l.startsWith('Could not load'));
-    expect(satirlar).toHaveLength(1);
-    expect(satirlar[0]).toMatch(hata);
-  });
+      expect(await gosterilenBasliklar()).toEqual(tarihiBasliklari(satir));
+      const satirlar = logMock.mock.calls
+        .map(([l]) => String(l))
+        .filter((l) => l.startsWith('Could not load'));
+      expect(satirlar).toHaveLength(1);
+      expect(satirlar[0]).toMatch(hata);
+    },
+  );
 
   it('a list left after its first page drops the whole category arriving later', async () => {
     const { tamiBirak } = await ikiSorguylaKur({ tam: 'bekle' });
@@ -221,44 +278,65 @@ describe('loading', () => {
   // [why the storage could not serve, as the database layer says it, the sentence shown]
   it.each<[string, Record<string, unknown>, string]>([
     ['no room', { name: 'QuotaExceededError' }, 'Cihazda yer kalmadığı için hikayeler açılamadı.'],
-    ['in use by another tab', { problem: 'inUse' }, 'Hikayeler başka bir sekmede açık olduğu için burada açılamadı.'],
-    ['refused by the browser', { problem: 'refused' }, 'Bu tarayıcı hikayelerin açılmasına izin vermedi.'],
-    ['SQLite did not start', { problem: 'notStarted' }, 'Bu tarayıcı hikayelerin açılmasına izin vermedi.'],
-  ])('storage %s: the panel says so in one sentence, and the next visit lists the stories', async (_ne, hata, cumle) => {
-    let basarisiz = true;
-    const gercek = createNodeDatabasePlatform({ databaseDirectory: `${kok}/depo-${Date.now()}`, assetFile: paket });
-    await veritabaniKur(kok, paket, {
-      exists: async (p) => {
-        if (basarisiz) throw Object.assign(new Error('storage refused'), hata);
-        return gercek.exists(p);
-      },
-    });
-    await listeyeGit(1);
-    expect(screen.getByTestId('basliklar-bos')).toHaveTextContent(cumle);
+    [
+      'in use by another tab',
+      { problem: 'inUse' },
+      'Hikayeler başka bir sekmede açık olduğu için burada açılamadı.',
+    ],
+    [
+      'refused by the browser',
+      { problem: 'refused' },
+      'Bu tarayıcı hikayelerin açılmasına izin vermedi.',
+    ],
+    [
+      'SQLite did not start',
+      { problem: 'notStarted' },
+      'Bu tarayıcı hikayelerin açılmasına izin vermedi.',
+    ],
+  ])(
+    'storage %s: the panel says so in one sentence, and the next visit lists the stories',
+    async (_ne, hata, cumle) => {
+      let basarisiz = true;
+      const gercek = createNodeDatabasePlatform({
+        databaseDirectory: `${kok}/depo-${Date.now()}`,
+        assetFile: paket,
+      });
+      await veritabaniKur(kok, paket, {
+        exists: async (p) => {
+          if (basarisiz) throw Object.assign(new Error('storage refused'), hata);
+          return gercek.exists(p);
+        },
+      });
+      await listeyeGit(1);
+      expect(screen.getByTestId('basliklar-bos')).toHaveTextContent(cumle);
 
-    basarisiz = false;
-    await bas('geri-butonu');
-    await listeyeGit(1);
-    expect(screen.queryByTestId('basliklar-bos')).toBeNull();
-    expect(screen.queryAllByTestId('basliklar-satir').length).toBeGreaterThan(0);
-  });
+      basarisiz = false;
+      await bas('geri-butonu');
+      await listeyeGit(1);
+      expect(screen.queryByTestId('basliklar-bos')).toBeNull();
+      expect(screen.queryAllByTestId('basliklar-satir').length).toBeGreaterThan(0);
+    },
+  );
 });
 
 describe('back', () => {
-  it.each(['button', 'key'])('the back %s replaces the list with a new home screen', async (yol) => {
-    await veritabaniKur(kok, paket);
-    await listeyeGit(1);
-    const eskiReklamlar = reklamAgi.canliReklamlar();
+  it.each(['button', 'key'])(
+    'the back %s replaces the list with a new home screen',
+    async (yol) => {
+      await veritabaniKur(kok, paket);
+      await listeyeGit(1);
+      const eskiReklamlar = reklamAgi.canliReklamlar();
 
-    if (yol === 'button') await bas('geri-butonu');
-    else await geriTusu();
+      if (yol === 'button') await bas('geri-butonu');
+      else await geriTusu();
 
-    expect(screen.getByTestId('ana')).toBeTruthy();
-    expect(screen.queryByTestId('basliklar', gizliDahil)).toBeNull();
-    // A new home requests its own exit banner and rewarded ad; the list's banner is gone.
-    const canli = reklamAgi.canliReklamlar();
-    expect(canli.map((r) => r.tur).sort()).toEqual(['banner', 'rewarded']);
-    for (const r of canli) expect(eskiReklamlar).not.toContain(r);
-    await ilerle(100);
-  });
+      expect(screen.getByTestId('ana')).toBeTruthy();
+      expect(screen.queryByTestId('basliklar', gizliDahil)).toBeNull();
+      // A new home requests its own exit banner and rewarded ad; the list's banner is gone.
+      const canli = reklamAgi.canliReklamlar();
+      expect(canli.map((r) => r.tur).sort()).toEqual(['banner', 'rewarded']);
+      for (const r of canli) expect(eskiReklamlar).not.toContain(r);
+      await ilerle(100);
+    },
+  );
 });

@@ -7,9 +7,16 @@ import { geriTusunaBasildi } from '../../ui/geri';
 
 jest.mock('../../platform/log', () => ({ log: jest.fn() }));
 jest.mock('../../platform/kapat', () => ({ platformuKapat: jest.fn(async () => false) }));
-jest.mock('../../platform/magaza', () => ({ ...jest.requireActual('../../platform/magaza'), magazaSayfasiniAc: jest.fn(async () => {}) }));
-const { platformuKapat } = jest.requireMock('../../platform/kapat') as { platformuKapat: jest.Mock };
-const { magazaSayfasiniAc } = jest.requireMock('../../platform/magaza') as { magazaSayfasiniAc: jest.Mock };
+jest.mock('../../platform/magaza', () => ({
+  ...jest.requireActual('../../platform/magaza'),
+  magazaSayfasiniAc: jest.fn(async () => {}),
+}));
+const { platformuKapat } = jest.requireMock('../../platform/kapat') as {
+  platformuKapat: jest.Mock;
+};
+const { magazaSayfasiniAc } = jest.requireMock('../../platform/magaza') as {
+  magazaSayfasiniAc: jest.Mock;
+};
 
 async function ilerle(ms: number) {
   await act(async () => {
@@ -87,7 +94,11 @@ describe('start-up and home', () => {
   it('the exit dialog shows the loaded exit banner in a 320 × 50 Gold box', async () => {
     await anaEkranaKadar();
     await geri();
-    expect(screen.getByTestId('cikis-banner-yuvasi')).toHaveStyle({ width: 320, height: 50, backgroundColor: '#F1D77C' });
+    expect(screen.getByTestId('cikis-banner-yuvasi')).toHaveStyle({
+      width: 320,
+      height: 50,
+      backgroundColor: '#F1D77C',
+    });
   });
 });
 

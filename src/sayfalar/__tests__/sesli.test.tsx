@@ -93,7 +93,15 @@ async function durumaGetir(k: Kurulum, durum: Durum) {
   k.o.cagrilar.length = 0;
 }
 
-type Olay = 'press' | 'press, seek fails' | 'press, play fails' | 'end report' | 'mid report' | 'previous' | 'next' | 'back';
+type Olay =
+  | 'press'
+  | 'press, seek fails'
+  | 'press, play fails'
+  | 'end report'
+  | 'mid report'
+  | 'previous'
+  | 'next'
+  | 'back';
 
 async function olayiUygula({ d, o }: Kurulum, olay: Olay) {
   switch (olay) {
@@ -152,7 +160,10 @@ describe('the track state machine (story 5)', () => {
       expect(k.gezgin.degistir).not.toHaveBeenCalled();
     } else {
       expect(k.gezgin.degistir).toHaveBeenCalledTimes(1);
-      const [sayfa, gecis] = k.gezgin.degistir.mock.calls[0] as [ReactElement<{ id?: number }>, string];
+      const [sayfa, gecis] = k.gezgin.degistir.mock.calls[0] as [
+        ReactElement<{ id?: number }>,
+        string,
+      ];
       expect(gecis).toBe('kayan');
       if (acilan === 'Ara') expect(sayfa.type).toBe(Ara);
       else expect([sayfa.type, sayfa.props.id]).toEqual([Dinle, acilan]);
@@ -212,7 +223,9 @@ describe('failed starts', () => {
 
   it('a failing play request ends the start: no seek, idle, and the log says why', async () => {
     const k = kur();
-    k.o.playHatasi = new Error('"raw/e.mp3" could not be played: the file is missing or not a supported audio format');
+    k.o.playHatasi = new Error(
+      '"raw/e.mp3" could not be played: the file is missing or not a supported audio format',
+    );
     await bas(k.d);
     expect(durumu(k.d)).toBe('idle');
     expect(k.o.cagrilar).toEqual(['play raw/e.mp3']);
@@ -374,7 +387,9 @@ describe('spoken stories in the app', () => {
     let gecisteCaliyor = false;
     for (let i = 0; i < 10 && !gecisteCaliyor; i++) {
       await ilerle(5);
-      const ikisi = screen.queryByTestId('ara', gizliDahil) !== null && screen.queryByTestId('dinle', gizliDahil) !== null;
+      const ikisi =
+        screen.queryByTestId('ara', gizliDahil) !== null &&
+        screen.queryByTestId('dinle', gizliDahil) !== null;
       gecisteCaliyor = ikisi && o.durum === 'caliyor';
     }
     expect(gecisteCaliyor).toBe(true);

@@ -47,10 +47,17 @@ export function paketVeritabani(
 let calismaSayaci = 0;
 
 /** A fresh database directory for the packaged file `paket`; returns the working copy's path. */
-export async function veritabaniKur(kok: string, paket: string, degisiklik: Partial<DatabasePlatform> = {}): Promise<string> {
+export async function veritabaniKur(
+  kok: string,
+  paket: string,
+  degisiklik: Partial<DatabasePlatform> = {},
+): Promise<string> {
   await DatabaseHelper.resetForTests();
   const dizin = path.join(kok, `calisma-${++calismaSayaci}`);
-  setDatabasePlatform({ ...createNodeDatabasePlatform({ databaseDirectory: dizin, assetFile: paket }), ...degisiklik });
+  setDatabasePlatform({
+    ...createNodeDatabasePlatform({ databaseDirectory: dizin, assetFile: paket }),
+    ...degisiklik,
+  });
   return path.join(dizin, 'kullan', 'menu.jpg');
 }
 
@@ -58,7 +65,10 @@ export async function veritabaniKur(kok: string, paket: string, degisiklik: Part
 export function kayitliFavoriler(calismaKopyasi: string): Record<number, number> {
   const db = new Database(calismaKopyasi, { readonly: true, fileMustExist: true });
   try {
-    const satirlar = db.prepare('SELECT id, favori FROM hikaye').all() as { id: number; favori: number }[];
+    const satirlar = db.prepare('SELECT id, favori FROM hikaye').all() as {
+      id: number;
+      favori: number;
+    }[];
     return Object.fromEntries(satirlar.map((s) => [s.id, s.favori]));
   } finally {
     db.close();

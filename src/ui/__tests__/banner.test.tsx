@@ -48,7 +48,11 @@ describe('banner slot', () => {
     expect(s.setState).toHaveBeenCalledTimes(1);
 
     render(<View>{yuva.yuva()}</View>);
-    expect(screen.getByTestId('banner-yuvasi')).toHaveStyle({ width: 392, height: 61, backgroundColor: '#F7F2EA' });
+    expect(screen.getByTestId('banner-yuvasi')).toHaveStyle({
+      width: 392,
+      height: 61,
+      backgroundColor: '#F7F2EA',
+    });
   });
 
   it('holds the new banner at once, before it has loaded', async () => {

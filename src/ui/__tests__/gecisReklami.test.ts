@@ -67,9 +67,14 @@ describe('interstitial', () => {
     r._showInterstitialAd();
     await cevaplar(0);
     expect(s.acik).toHaveLength(1);
-    expect(log.mock.calls).toEqual([['Warning: attempt to show interstitial before loaded.'], ['ad onAdShowedFullScreenContent.']]);
+    expect(log.mock.calls).toEqual([
+      ['Warning: attempt to show interstitial before loaded.'],
+      ['ad onAdShowedFullScreenContent.'],
+    ]);
     s.kapat();
-    expect(log).toHaveBeenLastCalledWith(`InterstitialAd(${reklamBirimleri.interstitialUnitId}) onAdDismissedFullScreenContent.`);
+    expect(log).toHaveBeenLastCalledWith(
+      `InterstitialAd(${reklamBirimleri.interstitialUnitId}) onAdDismissedFullScreenContent.`,
+    );
     expect(ad.released).toBe(true);
     await cevaplar();
     expect(r._loadedInterstitial).not.toBeNull();

@@ -35,7 +35,7 @@ beforeEach(async () => {
   workingCopy = path.join(dbDir, 'kullan', 'menu.jpg');
   logs = [];
   jest.spyOn(console, 'log').mockImplementation((line: unknown) => void logs.push(String(line)));
-  usePlatform();
+  installPlatform();
 });
 
 afterEach(async () => {
@@ -44,7 +44,7 @@ afterEach(async () => {
 });
 
 /** The Node platform on this test's directory, counting writes and opens, with optional overrides. */
-function usePlatform(overrides: Partial<DatabasePlatform> = {}): void {
+function installPlatform(overrides: Partial<DatabasePlatform> = {}): void {
   const real = createNodeDatabasePlatform({ databaseDirectory: dbDir, assetFile: asset });
   calls = { writeFile: [], open: [] };
   setDatabasePlatform({
@@ -65,7 +65,7 @@ function usePlatform(overrides: Partial<DatabasePlatform> = {}): void {
 async function restart(overrides: Partial<DatabasePlatform> = {}): Promise<void> {
   await DatabaseHelper.resetForTests();
   logs.length = 0;
-  usePlatform(overrides);
+  installPlatform(overrides);
 }
 
 const ids = (list: Ogeler[]) => list.map((o) => o.id).sort((a, b) => a - b);
@@ -117,18 +117,24 @@ describe('queries', () => {
     ['1', 24], // more than the category has: all of it
     ['2', 1],
     ['3', 24],
-  ])('the first rows of category %s (%i) are the start of its whole list, in the same order', async (kid, adet) => {
-    const helper = new DatabaseHelper();
-    const whole = await helper.isimListesiniGetir(kid);
-    const first = await helper.ilkHikayeleriGetir(kid, adet);
-    expect(first.every((o) => o instanceof Ogeler)).toBe(true);
-    expect(first.map(String)).toEqual(whole.slice(0, adet).map(String));
-  });
+  ])(
+    'the first rows of category %s (%i) are the start of its whole list, in the same order',
+    async (kid, adet) => {
+      const helper = new DatabaseHelper();
+      const whole = await helper.isimListesiniGetir(kid);
+      const first = await helper.ilkHikayeleriGetir(kid, adet);
+      expect(first.every((o) => o instanceof Ogeler)).toBe(true);
+      expect(first.map(String)).toEqual(whole.slice(0, adet).map(String));
+    },
+  );
 
-  test.each([0, -1, 2.5, NaN])('a first-page count of %p is refused before the database is touched', async (adet) => {
-    await expect(new DatabaseHelper().ilkHikayeleriGetir('1', adet)).rejects.toThrow(RangeError);
-    expect(calls.open).toEqual([]);
-  });
+  test.each([0, -1, 2.5, NaN])(
+    'a first-page count of %p is refused before the database is touched',
+    async (adet) => {
+      await expect(new DatabaseHelper().ilkHikayeleriGetir('1', adet)).rejects.toThrow(RangeError);
+      expect(calls.open).toEqual([]);
+    },
+  );
 
   test('rows arrive as Ogeler with the stored title and body', async () => {
     const list = await new DatabaseHelper().isimListesiniGetir('2');
@@ -175,7 +181,10 @@ describe('an unusable working copy is set aside and replaced', () => {
     ['truncated to half', () => assetBytes.subarray(0, assetBytes.length / 2)],
     ['truncated by its last page', () => assetBytes.subarray(0, assetBytes.length - 4096)],
     ['with its last page damaged', () => damagePage(assetBytes, assetBytes.length / 4096 - 1)],
-    ['not a SQLite file', () => Buffer.from('GIF89a, or anything else that is no database. '.repeat(200))],
+    [
+      'not a SQLite file',
+      () => Buffer.from('GIF89a, or anything else that is no database. '.repeat(200)),
+    ],
     ['empty (zero bytes)', () => Buffer.alloc(0)],
     ['a SQLite file without table hikaye', noTable],
   ])('%s', async (_name, makeBytes) => {
@@ -204,7 +213,9 @@ describe('an unusable working copy is set aside and replaced', () => {
         throw Object.assign(new Error('database is locked'), { code: 'SQLITE_BUSY' });
       },
     });
-    await expect(new DatabaseHelper().isimListesiniGetir('1')).rejects.toThrow('database is locked');
+    await expect(new DatabaseHelper().isimListesiniGetir('1')).rejects.toThrow(
+      'database is locked',
+    );
     expect(listFiles(dbDir)).toEqual([path.join('kullan', 'menu.jpg')]);
 
     await restart();
@@ -234,25 +245,31 @@ describe('a damaged page that the opening check does not read', () => {
     ['the whole list', async (h) => ids(await h.isimListesiniGetir('2')), [301, 305]],
     ['the first page', async (h) => ids(await h.ilkHikayeleriGetir('2', 1)), [301]],
     ['a favourite mark', (h) => h.favoriGuncelle(1, 305), 1],
-  ])('%s reading it sets the copy aside, copies the asset again and runs once more', async (_name, operation, expected) => {
-    const { helper, bad } = await damagedCopyInUse();
+  ])(
+    '%s reading it sets the copy aside, copies the asset again and runs once more',
+    async (_name, operation, expected) => {
+      const { helper, bad } = await damagedCopyInUse();
 
-    expect(await operation(helper)).toEqual(expected);
+      expect(await operation(helper)).toEqual(expected);
 
-    expect(logs).toHaveLength(3);
-    expect(logs[1]).toMatch(/unusable \(.*malformed.*\); set aside as .*menu\.jpg\.bozuk-\d+/);
-    expect(logs[2]).toBe('Creating new copy from asset');
-    expect(asideFiles()).toHaveLength(1);
-    expect(fs.readFileSync(path.join(dbDir, asideFiles()[0])).equals(bad)).toBe(true);
-    // The new copy is the one held from now on.
-    expect(ids(await helper.isimListesiniGetir('2'))).toEqual([301, 305]);
-    expect(logs).toHaveLength(3);
-  });
+      expect(logs).toHaveLength(3);
+      expect(logs[1]).toMatch(/unusable \(.*malformed.*\); set aside as .*menu\.jpg\.bozuk-\d+/);
+      expect(logs[2]).toBe('Creating new copy from asset');
+      expect(asideFiles()).toHaveLength(1);
+      expect(fs.readFileSync(path.join(dbDir, asideFiles()[0])).equals(bad)).toBe(true);
+      // The new copy is the one held from now on.
+      expect(ids(await helper.isimListesiniGetir('2'))).toEqual([301, 305]);
+      expect(logs).toHaveLength(3);
+    },
+  );
 
   test('operations failing on the same damaged copy share one replacement', async () => {
     const { helper } = await damagedCopyInUse();
 
-    const [list, changed] = await Promise.all([helper.isimListesiniGetir('2'), helper.favoriGuncelle(1, 305)]);
+    const [list, changed] = await Promise.all([
+      helper.isimListesiniGetir('2'),
+      helper.favoriGuncelle(1, 305),
+    ]);
 
     expect([ids(list), changed]).toEqual([[301, 305], 1]);
     expect(asideFiles()).toHaveLength(1);
@@ -263,7 +280,9 @@ describe('a damaged page that the opening check does not read', () => {
   test('a packaged database damaged the same way is tried once more, then the error reaches the caller', async () => {
     const damagedAsset = path.join(tmp, `damaged-asset-${runNumber}.db`);
     fs.writeFileSync(damagedAsset, damagePage(assetBytes, lastPage()));
-    setDatabasePlatform(createNodeDatabasePlatform({ databaseDirectory: dbDir, assetFile: damagedAsset }));
+    setDatabasePlatform(
+      createNodeDatabasePlatform({ databaseDirectory: dbDir, assetFile: damagedAsset }),
+    );
 
     await expect(new DatabaseHelper().isimListesiniGetir('2')).rejects.toThrow(/malformed/);
 
@@ -280,7 +299,8 @@ describe('a damaged page that the opening check does not read', () => {
         return {
           ...db,
           query: async (sql, params) => {
-            if (sql.includes('LIKE')) throw Object.assign(new Error('database is locked'), { code: 'SQLITE_BUSY' });
+            if (sql.includes('LIKE'))
+              throw Object.assign(new Error('database is locked'), { code: 'SQLITE_BUSY' });
             return db.query(sql, params);
           },
           close: () => db.close(),
@@ -288,7 +308,9 @@ describe('a damaged page that the opening check does not read', () => {
       },
     });
 
-    await expect(new DatabaseHelper().isimListesiniGetir('1')).rejects.toThrow('database is locked');
+    await expect(new DatabaseHelper().isimListesiniGetir('1')).rejects.toThrow(
+      'database is locked',
+    );
     expect(listFiles(dbDir)).toEqual([path.join('kullan', 'menu.jpg')]);
     expect(logs).toEqual(['Opening existing database']);
   });
@@ -299,11 +321,12 @@ describe('a working copy taken away while the app runs', () => {
   // and every statement on it fails with an I/O error.
   async function copyTakenAway(): Promise<DatabaseHelper> {
     const real = createNodeDatabasePlatform({ databaseDirectory: dbDir, assetFile: asset });
-    usePlatform({
+    installPlatform({
       open: async (p) => {
         const db = await real.open(p);
         const check = () => {
-          if (!fs.existsSync(p)) throw Object.assign(new Error('disk I/O error'), { code: 'SQLITE_IOERR' });
+          if (!fs.existsSync(p))
+            throw Object.assign(new Error('disk I/O error'), { code: 'SQLITE_IOERR' });
         };
         return {
           query: async (sql, params) => (check(), db.query(sql, params)),
@@ -339,17 +362,23 @@ describe('a working copy taken away while the app runs', () => {
 
     const list = await helper.isimListesiniGetir('1');
     expect(logs).toEqual(['Creating new copy from asset']);
-    expect(list.map((o) => [o.id, o.favori])).toEqual([[1, 0], [7, 0], [12, 0]]);
+    expect(list.map((o) => [o.id, o.favori])).toEqual([
+      [1, 0],
+      [7, 0],
+      [12, 0],
+    ]);
     expect(await helper.favoriGuncelle(1, 12)).toBe(1);
     await restart();
-    expect((await new DatabaseHelper().isimListesiniGetir('1')).find((o) => o.id === 12)?.favori).toBe(1);
+    expect(
+      (await new DatabaseHelper().isimListesiniGetir('1')).find((o) => o.id === 12)?.favori,
+    ).toBe(1);
   });
 });
 
 describe('opening', () => {
   test('a copy interrupted halfway leaves nothing at the path and the next call copies again', async () => {
     const real = createNodeDatabasePlatform({ databaseDirectory: dbDir, assetFile: asset });
-    usePlatform({
+    installPlatform({
       writeFile: async (p, bytes) => {
         await real.writeFile(p, bytes.subarray(0, bytes.length / 2));
         throw new Error('no space left on device');
@@ -359,7 +388,7 @@ describe('opening', () => {
     await expect(helper.isimListesiniGetir('1')).rejects.toThrow('no space left on device');
     expect(fs.existsSync(workingCopy)).toBe(false);
 
-    usePlatform();
+    installPlatform();
     expect(ids(await helper.isimListesiniGetir('1'))).toEqual([1, 7, 12]);
     expect(logs).toEqual(['Creating new copy from asset', 'Creating new copy from asset']);
     expect(fs.readFileSync(workingCopy).equals(assetBytes)).toBe(true);
@@ -367,8 +396,12 @@ describe('opening', () => {
   });
 
   test('where the platform names a file only once it is written, the first copy goes straight to its place', async () => {
-    const atomic = createNodeDatabasePlatform({ databaseDirectory: dbDir, assetFile: asset, atomicWrite: true });
-    usePlatform({
+    const atomic = createNodeDatabasePlatform({
+      databaseDirectory: dbDir,
+      assetFile: asset,
+      atomicWrite: true,
+    });
+    installPlatform({
       ...atomic,
       rename: async () => {
         throw new Error('nothing to move');
@@ -385,15 +418,22 @@ describe('opening', () => {
     expect(fs.readFileSync(workingCopy).equals(assetBytes)).toBe(true);
   });
 
-  test.each([false, true])('a packaged database without table hikaye is refused (named when complete: %p)', async (atomicWrite) => {
-    const file = path.join(tmp, `tableless-${runNumber}.db`);
-    const db = new Database(file);
-    db.exec('CREATE TABLE baska (x INTEGER)');
-    db.close();
-    usePlatform(createNodeDatabasePlatform({ databaseDirectory: dbDir, assetFile: file, atomicWrite }));
+  test.each([false, true])(
+    'a packaged database without table hikaye is refused (named when complete: %p)',
+    async (atomicWrite) => {
+      const file = path.join(tmp, `tableless-${runNumber}.db`);
+      const db = new Database(file);
+      db.exec('CREATE TABLE baska (x INTEGER)');
+      db.close();
+      installPlatform(
+        createNodeDatabasePlatform({ databaseDirectory: dbDir, assetFile: file, atomicWrite }),
+      );
 
-    await expect(new DatabaseHelper().isimListesiniGetir('1')).rejects.toThrow(/packaged database is unusable: no such table/);
-  });
+      await expect(new DatabaseHelper().isimListesiniGetir('1')).rejects.toThrow(
+        /packaged database is unusable: no such table/,
+      );
+    },
+  );
 
   test('operations that start during the first opening wait for it; the copy is made once', async () => {
     const real = createNodeDatabasePlatform({ databaseDirectory: dbDir, assetFile: asset });
@@ -401,7 +441,7 @@ describe('opening', () => {
     let reading!: () => void;
     const readStarted = new Promise<void>((resolve) => (reading = resolve));
     const gate = new Promise<void>((resolve) => (release = resolve));
-    usePlatform({
+    installPlatform({
       readAsset: async () => {
         reading();
         await gate;
@@ -423,20 +463,20 @@ describe('opening', () => {
   });
 
   test('a failed opening holds no connection, so the next operation opens again', async () => {
-    usePlatform({
+    installPlatform({
       readAsset: async () => {
         throw new Error('asset missing');
       },
     });
     await expect(new DatabaseHelper().favoriGuncelle(1, 1)).rejects.toThrow('asset missing');
-    usePlatform();
+    installPlatform();
     expect(await new DatabaseHelper().favoriGuncelle(1, 1)).toBe(1);
     expect(logs).toEqual(['Creating new copy from asset', 'Creating new copy from asset']);
   });
 
   test('a failure to create the directory is ignored when the directory is there', async () => {
     fs.mkdirSync(path.dirname(workingCopy), { recursive: true });
-    usePlatform({
+    installPlatform({
       mkdirs: async () => {
         throw new Error('permission denied');
       },
@@ -474,7 +514,9 @@ describe('Ogeler', () => {
   ])('a row with a %s makes the whole list fail', async (_name, badRow) => {
     const file = assetWithRows([[1, 1, 'A', 'a', 0], badRow, [3, 1, 'C', 'c', 1]]);
     setDatabasePlatform(createNodeDatabasePlatform({ databaseDirectory: dbDir, assetFile: file }));
-    await expect(new DatabaseHelper().isimListesiniGetir('1')).rejects.toThrow(/hikaye\.(id|favori) is not an integer/);
+    await expect(new DatabaseHelper().isimListesiniGetir('1')).rejects.toThrow(
+      /hikaye\.(id|favori) is not an integer/,
+    );
   });
 
   test('absent title and body arrive as null', async () => {

@@ -22,9 +22,15 @@ describe('the text the voice gets', () => {
   test.each([
     ['Hz. Ömer geldi.', 'Hazreti Ömer geldi.'],
     ['Hz. Ali (r.a.) sordu.', 'Hazreti Ali (radıyallahu anh) sordu.'],
-    ['Peygamber Efendimiz (s.a.v.) anlattı.', 'Peygamber Efendimiz (sallallahu aleyhi ve sellem) anlattı.'],
+    [
+      'Peygamber Efendimiz (s.a.v.) anlattı.',
+      'Peygamber Efendimiz (sallallahu aleyhi ve sellem) anlattı.',
+    ],
     ['Hz. Musa (a.s.) yürüdü.', 'Hazreti Musa (aleyhisselam) yürüdü.'],
-    ['M.Ö. 500 yılında, hurma vb. yemişler', 'milattan önce 500 yılında, hurma ve benzeri yemişler'],
+    [
+      'M.Ö. 500 yılında, hurma vb. yemişler',
+      'milattan önce 500 yılında, hurma ve benzeri yemişler',
+    ],
     ["Yusuf'u kuyuya attılar.", 'Yusufu kuyuya attılar.'],
     ['— Gel, dedi.', 'Gel, dedi.'],
     ['Kapı — ağır bir kapı — açıldı.', 'Kapı, ağır bir kapı, açıldı.'],
@@ -37,7 +43,10 @@ describe('the text the voice gets', () => {
     expect(call('speakable', 'Geldi. Oturdu! Sordu: neden? Sustu.')).toBe(
       'Geldi. <break time="750ms"/> Oturdu! <break time="750ms"/> Sordu: neden? <break time="750ms"/> Sustu.',
     );
-    const ssml = call('toSsml', { title: '3.Hz. Yusuf', paragraphs: ['Bir. İki.', 'Üç.'] }) as string;
+    const ssml = call('toSsml', {
+      title: '3.Hz. Yusuf',
+      paragraphs: ['Bir. İki.', 'Üç.'],
+    }) as string;
     expect(ssml).toBe(
       '<speak>Hazreti Yusuf.\n<break time="1600ms"/>\nBir. <break time="750ms"/> İki.\n<break time="1300ms"/>\nÜç.\n</speak>\n',
     );
@@ -51,7 +60,7 @@ describe('the text the voice gets', () => {
     ['kardaki', "kaRdac'I", null], // no circumflex: nothing to change
     ['kâhyakadın', "kahjak'ad@n", "cahjak'ad@n"], // only the k before â
     ['kâkule', "kaky'lE", "caky'lE"],
-    ['dükkânda kâr', "dyk:anda", null], // letters and sounds do not line up: left to espeak
+    ['dükkânda kâr', 'dyk:anda', null], // letters and sounds do not line up: left to espeak
   ])('the k of %s before â is palatal in its phonemes', (word, phonemes, palatal) => {
     expect(call('palatalK', word, phonemes)).toBe(palatal);
   });
@@ -59,14 +68,23 @@ describe('the text the voice gets', () => {
 
 describe('the committed recordings', () => {
   test('all seventeen last 45 s to 3 min at 22 050 Hz, 40 kbps', () => {
-    const files = fs.readdirSync(RAW).filter((f) => f.endsWith('.mp3')).sort();
+    const files = fs
+      .readdirSync(RAW)
+      .filter((f) => f.endsWith('.mp3'))
+      .sort();
     expect(files).toEqual([...'abcdefghijklmnop'].map((l) => `${l}.mp3`).concat('s.mp3'));
     const code = `import { mp3Info } from ${JSON.stringify(SCRIPT)}; import fs from 'node:fs';
 const out = ${JSON.stringify(files)}.map((f) => mp3Info(fs.readFileSync(${JSON.stringify(RAW)} + '/' + f)));
 process.stdout.write(JSON.stringify(out));`;
-    const r = spawnSync(process.execPath, ['--input-type=module', '-e', code], { encoding: 'utf8' });
+    const r = spawnSync(process.execPath, ['--input-type=module', '-e', code], {
+      encoding: 'utf8',
+    });
     expect(r.stderr).toBe('');
-    for (const info of JSON.parse(r.stdout) as { seconds: number; rate: number; kbps: number[] }[]) {
+    for (const info of JSON.parse(r.stdout) as {
+      seconds: number;
+      rate: number;
+      kbps: number[];
+    }[]) {
       expect(info.seconds).toBeGreaterThanOrEqual(45);
       expect(info.seconds).toBeLessThanOrEqual(180);
       expect([info.rate, info.kbps]).toEqual([22050, [40]]);

@@ -11,12 +11,42 @@ const assets = path.join(__dirname, '..', '..', '..', 'assets');
 
 type Ground = 'solid' | 'transparent';
 const KB = 1024;
-const pictures: [file: string, w: number, h: number, format: 'png' | 'jpeg', ground: Ground, budget: number][] = [
+const pictures: [
+  file: string,
+  w: number,
+  h: number,
+  format: 'png' | 'jpeg',
+  ground: Ground,
+  budget: number,
+][] = [
   ['kullan/gecis.png', 750, 1400, 'png', 'solid', 400 * KB],
   ['kullan/ust.png', 750, 790, 'png', 'solid', 400 * KB],
-  ...(['cuzler', 'dini', 'tarih', 'diger'].map((n) => [`kullan/${n}.png`, 512, 512, 'png', 'transparent', 60 * KB]) as [string, number, number, 'png', Ground, number][]),
-  ...(['dikkat', 'web', 'gogpl', 'insta', 'yout'].map((n) => [`kullan/${n}.png`, 256, 256, 'png', 'transparent', 60 * KB]) as [string, number, number, 'png', Ground, number][]),
-  ...('abcdefghi'.split('').map((l) => [`kullan/${l}.jpg`, 800, 500, 'jpeg', 'solid', 120 * KB]) as [string, number, number, 'jpeg', Ground, number][]),
+  ...(['cuzler', 'dini', 'tarih', 'diger'].map((n) => [
+    `kullan/${n}.png`,
+    512,
+    512,
+    'png',
+    'transparent',
+    60 * KB,
+  ]) as [string, number, number, 'png', Ground, number][]),
+  ...(['dikkat', 'web', 'gogpl', 'insta', 'yout'].map((n) => [
+    `kullan/${n}.png`,
+    256,
+    256,
+    'png',
+    'transparent',
+    60 * KB,
+  ]) as [string, number, number, 'png', Ground, number][]),
+  ...('abcdefghi'
+    .split('')
+    .map((l) => [`kullan/${l}.jpg`, 800, 500, 'jpeg', 'solid', 120 * KB]) as [
+    string,
+    number,
+    number,
+    'jpeg',
+    Ground,
+    number,
+  ][]),
   ['icon.png', 1024, 1024, 'png', 'solid', 400 * KB],
   ['adaptive-icon.png', 1024, 1024, 'png', 'transparent', 400 * KB],
   ['favicon.png', 48, 48, 'png', 'transparent', 60 * KB],
@@ -27,7 +57,10 @@ const pictures: [file: string, w: number, h: number, format: 'png' | 'jpeg', gro
 
 /** Alpha of the pixel at (x, y), 255 when the image has no alpha channel. */
 async function alphaAt(file: string, x: number, y: number): Promise<number> {
-  const { data, info } = await sharp(file).ensureAlpha().raw().toBuffer({ resolveWithObject: true });
+  const { data, info } = await sharp(file)
+    .ensureAlpha()
+    .raw()
+    .toBuffer({ resolveWithObject: true });
   return data[(y * info.width + x) * info.channels + 3];
 }
 
@@ -41,16 +74,29 @@ describe.each(pictures)('%s', (file, w, h, format, ground, budget) => {
   });
 
   test(`has a ${ground} ground at its corners`, async () => {
-    const corners = await Promise.all([alphaAt(full, 0, 0), alphaAt(full, w - 1, 0), alphaAt(full, 0, h - 1), alphaAt(full, w - 1, h - 1)]);
+    const corners = await Promise.all([
+      alphaAt(full, 0, 0),
+      alphaAt(full, w - 1, 0),
+      alphaAt(full, 0, h - 1),
+      alphaAt(full, w - 1, h - 1),
+    ]);
     if (ground === 'solid') expect(corners).toEqual([255, 255, 255, 255]);
     else expect(corners).toEqual([0, 0, 0, 0]);
   });
 });
 
 /** Mean and spread of the grey levels in a horizontal band. */
-async function greyBand(file: string, top: number, height: number): Promise<{ mean: number; stdev: number }> {
+async function greyBand(
+  file: string,
+  top: number,
+  height: number,
+): Promise<{ mean: number; stdev: number }> {
   const meta = await sharp(file).metadata();
-  const data = await sharp(file).extract({ left: 0, top, width: meta.width!, height }).greyscale().raw().toBuffer();
+  const data = await sharp(file)
+    .extract({ left: 0, top, width: meta.width!, height })
+    .greyscale()
+    .raw()
+    .toBuffer();
   let sum = 0;
   for (const v of data) sum += v;
   const mean = sum / data.length;
@@ -78,7 +124,8 @@ test('the adaptive icon keeps its drawing inside the central safe circle', async
   let outside = 0;
   for (let y = 0; y < info.height; y++) {
     for (let x = 0; x < info.width; x++) {
-      if (Math.hypot(x + 0.5 - c, y + 0.5 - c) > safe && data[(y * info.width + x) * 4 + 3] > 8) outside++;
+      if (Math.hypot(x + 0.5 - c, y + 0.5 - c) > safe && data[(y * info.width + x) * 4 + 3] > 8)
+        outside++;
     }
   }
   expect(outside).toBe(0);

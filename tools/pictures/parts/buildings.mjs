@@ -2,7 +2,8 @@
 import { f, rng, domePath, minaretPath, archPath, crescentPath } from './kit.mjs';
 
 /** Paints each outline as its own path, so overlapping shapes never cancel out. */
-const solid = (parts, fill) => `<g fill="${fill}">${parts.map((d) => `<path d="${d}"/>`).join('')}</g>`;
+const solid = (parts, fill) =>
+  `<g fill="${fill}">${parts.map((d) => `<path d="${d}"/>`).join('')}</g>`;
 
 /** A finial rod with a small crescent on top. */
 function finial(cx, top, s, fill) {
@@ -36,17 +37,25 @@ export function grandMosque(cx, base, s, fill, lit, opts = {}) {
   for (const side of [-1, 1]) {
     add(domePath(cx + side * 140 * s, base - 118 * s, 76 * s, 0.52));
     add(domePath(cx + side * 86 * s, base - 150 * s, 120 * s, 0.5));
-    add(`M${f(cx + side * 86 * s - 60 * s)} ${f(base - 112 * s)}V${f(base - 150 * s)}H${f(cx + side * 86 * s + 60 * s)}V${f(base - 112 * s)}Z`);
+    add(
+      `M${f(cx + side * 86 * s - 60 * s)} ${f(base - 112 * s)}V${f(base - 150 * s)}H${f(cx + side * 86 * s + 60 * s)}V${f(base - 112 * s)}Z`,
+    );
   }
   // drum and main dome
-  add(`M${f(cx - 92 * s)} ${f(base - 112 * s)}V${f(base - 186 * s)}H${f(cx + 92 * s)}V${f(base - 112 * s)}Z`);
-  add(`M${f(cx - 100 * s)} ${f(base - 182 * s)}H${f(cx + 100 * s)}V${f(base - 192 * s)}H${f(cx - 100 * s)}Z`);
+  add(
+    `M${f(cx - 92 * s)} ${f(base - 112 * s)}V${f(base - 186 * s)}H${f(cx + 92 * s)}V${f(base - 112 * s)}Z`,
+  );
+  add(
+    `M${f(cx - 100 * s)} ${f(base - 182 * s)}H${f(cx + 100 * s)}V${f(base - 192 * s)}H${f(cx - 100 * s)}Z`,
+  );
   add(domePath(cx, base - 190 * s, 176 * s, 0.6));
   // buttress turrets on the drum
   for (const side of [-1, 1]) {
     for (const k of [0.55, 1]) {
       const x = cx + side * 96 * s * k;
-      add(`M${f(x - 5 * s)} ${f(base - 150 * s)}V${f(base - 205 * s)}L${f(x)} ${f(base - 222 * s)}L${f(x + 5 * s)} ${f(base - 205 * s)}V${f(base - 150 * s)}Z`);
+      add(
+        `M${f(x - 5 * s)} ${f(base - 150 * s)}V${f(base - 205 * s)}L${f(x)} ${f(base - 222 * s)}L${f(x + 5 * s)} ${f(base - 205 * s)}V${f(base - 150 * s)}Z`,
+      );
     }
   }
   // minarets
@@ -107,7 +116,9 @@ export function cityRow(seed, x0, x1, base, s, fill, lit, opts = {}) {
       add(domePath(x + bw / 2, base - bh, bw * 0.8, 0.55));
     } else if (k < 0.62) {
       // pitched roof house
-      add(`M${f(x)} ${f(base)}V${f(base - bh)}L${f(x + bw / 2)} ${f(base - bh - bw * 0.32)}L${f(x + bw)} ${f(base - bh)}V${f(base)}Z`);
+      add(
+        `M${f(x)} ${f(base)}V${f(base - bh)}L${f(x + bw / 2)} ${f(base - bh - bw * 0.32)}L${f(x + bw)} ${f(base - bh)}V${f(base)}Z`,
+      );
     } else {
       add(`M${f(x)} ${f(base)}V${f(base - bh)}H${f(x + bw)}V${f(base)}Z`);
     }

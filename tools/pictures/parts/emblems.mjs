@@ -3,7 +3,19 @@
 // headers) and on gold or cream (cards, list rows), so each one carries its own
 // navy star field with a gold rim: it reads on every ground.
 import {
-  P, f, rubPath, starPath, crescentPath, circle, linear, radial, svgDoc, domePath, minaretPath, archPath, shadowFilter,
+  P,
+  f,
+  rubPath,
+  starPath,
+  crescentPath,
+  circle,
+  linear,
+  radial,
+  svgDoc,
+  domePath,
+  minaretPath,
+  archPath,
+  shadowFilter,
 } from './kit.mjs';
 import { openBook } from './brand.mjs';
 
@@ -12,9 +24,20 @@ const INK = P.night; // outline colour of drawn objects
 /** Eight-pointed star badge, 512 px, centred; content drawn in local coordinates around (0, 0). */
 function badge(id, content, contentDefs = '', fit = 'scale(1)') {
   const defs =
-    radial(`${id}f`, 0.5, 0.42, 0.62, [[0, P.navyLight], [0.55, P.navyMid], [1, P.navy]]) +
-    linear(`${id}r`, 0, 0, 0, 1, [[0, P.goldLight], [0.45, P.gold], [1, P.goldDeep]]) +
-    radial(`${id}h`, 0.5, 0.5, 0.5, [[0, P.gold, 0.28], [1, P.gold, 0]]) +
+    radial(`${id}f`, 0.5, 0.42, 0.62, [
+      [0, P.navyLight],
+      [0.55, P.navyMid],
+      [1, P.navy],
+    ]) +
+    linear(`${id}r`, 0, 0, 0, 1, [
+      [0, P.goldLight],
+      [0.45, P.gold],
+      [1, P.goldDeep],
+    ]) +
+    radial(`${id}h`, 0.5, 0.5, 0.5, [
+      [0, P.gold, 0.28],
+      [1, P.gold, 0],
+    ]) +
     shadowFilter(`${id}s`, 0, 6, 6, '#000000', 0.35) +
     contentDefs;
   let body = `<g transform="translate(256 256)">`;
@@ -31,8 +54,17 @@ function badge(id, content, contentDefs = '', fit = 'scale(1)') {
   return svgDoc(512, 512, defs, body);
 }
 
-const goldGrad = (id) => linear(id, 0, 0, 0, 1, [[0, '#FBEFC4'], [0.45, P.gold], [1, P.goldDeep]]);
-const creamGrad = (id) => linear(id, 0, 0, 0, 1, [[0, '#FFFFFF'], [1, P.goldLight]]);
+const goldGrad = (id) =>
+  linear(id, 0, 0, 0, 1, [
+    [0, '#FBEFC4'],
+    [0.45, P.gold],
+    [1, P.goldDeep],
+  ]);
+const creamGrad = (id) =>
+  linear(id, 0, 0, 0, 1, [
+    [0, '#FFFFFF'],
+    [1, P.goldLight],
+  ]);
 
 /** Spoken stories: an open book under a pair of headphones, with a sound wave. */
 export function cuzler() {
@@ -63,7 +95,12 @@ export function dini() {
   const defs =
     goldGrad('dg') +
     creamGrad('dc') +
-    linear('dd', 0, 0, 1, 0, [[0, P.goldDeep], [0.35, '#FBEFC4'], [0.6, P.gold], [1, P.goldDark]]);
+    linear('dd', 0, 0, 1, 0, [
+      [0, P.goldDeep],
+      [0.35, '#FBEFC4'],
+      [0.6, P.gold],
+      [1, P.goldDark],
+    ]);
   const base = 128;
   let c = '';
   // minarets
@@ -90,7 +127,8 @@ export function dini() {
   // door and windows
   c += `<path d="${archPath(0, base, 50, 82)}" fill="${P.navy}" stroke="${INK}" stroke-width="4"/>`;
   c += `<path d="${archPath(0, base, 34, 66)}" fill="none" stroke="${P.gold}" stroke-width="2.5"/>`;
-  for (const s of [-1, 1]) c += `<path d="${archPath(s * 40, 28, 16, 28)}" fill="${P.navyMid}" stroke="${INK}" stroke-width="3"/>`;
+  for (const s of [-1, 1])
+    c += `<path d="${archPath(s * 40, 28, 16, 28)}" fill="${P.navyMid}" stroke="${INK}" stroke-width="3"/>`;
   // ground step
   c += `<rect x="-172" y="${base}" width="344" height="18" rx="6" fill="url(#dg)" stroke="${INK}" stroke-width="4"/>`;
   return badge('dn', c, defs);
@@ -104,9 +142,20 @@ export function dini() {
 export function tarih() {
   const defs =
     goldGrad('tg') +
-    linear('ts', 0, 0, 1, 0, [[0, P.goldLight], [0.4, '#FFFFFF'], [1, P.goldDeep]]) +
-    linear('tw', 0, 0, 1, 0, [[0, P.goldDeep], [0.5, P.goldLight], [1, P.goldDark]]) +
-    linear('tn', 0, 0, 0, 1, [[0, P.navyDeep], [1, P.navy]]);
+    linear('ts', 0, 0, 1, 0, [
+      [0, P.goldLight],
+      [0.4, '#FFFFFF'],
+      [1, P.goldDeep],
+    ]) +
+    linear('tw', 0, 0, 1, 0, [
+      [0, P.goldDeep],
+      [0.5, P.goldLight],
+      [1, P.goldDark],
+    ]) +
+    linear('tn', 0, 0, 0, 1, [
+      [0, P.navyDeep],
+      [1, P.navy],
+    ]);
   let c = '';
   const base = 140;
   // the han's walls either side, each ending in a round buttress
@@ -140,7 +189,8 @@ export function tarih() {
   for (let y = ptop + mid + 8; y < base - 6; y += 17) {
     band += starPath(-pw / 2 + mid, y, 6, 2.7, 8) + starPath(pw / 2 - mid, y, 6, 2.7, 8);
   }
-  for (let x = -pw / 2 + mid + 17; x < pw / 2 - mid - 6; x += 17) band += starPath(x, ptop + mid, 6, 2.7, 8);
+  for (let x = -pw / 2 + mid + 17; x < pw / 2 - mid - 6; x += 17)
+    band += starPath(x, ptop + mid, 6, 2.7, 8);
   c += `<path d="${band}" fill="${P.goldDeep}"/>`;
   // the deep pointed niche
   const nw = 126;
@@ -149,7 +199,11 @@ export function tarih() {
   c += `<path d="${archPath(0, nb, nw, nh, 0.42)}" fill="url(#tn)" stroke="${INK}" stroke-width="5"/>`;
   c += `<path d="${archPath(0, nb, nw - 16, nh - 10, 0.42)}" fill="none" stroke="${P.gold}" stroke-width="2.5" opacity="0.8"/>`;
   // tiers of small arches in the hood of the niche, fewer towards the top
-  const tiers = [[4, -62], [3, -92], [2, -118]];
+  const tiers = [
+    [4, -62],
+    [3, -92],
+    [2, -118],
+  ];
   let mq = '';
   for (const [n, y] of tiers) {
     const cw = (nw - 30) / 4;
@@ -181,7 +235,10 @@ export function tarih() {
 export function diger() {
   const defs =
     goldGrad('pg') +
-    linear('ps', 0, 0, 0, 1, [[0, P.navyLight], [1, P.navyDeep]]) +
+    linear('ps', 0, 0, 0, 1, [
+      [0, P.navyLight],
+      [1, P.navyDeep],
+    ]) +
     creamGrad('pc');
   let c = '';
   c += `<rect x="-92" y="-168" width="184" height="336" rx="30" fill="url(#pg)" stroke="${INK}" stroke-width="5"/>`;
@@ -210,8 +267,11 @@ export function diger() {
 /** Warning: rounded triangle with an exclamation mark, 256 px. */
 export function dikkat() {
   const defs =
-    linear('wg', 0, 0, 0, 1, [[0, '#FBEFC4'], [0.5, P.gold], [1, P.goldDeep]]) +
-    shadowFilter('ws', 0, 4, 4, '#000000', 0.25);
+    linear('wg', 0, 0, 0, 1, [
+      [0, '#FBEFC4'],
+      [0.5, P.gold],
+      [1, P.goldDeep],
+    ]) + shadowFilter('ws', 0, 4, 4, '#000000', 0.25);
   const R = 14;
   // triangle corners
   const A = [128, 22];
@@ -230,7 +290,8 @@ export function dikkat() {
     return `L${f(a[0])} ${f(a[1])}Q${f(c[0])} ${f(c[1])} ${f(b[0])} ${f(b[1])}`;
   };
   const start = round(A, B, R * 1.6);
-  const tri = `M${f(start[0])} ${f(start[1])}` + corner(A, B, C) + corner(B, C, A) + corner(C, A, B) + 'Z';
+  const tri =
+    `M${f(start[0])} ${f(start[1])}` + corner(A, B, C) + corner(B, C, A) + corner(C, A, B) + 'Z';
   let body = `<g filter="url(#ws)"><path d="${tri}" fill="url(#wg)" stroke="${P.night}" stroke-width="12" stroke-linejoin="round"/></g>`;
   body += `<path d="${tri}" fill="none" stroke="${P.cream}" stroke-width="2.5" transform="translate(128 140) scale(0.8) translate(-128 -140)" opacity="0.8"/>`;
   body += `<path d="M128 82L128 150" stroke="${P.night}" stroke-width="24" stroke-linecap="round"/>`;
@@ -241,8 +302,14 @@ export function dikkat() {
 /** Round navy token with a gold rim, 256 px, for the link cards. */
 function token(id, glyph, glyphDefs = '') {
   const defs =
-    radial(`${id}f`, 0.5, 0.4, 0.65, [[0, P.navyLight], [1, P.navy]]) +
-    linear(`${id}r`, 0, 0, 0, 1, [[0, P.goldLight], [1, P.goldDeep]]) +
+    radial(`${id}f`, 0.5, 0.4, 0.65, [
+      [0, P.navyLight],
+      [1, P.navy],
+    ]) +
+    linear(`${id}r`, 0, 0, 0, 1, [
+      [0, P.goldLight],
+      [1, P.goldDeep],
+    ]) +
     glyphDefs;
   let body = circle(128, 128, 120, `fill="url(#${id}f)" stroke="url(#${id}r)" stroke-width="8"`);
   body += circle(128, 128, 106, `fill="none" stroke="${P.gold}" stroke-width="2" opacity="0.45"`);
@@ -251,7 +318,10 @@ function token(id, glyph, glyphDefs = '') {
 }
 
 export function web() {
-  const defs = radial('gs', 0.38, 0.32, 0.75, [[0, P.navyLight], [1, P.navyDeep]]);
+  const defs = radial('gs', 0.38, 0.32, 0.75, [
+    [0, P.navyLight],
+    [1, P.navyDeep],
+  ]);
   let g = circle(0, 0, 72, `fill="url(#gs)" stroke="${P.gold}" stroke-width="7"`);
   g += `<ellipse cx="0" cy="0" rx="32" ry="72" fill="none" stroke="${P.gold}" stroke-width="5"/>`;
   g += `<ellipse cx="0" cy="0" rx="58" ry="72" fill="none" stroke="${P.gold}" stroke-width="3" opacity="0.6"/>`;
@@ -261,7 +331,10 @@ export function web() {
 }
 
 export function gogpl() {
-  const defs = linear('bg', 0, 0, 0, 1, [[0, '#FBEFC4'], [1, P.goldDeep]]);
+  const defs = linear('bg', 0, 0, 0, 1, [
+    [0, '#FBEFC4'],
+    [1, P.goldDeep],
+  ]);
   let g = `<path d="M-34 -36V-46A34 34 0 0 1 34 -46V-36" fill="none" stroke="${P.gold}" stroke-width="9" stroke-linecap="round"/>`;
   g += `<path d="M-66 -40H66L58 70Q57 80 47 80H-47Q-57 80 -58 70Z" fill="url(#bg)" stroke="${P.night}" stroke-width="4" stroke-linejoin="round"/>`;
   g += circle(-34, -24, 5, `fill="${P.night}"`) + circle(34, -24, 5, `fill="${P.night}"`);
@@ -271,8 +344,14 @@ export function gogpl() {
 
 export function insta() {
   const defs =
-    linear('cb', 0, 0, 0, 1, [[0, '#FBEFC4'], [1, P.goldDeep]]) +
-    radial('cl', 0.38, 0.35, 0.7, [[0, P.navyLight], [1, P.night]]);
+    linear('cb', 0, 0, 0, 1, [
+      [0, '#FBEFC4'],
+      [1, P.goldDeep],
+    ]) +
+    radial('cl', 0.38, 0.35, 0.7, [
+      [0, P.navyLight],
+      [1, P.night],
+    ]);
   let g = `<path d="M-40 -46L-30 -62H10L20 -46Z" fill="url(#cb)" stroke="${P.night}" stroke-width="4" stroke-linejoin="round"/>`;
   g += `<rect x="52" y="-58" width="22" height="12" rx="3" fill="${P.goldDeep}" stroke="${P.night}" stroke-width="3"/>`;
   g += `<rect x="-82" y="-48" width="164" height="108" rx="16" fill="url(#cb)" stroke="${P.night}" stroke-width="4"/>`;
@@ -287,8 +366,14 @@ export function insta() {
 
 export function yout() {
   const defs =
-    linear('vf', 0, 0, 0, 1, [[0, '#FBEFC4'], [1, P.goldDeep]]) +
-    linear('vs', 0, 0, 0, 1, [[0, P.navyLight], [1, P.navyDeep]]);
+    linear('vf', 0, 0, 0, 1, [
+      [0, '#FBEFC4'],
+      [1, P.goldDeep],
+    ]) +
+    linear('vs', 0, 0, 0, 1, [
+      [0, P.navyLight],
+      [1, P.navyDeep],
+    ]);
   let g = `<path d="M-22 50L-30 74H30L22 50Z" fill="url(#vf)" stroke="${P.night}" stroke-width="4" stroke-linejoin="round"/>`;
   g += `<rect x="-48" y="70" width="96" height="12" rx="5" fill="url(#vf)" stroke="${P.night}" stroke-width="4"/>`;
   g += `<rect x="-84" y="-62" width="168" height="116" rx="12" fill="url(#vf)" stroke="${P.night}" stroke-width="4"/>`;

@@ -1,6 +1,17 @@
 // Home header: a city of domes and minarets at dusk above calm dark water.
 // The lower part stays plain and dark because the gold title sits there.
-import { P, domePath, linear, radial, svgDoc, starField, crescentPath, starPath, blurFilter, mix } from './kit.mjs';
+import {
+  P,
+  domePath,
+  linear,
+  radial,
+  svgDoc,
+  starField,
+  crescentPath,
+  starPath,
+  blurFilter,
+  mix,
+} from './kit.mjs';
 import { grandMosque, cityRow, cypress } from './buildings.mjs';
 
 export function header() {
@@ -16,11 +27,31 @@ export function header() {
       [0.93, mix(P.gold, P.pale, 0.5)],
       [1, P.pale],
     ]) +
-    radial('sun', 0.5, 1, 0.75, [[0, P.pale, 0.95], [0.3, P.gold, 0.55], [0.7, P.gold, 0.1], [1, P.gold, 0]]) +
-    linear('water', 0, 0, 0, 1, [[0, P.navyMid], [0.25, P.navyDeep], [1, P.night]]) +
-    radial('refl', 0.5, 0, 0.5, [[0, P.gold, 0.3], [0.6, P.gold, 0.08], [1, P.gold, 0]]) +
-    radial('moonglow', 0.5, 0.5, 0.5, [[0, P.goldLight, 0.22], [0.45, P.gold, 0.08], [1, P.gold, 0]]) +
-    linear('moon', 0, 0, 1, 1, [[0, '#FFFBEA'], [1, P.gold]]) +
+    radial('sun', 0.5, 1, 0.75, [
+      [0, P.pale, 0.95],
+      [0.3, P.gold, 0.55],
+      [0.7, P.gold, 0.1],
+      [1, P.gold, 0],
+    ]) +
+    linear('water', 0, 0, 0, 1, [
+      [0, P.navyMid],
+      [0.25, P.navyDeep],
+      [1, P.night],
+    ]) +
+    radial('refl', 0.5, 0, 0.5, [
+      [0, P.gold, 0.3],
+      [0.6, P.gold, 0.08],
+      [1, P.gold, 0],
+    ]) +
+    radial('moonglow', 0.5, 0.5, 0.5, [
+      [0, P.goldLight, 0.22],
+      [0.45, P.gold, 0.08],
+      [1, P.gold, 0],
+    ]) +
+    linear('moon', 0, 0, 1, 1, [
+      [0, '#FFFBEA'],
+      [1, P.gold],
+    ]) +
     blurFilter('b2', 2) +
     blurFilter('b6', 6) +
     `<clipPath id="skyclip"><rect width="${W}" height="${horizon}"/></clipPath>` +
@@ -53,7 +84,15 @@ export function header() {
   const near = P.night;
   body += cityRow(33, -10, 118, horizon, 1.5, near, P.goldDeep, { minarets: 0 });
   body += cityRow(41, 640, 770, horizon, 1.5, near, P.goldDeep, { minarets: 0 });
-  for (const [x, h] of [[30, 120], [64, 150], [96, 110], [662, 140], [700, 112], [728, 150]]) body += cypress(x, horizon + 2, h, near);
+  for (const [x, h] of [
+    [30, 120],
+    [64, 150],
+    [96, 110],
+    [662, 140],
+    [700, 112],
+    [728, 150],
+  ])
+    body += cypress(x, horizon + 2, h, near);
   body += `<rect x="0" y="${horizon - 6}" width="${W}" height="8" fill="${P.night}"/>`;
   // water: a faint broken reflection right under the shore, then calm dark
   body += `<rect y="${horizon}" width="${W}" height="${H - horizon}" fill="url(#water)"/>`;
@@ -66,7 +105,8 @@ export function header() {
     [horizon + 44, 350, 70, 0.22],
     [horizon + 60, 310, 90, 0.14],
   ];
-  for (const [y, x, w, o] of rows) shimmer += `<rect x="${x}" y="${y}" width="${w}" height="2.2" rx="1.1" fill="${P.goldLight}" opacity="${o}"/>`;
+  for (const [y, x, w, o] of rows)
+    shimmer += `<rect x="${x}" y="${y}" width="${w}" height="2.2" rx="1.1" fill="${P.goldLight}" opacity="${o}"/>`;
   body += `<g filter="url(#b2)">${shimmer}</g>`;
   body += `<rect y="${horizon + 1}" width="${W}" height="1.5" fill="${P.gold}" opacity="0.18"/>`;
   return svgDoc(W, H, defs, body);

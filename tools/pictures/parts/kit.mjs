@@ -12,7 +12,15 @@ const hex = (c) => {
   return [0, 2, 4].map((i) => parseInt(h.slice(i, i + 2), 16));
 };
 const toHex = (rgb) =>
-  '#' + rgb.map((v) => Math.max(0, Math.min(255, Math.round(v))).toString(16).padStart(2, '0')).join('').toUpperCase();
+  '#' +
+  rgb
+    .map((v) =>
+      Math.max(0, Math.min(255, Math.round(v)))
+        .toString(16)
+        .padStart(2, '0'),
+    )
+    .join('')
+    .toUpperCase();
 
 /** Linear mix of two colours, t = 0 gives a, t = 1 gives b. */
 export function mix(a, b, t) {
@@ -113,7 +121,10 @@ export function crescentPath(cx, cy, R, d = 0.42, r = 0.86, rotDeg = 0) {
   const h = Math.sqrt(Math.max(0, R * R - xi * xi));
   const large = xi > D ? 1 : 0;
   const a = (rotDeg * Math.PI) / 180;
-  const tr = (x, y) => [cx + x * Math.cos(a) - y * Math.sin(a), cy + x * Math.sin(a) + y * Math.cos(a)];
+  const tr = (x, y) => [
+    cx + x * Math.cos(a) - y * Math.sin(a),
+    cy + x * Math.sin(a) + y * Math.cos(a),
+  ];
   const [x1, y1] = tr(xi, -h);
   const [x2, y2] = tr(xi, h);
   return (
@@ -122,7 +133,8 @@ export function crescentPath(cx, cy, R, d = 0.42, r = 0.86, rotDeg = 0) {
   );
 }
 
-export const circle = (cx, cy, r, attrs = '') => `<circle cx="${f(cx)}" cy="${f(cy)}" r="${f(r)}" ${attrs}/>`;
+export const circle = (cx, cy, r, attrs = '') =>
+  `<circle cx="${f(cx)}" cy="${f(cy)}" r="${f(r)}" ${attrs}/>`;
 
 /** Pointed (Ottoman) arch: a rectangle of width w from y=top+... down to bottom with a two-centred arch top. */
 export function archPath(cx, bottom, w, h, pointiness = 0.35) {
@@ -178,14 +190,20 @@ export function minaretPath(cx, base, w, h, balconies = 2) {
 /** Gradient helpers. stops: [[offset, colour, opacity?], ...] */
 export function linear(id, x1, y1, x2, y2, stops, units = 'objectBoundingBox') {
   const s = stops
-    .map(([o, c, op]) => `<stop offset="${o}" stop-color="${c}"${op === undefined ? '' : ` stop-opacity="${op}"`}/>`)
+    .map(
+      ([o, c, op]) =>
+        `<stop offset="${o}" stop-color="${c}"${op === undefined ? '' : ` stop-opacity="${op}"`}/>`,
+    )
     .join('');
   const u = units === 'userSpaceOnUse' ? ' gradientUnits="userSpaceOnUse"' : '';
   return `<linearGradient id="${id}" x1="${x1}" y1="${y1}" x2="${x2}" y2="${y2}"${u}>${s}</linearGradient>`;
 }
 export function radial(id, cx, cy, r, stops, units = 'objectBoundingBox', extra = '') {
   const s = stops
-    .map(([o, c, op]) => `<stop offset="${o}" stop-color="${c}"${op === undefined ? '' : ` stop-opacity="${op}"`}/>`)
+    .map(
+      ([o, c, op]) =>
+        `<stop offset="${o}" stop-color="${c}"${op === undefined ? '' : ` stop-opacity="${op}"`}/>`,
+    )
     .join('');
   const u = units === 'userSpaceOnUse' ? ' gradientUnits="userSpaceOnUse"' : '';
   return `<radialGradient id="${id}" cx="${cx}" cy="${cy}" r="${r}"${u}${extra}>${s}</radialGradient>`;
@@ -194,7 +212,18 @@ export function radial(id, cx, cy, r, stops, units = 'objectBoundingBox', extra 
 /** A soft round glow (radial gradient fading to nothing). */
 export function glow(id, cx, cy, r, colour, opacity = 0.8) {
   return {
-    def: radial(id, f(cx), f(cy), f(r), [[0, colour, opacity], [0.35, colour, opacity * 0.45], [1, colour, 0]], 'userSpaceOnUse'),
+    def: radial(
+      id,
+      f(cx),
+      f(cy),
+      f(r),
+      [
+        [0, colour, opacity],
+        [0.35, colour, opacity * 0.45],
+        [1, colour, 0],
+      ],
+      'userSpaceOnUse',
+    ),
     use: `<circle cx="${f(cx)}" cy="${f(cy)}" r="${f(r)}" fill="url(#${id})"/>`,
   };
 }

@@ -18,7 +18,11 @@ export function sampleCurve(points, per = 12) {
       const t2 = t * t;
       const t3 = t2 * t;
       const c = (a, b, c2, d) =>
-        0.5 * (2 * b + (-a + c2) * t + (2 * a - 5 * b + 4 * c2 - d) * t2 + (-a + 3 * b - 3 * c2 + d) * t3);
+        0.5 *
+        (2 * b +
+          (-a + c2) * t +
+          (2 * a - 5 * b + 4 * c2 - d) * t2 +
+          (-a + 3 * b - 3 * c2 + d) * t3);
       out.push([c(p0[0], p1[0], p2[0], p3[0]), c(p0[1], p1[1], p2[1], p3[1])]);
     }
   }
@@ -80,13 +84,19 @@ export function cloud(seed, cx, cy, w, h, fill, opacity = 1) {
 
 /** Gradient sky rectangle. */
 export function sky(id, stops, h = SH) {
-  return { def: linear(id, 0, 0, 0, 1, stops), use: `<rect width="${SW}" height="${h}" fill="url(#${id})"/>` };
+  return {
+    def: linear(id, 0, 0, 0, 1, stops),
+    use: `<rect width="${SW}" height="${h}" fill="url(#${id})"/>`,
+  };
 }
 
 /** Darkened corners so every picture frames the same way. */
 export function vignette(strength = 0.4) {
   return {
-    def: radial('vig', 0.5, 0.48, 0.72, [[0.6, '#000000', 0], [1, '#000000', strength]]),
+    def: radial('vig', 0.5, 0.48, 0.72, [
+      [0.6, '#000000', 0],
+      [1, '#000000', strength],
+    ]),
     use: `<rect width="${SW}" height="${SH}" fill="url(#vig)"/>`,
   };
 }

@@ -1,6 +1,22 @@
 // The nine story pictures (800 × 500): landscapes, rooms and objects only.
 import {
-  P, f, rng, mix, linear, radial, svgDoc, starField, starPath, crescentPath, circle, blurFilter, ridgePath, archPath, smoothPath, domePath, minaretPath,
+  P,
+  f,
+  rng,
+  mix,
+  linear,
+  radial,
+  svgDoc,
+  starField,
+  starPath,
+  crescentPath,
+  circle,
+  blurFilter,
+  ridgePath,
+  archPath,
+  smoothPath,
+  domePath,
+  minaretPath,
 } from './kit.mjs';
 import { SW, SH, ridge, cloud, sky, vignette, rays, taper } from './scene-kit.mjs';
 import { cypress } from './buildings.mjs';
@@ -20,12 +36,35 @@ export function storyA() {
   const defs =
     sk.def +
     vg.def +
-    radial('starglow', 0.5, 0.5, 0.5, [[0, P.pale, 0.75], [0.2, P.gold, 0.35], [1, P.gold, 0]]) +
-    radial('houseglow', 0.5, 0.5, 0.5, [[0, P.gold, 0.65], [0.35, P.gold, 0.22], [1, P.gold, 0]]) +
-    linear('road', 0, 1, 0, 0, [[0, mix(P.navyLight, P.navyMist, 0.25)], [0.5, mix(P.navyLight, P.navyMist, 0.7)], [0.85, mix(P.navyMist, P.goldLight, 0.6)], [1, P.gold]]) +
-    linear('hill1', 0, 0, 0, 1, [[0, mix(P.navyLight, P.gold, 0.12)], [0.4, P.navyMid], [1, P.navyMid]]) +
-    linear('hill2', 0, 0, 0, 1, [[0, P.navyMid], [1, P.navyDeep]]) +
-    linear('hill3', 0, 0, 0, 1, [[0, P.navyDeep], [1, P.night]]) +
+    radial('starglow', 0.5, 0.5, 0.5, [
+      [0, P.pale, 0.75],
+      [0.2, P.gold, 0.35],
+      [1, P.gold, 0],
+    ]) +
+    radial('houseglow', 0.5, 0.5, 0.5, [
+      [0, P.gold, 0.65],
+      [0.35, P.gold, 0.22],
+      [1, P.gold, 0],
+    ]) +
+    linear('road', 0, 1, 0, 0, [
+      [0, mix(P.navyLight, P.navyMist, 0.25)],
+      [0.5, mix(P.navyLight, P.navyMist, 0.7)],
+      [0.85, mix(P.navyMist, P.goldLight, 0.6)],
+      [1, P.gold],
+    ]) +
+    linear('hill1', 0, 0, 0, 1, [
+      [0, mix(P.navyLight, P.gold, 0.12)],
+      [0.4, P.navyMid],
+      [1, P.navyMid],
+    ]) +
+    linear('hill2', 0, 0, 0, 1, [
+      [0, P.navyMid],
+      [1, P.navyDeep],
+    ]) +
+    linear('hill3', 0, 0, 0, 1, [
+      [0, P.navyDeep],
+      [1, P.night],
+    ]) +
     blurFilter('bl3', 3);
   const hx = 566;
   const hy = 236;
@@ -43,13 +82,36 @@ export function storyA() {
   // far hills
   b += `<path d="${ridge(5, 300, 14, SH, { n: 8 })}" fill="url(#hill1)"/>`;
   // the house hill
-  const hillPts = [[-40, 380], [120, 350], [300, 318], [440, 276], [hx - 40, hy + 10], [hx + 20, hy + 8], [680, 262], [840, 300]];
+  const hillPts = [
+    [-40, 380],
+    [120, 350],
+    [300, 318],
+    [440, 276],
+    [hx - 40, hy + 10],
+    [hx + 20, hy + 8],
+    [680, 262],
+    [840, 300],
+  ];
   b += `<path d="${ridgePath(hillPts, SH)}" fill="url(#hill2)"/>`;
   // glow around the house
   b += `<ellipse cx="${hx}" cy="${hy - 6}" rx="150" ry="110" fill="url(#houseglow)"/>`;
   // road winding up
-  const roadPts = [[300, 530], [400, 462], [330, 400], [430, 346], [520, 290], [hx - 8, hy + 10]];
-  b += taper(roadPts, 64, 5, mix(P.navyLight, P.navyMist, 0.2), mix(P.goldLight, P.gold, 0.4), 0.55);
+  const roadPts = [
+    [300, 530],
+    [400, 462],
+    [330, 400],
+    [430, 346],
+    [520, 290],
+    [hx - 8, hy + 10],
+  ];
+  b += taper(
+    roadPts,
+    64,
+    5,
+    mix(P.navyLight, P.navyMist, 0.2),
+    mix(P.goldLight, P.gold, 0.4),
+    0.55,
+  );
   // house: whitewashed walls, tiled hip roof, lit windows
   const hw = 64;
   const hh = 38;
@@ -59,7 +121,8 @@ export function storyA() {
   b += `<path d="M${hx - hw / 2 - 8} ${hb - hh + 2}L${hx - 14} ${hb - hh - 22}H${hx + 14}L${hx + hw / 2 + 8} ${hb - hh + 2}Z" fill="${P.bronze}"/>`;
   b += `<path d="M${hx + 14} ${hb - hh - 22}L${hx + hw / 2 + 8} ${hb - hh + 2}H${hx + 8}Z" fill="${P.woodDark}" opacity="0.5"/>`;
   b += `<rect x="${hx + 12}" y="${hb - hh - 30}" width="7" height="14" fill="${P.woodDark}"/>`;
-  for (const x of [hx - 22, hx - 4]) b += `<rect x="${x}" y="${hb - hh + 9}" width="10" height="12" rx="1" fill="${P.gold}"/>`;
+  for (const x of [hx - 22, hx - 4])
+    b += `<rect x="${x}" y="${hb - hh + 9}" width="10" height="12" rx="1" fill="${P.gold}"/>`;
   b += `<path d="${archPath(hx + 9, hb, 10, 20)}" fill="${P.goldDeep}"/>`;
   b += `<rect x="${hx - 30}" y="${hb - hh + 9}" width="40" height="12" fill="${P.gold}" opacity="0.3" filter="url(#bl3)"/>`;
   // cypresses beside the house
@@ -67,8 +130,25 @@ export function storyA() {
   b += cypress(hx + 48, hb + 2, 46, P.navyDeep);
   b += cypress(hx + 62, hb + 4, 36, P.navyDeep);
   // foreground slopes framing the road
-  b += `<path d="${ridgePath([[-40, 400], [60, 410], [170, 440], [250, 500], [260, 520]], SH + 20)}" fill="url(#hill3)"/>`;
-  b += `<path d="${ridgePath([[540, 520], [600, 455], [700, 420], [840, 400]], SH + 20)}" fill="url(#hill3)"/>`;
+  b += `<path d="${ridgePath(
+    [
+      [-40, 400],
+      [60, 410],
+      [170, 440],
+      [250, 500],
+      [260, 520],
+    ],
+    SH + 20,
+  )}" fill="url(#hill3)"/>`;
+  b += `<path d="${ridgePath(
+    [
+      [540, 520],
+      [600, 455],
+      [700, 420],
+      [840, 400],
+    ],
+    SH + 20,
+  )}" fill="url(#hill3)"/>`;
   // grasses
   let g = '';
   const gr = rng(23);
@@ -87,19 +167,52 @@ export function storyA() {
 
 /** c — a stone well alone in a moonlit desert. */
 export function storyC() {
-  const sk = sky('sk', [[0, P.night], [0.45, P.navy], [0.75, P.navyMid], [1, mix(P.navyLight, P.navyMist, 0.3)]]);
+  const sk = sky('sk', [
+    [0, P.night],
+    [0.45, P.navy],
+    [0.75, P.navyMid],
+    [1, mix(P.navyLight, P.navyMist, 0.3)],
+  ]);
   const vg = vignette(0.5);
   const defs =
     sk.def +
     vg.def +
-    radial('moonglow', 0.5, 0.5, 0.5, [[0, P.goldLight, 0.22], [0.3, P.goldLight, 0.08], [1, P.goldLight, 0]]) +
-    linear('moon', 0, 0, 1, 1, [[0, '#FFFBEA'], [1, P.goldLight]]) +
-    linear('dune1', 0, 0, 0, 1, [[0, mix(P.navyLight, P.navyMid, 0.2)], [1, P.navyMid]]) +
-    linear('dune2', 1, 0, 0, 1, [[0, mix(P.navyLight, P.goldDeep, 0.12)], [0.5, P.navyMid], [1, P.navyDeep]]) +
-    linear('dune3', 1, 0, 0, 0.7, [[0, mix(P.navyMid, P.goldDeep, 0.22)], [0.45, mix(P.navyMid, P.navyDeep, 0.5)], [1, P.night]]) +
-    linear('stoneL', 0, 0, 1, 0, [[0, P.navyMid], [0.55, mix(P.navyLight, P.goldDeep, 0.35)], [1, mix(P.goldLight, P.navyMist, 0.45)]]) +
-    linear('beam', 0, 0, 0, 1, [[0, P.bronze], [1, P.woodDark]]) +
-    radial('inside', 0.5, 0.5, 0.5, [[0, P.night], [1, P.navyDeep]]);
+    radial('moonglow', 0.5, 0.5, 0.5, [
+      [0, P.goldLight, 0.22],
+      [0.3, P.goldLight, 0.08],
+      [1, P.goldLight, 0],
+    ]) +
+    linear('moon', 0, 0, 1, 1, [
+      [0, '#FFFBEA'],
+      [1, P.goldLight],
+    ]) +
+    linear('dune1', 0, 0, 0, 1, [
+      [0, mix(P.navyLight, P.navyMid, 0.2)],
+      [1, P.navyMid],
+    ]) +
+    linear('dune2', 1, 0, 0, 1, [
+      [0, mix(P.navyLight, P.goldDeep, 0.12)],
+      [0.5, P.navyMid],
+      [1, P.navyDeep],
+    ]) +
+    linear('dune3', 1, 0, 0, 0.7, [
+      [0, mix(P.navyMid, P.goldDeep, 0.22)],
+      [0.45, mix(P.navyMid, P.navyDeep, 0.5)],
+      [1, P.night],
+    ]) +
+    linear('stoneL', 0, 0, 1, 0, [
+      [0, P.navyMid],
+      [0.55, mix(P.navyLight, P.goldDeep, 0.35)],
+      [1, mix(P.goldLight, P.navyMist, 0.45)],
+    ]) +
+    linear('beam', 0, 0, 0, 1, [
+      [0, P.bronze],
+      [1, P.woodDark],
+    ]) +
+    radial('inside', 0.5, 0.5, 0.5, [
+      [0, P.night],
+      [1, P.navyDeep],
+    ]);
   let b = sk.use;
   b += starField(303, 10, 10, SW - 20, 260, 110, {
     colour: P.cream,
@@ -109,13 +222,59 @@ export function storyC() {
   b += `<circle cx="620" cy="92" r="150" fill="url(#moonglow)"/>`;
   b += `<path d="${crescentPath(620, 92, 40, 0.4, 0.88, 200)}" fill="url(#moon)"/>`;
   // dunes, far to near; the crest side facing the moon is lit
-  b += `<path d="${ridgePath([[-40, 318], [90, 300], [230, 312], [380, 290], [520, 306], [660, 286], [840, 300]], SH)}" fill="url(#dune1)"/>`;
-  b += `<path d="${ridgePath([[-40, 360], [120, 330], [260, 352], [420, 336], [560, 360], [700, 330], [840, 342]], SH)}" fill="url(#dune2)"/>`;
+  b += `<path d="${ridgePath(
+    [
+      [-40, 318],
+      [90, 300],
+      [230, 312],
+      [380, 290],
+      [520, 306],
+      [660, 286],
+      [840, 300],
+    ],
+    SH,
+  )}" fill="url(#dune1)"/>`;
+  b += `<path d="${ridgePath(
+    [
+      [-40, 360],
+      [120, 330],
+      [260, 352],
+      [420, 336],
+      [560, 360],
+      [700, 330],
+      [840, 342],
+    ],
+    SH,
+  )}" fill="url(#dune2)"/>`;
   // crest lines
-  b += `<path d="${smoothPath([[120, 330], [190, 346], [260, 352]])}" stroke="${P.goldLight}" stroke-width="1.6" fill="none" opacity="0.3"/>`;
-  b += `<path d="${smoothPath([[700, 330], [760, 338], [840, 342]])}" stroke="${P.goldLight}" stroke-width="1.6" fill="none" opacity="0.35"/>`;
-  b += `<path d="${ridgePath([[-40, 440], [100, 400], [250, 392], [420, 410], [560, 430], [700, 414], [840, 430]], SH + 10)}" fill="url(#dune3)"/>`;
-  b += `<path d="${smoothPath([[420, 410], [560, 430], [700, 414], [840, 430]])}" stroke="${P.goldLight}" stroke-width="1.8" fill="none" opacity="0.3"/>`;
+  b += `<path d="${smoothPath([
+    [120, 330],
+    [190, 346],
+    [260, 352],
+  ])}" stroke="${P.goldLight}" stroke-width="1.6" fill="none" opacity="0.3"/>`;
+  b += `<path d="${smoothPath([
+    [700, 330],
+    [760, 338],
+    [840, 342],
+  ])}" stroke="${P.goldLight}" stroke-width="1.6" fill="none" opacity="0.35"/>`;
+  b += `<path d="${ridgePath(
+    [
+      [-40, 440],
+      [100, 400],
+      [250, 392],
+      [420, 410],
+      [560, 430],
+      [700, 414],
+      [840, 430],
+    ],
+    SH + 10,
+  )}" fill="url(#dune3)"/>`;
+  b += `<path d="${smoothPath([
+    [420, 410],
+    [560, 430],
+    [700, 414],
+    [840, 430],
+  ])}" stroke="${P.goldLight}" stroke-width="1.8" fill="none" opacity="0.3"/>`;
   // the well
   const cx = 330;
   const top = 352;
@@ -143,7 +302,8 @@ export function storyC() {
   b += `<ellipse cx="${cx}" cy="${top}" rx="${rw + 5}" ry="19" fill="${mix(P.goldLight, P.navyMist, 0.35)}"/>`;
   b += `<ellipse cx="${cx}" cy="${top + 1}" rx="${rw - 6}" ry="13" fill="url(#inside)"/>`;
   // posts, beam, rope and bucket
-  for (const x of [cx - rw + 6, cx + rw - 12]) b += `<rect x="${x}" y="${top - 96}" width="8" height="${96 + 4}" fill="url(#beam)"/>`;
+  for (const x of [cx - rw + 6, cx + rw - 12])
+    b += `<rect x="${x}" y="${top - 96}" width="8" height="${96 + 4}" fill="url(#beam)"/>`;
   b += `<rect x="${cx - rw - 2}" y="${top - 104}" width="${2 * rw + 4}" height="10" rx="3" fill="${P.bronze}"/>`;
   b += `<rect x="${cx - 14}" y="${top - 106}" width="28" height="14" rx="4" fill="${P.woodDark}"/>`;
   b += `<path d="M${cx} ${top - 92}V${top - 34}" stroke="${P.goldLight}" stroke-width="1.8" opacity="0.8"/>`;
@@ -166,36 +326,128 @@ export function storyC() {
 
 /** h — a mountain at dawn, a staff leaning on a rock. */
 export function storyH() {
-  const sk = sky('sk', [[0, P.navy], [0.3, P.navyLight], [0.52, mix(P.navyLight, P.gold, 0.5)], [0.66, P.gold], [0.8, P.pale]]);
+  const sk = sky('sk', [
+    [0, P.navy],
+    [0.3, P.navyLight],
+    [0.52, mix(P.navyLight, P.gold, 0.5)],
+    [0.66, P.gold],
+    [0.8, P.pale],
+  ]);
   const vg = vignette(0.4);
   const defs =
     sk.def +
     vg.def +
-    radial('sun', 0.5, 0.5, 0.5, [[0, P.pale, 1], [0.15, P.pale, 0.85], [0.4, P.gold, 0.35], [1, P.gold, 0]]) +
-    radial('raymask', 0.5, 0.5, 0.5, [[0, '#FFFFFF', 1], [0.6, '#FFFFFF', 0.4], [1, '#FFFFFF', 0]]) +
+    radial('sun', 0.5, 0.5, 0.5, [
+      [0, P.pale, 1],
+      [0.15, P.pale, 0.85],
+      [0.4, P.gold, 0.35],
+      [1, P.gold, 0],
+    ]) +
+    radial('raymask', 0.5, 0.5, 0.5, [
+      [0, '#FFFFFF', 1],
+      [0.6, '#FFFFFF', 0.4],
+      [1, '#FFFFFF', 0],
+    ]) +
     `<mask id="rm"><circle cx="470" cy="190" r="460" fill="url(#raymask)"/></mask>` +
-    linear('mL', 0, 0, 0, 1, [[0, mix(P.navyLight, P.goldDeep, 0.12)], [0.6, P.navyMid], [1, P.navyMid]]) +
-    linear('mR', 0, 0, 0, 1, [[0, mix(P.navyMid, P.navyDeep, 0.3)], [1, P.navyDeep]]) +
-    linear('far', 0, 0, 0, 1, [[0, mix(P.navyLight, P.goldDeep, 0.42)], [1, mix(P.navyLight, P.navyMid, 0.5)]]) +
-    linear('near', 0, 0, 0, 1, [[0, P.navyDeep], [1, P.night]]) +
-    linear('rockL', 0, 0, 0, 1, [[0, mix(P.navyMid, P.goldDeep, 0.25)], [1, P.navyDeep]]) +
-    linear('rockR', 0, 0, 0, 1, [[0, P.navyDeep], [1, P.night]]) +
-    linear('staff', 0, 0, 1, 0, [[0, P.woodDark], [0.45, P.bronze], [1, P.woodDark]]) +
+    linear('mL', 0, 0, 0, 1, [
+      [0, mix(P.navyLight, P.goldDeep, 0.12)],
+      [0.6, P.navyMid],
+      [1, P.navyMid],
+    ]) +
+    linear('mR', 0, 0, 0, 1, [
+      [0, mix(P.navyMid, P.navyDeep, 0.3)],
+      [1, P.navyDeep],
+    ]) +
+    linear('far', 0, 0, 0, 1, [
+      [0, mix(P.navyLight, P.goldDeep, 0.42)],
+      [1, mix(P.navyLight, P.navyMid, 0.5)],
+    ]) +
+    linear('near', 0, 0, 0, 1, [
+      [0, P.navyDeep],
+      [1, P.night],
+    ]) +
+    linear('rockL', 0, 0, 0, 1, [
+      [0, mix(P.navyMid, P.goldDeep, 0.25)],
+      [1, P.navyDeep],
+    ]) +
+    linear('rockR', 0, 0, 0, 1, [
+      [0, P.navyDeep],
+      [1, P.night],
+    ]) +
+    linear('staff', 0, 0, 1, 0, [
+      [0, P.woodDark],
+      [0.45, P.bronze],
+      [1, P.woodDark],
+    ]) +
     blurFilter('mistblur', 10);
   let b = sk.use;
-  b += starField(808, 10, 10, SW - 20, 110, 26, { colour: P.cream, fade: (x, y) => Math.max(0, 0.8 - y / 130) });
+  b += starField(808, 10, 10, SW - 20, 110, 26, {
+    colour: P.cream,
+    fade: (x, y) => Math.max(0, 0.8 - y / 130),
+  });
   // sun behind the peak with a soft fan of light
   b += `<g mask="url(#rm)">${rays(470, 190, 470, 185, 355, 18, P.pale, 0.05, 2)}</g>`;
   b += `<circle cx="470" cy="190" r="200" fill="url(#sun)"/>`;
   // far ranges, hazy with light
-  b += `<path d="${ridgePath([[-40, 300], [70, 268], [160, 290], [240, 258], [320, 286], [420, 276], [560, 292], [680, 262], [840, 286]], SH)}" fill="url(#far)"/>`;
+  b += `<path d="${ridgePath(
+    [
+      [-40, 300],
+      [70, 268],
+      [160, 290],
+      [240, 258],
+      [320, 286],
+      [420, 276],
+      [560, 292],
+      [680, 262],
+      [840, 286],
+    ],
+    SH,
+  )}" fill="url(#far)"/>`;
   // the mountain: each face split into a lit (left) and a shaded (right) half
-  const ridgeLine = [[40, 430], [180, 318], [250, 282], [300, 292], [362, 222], [410, 186], [470, 132], [520, 180], [570, 206], [620, 250], [660, 246], [760, 330], [860, 430]];
+  const ridgeLine = [
+    [40, 430],
+    [180, 318],
+    [250, 282],
+    [300, 292],
+    [362, 222],
+    [410, 186],
+    [470, 132],
+    [520, 180],
+    [570, 206],
+    [620, 250],
+    [660, 246],
+    [760, 330],
+    [860, 430],
+  ];
   b += `<path d="M${ridgeLine.map(([x, y]) => `${x} ${y}`).join('L')}Z" fill="url(#mR)"/>`;
-  const lit = [[40, 430], [180, 318], [250, 282], [262, 330], [210, 430]];
-  const lit2 = [[300, 292], [362, 222], [410, 186], [470, 132], [440, 230], [400, 300], [420, 430], [250, 430], [290, 350]];
-  const lit3 = [[570, 206], [620, 250], [600, 320], [640, 430], [560, 430], [590, 320]];
-  for (const poly of [lit, lit2, lit3]) b += `<path d="M${poly.map(([x, y]) => `${x} ${y}`).join('L')}Z" fill="url(#mL)"/>`;
+  const lit = [
+    [40, 430],
+    [180, 318],
+    [250, 282],
+    [262, 330],
+    [210, 430],
+  ];
+  const lit2 = [
+    [300, 292],
+    [362, 222],
+    [410, 186],
+    [470, 132],
+    [440, 230],
+    [400, 300],
+    [420, 430],
+    [250, 430],
+    [290, 350],
+  ];
+  const lit3 = [
+    [570, 206],
+    [620, 250],
+    [600, 320],
+    [640, 430],
+    [560, 430],
+    [590, 320],
+  ];
+  for (const poly of [lit, lit2, lit3])
+    b += `<path d="M${poly.map(([x, y]) => `${x} ${y}`).join('L')}Z" fill="url(#mL)"/>`;
   // creases
   b += `<path d="M470 132L452 200L468 262L440 330M410 186L384 252M520 180L506 250L530 320M620 250L612 300" stroke="${P.navyDeep}" stroke-width="2" fill="none" opacity="0.45" stroke-linejoin="round"/>`;
   // the rim of light along the crest
@@ -203,7 +455,17 @@ export function storyH() {
   // mist in the valley
   b += `<g filter="url(#mistblur)" opacity="0.4"><ellipse cx="300" cy="400" rx="260" ry="26" fill="${P.goldLight}"/><ellipse cx="640" cy="410" rx="200" ry="20" fill="${P.goldLight}"/></g>`;
   // near ground
-  b += `<path d="${ridgePath([[-40, 428], [120, 408], [300, 418], [460, 404], [620, 416], [840, 398]], SH + 10)}" fill="url(#near)"/>`;
+  b += `<path d="${ridgePath(
+    [
+      [-40, 428],
+      [120, 408],
+      [300, 418],
+      [460, 404],
+      [620, 416],
+      [840, 398],
+    ],
+    SH + 10,
+  )}" fill="url(#near)"/>`;
   // the rock: two faces
   b += `<path d="M512 486L530 420L572 386L628 378L650 400L664 486Z" fill="url(#rockL)"/>`;
   b += `<path d="M628 378L688 392L722 440L730 486H664L650 400Z" fill="url(#rockR)"/>`;
@@ -236,7 +498,8 @@ function coinFlat(x, y, rx, gradId, stamp = true) {
   c += `<rect x="${f(x - rx)}" y="${f(y)}" width="${f(2 * rx)}" height="${f(th)}" fill="${P.goldDark}"/>`;
   c += `<ellipse cx="${f(x)}" cy="${f(y)}" rx="${f(rx)}" ry="${f(ry)}" fill="url(#${gradId})"/>`;
   c += `<ellipse cx="${f(x)}" cy="${f(y)}" rx="${f(rx * 0.78)}" ry="${f(ry * 0.78)}" fill="none" stroke="${P.goldDark}" stroke-width="${f(rx * 0.05)}" opacity="0.6"/>`;
-  if (stamp) c += `<path d="${starPath(0, 0, rx * 0.4, rx * 0.17, 8)}" transform="translate(${f(x)} ${f(y)}) scale(1 0.38)" fill="${P.goldDark}" opacity="0.55"/>`;
+  if (stamp)
+    c += `<path d="${starPath(0, 0, rx * 0.4, rx * 0.17, 8)}" transform="translate(${f(x)} ${f(y)}) scale(1 0.38)" fill="${P.goldDark}" opacity="0.55"/>`;
   return c;
 }
 
@@ -245,7 +508,12 @@ function coinUp(x, y, r, gradId, tilt = 0) {
   let c = `<g transform="rotate(${tilt} ${f(x)} ${f(y)})">`;
   c += `<ellipse cx="${f(x + r * 0.12)}" cy="${f(y)}" rx="${f(r * 0.98)}" ry="${f(r)}" fill="${P.goldDark}"/>`;
   c += circle(x, y, r, `fill="url(#${gradId})"`);
-  c += circle(x, y, r * 0.8, `fill="none" stroke="${P.goldDark}" stroke-width="${f(r * 0.06)}" opacity="0.6"`);
+  c += circle(
+    x,
+    y,
+    r * 0.8,
+    `fill="none" stroke="${P.goldDark}" stroke-width="${f(r * 0.06)}" opacity="0.6"`,
+  );
   c += `<path d="${starPath(x, y, r * 0.45, r * 0.19, 8)}" fill="${P.goldDark}" opacity="0.55"/>`;
   c += `</g>`;
   return c;
@@ -257,16 +525,53 @@ export function storyB() {
   const lamp = [540, 296];
   const defs =
     vg.def +
-    linear('wall', 0, 0, 0, 1, [[0, mix(P.goldDeep, P.navy, 0.55)], [1, mix(P.goldLight, P.goldDeep, 0.5)]]) +
-    radial('lampL', 0.5, 0.5, 0.5, [[0, P.pale, 0.75], [0.25, P.goldLight, 0.45], [0.6, P.gold, 0.15], [1, P.gold, 0]]) +
-    radial('flame', 0.5, 0.7, 0.6, [[0, '#FFFFFF'], [0.5, P.pale], [1, P.gold]]) +
-    linear('night', 0, 0, 0, 1, [[0, P.night], [1, P.navyMid]]) +
-    linear('floor', 0, 0, 0, 1, [[0, P.wood], [1, P.woodDark]]) +
-    linear('tray', 0, 0, 0, 1, [[0, P.goldLight], [0.5, P.goldDeep], [1, P.goldDark]]) +
-    linear('brass', 0, 0, 1, 0, [[0, P.goldDark], [0.4, P.goldLight], [1, P.goldDark]]) +
-    linear('clay', 0, 0, 1, 0, [[0, '#6E4426'], [0.45, '#B0703E'], [1, '#5A3720']]) +
-    radial('bread', 0.4, 0.3, 0.8, [[0, '#E9C27A'], [0.6, '#C28A45'], [1, '#8C5A2C']]) +
-    linear('cush', 0, 0, 0, 1, [[0, P.navyLight], [1, P.navyDeep]]) +
+    linear('wall', 0, 0, 0, 1, [
+      [0, mix(P.goldDeep, P.navy, 0.55)],
+      [1, mix(P.goldLight, P.goldDeep, 0.5)],
+    ]) +
+    radial('lampL', 0.5, 0.5, 0.5, [
+      [0, P.pale, 0.75],
+      [0.25, P.goldLight, 0.45],
+      [0.6, P.gold, 0.15],
+      [1, P.gold, 0],
+    ]) +
+    radial('flame', 0.5, 0.7, 0.6, [
+      [0, '#FFFFFF'],
+      [0.5, P.pale],
+      [1, P.gold],
+    ]) +
+    linear('night', 0, 0, 0, 1, [
+      [0, P.night],
+      [1, P.navyMid],
+    ]) +
+    linear('floor', 0, 0, 0, 1, [
+      [0, P.wood],
+      [1, P.woodDark],
+    ]) +
+    linear('tray', 0, 0, 0, 1, [
+      [0, P.goldLight],
+      [0.5, P.goldDeep],
+      [1, P.goldDark],
+    ]) +
+    linear('brass', 0, 0, 1, 0, [
+      [0, P.goldDark],
+      [0.4, P.goldLight],
+      [1, P.goldDark],
+    ]) +
+    linear('clay', 0, 0, 1, 0, [
+      [0, '#6E4426'],
+      [0.45, '#B0703E'],
+      [1, '#5A3720'],
+    ]) +
+    radial('bread', 0.4, 0.3, 0.8, [
+      [0, '#E9C27A'],
+      [0.6, '#C28A45'],
+      [1, '#8C5A2C'],
+    ]) +
+    linear('cush', 0, 0, 0, 1, [
+      [0, P.navyLight],
+      [1, P.navyDeep],
+    ]) +
     blurFilter('sh', 6) +
     blurFilter('gl', 4);
   let b = `<rect width="${SW}" height="360" fill="url(#wall)"/>`;
@@ -275,7 +580,10 @@ export function storyB() {
   b += `<path d="${archPath(wx, 262, 148, 214)}" fill="${mix(P.goldDeep, P.navy, 0.7)}"/>`;
   b += `<path d="${archPath(wx, 252, 124, 196)}" fill="url(#night)"/>`;
   b += `<path d="${crescentPath(wx + 26, 118, 15, 0.4, 0.86, -20)}" fill="${P.goldLight}"/>`;
-  b += circle(wx - 30, 150, 1.6, `fill="${P.cream}"`) + circle(wx - 8, 104, 1.3, `fill="${P.cream}"`) + circle(wx + 36, 180, 1.4, `fill="${P.cream}"`);
+  b +=
+    circle(wx - 30, 150, 1.6, `fill="${P.cream}"`) +
+    circle(wx - 8, 104, 1.3, `fill="${P.cream}"`) +
+    circle(wx + 36, 180, 1.4, `fill="${P.cream}"`);
   b += `<path d="M${wx} 66V252M${wx - 62} 170H${wx + 62}" stroke="${P.woodDark}" stroke-width="6"/>`;
   b += `<path d="${starPath(wx, 122, 16, 7, 8)}" fill="none" stroke="${P.woodDark}" stroke-width="4"/>`;
   b += `<rect x="${wx - 86}" y="258" width="172" height="12" fill="${mix(P.goldLight, P.goldDeep, 0.4)}"/>`;
@@ -347,13 +655,39 @@ export function storyD() {
   const vg = vignette(0.55);
   const defs =
     vg.def +
-    linear('wallD', 0, 0, 1, 1, [[0, P.navyMid], [0.6, P.navyDeep], [1, P.night]]) +
-    radial('patch', 0.5, 0.5, 0.5, [[0, P.goldLight, 0.5], [0.7, P.gold, 0.18], [1, P.gold, 0]]) +
-    linear('top', 0, 0, 0, 1, [[0, '#5E3E20'], [0.5, P.wood], [1, '#5A3B1E']]) +
-    linear('edge', 0, 0, 0, 1, [[0, P.woodDark], [1, '#2A1B0E']]) +
-    radial('leather', 0.38, 0.35, 0.75, [[0, '#B07A45'], [0.55, '#7C5028'], [1, '#4A2E16']]) +
-    linear('coin', 0, 0, 1, 1, [[0, '#FFF5CC'], [0.4, P.gold], [1, P.goldDeep]]) +
-    radial('sheen', 0.5, 0.5, 0.5, [[0, P.pale, 0.4], [1, P.pale, 0]]) +
+    linear('wallD', 0, 0, 1, 1, [
+      [0, P.navyMid],
+      [0.6, P.navyDeep],
+      [1, P.night],
+    ]) +
+    radial('patch', 0.5, 0.5, 0.5, [
+      [0, P.goldLight, 0.5],
+      [0.7, P.gold, 0.18],
+      [1, P.gold, 0],
+    ]) +
+    linear('top', 0, 0, 0, 1, [
+      [0, '#5E3E20'],
+      [0.5, P.wood],
+      [1, '#5A3B1E'],
+    ]) +
+    linear('edge', 0, 0, 0, 1, [
+      [0, P.woodDark],
+      [1, '#2A1B0E'],
+    ]) +
+    radial('leather', 0.38, 0.35, 0.75, [
+      [0, '#B07A45'],
+      [0.55, '#7C5028'],
+      [1, '#4A2E16'],
+    ]) +
+    linear('coin', 0, 0, 1, 1, [
+      [0, '#FFF5CC'],
+      [0.4, P.gold],
+      [1, P.goldDeep],
+    ]) +
+    radial('sheen', 0.5, 0.5, 0.5, [
+      [0, P.pale, 0.4],
+      [1, P.pale, 0],
+    ]) +
     blurFilter('sd', 7) +
     blurFilter('soft2', 2.5);
   let b = `<rect width="${SW}" height="${SH}" fill="url(#wallD)"/>`;
@@ -404,7 +738,12 @@ export function storyD() {
   coins += coinUp(630, 354, 34, 'coin', 8);
   b += coins;
   // glints
-  for (const [x, y, s] of [[556, 340, 9], [622, 330, 7], [470, 408, 6]]) b += `<path d="${starPath(x, y, s * 2, s * 0.3, 4)}" fill="${P.pale}" opacity="0.9"/>`;
+  for (const [x, y, s] of [
+    [556, 340, 9],
+    [622, 330, 7],
+    [470, 408, 6],
+  ])
+    b += `<path d="${starPath(x, y, s * 2, s * 0.3, 4)}" fill="${P.pale}" opacity="0.9"/>`;
   b += vg.use;
   return doc(defs, b);
 }
@@ -423,7 +762,8 @@ function colourMosque(cx, base, s, light) {
   m += `<rect x="${f(cx - 70 * s)}" y="${f(base - 76 * s)}" width="${f(140 * s)}" height="${f(76 * s)}" fill="${wall}"/>`;
   m += `<rect x="${f(cx - 56 * s)}" y="${f(base - 92 * s)}" width="${f(112 * s)}" height="${f(18 * s)}" fill="${wall}"/>`;
   m += `<path d="${domePath(cx, base - 90 * s, 104 * s, 0.58)}" fill="${lead}"/>`;
-  for (const k of [-1, 1]) m += `<path d="${domePath(cx + k * 74 * s, base - 44 * s, 36 * s, 0.5)}" fill="${lead}"/>`;
+  for (const k of [-1, 1])
+    m += `<path d="${domePath(cx + k * 74 * s, base - 44 * s, 36 * s, 0.5)}" fill="${lead}"/>`;
   // shading of the right-hand faces
   m += `<rect x="${f(cx + 40 * s)}" y="${f(base - 76 * s)}" width="${f(30 * s)}" height="${f(76 * s)}" fill="${P.navy}" opacity="0.18"/>`;
   // finial
@@ -441,22 +781,71 @@ function colourMosque(cx, base, s, light) {
 export function storyE() {
   const vg = vignette(0.35);
   const horizon = 330;
-  const sk = sky('sk', [[0, mix(P.navyLight, P.navy, 0.3)], [0.28, P.navyMist], [0.5, mix(P.cream, P.goldLight, 0.5)], [0.64, P.goldLight]], horizon);
+  const sk = sky(
+    'sk',
+    [
+      [0, mix(P.navyLight, P.navy, 0.3)],
+      [0.28, P.navyMist],
+      [0.5, mix(P.cream, P.goldLight, 0.5)],
+      [0.64, P.goldLight],
+    ],
+    horizon,
+  );
   const defs =
     sk.def +
     vg.def +
-    radial('sunE', 0.5, 0.5, 0.5, [[0, P.pale, 1], [0.2, P.pale, 0.7], [0.5, P.gold, 0.25], [1, P.gold, 0]]) +
-    linear('mwall', 0, 0, 1, 0, [[0, '#FFFFFF'], [1, mix(P.cream, P.goldLight, 0.6)]]) +
-    linear('mlead', 0, 0, 1, 0, [[0, mix(P.navyMist, P.cream, 0.3)], [1, P.navyLight]]) +
-    linear('hillE1', 0, 0, 0, 1, [[0, mix(P.navyMist, P.cream, 0.2)], [1, P.navyMist]]) +
-    linear('hillE2', 0, 0, 0, 1, [[0, P.meadow], [1, P.leaf]]) +
-    linear('grassE', 0, 0, 0, 1, [[0, P.leaf], [1, P.leafDark]]) +
-    linear('cloudlit', 0, 40, 0, 125, [[0, mix(P.navyMist, P.navyLight, 0.3)], [1, mix(P.goldLight, P.cream, 0.3)]], 'userSpaceOnUse') +
-    linear('puddle', 0, 0, 0, 1, [[0, P.goldLight], [1, P.navyMist]]) +
+    radial('sunE', 0.5, 0.5, 0.5, [
+      [0, P.pale, 1],
+      [0.2, P.pale, 0.7],
+      [0.5, P.gold, 0.25],
+      [1, P.gold, 0],
+    ]) +
+    linear('mwall', 0, 0, 1, 0, [
+      [0, '#FFFFFF'],
+      [1, mix(P.cream, P.goldLight, 0.6)],
+    ]) +
+    linear('mlead', 0, 0, 1, 0, [
+      [0, mix(P.navyMist, P.cream, 0.3)],
+      [1, P.navyLight],
+    ]) +
+    linear('hillE1', 0, 0, 0, 1, [
+      [0, mix(P.navyMist, P.cream, 0.2)],
+      [1, P.navyMist],
+    ]) +
+    linear('hillE2', 0, 0, 0, 1, [
+      [0, P.meadow],
+      [1, P.leaf],
+    ]) +
+    linear('grassE', 0, 0, 0, 1, [
+      [0, P.leaf],
+      [1, P.leafDark],
+    ]) +
+    linear(
+      'cloudlit',
+      0,
+      40,
+      0,
+      125,
+      [
+        [0, mix(P.navyMist, P.navyLight, 0.3)],
+        [1, mix(P.goldLight, P.cream, 0.3)],
+      ],
+      'userSpaceOnUse',
+    ) +
+    linear('puddle', 0, 0, 0, 1, [
+      [0, P.goldLight],
+      [1, P.navyMist],
+    ]) +
     `<clipPath id="pud"><ellipse cx="430" cy="446" rx="230" ry="34"/></clipPath>` +
-    linear('rainF', 0, 0, 0, 1, [[0, '#FFFFFF', 1], [1, '#FFFFFF', 0]]) +
+    linear('rainF', 0, 0, 0, 1, [
+      [0, '#FFFFFF', 1],
+      [1, '#FFFFFF', 0],
+    ]) +
     `<mask id="rainfade"><rect x="500" y="110" width="300" height="200" fill="url(#rainF)"/></mask>` +
-    radial('sunwash', 0.5, 0.5, 0.5, [[0, P.gold, 0.35], [1, P.gold, 0]]) +
+    radial('sunwash', 0.5, 0.5, 0.5, [
+      [0, P.gold, 0.35],
+      [1, P.gold, 0],
+    ]) +
     blurFilter('bE', 1.2);
   let b = sk.use;
   // the low sun and departing clouds; rain still falls far to the right
@@ -476,20 +865,55 @@ export function storyE() {
   b += cloud(4, 260, 80, 260, 46, mix(P.cream, P.navyMist, 0.35), 0.8);
   b += cloud(5, 470, 150, 200, 34, mix(P.cream, P.goldLight, 0.5), 0.75);
   // hills
-  b += `<path d="${ridgePath([[-40, 300], [100, 282], [260, 296], [420, 280], [600, 292], [840, 276]], horizon + 40)}" fill="url(#hillE1)"/>`;
-  b += `<path d="${ridgePath([[-40, 340], [140, 322], [320, 334], [520, 318], [700, 332], [840, 326]], SH)}" fill="url(#hillE2)"/>`;
+  b += `<path d="${ridgePath(
+    [
+      [-40, 300],
+      [100, 282],
+      [260, 296],
+      [420, 280],
+      [600, 292],
+      [840, 276],
+    ],
+    horizon + 40,
+  )}" fill="url(#hillE1)"/>`;
+  b += `<path d="${ridgePath(
+    [
+      [-40, 340],
+      [140, 322],
+      [320, 334],
+      [520, 318],
+      [700, 332],
+      [840, 326],
+    ],
+    SH,
+  )}" fill="url(#hillE2)"/>`;
   // cypresses and the mosque
   b += cypress(318, 352, 96, P.leafDark);
   b += cypress(298, 352, 70, P.leafDark);
   b += cypress(636, 350, 84, P.leafDark);
   b += colourMosque(470, 350, 0.95, true);
   // ground and the puddle reflecting the sky and the mosque
-  b += `<path d="${ridgePath([[-40, 380], [200, 372], [420, 384], [620, 370], [840, 380]], SH)}" fill="url(#grassE)"/>`;
+  b += `<path d="${ridgePath(
+    [
+      [-40, 380],
+      [200, 372],
+      [420, 384],
+      [620, 370],
+      [840, 380],
+    ],
+    SH,
+  )}" fill="url(#grassE)"/>`;
   b += `<path d="M380 352Q400 380 330 420Q280 460 300 ${SH}H560Q520 450 520 410Q520 380 500 352Z" fill="${mix(P.meadow, P.goldLight, 0.4)}"/>`;
   b += `<ellipse cx="430" cy="446" rx="230" ry="34" fill="url(#puddle)"/>`;
   b += `<g clip-path="url(#pud)" opacity="0.55"><g transform="translate(0 412) scale(1 -0.45) translate(0 -350)">${colourMosque(470, 350, 0.95, true)}</g></g>`;
   b += `<g clip-path="url(#pud)" fill="none" stroke="${P.cream}" stroke-width="1.4" opacity="0.6">`;
-  for (const [x, y, r] of [[380, 440, 18], [380, 440, 34], [520, 452, 12], [520, 452, 26]]) b += `<ellipse cx="${x}" cy="${y}" rx="${r}" ry="${r * 0.28}"/>`;
+  for (const [x, y, r] of [
+    [380, 440, 18],
+    [380, 440, 34],
+    [520, 452, 12],
+    [520, 452, 26],
+  ])
+    b += `<ellipse cx="${x}" cy="${y}" rx="${r}" ry="${r * 0.28}"/>`;
   b += `</g>`;
   // wet grass blades and droplets
   const r = rng(55);
@@ -503,7 +927,9 @@ export function storyE() {
     gr += `M${f(x)} ${f(y)}q${f(3 + r() * 4)} ${f(-h / 2)} ${f(r() * 8 - 2)} ${f(-h)}`;
     if (r() < 0.3) drops += circle(x + 2, y - h * 0.6, 2, `fill="${P.cream}" opacity="0.8"`);
   }
-  b += `<path d="${gr}" stroke="${P.leafDark}" stroke-width="2" fill="none" stroke-linecap="round"/>` + drops;
+  b +=
+    `<path d="${gr}" stroke="${P.leafDark}" stroke-width="2" fill="none" stroke-linecap="round"/>` +
+    drops;
   b += `<ellipse cx="150" cy="360" rx="380" ry="160" fill="url(#sunwash)"/>`;
   b += vg.use;
   return doc(defs, b);
@@ -519,14 +945,43 @@ export function storyF() {
   const G = 392; // ground line
   const defs =
     vg.def +
-    linear('skyF', 0, 0, 0, 1, [[0, P.night], [0.7, P.navyMid], [1, mix(P.navyMid, P.goldDark, 0.25)]]) +
-    radial('lantern', 0.5, 0.5, 0.5, [[0, P.pale, 0.9], [0.15, P.gold, 0.55], [0.5, P.gold, 0.16], [1, P.gold, 0]]) +
-    radial('pool', 0.5, 0.5, 0.5, [[0, P.gold, 0.42], [1, P.gold, 0]]) +
-    radial('doorGlow', 0.5, 0.85, 0.7, [[0, P.gold, 0.75], [0.5, P.goldDeep, 0.35], [1, P.night, 0]]) +
-    linear('groundF', 0, 0, 0, 1, [[0, mix(P.navyMid, P.goldDark, 0.18)], [1, P.navyDeep]]) +
-    linear('wallF', 0, 0, 0, 1, [[0, mix(P.navyMid, P.goldDark, 0.2)], [1, mix(P.navyDeep, P.goldDark, 0.1)]]) +
-    linear('portalF', 0, 0, 1, 0, [[0, mix(P.navyLight, P.goldDark, 0.3)], [0.5, mix(P.navyLight, P.goldLight, 0.3)], [1, mix(P.navyMid, P.goldDark, 0.2)]]) +
-    linear('nicheF', 0, 0, 0, 1, [[0, P.night], [1, P.navyDeep]]) +
+    linear('skyF', 0, 0, 0, 1, [
+      [0, P.night],
+      [0.7, P.navyMid],
+      [1, mix(P.navyMid, P.goldDark, 0.25)],
+    ]) +
+    radial('lantern', 0.5, 0.5, 0.5, [
+      [0, P.pale, 0.9],
+      [0.15, P.gold, 0.55],
+      [0.5, P.gold, 0.16],
+      [1, P.gold, 0],
+    ]) +
+    radial('pool', 0.5, 0.5, 0.5, [
+      [0, P.gold, 0.42],
+      [1, P.gold, 0],
+    ]) +
+    radial('doorGlow', 0.5, 0.85, 0.7, [
+      [0, P.gold, 0.75],
+      [0.5, P.goldDeep, 0.35],
+      [1, P.night, 0],
+    ]) +
+    linear('groundF', 0, 0, 0, 1, [
+      [0, mix(P.navyMid, P.goldDark, 0.18)],
+      [1, P.navyDeep],
+    ]) +
+    linear('wallF', 0, 0, 0, 1, [
+      [0, mix(P.navyMid, P.goldDark, 0.2)],
+      [1, mix(P.navyDeep, P.goldDark, 0.1)],
+    ]) +
+    linear('portalF', 0, 0, 1, 0, [
+      [0, mix(P.navyLight, P.goldDark, 0.3)],
+      [0.5, mix(P.navyLight, P.goldLight, 0.3)],
+      [1, mix(P.navyMid, P.goldDark, 0.2)],
+    ]) +
+    linear('nicheF', 0, 0, 0, 1, [
+      [0, P.night],
+      [1, P.navyDeep],
+    ]) +
     blurFilter('bF', 3);
   let b = `<rect width="${SW}" height="${SH}" fill="url(#skyF)"/>`;
   b += starField(606, 0, 0, SW, 200, 70, { colour: P.cream, fade: (x, y) => 1 - y / 260 });
@@ -547,7 +1002,8 @@ export function storyF() {
   const r = rng(71);
   for (let y = wt + 16, row = 0; y < G; y += 16, row++) {
     courses += `M${wx0} ${y}H${wx1}`;
-    for (let x = wx0 + (row % 2 ? 18 : 0) + r() * 10; x < wx1; x += 36 + r() * 10) courses += `M${f(x)} ${y - 16}V${y}`;
+    for (let x = wx0 + (row % 2 ? 18 : 0) + r() * 10; x < wx1; x += 36 + r() * 10)
+      courses += `M${f(x)} ${y - 16}V${y}`;
   }
   b += `<path d="${courses}" stroke="${P.night}" stroke-width="1.2" opacity="0.35"/>`;
   b += `<rect x="${wx0 - 6}" y="${wt - 8}" width="${wx1 - wx0 + 12}" height="9" fill="${mix(P.navyLight, P.goldDark, 0.35)}"/>`;
@@ -563,7 +1019,8 @@ export function storyF() {
     }
   });
   // narrow slit windows high in the wall
-  for (const x of [130, 225, 575, 670]) b += `<path d="${archPath(x, wt + 52, 8, 30)}" fill="${P.night}" opacity="0.85"/>`;
+  for (const x of [130, 225, 575, 670])
+    b += `<path d="${archPath(x, wt + 52, 8, 30)}" fill="${P.night}" opacity="0.85"/>`;
 
   // the portal block, higher than the wall, with its carved frame
   const cx = 400;
@@ -576,8 +1033,10 @@ export function storyF() {
   b += `<rect x="${cx - pw / 2 + 8 + band}" y="${pt + 8 + band}" width="${pw - 16 - 2 * band}" height="${G - pt - 8 - band}" fill="none" stroke="${P.night}" stroke-width="1.5" opacity="0.55"/>`;
   let stars = '';
   const m = 8 + band / 2;
-  for (let y = pt + m + 10; y < G - 6; y += 18) stars += starPath(cx - pw / 2 + m, y, 6, 2.6, 8) + starPath(cx + pw / 2 - m, y, 6, 2.6, 8);
-  for (let x = cx - pw / 2 + m + 18; x < cx + pw / 2 - m - 6; x += 18) stars += starPath(x, pt + m, 6, 2.6, 8);
+  for (let y = pt + m + 10; y < G - 6; y += 18)
+    stars += starPath(cx - pw / 2 + m, y, 6, 2.6, 8) + starPath(cx + pw / 2 - m, y, 6, 2.6, 8);
+  for (let x = cx - pw / 2 + m + 18; x < cx + pw / 2 - m - 6; x += 18)
+    stars += starPath(x, pt + m, 6, 2.6, 8);
   b += `<path d="${stars}" fill="${P.goldDeep}" opacity="0.55"/>`;
   // rosettes in the spandrels
   for (const s2 of [-1, 1]) {
@@ -588,7 +1047,11 @@ export function storyF() {
   const nw = 118;
   b += `<path d="${archPath(cx, G, nw, 250, 0.42)}" fill="url(#nicheF)"/>`;
   b += `<path d="${archPath(cx, G, nw - 14, 242, 0.42)}" fill="none" stroke="${P.goldDeep}" stroke-width="1.5" opacity="0.5"/>`;
-  const tiers = [[4, 236], [3, 210], [2, 186]];
+  const tiers = [
+    [4, 236],
+    [3, 210],
+    [2, 186],
+  ];
   for (const [n, y] of tiers) {
     const cw = (nw - 28) / 4;
     for (let i = 0; i < n; i++) {
@@ -645,7 +1108,10 @@ function fruitTree(seed, x, base, size, opts = {}) {
   discs.push([x, cy, size * 0.42]);
   t += `<g fill="${opts.shade ?? P.leafDark}">${discs.map(([a, b2, rad]) => circle(a, b2 + rad * 0.12, rad)).join('')}</g>`;
   t += `<g fill="${opts.leaf ?? P.leaf}">${discs.map(([a, b2, rad]) => circle(a - rad * 0.08, b2 - rad * 0.06, rad * 0.9)).join('')}</g>`;
-  t += `<g fill="${opts.light ?? P.leafLight}" opacity="0.8">${discs.filter(([, b2]) => b2 < cy).map(([a, b2, rad]) => circle(a - rad * 0.2, b2 - rad * 0.25, rad * 0.5)).join('')}</g>`;
+  t += `<g fill="${opts.light ?? P.leafLight}" opacity="0.8">${discs
+    .filter(([, b2]) => b2 < cy)
+    .map(([a, b2, rad]) => circle(a - rad * 0.2, b2 - rad * 0.25, rad * 0.5))
+    .join('')}</g>`;
   if (opts.fruit !== false) {
     let fr = '';
     for (let i = 0; i < Math.round(size / 9); i++) {
@@ -654,7 +1120,9 @@ function fruitTree(seed, x, base, size, opts = {}) {
       const fx = x + Math.cos(a) * d * 1.1;
       const fy = cy + Math.sin(a) * d * 0.7;
       const fr0 = Math.max(2, size * 0.055);
-      fr += circle(fx, fy, fr0, `fill="${opts.fruitColour ?? '#D99A3A'}"`) + circle(fx - fr0 * 0.35, fy - fr0 * 0.35, fr0 * 0.35, `fill="${P.pale}" opacity="0.7"`);
+      fr +=
+        circle(fx, fy, fr0, `fill="${opts.fruitColour ?? '#D99A3A'}"`) +
+        circle(fx - fr0 * 0.35, fy - fr0 * 0.35, fr0 * 0.35, `fill="${P.pale}" opacity="0.7"`);
     }
     t += fr;
   }
@@ -664,29 +1132,91 @@ function fruitTree(seed, x, base, size, opts = {}) {
 /** g — an apple orchard by a stream, behind a wooden fence. */
 export function storyG() {
   const vg = vignette(0.3);
-  const sk = sky('sk', [[0, mix(P.navyMist, P.navyLight, 0.3)], [0.4, mix(P.navyMist, P.cream, 0.55)], [0.62, P.cream]], 300);
+  const sk = sky(
+    'sk',
+    [
+      [0, mix(P.navyMist, P.navyLight, 0.3)],
+      [0.4, mix(P.navyMist, P.cream, 0.55)],
+      [0.62, P.cream],
+    ],
+    300,
+  );
   const defs =
     sk.def +
     vg.def +
-    radial('sunG', 0.5, 0.5, 0.5, [[0, P.pale, 0.9], [0.3, P.goldLight, 0.4], [1, P.goldLight, 0]]) +
-    linear('farG', 0, 0, 0, 1, [[0, mix(P.navyMist, P.cream, 0.25)], [1, P.navyMist]]) +
-    linear('midG', 0, 0, 0, 1, [[0, P.meadow], [1, mix(P.leaf, P.meadow, 0.5)]]) +
-    linear('nearG', 0, 0, 0, 1, [[0, mix(P.meadow, P.goldLight, 0.3)], [1, P.leaf]]) +
-    linear('stream', 0, 0, 0, 1, [[0, P.cream], [0.5, mix(P.navyMist, P.cream, 0.4)], [1, P.navyLight]]) +
-    linear('post', 0, 0, 1, 0, [[0, P.bronze], [0.5, '#9A7446'], [1, P.woodDark]]);
+    radial('sunG', 0.5, 0.5, 0.5, [
+      [0, P.pale, 0.9],
+      [0.3, P.goldLight, 0.4],
+      [1, P.goldLight, 0],
+    ]) +
+    linear('farG', 0, 0, 0, 1, [
+      [0, mix(P.navyMist, P.cream, 0.25)],
+      [1, P.navyMist],
+    ]) +
+    linear('midG', 0, 0, 0, 1, [
+      [0, P.meadow],
+      [1, mix(P.leaf, P.meadow, 0.5)],
+    ]) +
+    linear('nearG', 0, 0, 0, 1, [
+      [0, mix(P.meadow, P.goldLight, 0.3)],
+      [1, P.leaf],
+    ]) +
+    linear('stream', 0, 0, 0, 1, [
+      [0, P.cream],
+      [0.5, mix(P.navyMist, P.cream, 0.4)],
+      [1, P.navyLight],
+    ]) +
+    linear('post', 0, 0, 1, 0, [
+      [0, P.bronze],
+      [0.5, '#9A7446'],
+      [1, P.woodDark],
+    ]);
   let b = sk.use;
   b += `<circle cx="170" cy="90" r="160" fill="url(#sunG)"/>`;
   b += circle(170, 90, 26, `fill="${P.pale}"`);
   b += cloud(21, 520, 86, 220, 40, P.cream, 0.85) + cloud(22, 700, 130, 140, 28, P.cream, 0.7);
   // hills
-  b += `<path d="${ridgePath([[-40, 262], [120, 236], [280, 254], [440, 228], [620, 250], [840, 232]], SH)}" fill="url(#farG)"/>`;
-  b += `<path d="${ridgePath([[-40, 300], [160, 282], [360, 292], [560, 276], [840, 290]], SH)}" fill="url(#midG)"/>`;
+  b += `<path d="${ridgePath(
+    [
+      [-40, 262],
+      [120, 236],
+      [280, 254],
+      [440, 228],
+      [620, 250],
+      [840, 232],
+    ],
+    SH,
+  )}" fill="url(#farG)"/>`;
+  b += `<path d="${ridgePath(
+    [
+      [-40, 300],
+      [160, 282],
+      [360, 292],
+      [560, 276],
+      [840, 290],
+    ],
+    SH,
+  )}" fill="url(#midG)"/>`;
   // the stream winding towards the hills
-  const streamPts = [[140, 520], [250, 450], [220, 390], [330, 340], [420, 306], [480, 292]];
+  const streamPts = [
+    [140, 520],
+    [250, 450],
+    [220, 390],
+    [330, 340],
+    [420, 306],
+    [480, 292],
+  ];
   b += `<g transform="translate(0 4)" opacity="0.5">${taper(streamPts, 128, 8, P.leafDark, P.leafDark, 0.55)}</g>`;
   b += taper(streamPts, 118, 6, mix(P.navyLight, P.navyMist, 0.5), P.cream, 0.55);
   let ripple = '';
-  for (const [x, y, w] of [[262, 452, 40], [226, 400, 30], [318, 348, 22], [150, 492, 54], [392, 318, 14]]) ripple += `M${x - w / 2} ${y}q${w / 2} -3 ${w} 0`;
+  for (const [x, y, w] of [
+    [262, 452, 40],
+    [226, 400, 30],
+    [318, 348, 22],
+    [150, 492, 54],
+    [392, 318, 14],
+  ])
+    ripple += `M${x - w / 2} ${y}q${w / 2} -3 ${w} 0`;
   b += `<path d="${ripple}" stroke="${P.cream}" stroke-width="2" fill="none" opacity="0.8" stroke-linecap="round"/>`;
   // orchard rows on the right, far to near
   const rows = [
@@ -704,8 +1234,24 @@ export function storyG() {
   // two trees on the near bank at the left
   b += fruitTree(501, 60, 330, 70, { fruit: false });
   // near meadow
-  b += `<path d="${ridgePath([[440, 400], [560, 384], [700, 392], [840, 380]], SH + 10)}" fill="url(#nearG)"/>`;
-  b += `<path d="${ridgePath([[-40, 430], [80, 420], [200, 444], [240, 520]], SH + 10)}" fill="url(#nearG)"/>`;
+  b += `<path d="${ridgePath(
+    [
+      [440, 400],
+      [560, 384],
+      [700, 392],
+      [840, 380],
+    ],
+    SH + 10,
+  )}" fill="url(#nearG)"/>`;
+  b += `<path d="${ridgePath(
+    [
+      [-40, 430],
+      [80, 420],
+      [200, 444],
+      [240, 520],
+    ],
+    SH + 10,
+  )}" fill="url(#nearG)"/>`;
   // the fence: posts and two rails running across in front of the orchard
   const fenceLeft = [330, 410];
   const fenceRight = [820, 372];
@@ -740,9 +1286,12 @@ export function storyG() {
     gr += `M${f(x)} ${f(y)}q${f(2 + r() * 3)} ${f(-h / 2)} ${f(r() * 6 - 1)} ${f(-h)}`;
     if (r() < 0.35) fl += circle(x, y - h, 2.4, `fill="${r() < 0.5 ? P.cream : P.gold}"`);
   }
-  b += `<path d="${gr}" stroke="${P.leaf}" stroke-width="2" fill="none" stroke-linecap="round"/>` + fl;
+  b +=
+    `<path d="${gr}" stroke="${P.leaf}" stroke-width="2" fill="none" stroke-linecap="round"/>` + fl;
   // a fallen apple left lying on the far side of the fence
-  b += circle(636, 366, 5, `fill="#D99A3A"`) + circle(634.5, 364.5, 1.7, `fill="${P.pale}" opacity="0.7"`);
+  b +=
+    circle(636, 366, 5, `fill="#D99A3A"`) +
+    circle(634.5, 364.5, 1.7, `fill="${P.pale}" opacity="0.7"`);
   b += vg.use;
   return doc(defs, b);
 }
@@ -752,11 +1301,29 @@ export function storyI() {
   const vg = vignette(0.5);
   const defs =
     vg.def +
-    linear('storm', 0, 0, 0, 1, [[0, P.night], [0.5, P.navyDeep], [1, P.navyMid]]) +
-    radial('break', 0.5, 0.5, 0.5, [[0, P.pale, 0.95], [0.3, P.gold, 0.5], [1, P.gold, 0]]) +
-    linear('beamI', 1, 0, 0, 1, [[0, P.goldLight, 0.45], [1, P.goldLight, 0]]) +
-    linear('hillI', 0, 0, 0, 1, [[0, mix(P.leaf, P.navyMid, 0.55)], [1, P.navyDeep]]) +
-    linear('bark', 0, 0, 1, 0, [[0, P.woodDark], [0.5, P.wood], [1, '#2E1F10']]) +
+    linear('storm', 0, 0, 0, 1, [
+      [0, P.night],
+      [0.5, P.navyDeep],
+      [1, P.navyMid],
+    ]) +
+    radial('break', 0.5, 0.5, 0.5, [
+      [0, P.pale, 0.95],
+      [0.3, P.gold, 0.5],
+      [1, P.gold, 0],
+    ]) +
+    linear('beamI', 1, 0, 0, 1, [
+      [0, P.goldLight, 0.45],
+      [1, P.goldLight, 0],
+    ]) +
+    linear('hillI', 0, 0, 0, 1, [
+      [0, mix(P.leaf, P.navyMid, 0.55)],
+      [1, P.navyDeep],
+    ]) +
+    linear('bark', 0, 0, 1, 0, [
+      [0, P.woodDark],
+      [0.5, P.wood],
+      [1, '#2E1F10'],
+    ]) +
     blurFilter('cl', 6) +
     blurFilter('beamblur', 14);
   let b = `<rect width="${SW}" height="${SH}" fill="url(#storm)"/>`;
@@ -781,8 +1348,24 @@ export function storyI() {
   }
   b += `<path d="${rain}" stroke="${P.navyMist}" stroke-width="1.4" opacity="0.38" stroke-linecap="round"/>`;
   // the hill
-  b += `<path d="${ridgePath([[-40, 420], [120, 380], [300, 340], [420, 336], [560, 370], [700, 400], [840, 420]], SH)}" fill="url(#hillI)"/>`;
-  b += `<path d="${smoothPath([[200, 360], [300, 340], [420, 336], [520, 356]])}" stroke="${P.goldLight}" stroke-width="2" fill="none" opacity="0.35"/>`;
+  b += `<path d="${ridgePath(
+    [
+      [-40, 420],
+      [120, 380],
+      [300, 340],
+      [420, 336],
+      [560, 370],
+      [700, 400],
+      [840, 420],
+    ],
+    SH,
+  )}" fill="url(#hillI)"/>`;
+  b += `<path d="${smoothPath([
+    [200, 360],
+    [300, 340],
+    [420, 336],
+    [520, 356],
+  ])}" stroke="${P.goldLight}" stroke-width="2" fill="none" opacity="0.35"/>`;
   // the tree: a strong trunk leaning into the wind, branches swept left
   const tx = 380;
   const tb = 342;
@@ -798,7 +1381,7 @@ export function storyI() {
     const nx = -Math.sin(a);
     const ny = Math.cos(a);
     const w2 = w * 0.62;
-    branches += `M${f(x + nx * w)} ${f(y + ny * w)}Q${f(mx + nx * (w + w2) / 2)} ${f(my + ny * (w + w2) / 2)} ${f(x2 + nx * w2)} ${f(y2 + ny * w2)}L${f(x2 - nx * w2)} ${f(y2 - ny * w2)}Q${f(mx - nx * (w + w2) / 2)} ${f(my - ny * (w + w2) / 2)} ${f(x - nx * w)} ${f(y - ny * w)}Z`;
+    branches += `M${f(x + nx * w)} ${f(y + ny * w)}Q${f(mx + (nx * (w + w2)) / 2)} ${f(my + (ny * (w + w2)) / 2)} ${f(x2 + nx * w2)} ${f(y2 + ny * w2)}L${f(x2 - nx * w2)} ${f(y2 - ny * w2)}Q${f(mx - (nx * (w + w2)) / 2)} ${f(my - (ny * (w + w2)) / 2)} ${f(x - nx * w)} ${f(y - ny * w)}Z`;
     if (depth === 0 || len < 14) {
       tips.push([x2, y2]);
       return;
@@ -828,7 +1411,12 @@ export function storyI() {
       const pr2 = 3.6 + r() * 1.4;
       for (let p = 0; p < 5; p++) {
         const a = (p / 5) * Math.PI * 2 + r();
-        blossom += circle(bx + Math.cos(a) * pr2, by + Math.sin(a) * pr2, pr2 * 0.85, `fill="${P.cream}"`);
+        blossom += circle(
+          bx + Math.cos(a) * pr2,
+          by + Math.sin(a) * pr2,
+          pr2 * 0.85,
+          `fill="${P.cream}"`,
+        );
       }
       blossom += circle(bx, by, pr2 * 0.55, `fill="${P.goldDeep}"`);
     }
@@ -855,4 +1443,14 @@ export function storyI() {
   return doc(defs, b);
 }
 
-export const stories = { a: storyA, b: storyB, c: storyC, d: storyD, e: storyE, f: storyF, g: storyG, h: storyH, i: storyI };
+export const stories = {
+  a: storyA,
+  b: storyB,
+  c: storyC,
+  d: storyD,
+  e: storyE,
+  f: storyF,
+  g: storyG,
+  h: storyH,
+  i: storyI,
+};

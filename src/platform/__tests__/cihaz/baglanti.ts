@@ -4,8 +4,12 @@
  * Android 11 and later: <queries>) and an app that handles it is installed.
  */
 
-const appJson = require('../../../../app.json') as { expo: { ios?: { infoPlist?: { LSApplicationQueriesSchemes?: string[] } } } };
-const { SEMALAR: androidSemalari } = require('../../../../tools/cihaz/magazaSorgulari.js') as { SEMALAR: string[] };
+const appJson = require('../../../../app.json') as {
+  expo: { ios?: { infoPlist?: { LSApplicationQueriesSchemes?: string[] } } };
+};
+const { SEMALAR: androidSemalari } = require('../../../../tools/cihaz/magazaSorgulari.js') as {
+  SEMALAR: string[];
+};
 
 export class BaglantiSistemi {
   /** Schemes an installed app handles (a store app is there unless a test removes it). */
@@ -16,7 +20,9 @@ export class BaglantiSistemi {
 export const baglantiSistemi = { simdiki: new BaglantiSistemi() };
 
 function bildirilen(): string[] {
-  return process.env.EXPO_OS === 'ios' ? (appJson.expo.ios?.infoPlist?.LSApplicationQueriesSchemes ?? []) : androidSemalari;
+  return process.env.EXPO_OS === 'ios'
+    ? (appJson.expo.ios?.infoPlist?.LSApplicationQueriesSchemes ?? [])
+    : androidSemalari;
 }
 
 export function linkingSahtesi() {

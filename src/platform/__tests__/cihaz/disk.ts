@@ -22,8 +22,10 @@ export class Disk {
 
   /** A phone with nothing stored yet (the same folders, so paths read once stay valid). */
   bosalt(): void {
-    for (const a of fs.readdirSync(this.kok)) fs.rmSync(path.join(this.kok, a), { recursive: true, force: true });
-    for (const d of ['files/SQLite', 'cache']) fs.mkdirSync(path.join(this.kok, d), { recursive: true });
+    for (const a of fs.readdirSync(this.kok))
+      fs.rmSync(path.join(this.kok, a), { recursive: true, force: true });
+    for (const d of ['files/SQLite', 'cache'])
+      fs.mkdirSync(path.join(this.kok, d), { recursive: true });
     this.bekleyen.clear();
   }
 

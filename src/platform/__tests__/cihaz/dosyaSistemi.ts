@@ -16,7 +16,8 @@ function yolu(uri: string): string {
 }
 
 function yazilabilir(uri: string): string {
-  if (paketDosyasi(decodeURI(uri.replace(/^file:\/\//, '')))) throw new Error(`expo-file-system: ${uri} is in the read-only app bundle`);
+  if (paketDosyasi(decodeURI(uri.replace(/^file:\/\//, ''))))
+    throw new Error(`expo-file-system: ${uri} is in the read-only app bundle`);
   return yolu(uri);
 }
 
@@ -35,7 +36,8 @@ export class File {
 
   write(icerik: Uint8Array | string): void {
     const y = yazilabilir(this.uri);
-    if (!fs.existsSync(path.dirname(y))) throw new Error(`expo-file-system: the directory of ${this.uri} does not exist`);
+    if (!fs.existsSync(path.dirname(y)))
+      throw new Error(`expo-file-system: the directory of ${this.uri} does not exist`);
     fs.writeFileSync(y, typeof icerik === 'string' ? icerik : Buffer.from(icerik));
     ortam.disk.yazildi(y);
   }
@@ -48,7 +50,10 @@ export class File {
   move(hedef: File | Directory): void {
     const kaynak = yazilabilir(this.uri);
     if (!this.exists) throw new Error(`expo-file-system: ${this.uri} does not exist`);
-    const hedefYol = hedef instanceof Directory ? path.join(yazilabilir(hedef.uri), path.basename(kaynak)) : yazilabilir(hedef.uri);
+    const hedefYol =
+      hedef instanceof Directory
+        ? path.join(yazilabilir(hedef.uri), path.basename(kaynak))
+        : yazilabilir(hedef.uri);
     if (fs.existsSync(hedefYol)) throw new Error(`expo-file-system: ${hedefYol} already exists`);
     fs.renameSync(kaynak, hedefYol);
     ortam.disk.tasindi(kaynak, hedefYol);
@@ -80,7 +85,8 @@ export class Directory {
       if (secenek.idempotent) return;
       throw new Error(`expo-file-system: ${this.uri} already exists`);
     }
-    if (!secenek.intermediates && !fs.existsSync(path.dirname(y))) throw new Error(`expo-file-system: the parent of ${this.uri} does not exist`);
+    if (!secenek.intermediates && !fs.existsSync(path.dirname(y)))
+      throw new Error(`expo-file-system: the parent of ${this.uri} does not exist`);
     fs.mkdirSync(y, { recursive: true });
   }
 }

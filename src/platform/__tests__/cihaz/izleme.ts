@@ -19,7 +19,12 @@ export class IzlemeSistemi {
 
 export const izlemeSistemi = { simdiki: new IzlemeSistemi() };
 
-const yanit = (status: string) => ({ status, granted: status === 'granted', canAskAgain: status === 'undetermined', expires: 'never' });
+const yanit = (status: string) => ({
+  status,
+  granted: status === 'granted',
+  canAskAgain: status === 'undetermined',
+  expires: 'never',
+});
 
 export function izlemeSahtesi() {
   const s = () => izlemeSistemi.simdiki;

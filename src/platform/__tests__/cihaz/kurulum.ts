@@ -10,12 +10,20 @@ jest.unmock('@react-native/assets-registry/registry');
 jest.mock('expo-file-system', () => require('./dosyaSistemi'));
 jest.mock('expo-sqlite', () => {
   const s = require('./sqlite');
-  return { ...s, get defaultDatabaseDirectory() { return s.defaultDatabaseDirectory(); } };
+  return {
+    ...s,
+    get defaultDatabaseDirectory() {
+      return s.defaultDatabaseDirectory();
+    },
+  };
 });
 // The package exports no path to its native module's wrapper; it is mocked by its file.
 jest.mock('../../../../node_modules/expo-asset/build/ExpoAsset', () => {
   const { ExpoAsset } = require('./varlik');
-  return { downloadAsync: (uri: string, hash: string | null, tur: string) => ExpoAsset.downloadAsync(uri, hash, tur) };
+  return {
+    downloadAsync: (uri: string, hash: string | null, tur: string) =>
+      ExpoAsset.downloadAsync(uri, hash, tur),
+  };
 });
 // A development build of our own, neither Expo Go nor expo-updates (the app has neither):
 // assets resolve through React Native's resolver from the bundle's address.
@@ -28,10 +36,16 @@ jest.mock('../../../../node_modules/expo-asset/build/PlatformUtils', () => ({
 jest.mock('expo-audio', () => require('./ses').expoAudioSahtesi());
 jest.mock('react-native-google-mobile-ads', () => require('./reklamSdk').reklamSdkSahtesi());
 jest.mock('expo-tracking-transparency', () => require('./izleme').izlemeSahtesi());
-jest.mock('react-native/Libraries/Linking/Linking', () => ({ __esModule: true, default: require('./baglanti').linkingSahtesi() }));
+jest.mock('react-native/Libraries/Linking/Linking', () => ({
+  __esModule: true,
+  default: require('./baglanti').linkingSahtesi(),
+}));
 jest.mock('react-native/Libraries/NativeModules/specs/NativeSourceCode', () => {
   const { UYGULAMA_PAKETI } = require('./disk');
-  const scriptURL = process.env.EXPO_OS === 'android' ? 'assets://index.android.bundle' : `file://${UYGULAMA_PAKETI}/main.jsbundle`;
+  const scriptURL =
+    process.env.EXPO_OS === 'android'
+      ? 'assets://index.android.bundle'
+      : `file://${UYGULAMA_PAKETI}/main.jsbundle`;
   return { __esModule: true, default: { getConstants: () => ({ scriptURL }) } };
 });
 

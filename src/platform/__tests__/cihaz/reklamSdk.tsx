@@ -12,16 +12,34 @@ import { View } from 'react-native';
 
 export type Doluluk = 'fill' | 'no-fill' | 'network-error';
 
-export const AdEventType = { LOADED: 'loaded', ERROR: 'error', OPENED: 'opened', CLOSED: 'closed', CLICKED: 'clicked', PAID: 'paid', IMPRESSION: 'impression' } as const;
-export const RewardedAdEventType = { LOADED: 'rewarded_loaded', EARNED_REWARD: 'rewarded_earned_reward' } as const;
-export const BannerAdSize = { BANNER: 'BANNER', ANCHORED_ADAPTIVE_BANNER: 'ANCHORED_ADAPTIVE_BANNER' } as const;
+export const AdEventType = {
+  LOADED: 'loaded',
+  ERROR: 'error',
+  OPENED: 'opened',
+  CLOSED: 'closed',
+  CLICKED: 'clicked',
+  PAID: 'paid',
+  IMPRESSION: 'impression',
+} as const;
+export const RewardedAdEventType = {
+  LOADED: 'rewarded_loaded',
+  EARNED_REWARD: 'rewarded_earned_reward',
+} as const;
+export const BannerAdSize = {
+  BANNER: 'BANNER',
+  ANCHORED_ADAPTIVE_BANNER: 'ANCHORED_ADAPTIVE_BANNER',
+} as const;
 
 function sdkHatasi(kod: string, mesaj: string): Error {
-  return Object.assign(new Error(`[googleMobileAds/${kod}] ${mesaj}`), { code: `googleMobileAds/${kod}` });
+  return Object.assign(new Error(`[googleMobileAds/${kod}] ${mesaj}`), {
+    code: `googleMobileAds/${kod}`,
+  });
 }
 
 function dolulukHatasi(d: Doluluk): Error {
-  return d === 'no-fill' ? sdkHatasi('no-fill', 'The ad request was successful, but no ad was returned.') : sdkHatasi('network-error', 'The ad request was unsuccessful due to network connectivity.');
+  return d === 'no-fill'
+    ? sdkHatasi('no-fill', 'The ad request was successful, but no ad was returned.')
+    : sdkHatasi('network-error', 'The ad request was unsuccessful due to network connectivity.');
 }
 
 export class SahteTamEkran {
@@ -36,13 +54,18 @@ export class SahteTamEkran {
     readonly adUnitId: string,
     readonly odullu: boolean,
   ) {
-    if (typeof adUnitId !== 'string' || !adUnitId) throw new Error("createForAdRequest(*) 'adUnitId' expected an string value.");
+    if (typeof adUnitId !== 'string' || !adUnitId)
+      throw new Error("createForAdRequest(*) 'adUnitId' expected an string value.");
   }
 
   addAdEventListener(tur: string, f: (v?: unknown) => void): () => void {
     if (this.yokEdildi) throw new Error('addAdEventListener(*) ad has been destroyed.');
-    const gecerli = [...Object.values(AdEventType), ...(this.odullu ? Object.values(RewardedAdEventType) : [])] as string[];
-    if (!gecerli.includes(tur)) throw new Error("addAdEventListener(*) 'type' expected a valid event type value.");
+    const gecerli = [
+      ...Object.values(AdEventType),
+      ...(this.odullu ? Object.values(RewardedAdEventType) : []),
+    ] as string[];
+    if (!gecerli.includes(tur))
+      throw new Error("addAdEventListener(*) 'type' expected a valid event type value.");
     if (!this.dinleyiciler.has(tur)) this.dinleyiciler.set(tur, new Set());
     this.dinleyiciler.get(tur)!.add(f);
     return () => this.dinleyiciler.get(tur)?.delete(f);
@@ -60,21 +83,36 @@ export class SahteTamEkran {
     const doluluk = this.sistem.doluluk;
     setTimeout(() => {
       this.yukleniyor = false;
-      if (!this.sistem.baslatildi) return this.yay(AdEventType.ERROR, sdkHatasi('not-initialized', 'The Mobile Ads SDK has not been initialised.'));
+      if (!this.sistem.baslatildi)
+        return this.yay(
+          AdEventType.ERROR,
+          sdkHatasi('not-initialized', 'The Mobile Ads SDK has not been initialised.'),
+        );
       if (doluluk !== 'fill') return this.yay(AdEventType.ERROR, dolulukHatasi(doluluk));
       this.yuklendi = true;
-      this.yay(this.odullu ? RewardedAdEventType.LOADED : AdEventType.LOADED, this.odullu ? { type: 'coins', amount: 10 } : undefined);
+      this.yay(
+        this.odullu ? RewardedAdEventType.LOADED : AdEventType.LOADED,
+        this.odullu ? { type: 'coins', amount: 10 } : undefined,
+      );
     }, 0);
   }
 
   show(): Promise<void> {
     if (this.yokEdildi) throw new Error('show() The requested ad has been destroyed.');
-    if (!this.yuklendi) return Promise.reject(new Error('show() The requested ad has not loaded and could not be shown.'));
-    if (this.gosterimIstendi) return Promise.reject(new Error('show() Show has already been requested for this ad.'));
+    if (!this.yuklendi)
+      return Promise.reject(
+        new Error('show() The requested ad has not loaded and could not be shown.'),
+      );
+    if (this.gosterimIstendi)
+      return Promise.reject(new Error('show() Show has already been requested for this ad.'));
     this.gosterimIstendi = true;
     const hata = this.sistem.gosterimHatasi;
     setTimeout(() => {
-      if (hata) return this.yay(AdEventType.ERROR, sdkHatasi('internal-error', 'The ad could not be presented.'));
+      if (hata)
+        return this.yay(
+          AdEventType.ERROR,
+          sdkHatasi('internal-error', 'The ad could not be presented.'),
+        );
       this.sistem.ekranda = this;
       this.yay(AdEventType.OPENED);
     }, 0);
@@ -127,14 +165,18 @@ type BannerOzellikleri = {
 function SahteBanner(p: BannerOzellikleri) {
   const [boyut, setBoyut] = useState<[number, number]>([0, 0]);
   if (!p.unitId) throw new Error("BannerAd: 'unitId' expected a valid string unit ID.");
-  if (!(p.size in BannerAdSize) && !/^\d+x\d+$/.test(p.size)) throw new Error("BannerAd: 'size(s)' expected a valid BannerAdSize or custom size string.");
+  if (!(p.size in BannerAdSize) && !/^\d+x\d+$/.test(p.size))
+    throw new Error("BannerAd: 'size(s)' expected a valid BannerAdSize or custom size string.");
   useEffect(() => {
     const sistem = reklamSistemi.simdiki;
     const kayit = { unitId: p.unitId, size: p.size, width: p.width };
     sistem.bannerlar.add(kayit);
     const doluluk = sistem.doluluk;
     const z = setTimeout(() => {
-      if (!sistem.baslatildi) return p.onAdFailedToLoad?.(sdkHatasi('not-initialized', 'The Mobile Ads SDK has not been initialised.'));
+      if (!sistem.baslatildi)
+        return p.onAdFailedToLoad?.(
+          sdkHatasi('not-initialized', 'The Mobile Ads SDK has not been initialised.'),
+        );
       if (doluluk !== 'fill') return p.onAdFailedToLoad?.(dolulukHatasi(doluluk));
       const w = p.width ?? 360;
       const h = p.size === 'BANNER' ? 50 : bannerYuksekligi(w);
@@ -153,7 +195,8 @@ function SahteBanner(p: BannerOzellikleri) {
 
 export function reklamSdkSahtesi() {
   const tamEkran = (odullu: boolean) => ({
-    createForAdRequest: (unitId: string) => new SahteTamEkran(reklamSistemi.simdiki, unitId, odullu),
+    createForAdRequest: (unitId: string) =>
+      new SahteTamEkran(reklamSistemi.simdiki, unitId, odullu),
   });
   return {
     __esModule: true,
@@ -161,7 +204,8 @@ export function reklamSdkSahtesi() {
       async initialize() {
         const s = reklamSistemi.simdiki;
         await new Promise((r) => setTimeout(r, 0));
-        if (s.baslatmaHatasi) throw sdkHatasi('initialization-failed', 'The Mobile Ads SDK could not start.');
+        if (s.baslatmaHatasi)
+          throw sdkHatasi('initialization-failed', 'The Mobile Ads SDK could not start.');
         s.baslatildi = true;
         return [];
       },
@@ -178,7 +222,8 @@ export function reklamSdkSahtesi() {
       },
       async requestInfoUpdate(secenek: object = {}) {
         reklamSistemi.simdiki.rizaIstekleri.push(secenek);
-        if (reklamSistemi.simdiki.rizaCevabi === 'hata') throw sdkHatasi('consent-error', 'Consent information could not be updated.');
+        if (reklamSistemi.simdiki.rizaCevabi === 'hata')
+          throw sdkHatasi('consent-error', 'Consent information could not be updated.');
         return { status: reklamSistemi.simdiki.rizaCevabi };
       },
       async loadAndShowConsentFormIfRequired() {

@@ -18,7 +18,11 @@ export interface SesModu {
   interruptionMode: 'mixWithOthers' | 'doNotMix' | 'duckOthers';
 }
 
-const VARSAYILAN: SesModu = { playsInSilentMode: false, shouldPlayInBackground: false, interruptionMode: 'mixWithOthers' };
+const VARSAYILAN: SesModu = {
+  playsInSilentMode: false,
+  shouldPlayInBackground: false,
+  interruptionMode: 'mixWithOthers',
+};
 const JAVA_URL = /^(https?|file|jar|ftp):\/\//i;
 
 type Kilit = { title?: string; artist?: string; artworkUrl?: string };
@@ -40,7 +44,8 @@ export class SahteOynatici {
   ) {}
 
   private canli(): void {
-    if (this.kaldirildi) throw new Error('NativeSharedObjectNotFoundException: the player has been released');
+    if (this.kaldirildi)
+      throw new Error('NativeSharedObjectNotFoundException: the player has been released');
   }
 
   addListener(_olay: 'playbackStatusUpdate', f: (d: object) => void) {
@@ -79,7 +84,11 @@ export class SahteOynatici {
   }
 
   private kilitBilgisiniAl(bilgi: Kilit | undefined): void {
-    if (bilgi?.artworkUrl !== undefined && process.env.EXPO_OS === 'android' && !JAVA_URL.test(bilgi.artworkUrl)) {
+    if (
+      bilgi?.artworkUrl !== undefined &&
+      process.env.EXPO_OS === 'android' &&
+      !JAVA_URL.test(bilgi.artworkUrl)
+    ) {
       throw new Error(`java.net.MalformedURLException: no protocol: ${bilgi.artworkUrl}`);
     }
     this.kilitBilgisi = { ...bilgi };
@@ -104,7 +113,15 @@ export class SahteOynatici {
   }
 
   /** @internal */ yay(ek: object = {}): void {
-    const durum = { playing: this.playing, isBuffering: false, didJustFinish: false, duration: this.duration, currentTime: this.currentTime, error: null, ...ek };
+    const durum = {
+      playing: this.playing,
+      isBuffering: false,
+      didJustFinish: false,
+      duration: this.duration,
+      currentTime: this.currentTime,
+      error: null,
+      ...ek,
+    };
     [...this.dinleyiciler].forEach((f) => f(durum));
   }
 }

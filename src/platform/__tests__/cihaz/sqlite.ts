@@ -13,7 +13,9 @@ function sarmala<T>(islev: string, is: () => T): T {
     return is();
   } catch (e) {
     const h = e as Error;
-    throw new Error(`Calling the '${islev}' function has failed\n→ Caused by: ${h.message}`);
+    throw new Error(`Calling the '${islev}' function has failed\n→ Caused by: ${h.message}`, {
+      cause: e,
+    });
   }
 }
 
@@ -26,7 +28,10 @@ export class SahteVeritabani {
   ) {}
 
   private acik(islev: string): Database.Database {
-    if (this.kapali) throw new Error(`Calling the '${islev}' function has failed\n→ Caused by: Access to closed resource`);
+    if (this.kapali)
+      throw new Error(
+        `Calling the '${islev}' function has failed\n→ Caused by: Access to closed resource`,
+      );
     return this.db;
   }
 
@@ -39,7 +44,10 @@ export class SahteVeritabani {
     return sarmala('getAllAsync', () => db.prepare(sql).all(...(params as never[])) as T[]);
   }
 
-  async runAsync(sql: string, params: unknown[] = []): Promise<{ changes: number; lastInsertRowId: number }> {
+  async runAsync(
+    sql: string,
+    params: unknown[] = [],
+  ): Promise<{ changes: number; lastInsertRowId: number }> {
     const db = this.acik('runAsync');
     const r = sarmala('runAsync', () => db.prepare(sql).run(...(params as never[])));
     this.esitle();
@@ -61,17 +69,33 @@ export class SahteVeritabani {
 
 export const defaultDatabaseDirectory = (): string => ortam.disk.veritabaniDizini;
 
-export async function openDatabaseAsync(ad: string, _secenek?: object, dizin?: string): Promise<SahteVeritabani> {
+export async function openDatabaseAsync(
+  ad: string,
+  _secenek?: object,
+  dizin?: string,
+): Promise<SahteVeritabani> {
   const yol = path.join(dizin ?? ortam.disk.veritabaniDizini, ad);
-  return new SahteVeritabani(sarmala('openDatabaseAsync', () => new Database(yol)), yol);
+  return new SahteVeritabani(
+    sarmala('openDatabaseAsync', () => new Database(yol)),
+    yol,
+  );
 }
 
 export async function deserializeDatabaseAsync(bayt: Uint8Array): Promise<SahteVeritabani> {
-  return new SahteVeritabani(sarmala('deserializeDatabaseAsync', () => new Database(Buffer.from(bayt))), null);
+  return new SahteVeritabani(
+    sarmala('deserializeDatabaseAsync', () => new Database(Buffer.from(bayt))),
+    null,
+  );
 }
 
 /** SQLite's backup: the destination ends as a page-for-page copy, committed (so synced). */
-export async function backupDatabaseAsync({ sourceDatabase, destDatabase }: { sourceDatabase: SahteVeritabani; destDatabase: SahteVeritabani }): Promise<void> {
+export async function backupDatabaseAsync({
+  sourceDatabase,
+  destDatabase,
+}: {
+  sourceDatabase: SahteVeritabani;
+  destDatabase: SahteVeritabani;
+}): Promise<void> {
   const bayt = sarmala('backupDatabaseAsync', () => sourceDatabase.db.serialize());
   const kopya = new Database(bayt);
   try {

@@ -9,10 +9,17 @@ import path from 'node:path';
 import { ortam } from './ortam';
 import { PROJE } from './disk';
 
-type Kayit = { httpServerLocation: string; name: string; type: string; fileSystemLocation?: string };
+type Kayit = {
+  httpServerLocation: string;
+  name: string;
+  type: string;
+  fileSystemLocation?: string;
+};
 
 function kaynaklar(): Map<string, string> {
-  const { getAssetByID } = require('@react-native/assets-registry/registry') as { getAssetByID(id: number): Kayit | undefined };
+  const { getAssetByID } = require('@react-native/assets-registry/registry') as {
+    getAssetByID(id: number): Kayit | undefined;
+  };
   const harita = new Map<string, string>();
   for (let id = 1; ; id++) {
     const v = getAssetByID(id);
