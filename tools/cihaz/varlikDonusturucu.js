@@ -47,8 +47,7 @@ module.exports = {
     };
   },
   getCacheKey(_kaynak, dosya) {
-    return crypto
-      .createHash('md5')
+    return createHash('md5')
       .update(fs.readFileSync(dosya))
       .update(fs.readFileSync(__filename))
       .digest('hex');
