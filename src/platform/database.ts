@@ -1,46 +1,13 @@
 /**
  * Story database files and SQLite, device side (expo-file-system + expo-sqlite + expo-asset).
  * The browser twin is database.web.ts; tests inject a Node adapter through
- * setDatabasePlatform() in utils/databasehelper.
+ * setDatabasePlatform() in utils/databasehelper. The interface is in databaseTurleri.ts.
  */
 import { Directory, File } from 'expo-file-system';
 import * as SQLite from 'expo-sqlite';
 import { Asset } from 'expo-asset';
 
-/** Result rows: column name → value, as SQLite returned them. */
-export type Row = Record<string, unknown>;
-export type SqlParam = string | number | null;
-
-export interface DatabaseConnection {
-  query(sql: string, params: readonly SqlParam[]): Promise<Row[]>;
-  /** Runs a statement that returns no rows; resolves to the number of changed rows. */
-  run(sql: string, params: readonly SqlParam[]): Promise<number>;
-  close(): Promise<void>;
-}
-
-/** Paths are '/'-separated strings below databaseDirectory(). */
-export interface DatabasePlatform {
-  databaseDirectory(): Promise<string>;
-  exists(path: string): Promise<boolean>;
-  /** Creates the directory and its missing ancestors; succeeds when it already exists. */
-  mkdirs(path: string): Promise<void>;
-  /** Creates or truncates the file, writes all bytes and flushes them before resolving. */
-  writeFile(path: string, bytes: Uint8Array): Promise<void>;
-  /** Moves a complete file into place; `to` does not exist. */
-  rename(from: string, to: string): Promise<void>;
-  /**
-   * True where writeFile gives a new file its name only after all its bytes are written,
-   * so a write cut short leaves nothing at `path`: the first copy then goes straight to its
-   * place instead of under a temporary name that rename moves.
-   */
-  readonly atomicWrite?: boolean;
-  /** Moves an unusable database file out of the way, keeping its bytes (never deletes). */
-  setAside(path: string, asidePath: string): Promise<void>;
-  /** Opens an existing database file for reading and writing. */
-  open(path: string): Promise<DatabaseConnection>;
-  /** The packaged database, wholly in memory. */
-  readAsset(): Promise<Uint8Array>;
-}
+import type { DatabaseConnection, DatabasePlatform, Row, SqlParam } from './databaseTurleri';
 
 function fileUri(path: string): string {
   return path.startsWith('file://') ? path : `file://${path}`;

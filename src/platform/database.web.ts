@@ -4,7 +4,7 @@
  * directory in the storage the engine offers (OPFS, else IndexedDB, else memory). The
  * packaged database comes from the web build.
  */
-import type { DatabaseConnection, DatabasePlatform, Row, SqlParam } from './database';
+import type { DatabaseConnection, DatabasePlatform, Row, SqlParam } from './databaseTurleri';
 import { log } from './log';
 import type { Op, Operations, Request, Response, WorkerError } from './sqlite-worker/protocol';
 
@@ -156,10 +156,7 @@ class WorkerConnection implements DatabaseConnection {
   }
 }
 
-export const databasePlatform: DatabasePlatform & {
-  copyAsset(path: string): Promise<void>;
-  readonly inOrder: true;
-} = {
+export const databasePlatform: DatabasePlatform = {
   async databaseDirectory() {
     return '/';
   },

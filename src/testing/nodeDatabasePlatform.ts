@@ -6,7 +6,12 @@ import Database from 'better-sqlite3';
 import fs from 'node:fs';
 import path from 'node:path';
 
-import type { DatabaseConnection, DatabasePlatform, Row, SqlParam } from '../platform/database';
+import type {
+  DatabaseConnection,
+  DatabasePlatform,
+  Row,
+  SqlParam,
+} from '../platform/databaseTurleri';
 
 class NodeConnection implements DatabaseConnection {
   constructor(private readonly db: Database.Database) {}
@@ -31,6 +36,11 @@ export interface NodeDatabasePlatformOptions {
   assetFile: string;
   /** Plays a platform whose writeFile names a file only once it is complete (the browser's). */
   atomicWrite?: boolean;
+  /**
+   * Plays the browser's SQLite worker: writeFile as with atomicWrite, copyAsset, and calls
+   * carried out in the order they were made (each call here does its work before it returns).
+   */
+  likeWorker?: boolean;
 }
 
 function writeAndFlush(p: string, bytes: Uint8Array): void {
@@ -43,8 +53,16 @@ function writeAndFlush(p: string, bytes: Uint8Array): void {
   }
 }
 
+/** Written under a name of its own, then renamed: `p` appears only once complete. */
+function writeNamedWhenComplete(p: string, bytes: Uint8Array): void {
+  const unnamed = path.join(path.dirname(p), `.${path.basename(p)}.${process.pid}.yaziliyor`);
+  writeAndFlush(unnamed, bytes);
+  fs.renameSync(unnamed, p);
+}
+
 export function createNodeDatabasePlatform(options: NodeDatabasePlatformOptions): DatabasePlatform {
-  return {
+  const atomicWrite = options.atomicWrite ?? options.likeWorker ?? false;
+  const platform: DatabasePlatform = {
     async databaseDirectory() {
       return options.databaseDirectory;
     },
@@ -54,12 +72,10 @@ export function createNodeDatabasePlatform(options: NodeDatabasePlatformOptions)
     async mkdirs(p) {
       fs.mkdirSync(p, { recursive: true });
     },
-    atomicWrite: options.atomicWrite ?? false,
+    atomicWrite,
     async writeFile(p, bytes) {
-      if (!options.atomicWrite) return writeAndFlush(p, bytes);
-      const unnamed = path.join(path.dirname(p), `.${path.basename(p)}.${process.pid}.yaziliyor`);
-      writeAndFlush(unnamed, bytes);
-      fs.renameSync(unnamed, p);
+      if (atomicWrite) writeNamedWhenComplete(p, bytes);
+      else writeAndFlush(p, bytes);
     },
     async rename(from, to) {
       fs.renameSync(from, to);
@@ -72,6 +88,15 @@ export function createNodeDatabasePlatform(options: NodeDatabasePlatformOptions)
     },
     async readAsset() {
       return new Uint8Array(fs.readFileSync(options.assetFile));
+    },
+  };
+  if (!options.likeWorker) return platform;
+  return {
+    ...platform,
+    inOrder: true,
+    async copyAsset(p) {
+      // Kept when it appeared meanwhile, as the worker keeps a copy another tab made.
+      if (!fs.existsSync(p)) writeNamedWhenComplete(p, fs.readFileSync(options.assetFile));
     },
   };
 }

@@ -1,9 +1,6 @@
 import { Ogeler } from '../models/ogeler';
-import {
-  databasePlatform,
-  type DatabaseConnection,
-  type DatabasePlatform,
-} from '../platform/database';
+import { databasePlatform } from '../platform/database';
+import type { DatabaseConnection, DatabasePlatform } from '../platform/databaseTurleri';
 import { log } from '../platform/log';
 
 /** Relative name of the database, both as packaged asset and as working copy. */
@@ -17,21 +14,10 @@ function categoryPattern(kid: string): string {
   return `${String(kid)}%`;
 }
 
-/**
- * A platform that can also copy the packaged database to a path itself, with writeFile's
- * guarantees, without the bytes coming through here (the browser's worker fetches them).
- * `inOrder`: the platform carries out calls one after another in the order they were made,
- * each once the one before has settled (the browser's SQLite worker).
- */
-type Platform = DatabasePlatform & {
-  copyAsset?(path: string): Promise<void>;
-  readonly inOrder?: boolean;
-};
-
-let platform: Platform = databasePlatform;
+let platform: DatabasePlatform = databasePlatform;
 
 /** Replaces the platform layer (tests use a Node adapter on a temp directory). */
-export function setDatabasePlatform(p: Platform): void {
+export function setDatabasePlatform(p: DatabasePlatform): void {
   platform = p;
 }
 
@@ -198,7 +184,7 @@ async function setAside(p: DatabasePlatform, path: string, problem: string): Pro
 }
 
 /** Copies the packaged database to `path` and opens it. */
-async function copyFromAsset(p: Platform, path: string): Promise<DatabaseConnection> {
+async function copyFromAsset(p: DatabasePlatform, path: string): Promise<DatabaseConnection> {
   log('Creating new copy from asset');
   try {
     await p.mkdirs(parentOf(path));

@@ -1,5 +1,5 @@
 /** Messages between the page (database.web.ts) and the SQLite worker (worker.ts). */
-import type { Row, SqlParam } from '../database';
+import type { Row, SqlParam } from '../databaseTurleri';
 
 /** Each operation: what the page sends, and what the worker answers. */
 export interface Operations {

@@ -2,7 +2,7 @@ import Database from 'better-sqlite3';
 import { Share } from 'react-native';
 import { fireEvent, screen } from '@testing-library/react-native';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import type { DatabaseConnection } from '../../platform/database';
+import type { DatabaseConnection } from '../../platform/databaseTurleri';
 import { log } from '../../platform/log';
 import { createNodeDatabasePlatform } from '../../testing/nodeDatabasePlatform';
 import { FixtureStory } from '../../testing/storyFixtures';

@@ -6,7 +6,7 @@ import { createNodeDatabasePlatform } from '../../testing/nodeDatabasePlatform';
 import { FixtureStory } from '../../testing/storyFixtures';
 import { Blue500, Cream, Gold, Navy, Red500 } from '../../ui/renkler';
 import { Paylasilan } from '../../ui/ucus';
-import type { DatabaseConnection } from '../../platform/database';
+import type { DatabaseConnection } from '../../platform/databaseTurleri';
 import { _BasliklarState, ILK_SATIR_SAYISI } from '../basliklar';
 import {
   bas,

@@ -9,7 +9,7 @@ import os from 'node:os';
 import path from 'node:path';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { ACILIS_SURESI, main } from '../../../App';
-import type { DatabasePlatform } from '../../platform/database';
+import type { DatabasePlatform } from '../../platform/databaseTurleri';
 import { reklamAgi } from '../../platform/evReklamAgi';
 import { createNodeDatabasePlatform } from '../../testing/nodeDatabasePlatform';
 import { FixtureStory, runBuildDb, writeStories } from '../../testing/storyFixtures';

@@ -5,7 +5,7 @@ import os from 'node:os';
 import path from 'node:path';
 
 import { Ogeler } from '../../models/ogeler';
-import type { DatabasePlatform } from '../../platform/database';
+import type { DatabasePlatform } from '../../platform/databaseTurleri';
 import { createNodeDatabasePlatform, listFiles } from '../../testing/nodeDatabasePlatform';
 import { buildFixtureDatabase } from '../../testing/storyFixtures';
 import { DatabaseHelper, setDatabasePlatform } from '../databasehelper';
@@ -418,20 +418,60 @@ describe('opening', () => {
     expect(fs.readFileSync(workingCopy).equals(assetBytes)).toBe(true);
   });
 
-  test.each([false, true])(
-    'a packaged database without table hikaye is refused (named when complete: %p)',
-    async (atomicWrite) => {
-      const file = path.join(tmp, `tableless-${runNumber}.db`);
-      const db = new Database(file);
-      db.exec('CREATE TABLE baska (x INTEGER)');
-      db.close();
-      installPlatform(
-        createNodeDatabasePlatform({ databaseDirectory: dbDir, assetFile: file, atomicWrite }),
-      );
+  test.each([
+    ['named under another name first', {}],
+    ['named when complete', { atomicWrite: true }],
+    ["copied by the browser's worker", { likeWorker: true }],
+  ])('a packaged database without table hikaye is refused (%s)', async (_, kind) => {
+    const file = path.join(tmp, `tableless-${runNumber}.db`);
+    const db = new Database(file);
+    db.exec('CREATE TABLE baska (x INTEGER)');
+    db.close();
+    installPlatform(
+      createNodeDatabasePlatform({ databaseDirectory: dbDir, assetFile: file, ...kind }),
+    );
 
-      await expect(new DatabaseHelper().isimListesiniGetir('1')).rejects.toThrow(
-        /packaged database is unusable: no such table/,
-      );
+    await expect(new DatabaseHelper().isimListesiniGetir('1')).rejects.toThrow(
+      /packaged database is unusable: no such table/,
+    );
+  });
+
+  // The worker's open and check are sent right behind its copy, without waiting for it.
+  test.each([
+    ['before writing anything', false],
+    ['after the copy was written', true],
+  ])(
+    "a copy the worker fails %s fails with the copy's error and leaves nothing open",
+    async (_, written) => {
+      const worker = createNodeDatabasePlatform({
+        databaseDirectory: dbDir,
+        assetFile: asset,
+        likeWorker: true,
+      });
+      const open: string[] = [];
+      installPlatform({
+        ...worker,
+        copyAsset: async (p) => {
+          if (written) await worker.copyAsset!(p);
+          throw Object.assign(new Error('quota exceeded'), { name: 'QuotaExceededError' });
+        },
+        open: async (p) => {
+          const db = await worker.open(p);
+          open.push(p);
+          const close = db.close.bind(db);
+          db.close = () => {
+            open.splice(open.indexOf(p), 1);
+            return close();
+          };
+          return db;
+        },
+      });
+
+      await expect(new DatabaseHelper().isimListesiniGetir('1')).rejects.toThrow('quota exceeded');
+      expect(open).toEqual([]);
+
+      installPlatform(worker);
+      expect(ids(await new DatabaseHelper().isimListesiniGetir('1'))).toEqual([1, 7, 12]);
     },
   );
 
