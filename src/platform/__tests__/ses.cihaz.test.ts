@@ -1,5 +1,6 @@
 import { _DinleState } from '../../sayfalar/dinle';
 import { sesOynaticiOlustur } from '../ses';
+import { durumGuncellemesi } from './cihaz/ses';
 
 /**
  * The native player as far as the device layer uses it. Like expo-audio it acts on
@@ -46,15 +47,7 @@ class YerelOynatici {
     this.kilitEkrani.push(['clearLockScreenControls']);
   }
   yay(ek: object = {}) {
-    this.dinleyici?.({
-      playing: this.playing,
-      isBuffering: false,
-      didJustFinish: false,
-      duration: this.duration,
-      currentTime: this.currentTime,
-      error: null,
-      ...ek,
-    });
+    this.dinleyici?.(durumGuncellemesi(this, ek));
   }
 }
 

@@ -21,7 +21,8 @@ function yazilabilir(uri: string): string {
   return yolu(uri);
 }
 
-export class File {
+/** A file:// address, refused when it is none, and whether an entry of its kind is there. */
+abstract class Girdi {
   readonly uri: string;
 
   constructor(uri: string) {
@@ -29,9 +30,17 @@ export class File {
     this.uri = uri;
   }
 
+  protected abstract turu(durum: fs.Stats): boolean;
+
   get exists(): boolean {
     const y = yolu(this.uri);
-    return fs.existsSync(y) && fs.statSync(y).isFile();
+    return fs.existsSync(y) && this.turu(fs.statSync(y));
+  }
+}
+
+export class File extends Girdi {
+  protected turu(durum: fs.Stats): boolean {
+    return durum.isFile();
   }
 
   write(icerik: Uint8Array | string): void {
@@ -66,17 +75,9 @@ export class File {
   }
 }
 
-export class Directory {
-  readonly uri: string;
-
-  constructor(uri: string) {
-    yolu(uri);
-    this.uri = uri;
-  }
-
-  get exists(): boolean {
-    const y = yolu(this.uri);
-    return fs.existsSync(y) && fs.statSync(y).isDirectory();
+export class Directory extends Girdi {
+  protected turu(durum: fs.Stats): boolean {
+    return durum.isDirectory();
   }
 
   create(secenek: { intermediates?: boolean; idempotent?: boolean } = {}): void {

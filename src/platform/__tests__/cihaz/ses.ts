@@ -27,6 +27,22 @@ const JAVA_URL = /^(https?|file|jar|ftp):\/\//i;
 
 type Kilit = { title?: string; artist?: string; artworkUrl?: string };
 
+/** A player's status update as its listener receives it; `ek` sets the rest (a stall, the end). */
+export function durumGuncellemesi(
+  oynatici: { playing: boolean; duration: number; currentTime: number },
+  ek: object = {},
+): object {
+  return {
+    playing: oynatici.playing,
+    isBuffering: false,
+    didJustFinish: false,
+    duration: oynatici.duration,
+    currentTime: oynatici.currentTime,
+    error: null,
+    ...ek,
+  };
+}
+
 export class SahteOynatici {
   playing = false;
   isLoaded = true;
@@ -113,15 +129,7 @@ export class SahteOynatici {
   }
 
   /** @internal */ yay(ek: object = {}): void {
-    const durum = {
-      playing: this.playing,
-      isBuffering: false,
-      didJustFinish: false,
-      duration: this.duration,
-      currentTime: this.currentTime,
-      error: null,
-      ...ek,
-    };
+    const durum = durumGuncellemesi(this, ek);
     [...this.dinleyiciler].forEach((f) => f(durum));
   }
 }
