@@ -74,9 +74,11 @@ function bekleyeniDevral(kayit: ServiceWorkerRegistration | undefined): void {
   const bekleyen = kayit?.waiting;
   const isciler = navigator.serviceWorker;
   if (!bekleyen || !isciler.controller) return;
-  // Never twice in a row, whatever the browser does with the first hand-over.
-  const onceki = Number(sessionStorage.getItem(DEVIR_ANAHTARI) ?? 0);
-  if (Date.now() - onceki < 30_000) return;
+  // Never twice in a row, whatever the browser does with the first hand-over. Where the
+  // tab's storage is blocked that cannot be told, and the new version waits for a start
+  // with no page of the old one open.
+  const onceki = sonDevir();
+  if (onceki === null || Date.now() - onceki < 30_000) return;
   let basladi = false;
   acilisBittiginde(() => {
     basladi = true;
@@ -85,11 +87,27 @@ function bekleyeniDevral(kayit: ServiceWorkerRegistration | undefined): void {
     'controllerchange',
     () => {
       if (basladi) return;
-      sessionStorage.setItem(DEVIR_ANAHTARI, String(Date.now()));
+      try {
+        sessionStorage.setItem(DEVIR_ANAHTARI, String(Date.now()));
+      } catch {
+        // Not remembered (no room): the page still has to start on the version that serves it.
+      }
       log('A new version of the app took over; starting it');
       window.location.reload();
     },
     { once: true },
   );
   bekleyen.postMessage({ tip: 'devral' });
+}
+
+/**
+ * When this tab last let a new version take over (0: never); null where the browser blocks
+ * the tab's storage, whose every use then throws.
+ */
+function sonDevir(): number | null {
+  try {
+    return Number(sessionStorage.getItem(DEVIR_ANAHTARI) ?? 0);
+  } catch {
+    return null;
+  }
 }
