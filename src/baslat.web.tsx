@@ -2,6 +2,7 @@ import React, { ComponentType, useCallback, useEffect, useRef, useState } from '
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { registerRootComponent } from 'expo';
 import { log } from './platform/log';
+import { hataMetni } from './utils/hataMetni';
 import { acilisBittiginde, acilisGorundu, uygulamaAcilisiCizildiginde } from './ui/acilisZamani';
 
 // react-dom comes with react-native-web; its types are not installed.
@@ -39,7 +40,7 @@ function Kok() {
     import('../App').then(
       (m) => etkin.current && setUygulama(() => m.main),
       (e: unknown) => {
-        log(`The app could not be loaded: ${e instanceof Error ? e.message : String(e)}`);
+        log(`The app could not be loaded: ${hataMetni(e)}`);
         if (etkin.current) setDurum('yuklenemedi');
       },
     );

@@ -1,4 +1,5 @@
 import { Platform } from 'react-native';
+import { hataMetni } from '../utils/hataMetni';
 import {
   IzlemePlatformHatasi,
   SIFIR_KIMLIK,
@@ -45,7 +46,7 @@ export const cihazIzlemeServisi: IzlemeServisiArayuzu = {
     try {
       return durumu(await izleme().getTrackingPermissionsAsync());
     } catch (e) {
-      throw new IzlemePlatformHatasi(e instanceof Error ? e.message : String(e));
+      throw new IzlemePlatformHatasi(hataMetni(e));
     }
   },
 
@@ -54,7 +55,7 @@ export const cihazIzlemeServisi: IzlemeServisiArayuzu = {
     try {
       return durumu(await izleme().requestTrackingPermissionsAsync());
     } catch (e) {
-      throw new IzlemePlatformHatasi(e instanceof Error ? e.message : String(e));
+      throw new IzlemePlatformHatasi(hataMetni(e));
     }
   },
 

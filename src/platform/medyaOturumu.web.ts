@@ -1,4 +1,5 @@
 import { log } from './log';
+import { hataMetni } from '../utils/hataMetni';
 import { MedyaOturumu, MedyaOturumuSecenekleri, SANATCI } from './medyaOturumuTurleri';
 
 export type { MedyaOturumu, MedyaOturumuSecenekleri } from './medyaOturumuTurleri';
@@ -31,7 +32,7 @@ function dene(ne: string, is: () => void): void {
   try {
     is();
   } catch (e) {
-    log(`Media Session: ${ne} failed: ${e instanceof Error ? e.message : String(e)}`);
+    log(`Media Session: ${ne} failed: ${hataMetni(e)}`);
   }
 }
 

@@ -9,6 +9,7 @@
  */
 import { acilisBittiginde } from '../ui/acilisZamani';
 import { log } from './log';
+import { hataMetni } from '../utils/hataMetni';
 
 const DEVIR_ANAHTARI = 'velmora-surum-devri';
 /** This page's first bundle, by which the worker tells whether the page is of its build. */
@@ -56,8 +57,7 @@ function kaydet(): void {
         kayit.update().catch(() => {});
       });
     },
-    (e: unknown) =>
-      log(`Service worker not registered: ${e instanceof Error ? e.message : String(e)}`),
+    (e: unknown) => log(`Service worker not registered: ${hataMetni(e)}`),
   );
 }
 

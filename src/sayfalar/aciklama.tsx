@@ -4,6 +4,7 @@ import { Surface } from 'react-native-paper';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { DatabaseHelper } from '../utils/databasehelper';
 import { log } from '../platform/log';
+import { hataMetni } from '../utils/hataMetni';
 import { metniPaylas } from '../platform/paylas';
 import { GecisReklamliDurum } from '../ui/gecisReklamliDurum';
 import { useDurum } from '../ui/durum';
@@ -192,10 +193,6 @@ function parcaStili(parca: string, yazi: number, genislik: number): TextStyle {
     containIntrinsicHeight: `auto ${Math.round(satirlar * yazi * SATIR_ARALIGI)}px`,
   };
   return stil as TextStyle;
-}
-
-function hataMetni(e: unknown): string {
-  return e instanceof Error ? e.message : String(e);
 }
 
 export function Aciklama(props: AciklamaProps) {

@@ -4,6 +4,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Ogeler } from '../models/ogeler';
 import { DatabaseHelper } from '../utils/databasehelper';
 import { log } from '../platform/log';
+import { hataMetni } from '../utils/hataMetni';
 import { resim, ResimYolu } from '../platform/resimler';
 import { BannerliDurum } from '../ui/bannerliDurum';
 import { useDurum } from '../ui/durum';
@@ -98,9 +99,7 @@ export class _BasliklarState extends BannerliDurum<BasliklarProps> {
         this.bosNedeni = null;
       });
     } catch (e) {
-      log(
-        `Could not load the ${ne} of category ${this.widget.kategori}: ${e instanceof Error ? e.message : String(e)}`,
-      );
+      log(`Could not load the ${ne} of category ${this.widget.kategori}: ${hataMetni(e)}`);
       if (this.mounted && this.ogeler?.length === 0)
         this.setState(() => (this.bosNedeni = bosListeMetni(e)));
     }

@@ -12,6 +12,7 @@ import {
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Asset } from 'expo-asset';
 import { log } from '../platform/log';
+import { hataMetni } from '../utils/hataMetni';
 import { MedyaOturumu, medyaOturumunuBaslat } from '../platform/medyaOturumu';
 import { resim } from '../platform/resimler';
 import { sesOynaticiOlustur, SesOynatici } from '../platform/ses';
@@ -210,10 +211,6 @@ function resimAdresi(kaynak: ImageSourcePropType): string | null {
   } catch {
     return null;
   }
-}
-
-function hataMetni(e: unknown): string {
-  return e instanceof Error ? e.message : String(e);
 }
 
 /**

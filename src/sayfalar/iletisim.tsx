@@ -4,6 +4,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { iletisimBaglantilari } from '../config';
 import { acilabilirMi, adresiAc } from '../platform/baglanti';
 import { log } from '../platform/log';
+import { hataMetni } from '../utils/hataMetni';
 import { resim, ResimYolu } from '../platform/resimler';
 import { BannerliDurum } from '../ui/bannerliDurum';
 import { useDurum } from '../ui/durum';
@@ -43,7 +44,7 @@ export class IletisimState extends BannerliDurum {
 
   /** A card tap starts its link and does not wait; a failure only reaches the log. */
   kartaBasildi(islem: () => Promise<void>): void {
-    islem().catch((e: unknown) => log(e instanceof Error ? e.message : String(e)));
+    islem().catch((e: unknown) => log(hataMetni(e)));
   }
 
   kapat(): void {

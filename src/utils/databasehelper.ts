@@ -2,6 +2,7 @@ import { Ogeler } from '../models/ogeler';
 import { databasePlatform } from '../platform/database';
 import type { DatabaseConnection, DatabasePlatform } from '../platform/databaseTurleri';
 import { log } from '../platform/log';
+import { hataMetni } from './hataMetni';
 
 /** Relative name of the database, both as packaged asset and as working copy. */
 const DATABASE_NAME = 'kullan/menu.jpg';
@@ -100,7 +101,7 @@ export class DatabaseHelper {
         return statement(await this._getDatabase());
       }
       if (!saysFileIsUnusable(error)) throw error;
-      return statement(await this._replaceDamaged(db, describe(error)));
+      return statement(await this._replaceDamaged(db, hataMetni(error)));
     }
   }
 
@@ -255,7 +256,7 @@ async function openChecked(p: DatabasePlatform, path: string): Promise<Checked> 
   } catch (error) {
     await db?.close().catch(() => undefined);
     if (!saysFileIsUnusable(error)) throw error;
-    return { ok: false, problem: describe(error) };
+    return { ok: false, problem: hataMetni(error) };
   }
 }
 
@@ -267,7 +268,7 @@ async function openChecked(p: DatabasePlatform, path: string): Promise<Checked> 
 function saysFileIsDamaged(error: unknown): boolean {
   const code = error instanceof Error ? (error as { code?: unknown }).code : undefined;
   if (typeof code === 'string' && /^SQLITE_(CORRUPT|NOTADB)/.test(code)) return true;
-  return /SQLITE_(NOTADB|CORRUPT)|file is not a database|malformed/i.test(describe(error));
+  return /SQLITE_(NOTADB|CORRUPT)|file is not a database|malformed/i.test(hataMetni(error));
 }
 
 /**
@@ -312,11 +313,7 @@ function saysFileIsGone(error: unknown): boolean {
 
 /** Damaged, or a database without our table. */
 function saysFileIsUnusable(error: unknown): boolean {
-  return saysFileIsDamaged(error) || /no such (table|column)/i.test(describe(error));
-}
-
-function describe(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
+  return saysFileIsDamaged(error) || /no such (table|column)/i.test(hataMetni(error));
 }
 
 function joinPath(dir: string, name: string): string {

@@ -25,6 +25,7 @@ import {
   type Sqlite3,
   type Storage,
 } from './storages';
+import { hataMetni } from '../../utils/hataMetni';
 
 /** Held by the worker that uses the stored files; other tabs' workers wait for it. */
 const LOCK_NAME = 'velmora-veritabani';
@@ -51,11 +52,7 @@ class StorageUnavailable extends Error {
     cause: unknown,
     readonly problem: StorageProblem,
   ) {
-    super(
-      cause instanceof Error || cause instanceof DOMException
-        ? `${cause.name}: ${cause.message}`
-        : String(cause),
-    );
+    super(hataMetni(cause, { adiyla: true }));
     this.name = 'StorageUnavailable';
   }
 }
@@ -123,7 +120,7 @@ async function letGo(): Promise<void> {
       paused = true;
     } catch (e) {
       // Left as it is: the other tab is told the storage is in use and tries again later.
-      log(`Story database storage not handed over (${describe(e)})`);
+      log(`Story database storage not handed over (${hataMetni(e, { adiyla: true })})`);
       return;
     }
   }
@@ -181,10 +178,6 @@ function takeLock(): Promise<void> {
 // ---------------------------------------------------------------------------------------
 // Choosing the storage
 
-function describe(e: unknown): string {
-  return e instanceof Error || e instanceof DOMException ? `${e.name}: ${e.message}` : String(e);
-}
-
 async function chooseStorage(s: Sqlite3): Promise<Storage> {
   let noOpfs = opfsMissing();
   if (!noOpfs) {
@@ -199,7 +192,7 @@ async function chooseStorage(s: Sqlite3): Promise<Storage> {
       if (e instanceof DOMException && e.name === 'NoModificationAllowedError')
         throw new StorageUnavailable(e, 'inUse');
       if (!refusesStorage(e)) throw new StorageUnavailable(e, 'refused');
-      noOpfs = describe(e);
+      noOpfs = hataMetni(e, { adiyla: true });
     }
   }
   try {
@@ -210,7 +203,7 @@ async function chooseStorage(s: Sqlite3): Promise<Storage> {
     if (e instanceof DOMException && e.name === 'NoModificationAllowedError')
       throw new StorageUnavailable(e, 'inUse');
     log(
-      `Story database storage: memory only, favourite marks last while the tab is open (no OPFS here: ${noOpfs}; no IndexedDB: ${describe(e)})`,
+      `Story database storage: memory only, favourite marks last while the tab is open (no OPFS here: ${noOpfs}; no IndexedDB: ${hataMetni(e, { adiyla: true })})`,
     );
     return memoryStorage(s);
   }
