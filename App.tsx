@@ -24,6 +24,7 @@ import {
 import { geriTusunaBasildi } from './src/ui/geri';
 import { acilisBitti, acilistanBeri, uygulamaAcilisiCizildi } from './src/ui/acilisZamani';
 import { tema } from './src/ui/tema';
+import { Navy } from './src/ui/renkler';
 import { RizaFormuKatmani } from './src/ui/rizaFormu';
 import { TamEkranReklamKatmani } from './src/ui/tamEkranReklam';
 import { ToastKatmani } from './src/ui/toast';
@@ -144,6 +145,6 @@ function Kabuk() {
 }
 
 const stiller = StyleSheet.create({
-  acilis: { flex: 1, backgroundColor: '#0F2B5D' },
+  acilis: { flex: 1, backgroundColor: Navy },
   altYuva: { position: 'absolute', left: 0, right: 0, bottom: 0, alignItems: 'center' },
 });

@@ -57,6 +57,23 @@ export default tseslint.config(
     rules: { '@typescript-eslint/no-require-imports': 'off' },
   },
   {
+    // Colours by palette name: a colour written out elsewhere drifts from the palette.
+    files: ['App.tsx', 'src/**/*.{ts,tsx}'],
+    ignores: ['src/ui/renkler.ts', '**/__tests__/**'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        ...['Literal[value=/^#[0-9a-fA-F]{3,8}$/]', 'Literal[value=/^(rgb|hsl)a?\\(/]'].map(
+          (selector) => ({ selector, message: 'Name the colour in src/ui/renkler.ts.' }),
+        ),
+        {
+          selector: 'TemplateElement[value.raw=/#[0-9a-fA-F]{3,8}\\b|(rgb|hsl)a?\\(/]',
+          message: 'Name the colour in src/ui/renkler.ts.',
+        },
+      ],
+    },
+  },
+  {
     // Jest module factories may only reach their modules through require.
     files: ['**/__tests__/**', 'jest.setup.js'],
     rules: { '@typescript-eslint/no-require-imports': 'off' },

@@ -4,6 +4,7 @@ import { registerRootComponent } from 'expo';
 import { log } from './platform/log';
 import { hataMetni } from './utils/hataMetni';
 import { acilisBittiginde, acilisGorundu, uygulamaAcilisiCizildiginde } from './ui/acilisZamani';
+import { Navy, NavyTranslucent, White } from './ui/renkler';
 
 // react-dom comes with react-native-web; its types are not installed.
 // eslint-disable-next-line @typescript-eslint/no-require-imports
@@ -139,16 +140,16 @@ const stiller = StyleSheet.create({
     alignItems: 'center',
     padding: 16,
     borderRadius: 12,
-    backgroundColor: 'rgba(15, 43, 93, 0.92)',
+    backgroundColor: NavyTranslucent,
   },
-  metin: { color: '#FFFFFF', fontSize: 16, lineHeight: 22, textAlign: 'center' },
+  metin: { color: White, fontSize: 16, lineHeight: 22, textAlign: 'center' },
   buton: {
     marginTop: 12,
     minHeight: 44,
     paddingHorizontal: 24,
     justifyContent: 'center',
     borderRadius: 22,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: White,
   },
-  butonYazisi: { color: '#0F2B5D', fontSize: 16, fontWeight: 'bold' },
+  butonYazisi: { color: Navy, fontSize: 16, fontWeight: 'bold' },
 });

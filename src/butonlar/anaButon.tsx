@@ -3,6 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { Surface } from 'react-native-paper';
 import { resim, ResimYolu } from '../platform/resimler';
 import { olcek } from '../ui/olcek';
+import { Black } from '../ui/renkler';
 import { Paylasilan } from '../ui/ucus';
 import { DokunmaAlani } from '../ui/dokunmaAlani';
 
@@ -61,5 +62,5 @@ const stiller = StyleSheet.create({
   icerik: { flex: 1 },
   resimAlani: { flex: 1, margin: 10, alignItems: 'center', justifyContent: 'center', padding: 6 },
   resim: { width: '100%', height: '100%' },
-  yazi: { fontFamily: 'Arial', textAlign: 'center', color: '#000000', marginBottom: 4 },
+  yazi: { fontFamily: 'Arial', textAlign: 'center', color: Black, marginBottom: 4 },
 });

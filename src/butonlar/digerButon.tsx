@@ -4,7 +4,7 @@ import { Surface } from 'react-native-paper';
 import { resim } from '../platform/resimler';
 import { baglantiBasisi, baglantiOzellikleri } from '../ui/disBaglanti';
 import { olcek } from '../ui/olcek';
-import { Navy } from '../ui/renkler';
+import { Navy, White } from '../ui/renkler';
 import { DokunmaAlani } from '../ui/dokunmaAlani';
 
 /** A row of the other-apps list: the app's title beside the other-apps picture; `adres` is its store page, for the browser's link. */
@@ -51,7 +51,7 @@ const stiller = StyleSheet.create({
     marginVertical: 4,
     elevation: 3,
     borderRadius: 4,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: White,
   },
   sira: { flexDirection: 'row', alignItems: 'center', padding: 8 },
   resim: { width: 70, height: 70, borderRadius: 8, backgroundColor: Navy },

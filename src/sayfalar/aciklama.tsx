@@ -15,7 +15,7 @@ import { notGoster } from '../ui/toast';
 import { useSayfaBasligi } from '../ui/sayfaBasligi';
 import { GeriRozeti, geriRozetiBoyu } from '../ui/geriRozeti';
 import { olcek } from '../ui/olcek';
-import { Amber800, Cream, Gold, Navy } from '../ui/renkler';
+import { Amber800, Black, Cream, Gold, Navy } from '../ui/renkler';
 import { DokunmaAlani } from '../ui/dokunmaAlani';
 import { Basliklar } from './basliklar';
 import { FavoriYazimi } from './favoriYazimi';
@@ -334,12 +334,12 @@ const stiller = StyleSheet.create({
   govde: { flex: 1, backgroundColor: Gold },
   govdeIci: { padding: 10 },
   kart: { backgroundColor: Cream, elevation: 8, borderRadius: 4, padding: 14 },
-  metin: { textAlign: 'justify', color: '#000000' },
+  metin: { textAlign: 'justify', color: Black },
   altBar: {
     flexDirection: 'row',
     backgroundColor: Navy,
     overflow: 'visible',
-    shadowColor: '#000000',
+    shadowColor: Black,
     shadowOffset: { width: 0, height: -2 },
     shadowOpacity: 0.3,
     shadowRadius: 6,

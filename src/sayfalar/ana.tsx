@@ -17,7 +17,7 @@ import { useKutu } from '../ui/yerlesim';
 import { useGeriTusu } from '../ui/geri';
 import { useSayfaBasligi } from '../ui/sayfaBasligi';
 import { olcek } from '../ui/olcek';
-import { Gold, Navy, PaleYellow } from '../ui/renkler';
+import { Black, Gold, Navy, PaleYellow, White } from '../ui/renkler';
 import { sonrakiKaredenSonra } from '../ui/kare';
 import { uygulamayiKapat } from '../ui/uygulama';
 import { Iletisim } from './iletisim';
@@ -478,7 +478,7 @@ export function DiyalogButonu(props: { yazi: string; onPress: () => void }) {
 }
 
 const stiller = StyleSheet.create({
-  sayfa: { flex: 1, backgroundColor: '#FFFFFF', overflow: 'hidden' },
+  sayfa: { flex: 1, backgroundColor: White, overflow: 'hidden' },
   ust: {
     width: '100%',
     backgroundColor: PaleYellow,
@@ -492,7 +492,7 @@ const stiller = StyleSheet.create({
     color: Gold,
     fontFamily: 'Gadugi',
     textAlign: 'center',
-    textShadowColor: '#000000',
+    textShadowColor: Black,
     textShadowOffset: { width: 10, height: 5 },
     textShadowRadius: 15,
   },
@@ -511,9 +511,9 @@ const stiller = StyleSheet.create({
   diyalogBaslik: { backgroundColor: Navy, alignItems: 'center' },
   altin: { color: Gold, textAlign: 'center' },
   diyalogIcerik: { flexDirection: 'row', alignItems: 'center', padding: 12 },
-  soru: { flex: 1, marginLeft: 10, color: '#000000' },
+  soru: { flex: 1, marginLeft: 10, color: Black },
   butonlar: { flexDirection: 'row', justifyContent: 'space-around', paddingBottom: 12 },
-  izinMetni: { fontSize: 16, lineHeight: 22, color: '#000000' },
+  izinMetni: { fontSize: 16, lineHeight: 22, color: Black },
   buton: {
     backgroundColor: Navy,
     minWidth: 96,

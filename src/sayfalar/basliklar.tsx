@@ -14,7 +14,7 @@ import { useSayfaBasligi } from '../ui/sayfaBasligi';
 import { useSatiraKaydir } from '../ui/satiraKaydir';
 import { GeriRozeti } from '../ui/geriRozeti';
 import { olcek } from '../ui/olcek';
-import { Blue500, Cream, Gold, Navy, Red500 } from '../ui/renkler';
+import { Black, Blue500, Cream, Gold, Navy, Red500 } from '../ui/renkler';
 import { DokunmaAlani } from '../ui/dokunmaAlani';
 import { Paylasilan } from '../ui/ucus';
 import { Aciklama } from './aciklama';
@@ -281,7 +281,7 @@ const stiller = StyleSheet.create({
     marginVertical: KART_BOSLUGU,
     borderRadius: 4,
     elevation: 3,
-    shadowColor: '#000000',
+    shadowColor: Black,
     shadowOffset: { width: 0, height: 2 },
     shadowOpacity: 0.24,
     shadowRadius: 3,

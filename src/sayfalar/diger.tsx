@@ -13,7 +13,7 @@ import { useGeriTusu } from '../ui/geri';
 import { useSayfaBasligi } from '../ui/sayfaBasligi';
 import { GeriRozeti } from '../ui/geriRozeti';
 import { olcek } from '../ui/olcek';
-import { Cream, Navy } from '../ui/renkler';
+import { Cream, Grey400, Navy, White } from '../ui/renkler';
 import { Paylasilan } from '../ui/ucus';
 import { Ana } from './ana';
 
@@ -111,7 +111,7 @@ const stiller = StyleSheet.create({
   ustResim: { height: '100%', aspectRatio: 1, maxWidth: 512, maxHeight: 512 },
   geri: { top: 20, left: 8 },
   liste: { flex: 6, backgroundColor: Cream },
-  bilgi: { margin: 8, padding: 12, backgroundColor: '#FFFFFF', borderRadius: 4, elevation: 2 },
+  bilgi: { margin: 8, padding: 12, backgroundColor: White, borderRadius: 4, elevation: 2 },
   bilgiYazi: { textAlign: 'center', fontWeight: 'bold', color: Navy },
-  cizgi: { height: 1, backgroundColor: '#BDBDBD', marginVertical: 4 },
+  cizgi: { height: 1, backgroundColor: Grey400, marginVertical: 4 },
 });

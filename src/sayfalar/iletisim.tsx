@@ -13,7 +13,7 @@ import { baglantiBasisi, baglantiOzellikleri } from '../ui/disBaglanti';
 import { useGeriTusu } from '../ui/geri';
 import { useSayfaBasligi } from '../ui/sayfaBasligi';
 import { olcek } from '../ui/olcek';
-import { ContactRed, Navy, White } from '../ui/renkler';
+import { Black, ContactRed, DarkRed, Navy, Ripple, White } from '../ui/renkler';
 
 /** Opens a secure web address in the platform's browser, or fails with "Could not launch …". */
 async function adresAc(adres: string): Promise<void> {
@@ -122,7 +122,7 @@ export function Iletisim() {
             onPress={baglantiBasisi(() => durum.kartaBasildi(k.islem))}
             accessibilityRole="link"
             accessibilityLabel={`${k.etiket}: ${k.yazi}`}
-            android_ripple={k.geriBildirim ? { color: 'rgba(0,0,0,0.12)' } : undefined}
+            android_ripple={k.geriBildirim ? { color: Ripple } : undefined}
             style={({ pressed }) => [
               stiller.kart,
               // A floor, not a height: an engine whose line height for the face is larger (Firefox) would
@@ -182,14 +182,14 @@ const stiller = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
     elevation: 2,
-    shadowColor: '#000',
+    shadowColor: Black,
     shadowOpacity: 0.2,
     shadowRadius: 2,
     shadowOffset: { width: 0, height: 1 },
   },
   basili: { opacity: 0.8 },
-  etiket: { color: '#000000' },
-  yazi: { color: '#8B0000', fontWeight: 'bold' },
+  etiket: { color: Black },
+  yazi: { color: DarkRed, fontWeight: 'bold' },
   tamam: {
     backgroundColor: Navy,
     borderRadius: 4,

@@ -1,3 +1,5 @@
+import { Gold, Navy } from './renkler';
+
 /**
  * A focus ring on every control the keyboard reaches: Gold with a Navy edge, so it shows
  * on the Navy, Gold, Cream and white surfaces alike. Written into an empty <style> with
@@ -9,8 +11,7 @@ if (typeof document !== 'undefined') {
   stil.id = 'velmora-odak';
   document.head.appendChild(stil);
   stil.sheet?.insertRule(
-    ':focus-visible:not([tabindex="-1"]) { outline: 3px solid #F1D77C !important; outline-offset: 1px !important; box-shadow: 0 0 0 6px #0F2B5D !important; }',
+    `:focus-visible:not([tabindex="-1"]) { outline: 3px solid ${Gold} !important; outline-offset: 1px !important; box-shadow: 0 0 0 6px ${Navy} !important; }`,
   );
   stil.sheet?.insertRule('[tabindex="-1"]:focus { outline: none; }');
 }
-export {};

@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { rizaServisi } from '../platform/evRiza';
 import { GeriKatmani, useGeriTusu } from './geri';
 import { useModalOdak } from './modalOdak';
-import { Cream, Gold, Navy } from './renkler';
+import { Charcoal, Cream, Gold, Navy, Scrim } from './renkler';
 
 /** The consent service's own simple form, shown only when the service is set to require consent. */
 export function RizaFormuKatmani() {
@@ -67,13 +67,13 @@ export function RizaFormuKatmani() {
 const stiller = StyleSheet.create({
   katman: {
     ...StyleSheet.absoluteFill,
-    backgroundColor: 'rgba(0,0,0,0.55)',
+    backgroundColor: Scrim,
     justifyContent: 'flex-end',
     zIndex: 900,
   },
   kutu: { backgroundColor: Cream, padding: 20, borderTopLeftRadius: 16, borderTopRightRadius: 16 },
   baslik: { fontSize: 20, fontWeight: 'bold', color: Navy, marginBottom: 8 },
-  metin: { fontSize: 16, color: '#222', lineHeight: 22 },
+  metin: { fontSize: 16, color: Charcoal, lineHeight: 22 },
   butonlar: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 16 },
   buton: {
     backgroundColor: Navy,
