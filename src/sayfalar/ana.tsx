@@ -5,7 +5,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { reklamBirimleri } from '../config';
 import { izlemeServisi, IzlemePlatformHatasi } from '../platform/izleme';
 import { log } from '../platform/log';
-import { reklamAgi, RewardedAd } from '../platform/reklamAgi';
+import { BannerAd, reklamAgi, RewardedAd } from '../platform/reklamAgi';
 import { resim } from '../platform/resimler';
 import { rizaServisi } from '../platform/riza';
 import { AnaButon, KARO_EN_AZ } from '../butonlar/anaButon';
@@ -35,7 +35,16 @@ const DIYALOG_PAYI = 26;
 type Hedef = { sayfa: React.ReactElement; ucusEtiketi: string };
 
 export class _AnaState extends Durum {
-  private readonly cikisYuvasi = new BannerYuvasi(this, reklamBirimleri.exitBannerUnitId, Gold);
+  /** The exit banner, one object that both dialogs present; none until created. */
+  _exitBannerAd: BannerAd | null = null;
+  _exitBannerLoaded = false;
+  private readonly cikisYuvasi: BannerYuvasi<'_exitBannerAd', '_exitBannerLoaded'> =
+    new BannerYuvasi(
+      this,
+      { ad: '_exitBannerAd', yuklendi: '_exitBannerLoaded' },
+      reklamBirimleri.exitBannerUnitId,
+      Gold,
+    );
   cikisDiyalogu = false;
   _loadedRewarded: RewardedAd | null = null;
   _rewardedRequested = false;
@@ -46,14 +55,6 @@ export class _AnaState extends Durum {
   izinCevabi: ((evet: boolean) => void) | null = null;
   /** Set once this home has handed the screen to another page. */
   private ayrildi = false;
-
-  get _exitBannerAd() {
-    return this.cikisYuvasi.ad;
-  }
-
-  get _exitBannerLoaded() {
-    return this.cikisYuvasi.yuklendi;
-  }
 
   override initState(): void {
     this._exitBottomBannerAd();

@@ -4,32 +4,54 @@ import { BannerAd, reklamAgi, ReklamBoyutu } from '../platform/reklamAgi';
 import { log } from '../platform/log';
 import { kutuHesapla, olcek } from './olcek';
 
-interface Sahip {
+/**
+ * The screen state a slot belongs to. It holds the slot's banner and loaded flag in two
+ * fields of its own, which the slot reads and writes: the screen's state is the one place
+ * they live.
+ */
+export type BannerSahibi<A extends string, Y extends string> = {
   readonly mounted: boolean;
   setState(degisiklik?: () => void): void;
-}
+} & Record<A, BannerAd | null> &
+  Record<Y, boolean>;
 
 /**
- * One banner slot of a screen: the held banner and the loaded flag. The
- * loader may run many times (every dependency change); each run replaces the
- * held banner. The slot keeps presenting the last banner that loaded until a
- * newer one has loaded, and never presents a released one.
+ * One banner slot of a screen. The loader may run many times (every dependency change);
+ * each run replaces the held banner. The slot keeps presenting the last banner that
+ * loaded until a newer one has loaded, and never presents a released one.
  */
-export class BannerYuvasi {
-  /** The held banner: the one the latest loader run created, or the latest that loaded. */
-  ad: BannerAd | null = null;
-  yuklendi = false;
+export class BannerYuvasi<A extends string, Y extends string> {
   /** The banner the slot presents: the newest one that has loaded. */
   private gosterilen: BannerAd | null = null;
   /** Order of the requests, so an answer that overtook an older one is not undone by it. */
   private sonIstek = 0;
   private gosterilenIstek = 0;
 
+  /** `alanlar` names the owner's fields for the held banner and the loaded flag. */
   constructor(
-    private readonly sahip: Sahip,
+    private readonly sahip: BannerSahibi<A, Y>,
+    private readonly alanlar: { readonly ad: A; readonly yuklendi: Y },
     private readonly adUnitId: string,
     readonly renk: string,
   ) {}
+
+  /** The held banner: the one the latest loader run created, or the latest that loaded. */
+  private get ad(): BannerAd | null {
+    return this.sahip[this.alanlar.ad];
+  }
+
+  private set ad(ad: BannerAd | null) {
+    (this.sahip as Record<A, BannerAd | null>)[this.alanlar.ad] = ad;
+  }
+
+  /** A banner of this slot has loaded; nothing sets it back. */
+  private get yuklendi(): boolean {
+    return this.sahip[this.alanlar.yuklendi];
+  }
+
+  private set yuklendi(yuklendi: boolean) {
+    (this.sahip as Record<Y, boolean>)[this.alanlar.yuklendi] = yuklendi;
+  }
 
   /** Loader of an anchored adaptive banner at the width of the box the app is drawn in. */
   async uyarlanirYukle(): Promise<void> {

@@ -1,4 +1,5 @@
 import { reklamBirimleri } from '../config';
+import type { BannerAd } from '../platform/reklamAgi';
 import { BannerYuvasi } from './banner';
 import { Durum } from './durum';
 
@@ -7,19 +8,20 @@ import { Durum } from './durum';
  * change and is released when the screen is disposed.
  */
 export abstract class BannerliDurum<P = Record<string, never>> extends Durum<P> {
-  protected readonly bannerYuvasi: BannerYuvasi;
+  /** The held banner, which the slot presents once loaded; none until the loader creates one. */
+  _bottomBannerAd: BannerAd | null = null;
+  /** A banner of this screen has loaded; nothing sets it back. */
+  _bannerLoaded = false;
+  protected readonly bannerYuvasi: BannerYuvasi<'_bottomBannerAd', '_bannerLoaded'>;
 
   constructor(widget: P, slotRengi: string, adUnitId: string = reklamBirimleri.screenBannerUnitId) {
     super(widget);
-    this.bannerYuvasi = new BannerYuvasi(this, adUnitId, slotRengi);
-  }
-
-  get _bottomBannerAd() {
-    return this.bannerYuvasi.ad;
-  }
-
-  get _bannerLoaded() {
-    return this.bannerYuvasi.yuklendi;
+    this.bannerYuvasi = new BannerYuvasi(
+      this,
+      { ad: '_bottomBannerAd', yuklendi: '_bannerLoaded' },
+      adUnitId,
+      slotRengi,
+    );
   }
 
   protected _createBottomBannerAd(): Promise<void> {

@@ -5,7 +5,7 @@ import { ReklamSistemi, reklamSistemi, type SahteTamEkran } from './cihaz/reklam
 import { BannerYuvasi } from '../../ui/banner';
 import { GecisReklami } from '../../ui/gecisReklami';
 import { EN_AZ_HATA_SURESI_MS, GoogleReklamAgi } from '../googleReklamAgi';
-import { reklamAgi, reklamAgiKullan, type RewardedAd } from '../reklamAgi';
+import { type BannerAd, reklamAgi, reklamAgiKullan, type RewardedAd } from '../reklamAgi';
 
 /** The app's ad slots and full-screen ads on the Google Mobile Ads SDK's contract. */
 let loglar: string[];
@@ -31,10 +31,20 @@ async function cevaplar(ms = 0) {
 
 function Ekran({ genislik }: { genislik: number }) {
   const [, yenile] = useReducer((n: number) => n + 1, 0);
-  const sahip = useRef({ mounted: true, setState: (f?: () => void) => (f?.(), yenile()) }).current;
-  const yuva = useRef<BannerYuvasi | null>(null);
+  const sahip = useRef({
+    mounted: true,
+    setState: (f?: () => void) => (f?.(), yenile()),
+    _bottomBannerAd: null as BannerAd | null,
+    _bannerLoaded: false,
+  }).current;
+  const yuva = useRef<BannerYuvasi<'_bottomBannerAd', '_bannerLoaded'> | null>(null);
   if (!yuva.current) {
-    yuva.current = new BannerYuvasi(sahip, reklamBirimleri.screenBannerUnitId, '#F7F2EA');
+    yuva.current = new BannerYuvasi(
+      sahip,
+      { ad: '_bottomBannerAd', yuklendi: '_bannerLoaded' },
+      reklamBirimleri.screenBannerUnitId,
+      '#F7F2EA',
+    );
     void reklamAgi.anchoredAdaptiveBannerAdSize(genislik).then((b) => b && yuva.current!.yukle(b));
   }
   return yuva.current.yuva();

@@ -1,4 +1,5 @@
 import { _AnaState, IZIN_BEKLEMESI } from '../ana';
+import { reklamBirimleri } from '../../config';
 import { izlemeServisi } from '../../platform/evIzleme';
 import { reklamAgi, RewardedAd } from '../../platform/evReklamAgi';
 import { rizaServisi } from '../../platform/evRiza';
@@ -193,5 +194,22 @@ describe('consent and tracking', () => {
     await ilerle(1000);
     expect(d.izinCevabi).toBeNull();
     expect(log).not.toHaveBeenCalledWith(expect.stringMatching(/^UUID/));
+  });
+});
+
+describe('exit banner', () => {
+  it('is held at creation, flagged once loaded, and released with the home', async () => {
+    const { d } = ana();
+    const banner = d._exitBannerAd;
+    expect([banner?.adUnitId, banner?.size]).toEqual([
+      reklamBirimleri.exitBannerUnitId,
+      { width: 320, height: 50 },
+    ]);
+    expect(d._exitBannerLoaded).toBe(false);
+    await ilerle();
+    expect([d._exitBannerAd, d._exitBannerLoaded]).toEqual([banner, true]);
+    d.mounted = false;
+    d.dispose();
+    expect(banner?.released).toBe(true);
   });
 });

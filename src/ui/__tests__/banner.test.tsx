@@ -3,13 +3,24 @@ import { Dimensions, View } from 'react-native';
 import { render, screen } from '@testing-library/react-native';
 import { BannerYuvasi } from '../banner';
 import { reklamAgi } from '../../platform/evReklamAgi';
+import type { BannerAd } from '../../platform/reklamAgi';
 import { olcek } from '../olcek';
 
 jest.mock('../../platform/log', () => ({ log: jest.fn() }));
 const { log } = jest.requireMock('../../platform/log') as { log: jest.Mock };
 
+/** A screen state as the slot sees it: its banner and flag live in the state's fields. */
 function sahip() {
-  return { mounted: true, setState: jest.fn((f?: () => void) => f?.()) };
+  return {
+    mounted: true,
+    setState: jest.fn((f?: () => void) => f?.()),
+    _bottomBannerAd: null as BannerAd | null,
+    _bannerLoaded: false,
+  };
+}
+
+function yuvasi(s: ReturnType<typeof sahip>, renk = '#F7F2EA') {
+  return new BannerYuvasi(s, { ad: '_bottomBannerAd', yuklendi: '_bannerLoaded' }, 'unit', renk);
 }
 
 function pencere(width: number, height = 800) {
@@ -36,15 +47,15 @@ describe('banner slot', () => {
   it('asks for the anchored size at the truncated width and shows a box of the banner size once loaded', async () => {
     const boyut = jest.spyOn(reklamAgi, 'anchoredAdaptiveBannerAdSize');
     const s = sahip();
-    const yuva = new BannerYuvasi(s, 'unit', '#F7F2EA');
+    const yuva = yuvasi(s);
     expect(yuva.yuva()).toBeNull();
 
     const yukleme = yuva.uyarlanirYukle();
     await cevaplar();
     await yukleme;
     expect(boyut.mock.calls[0][0]).toBe(392);
-    expect(yuva.yuklendi).toBe(true);
-    expect(yuva.ad?.size).toEqual({ width: 392, height: 61 });
+    expect(s._bannerLoaded).toBe(true);
+    expect(s._bottomBannerAd?.size).toEqual({ width: 392, height: 61 });
     expect(s.setState).toHaveBeenCalledTimes(1);
 
     render(<View>{yuva.yuva()}</View>);
@@ -56,10 +67,11 @@ describe('banner slot', () => {
   });
 
   it('holds the new banner at once, before it has loaded', async () => {
-    const yuva = new BannerYuvasi(sahip(), 'unit', 'transparent');
+    const s = sahip();
+    const yuva = yuvasi(s, 'transparent');
     yuva.yukle({ width: 320, height: 50 });
-    expect(yuva.ad).not.toBeNull();
-    expect(yuva.yuklendi).toBe(false);
+    expect(s._bottomBannerAd).not.toBeNull();
+    expect(s._bannerLoaded).toBe(false);
     expect(yuva.yuva()).toBeNull();
     expect(reklamAgi.canliReklamSayisi()).toBe(1);
   });
@@ -67,11 +79,11 @@ describe('banner slot', () => {
   it('releases a banner that fails to load and leaves no slot', async () => {
     reklamAgi.ayarla({ mod: 'fail' });
     const s = sahip();
-    const yuva = new BannerYuvasi(s, 'unit', '#F7F2EA');
+    const yuva = yuvasi(s);
     await Promise.all([yuva.uyarlanirYukle(), cevaplar()]);
     await cevaplar();
     expect(reklamAgi.canliReklamSayisi()).toBe(0);
-    expect(yuva.yuklendi).toBe(false);
+    expect(s._bannerLoaded).toBe(false);
     expect(yuva.yuva()).toBeNull();
     expect(s.setState).not.toHaveBeenCalled();
     expect(log).not.toHaveBeenCalled();
@@ -79,29 +91,31 @@ describe('banner slot', () => {
 
   it('logs and creates nothing when no anchored size is available', async () => {
     reklamAgi.ayarla({ boyutVar: false });
-    const yuva = new BannerYuvasi(sahip(), 'unit', '#F7F2EA');
+    const s = sahip();
+    const yuva = yuvasi(s);
     await Promise.all([yuva.uyarlanirYukle(), cevaplar()]);
     expect(log).toHaveBeenCalledWith('Unable to get height of anchored banner.');
-    expect(yuva.ad).toBeNull();
+    expect(s._bottomBannerAd).toBeNull();
     expect(reklamAgi.canliReklamSayisi()).toBe(0);
   });
 
   it('on repeated loader runs requests a new banner each time and keeps only the newest loaded one', async () => {
-    const yuva = new BannerYuvasi(sahip(), 'unit', '#F7F2EA');
+    const s = sahip();
+    const yuva = yuvasi(s);
     await Promise.all([yuva.uyarlanirYukle(), cevaplar()]);
-    const ilk = yuva.ad!;
+    const ilk = s._bottomBannerAd!;
     await cevaplar();
     pencere(800, 400);
     await Promise.all([yuva.uyarlanirYukle(), cevaplar()]);
-    const ikinci = yuva.ad!;
+    const ikinci = s._bottomBannerAd!;
     expect(ikinci).not.toBe(ilk);
     // a wide window: as wide as the app's column (320 × 400), which is not landscape
     expect(ikinci.size).toEqual({ width: 320, height: 50 });
     pencere(1200, 2400);
     await Promise.all([yuva.uyarlanirYukle(), cevaplar()]);
     // a large tablet: the widest column, at most 90 high
-    expect(yuva.ad!.size).toEqual({ width: 480, height: 75 });
-    const ucuncu = yuva.ad!;
+    expect(s._bottomBannerAd!.size).toEqual({ width: 480, height: 75 });
+    const ucuncu = s._bottomBannerAd!;
     await cevaplar();
     expect(ilk.released).toBe(true);
     expect(ikinci.released).toBe(true);
@@ -109,16 +123,17 @@ describe('banner slot', () => {
   });
 
   it('a banner that loads after a newer one has loaded is released, never shown', async () => {
-    const yuva = new BannerYuvasi(sahip(), 'unit', '#F7F2EA');
+    const s = sahip();
+    const yuva = yuvasi(s);
     reklamAgi.ayarla({ mod: 'slow' });
     yuva.yukle({ width: 320, height: 50 });
-    const eski = yuva.ad!;
+    const eski = s._bottomBannerAd!;
     reklamAgi.ayarla({ mod: 'fill' });
     yuva.yukle({ width: 360, height: 56 });
-    const yeni = yuva.ad!;
+    const yeni = s._bottomBannerAd!;
     await jest.advanceTimersByTimeAsync(30000);
     expect(eski.released).toBe(true);
-    expect(yuva.ad).toBe(yeni);
+    expect(s._bottomBannerAd).toBe(yeni);
     expect(reklamAgi.canliReklamlar()).toEqual([yeni]);
     olcek.yenile(390, 844);
     render(<View>{yuva.yuva()}</View>);
@@ -126,7 +141,8 @@ describe('banner slot', () => {
   });
 
   it('does not present a banner wider than the box (loaded before a resize) while its successor loads', async () => {
-    const yuva = new BannerYuvasi(sahip(), 'unit', '#F7F2EA');
+    const s = sahip();
+    const yuva = yuvasi(s);
     yuva.yukle({ width: 412, height: 64 });
     await cevaplar();
     olcek.yenile(390, 844);
@@ -138,7 +154,8 @@ describe('banner slot', () => {
   });
 
   it('a failed reload keeps presenting the earlier banner', async () => {
-    const yuva = new BannerYuvasi(sahip(), 'unit', '#F7F2EA');
+    const s = sahip();
+    const yuva = yuvasi(s);
     await Promise.all([yuva.uyarlanirYukle(), cevaplar()]);
     await cevaplar();
     reklamAgi.ayarla({ mod: 'fail' });
@@ -151,7 +168,7 @@ describe('banner slot', () => {
 
   it('releases everything on disposal and drops answers that arrive afterwards', async () => {
     const s = sahip();
-    const yuva = new BannerYuvasi(s, 'unit', '#F7F2EA');
+    const yuva = yuvasi(s);
     await Promise.all([yuva.uyarlanirYukle(), cevaplar()]);
     await cevaplar();
     reklamAgi.ayarla({ mod: 'slow' });
@@ -168,12 +185,12 @@ describe('banner slot', () => {
 
   it('drops a size answer that arrives after disposal', async () => {
     const s = sahip();
-    const yuva = new BannerYuvasi(s, 'unit', '#F7F2EA');
+    const yuva = yuvasi(s);
     const yukleme = yuva.uyarlanirYukle();
     s.mounted = false;
     await cevaplar();
     await yukleme;
-    expect(yuva.ad).toBeNull();
+    expect(s._bottomBannerAd).toBeNull();
     expect(reklamAgi.canliReklamSayisi()).toBe(0);
   });
 });
