@@ -37,7 +37,8 @@ async function diniListesi(sayfa) {
 
 describe('rewarded prompt', () => {
   it('with a filling network: Tamam shows the house ad over the list; closing it after the countdown reveals the list', async () => {
-    const { sayfa, context } = await uygulamayiAc(ortam, { sorgu: '?ads=fill&adreward=2' });
+    // A countdown long enough that a busy machine is still inside it after the waits below.
+    const { sayfa, context } = await uygulamayiAc(ortam, { sorgu: '?ads=fill&adreward=6' });
     await anaEkraniBekle(sayfa);
     await reklamYanitiBekle(sayfa, 'rewarded:filled');
     await sayfa.getByTestId('ana-buton-yazılı').click();
@@ -50,11 +51,17 @@ describe('rewarded prompt', () => {
     await sayfa.getByText('Tamam', { exact: true }).click();
     await sayfa.getByTestId('tam-ekran-reklam').waitFor();
     await sayfa.getByTestId('basliklar').waitFor({ state: 'attached' });
-    // no way out before the countdown ends
-    assert.equal(await sayfa.getByTestId('reklam-kapat').count(), 0);
+    // no way out before the countdown ends: the counter and the close control in one look
+    const ustKose = () =>
+      sayfa.evaluate(() => ({
+        sayac: !!document.querySelector('[data-testid="reklam-sayac"]'),
+        kapat: !!document.querySelector('[data-testid="reklam-kapat"]'),
+      }));
+    assert.deepEqual(await ustKose(), { sayac: true, kapat: false });
     await sayfa.keyboard.press('Escape');
     assert.equal(await sayfa.getByTestId('tam-ekran-reklam').count(), 1);
-    await sayfa.getByTestId('reklam-kapat').click({ timeout: 5000 });
+    assert.deepEqual(await ustKose(), { sayac: true, kapat: false }, 'the back key closed the ad');
+    await sayfa.getByTestId('reklam-kapat').click({ timeout: 15000 });
     await sayfa.getByTestId('tam-ekran-reklam').waitFor({ state: 'detached' });
     await sayfa.getByTestId('basliklar-satir').first().waitFor();
     await context.close();
