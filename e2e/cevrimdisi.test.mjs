@@ -14,10 +14,10 @@ import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { chromium } from 'playwright-core';
 import { ICERIK_ADLI } from '../tools/serve.mjs';
+import { chromiumSecenekleri } from './chromium.mjs';
 import {
   anaEkraniBekle,
   bekleKi,
-  chromiumYolu,
   DERLEME,
   kategoriyeGec,
   ortamKur,
@@ -298,8 +298,7 @@ describe('installable web app', () => {
       // (not in an incognito-like context, so in a profile of its own).
       const profil = mkdtempSync(join(tmpdir(), 'velmora-profil-'));
       const context = await chromium.launchPersistentContext(profil, {
-        executablePath: chromiumYolu(),
-        args: ['--disable-gpu', '--no-first-run'],
+        ...chromiumSecenekleri(),
       });
       try {
         const sayfa = context.pages()[0] ?? (await context.newPage());

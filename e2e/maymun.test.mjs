@@ -12,6 +12,7 @@ import { after, before, describe, it } from 'node:test';
 import { randomInt } from 'node:crypto';
 import { join } from 'node:path';
 import Database from 'better-sqlite3';
+import { mulberry32 } from '../tools/rastgele.mjs';
 import {
   anaEkraniBekle,
   bekle,
@@ -71,18 +72,6 @@ const PENCERELER = [
   [1024, 768],
   [600, 500],
 ];
-
-/** mulberry32: small, fast and the same on every machine. */
-function uretec(tohum) {
-  let a = tohum >>> 0;
-  return () => {
-    a = (a + 0x6d2b79f5) >>> 0;
-    let t = a;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
 
 /**
  * Runs in the page (and again after every reload): finds what can be tapped and
@@ -262,7 +251,7 @@ class Maymun {
     this.sayfa = sayfa;
     this.adres = sayfa.url();
     this.hatalar = hatalar;
-    this.rnd = uretec(tohum);
+    this.rnd = mulberry32(tohum);
     this.tohum = tohum;
     this.gunluk = [];
     this.sira = 0;

@@ -1,12 +1,12 @@
 // Shared set-up of the browser tests: the web build served on 127.0.0.1 and
 // Debian's Chromium driven by playwright-core.
 import assert from 'node:assert/strict';
-import { execFileSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { chromium } from 'playwright-core';
 import { sunucuBaslat } from '../tools/serve.mjs';
+import { chromiumSecenekleri } from './chromium.mjs';
 
 /** The web build under test: dist/, or the folder VELMORA_DIST names (as the server uses). */
 export const DERLEME = resolve(
@@ -14,41 +14,20 @@ export const DERLEME = resolve(
   process.env.VELMORA_DIST ?? 'dist',
 );
 
-export function chromiumYolu() {
-  const ayar = process.env.CHROMIUM_PATH;
-  if (ayar) {
-    if (!existsSync(ayar)) throw new Error(`CHROMIUM_PATH does not exist: ${ayar}`);
-    return ayar;
-  }
-  for (const ad of ['chromium', 'chromium-browser', 'google-chrome', 'google-chrome-stable']) {
-    try {
-      const yol = execFileSync('sh', ['-c', `command -v ${ad}`], { encoding: 'utf8' }).trim();
-      if (yol) return yol;
-    } catch {
-      // try the next name
-    }
-  }
-  throw new Error('Chromium was not found: install it or set CHROMIUM_PATH');
-}
+/**
+ * @typedef {import('playwright-core').Page} Page
+ * @typedef {import('playwright-core').BrowserContext} BrowserContext
+ * @typedef {{ adres: string, tarayici: import('playwright-core').Browser, kapat(): Promise<void> }} Ortam
+ */
 
+/** @returns {Promise<Ortam>} */
 export async function ortamKur() {
   if (!existsSync(join(DERLEME, 'index.html'))) {
     throw new Error(`${DERLEME} has no web build: run \`npm run build:web\` first`);
   }
   const sunucu = await sunucuBaslat(0);
   const adres = `http://127.0.0.1:${sunucu.address().port}`;
-  const tarayici = await chromium.launch({
-    executablePath: chromiumYolu(),
-    args: [
-      '--disable-gpu',
-      '--disable-quic',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-      '--autoplay-policy=no-user-gesture-required',
-    ],
-  });
+  const tarayici = await chromium.launch(chromiumSecenekleri());
   return {
     adres,
     tarayici,
@@ -62,6 +41,9 @@ export async function ortamKur() {
 /**
  * Opens the app in a fresh context. Collects console lines and page errors;
  * window.open is recorded instead of opening tabs.
+ * @param {Ortam} ortam
+ * @param {{ sorgu?: string, genislik?: number, yukseklik?: number, baglam?: BrowserContext }} [secenekler]
+ *   `baglam`: a context of the test's own instead of a fresh one
  */
 export async function uygulamayiAc(
   ortam,
@@ -71,7 +53,9 @@ export async function uygulamayiAc(
     baglam ??
     (await ortam.tarayici.newContext({ viewport: { width: genislik, height: yukseklik } }));
   const sayfa = await context.newPage();
+  /** @type {string[]} */
   const kayit = [];
+  /** @type {string[]} */
   const hatalar = [];
   sayfa.on('console', (m) => kayit.push(m.text()));
   sayfa.on('pageerror', (e) => hatalar.push(String(e)));
@@ -113,6 +97,10 @@ export async function bekle(ms) {
 /**
  * Waits until `kosul()` (run here, may be async) gives a truthy value, and returns it;
  * fails with `neden` (a text, or a function giving one) after `ms`.
+ * @template T
+ * @param {() => T | Promise<T>} kosul
+ * @param {string | (() => string | Promise<string>)} neden
+ * @returns {Promise<NonNullable<T>>}
  */
 export async function bekleKi(kosul, neden, ms = 30000) {
   const son = Date.now() + ms;
@@ -124,8 +112,13 @@ export async function bekleKi(kosul, neden, ms = 30000) {
   }
 }
 
-/** Waits for a console line: equal to `desen` when a string, matching it when a RegExp. Returns the line. */
+/**
+ * Waits for a console line: equal to `desen` when a string, matching it when a RegExp. Returns the line.
+ * @param {string[]} kayit
+ * @param {string | RegExp} desen
+ */
 export function kayitBekle(kayit, desen, neden = 'the line was not logged', ms = 30000) {
+  /** @type {(k: string) => boolean} */
   const uyar = typeof desen === 'string' ? (k) => k === desen : (k) => desen.test(k);
   return bekleKi(
     () => kayit.find(uyar),
@@ -175,7 +168,8 @@ export async function durgunlukBekle(sayfa, ms = 15000) {
           const kare = () => {
             let imza = '';
             for (const el of document.querySelectorAll('*')) {
-              const s = el.style;
+              // Elements of no styling language have no inline style.
+              const s = /** @type {Partial<ElementCSSInlineStyle>} */ (el).style;
               if (s && (s.transform || s.opacity)) imza += `${s.transform}|${s.opacity};`;
             }
             ayni = imza === onceki ? ayni + 1 : 0;

@@ -9,7 +9,7 @@ import puppeteer from 'puppeteer-core';
 import { Builder, Key, Origin } from 'selenium-webdriver';
 import remote from 'selenium-webdriver/remote/index.js';
 import { chromium } from 'playwright-core';
-import { chromiumYolu } from '../tarayici.mjs';
+import { chromiumSecenekleri } from '../chromium.mjs';
 
 function komutYolu(ad) {
   try {
@@ -493,18 +493,7 @@ export async function motorBaslat(ad, adres) {
   }
 
   if (ad === 'chromium') {
-    const tarayici = await chromium.launch({
-      executablePath: chromiumYolu(),
-      args: [
-        '--disable-gpu',
-        '--disable-quic',
-        '--no-first-run',
-        '--disable-background-networking',
-        '--disable-component-update',
-        '--disable-sync',
-        '--autoplay-policy=no-user-gesture-required',
-      ],
-    });
+    const tarayici = await chromium.launch(chromiumSecenekleri());
     return {
       ad,
       async sayfaAc({ genislik = 390, yukseklik = 844 } = {}) {

@@ -19,19 +19,12 @@
 import { existsSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { KARE_BOLUCU, medyan, ms as medyanMs, yavaslat } from './ortak.mjs';
+import { chromiumSecenekleri, chromiumYolu } from '../../e2e/chromium.mjs';
+import { KARE_BOLUCU, medyan, ms, tablo, yavaslat } from './ortak.mjs';
 
 const kok = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '../..');
 const DIST = path.resolve(kok, process.env.VELMORA_DIST ?? 'dist');
 const HEDEF = 1.2;
-const ARGUMANLAR = [
-  '--disable-gpu',
-  '--no-first-run',
-  '--disable-background-networking',
-  '--disable-component-update',
-  '--disable-sync',
-  '--autoplay-policy=no-user-gesture-required',
-];
 
 function hata(mesaj) {
   console.error(`audio-start: ${mesaj}`);
@@ -53,21 +46,6 @@ function secenekler(argv) {
   if (s.tekrar < 5) hata('--runs must be at least 5 (medians of fewer runs say little)');
   if (s.hikaye < 1 || s.hikaye > 17) hata('--story must be 1 … 17');
   return s;
-}
-
-const ms = (v) => v.toFixed(1);
-
-function tablo(basliklar, satirlar) {
-  const genislik = basliklar.map((b, i) =>
-    Math.max(b.length, ...satirlar.map((s) => String(s[i]).length)),
-  );
-  const cizgi = (s) =>
-    s
-      .map((h, i) => (i === 0 ? String(h).padEnd(genislik[i]) : String(h).padStart(genislik[i])))
-      .join('  ');
-  console.log(cizgi(basliklar));
-  console.log(genislik.map((g) => '-'.repeat(g)).join('  '));
-  for (const s of satirlar) console.log(cizgi(s));
 }
 
 async function yeniSayfa(tarayici, adres, yavaslik) {
@@ -338,7 +316,6 @@ async function main() {
   const { tekrar, hikaye, yavaslik } = secenekler(process.argv.slice(2));
   if (!existsSync(path.join(DIST, 'index.html')))
     hata('no web build in dist/: run `npm run build:web` first');
-  const { chromiumYolu } = await import('../../e2e/tarayici.mjs');
   let yol;
   try {
     yol = chromiumYolu();
@@ -346,7 +323,7 @@ async function main() {
     hata(`${e.message}; no figures measured`);
   }
   const { chromium } = await import('playwright-core');
-  const tarayici = await chromium.launch({ executablePath: yol, args: ARGUMANLAR });
+  const tarayici = await chromium.launch(chromiumSecenekleri(yol));
   try {
     console.log(
       `Chromium ${tarayici.version()}, story ${hikaye}, ${tekrar} runs, alternating order${yavaslik > 1 ? `, CPU ${yavaslik}× slower` : ''}\n`,
@@ -359,7 +336,7 @@ async function main() {
       ['sicak', 'warm'],
     ]) {
       const { uygulama: u, ciplak: c } = s[alan];
-      satirlar.push([ad, medyanMs(u), medyanMs(c), `${(u / c).toFixed(2)}×`]);
+      satirlar.push([ad, ms(u), ms(c), `${(u / c).toFixed(2)}×`]);
     }
     tablo(
       ['medians in ms', 'app: press → pause symbol', 'bare element: press → playing', 'app/bare'],

@@ -22,7 +22,8 @@
 import { spawnSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import path from 'node:path';
-import { KOK, ms, OlcumHatasi, sayi, tablo, TARAYICI_ARGUMANLARI } from './ortak.mjs';
+import { chromiumSecenekleri, chromiumYolu } from '../../e2e/chromium.mjs';
+import { KOK, ms, OlcumHatasi, sayi, tablo } from './ortak.mjs';
 
 const KISIMLAR = ['a', 'b', 'c', 'd', 'e', 'f'];
 /** Emulation.setCPUThrottlingRate: the page's main thread only; dedicated workers run at full speed. */
@@ -76,7 +77,6 @@ async function main() {
   const dist = path.resolve(KOK, process.env.VELMORA_DIST);
 
   // Before anything is built: without a browser nothing can be measured.
-  const { chromiumYolu } = await import('../../e2e/tarayici.mjs');
   let yol;
   try {
     yol = chromiumYolu();
@@ -97,7 +97,7 @@ async function main() {
     dur(`${dist} has no web build: run without --no-build`);
 
   const { chromium } = await import('playwright-core');
-  const tarayici = await chromium.launch({ executablePath: yol, args: TARAYICI_ARGUMANLARI });
+  const tarayici = await chromium.launch(chromiumSecenekleri(yol));
   const surum = tarayici.version();
   console.log(
     `Chromium ${surum}, CPU ${YAVASLIK}× slower, ${tekrar} run(s) per side, alternating${tekrar < 5 ? ' (fewer than 5: indicative only)' : ''}`,

@@ -22,14 +22,17 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { performance } from 'node:perf_hooks';
 import { fileURLToPath } from 'node:url';
+import { chromiumSecenekleri, chromiumYolu } from '../../e2e/chromium.mjs';
 import { countWords, writeDatabase } from '../build-db.mjs';
+import { mulberry32 } from '../rastgele.mjs';
 import {
   medyan,
   ms,
   opfssizIsci,
+  profilAc,
   sayi,
   statikSunucu,
-  TARAYICI_ARGUMANLARI,
+  tablo,
   yavaslat,
 } from './ortak.mjs';
 
@@ -78,18 +81,6 @@ function secenekler(argv) {
 
 // ---------------------------------------------------------------------------------------
 // The large database
-
-/** Small seeded generator: the same database on every run. */
-function mulberry32(tohum) {
-  let a = tohum >>> 0;
-  return () => {
-    a = (a + 0x6d2b79f5) >>> 0;
-    let t = a;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
 
 /**
  * The packaged religious stories unchanged, plus 20 000 historical ones (ids 301…20 300,
@@ -149,19 +140,6 @@ const oran = (b, k) =>
   sayi(b) == null || sayi(k) == null || sayi(k) === 0
     ? 'n/a'
     : `${(sayi(b) / sayi(k)).toFixed(2)}×`;
-
-function tablo(basliklar, satirlar) {
-  const genislik = basliklar.map((b, i) =>
-    Math.max(b.length, ...satirlar.map((s) => String(s[i]).length)),
-  );
-  const cizgi = (s) =>
-    s
-      .map((h, i) => (i === 0 ? String(h).padEnd(genislik[i]) : String(h).padStart(genislik[i])))
-      .join('  ');
-  console.log(cizgi(basliklar));
-  console.log(genislik.map((g) => '-'.repeat(g)).join('  '));
-  for (const s of satirlar) console.log(cizgi(s));
-}
 
 /** better-sqlite3 on the file itself; the first execution only warms the page cache. */
 function hamSorgu(dosya, sql, tekrar, parametreler = ['2%']) {
@@ -534,13 +512,7 @@ async function sayfaOlc(baglam, adres, beklenenIlk, yavaslik) {
  * keeps OPFS in memory behind a slow per-read path that no installed app has.
  */
 async function calisma(chromium, yol, adres, beklenenIlk, yavaslik) {
-  const profil = mkdtempSync(path.join(tmpdir(), 'velmora-liste-profil-'));
-  const baglam = await chromium.launchPersistentContext(profil, {
-    executablePath: yol,
-    args: TARAYICI_ARGUMANLARI,
-    viewport: { width: 390, height: 844 },
-    serviceWorkers: 'block',
-  });
+  const { baglam, kapat } = await profilAc(chromium, yol, 'velmora-liste-profil-');
   try {
     const soguk = await sayfaOlc(baglam, adres, beklenenIlk, yavaslik);
     // The closed page's worker must have let go of the pool before the next one opens it.
@@ -551,8 +523,7 @@ async function calisma(chromium, yol, adres, beklenenIlk, yavaslik) {
     }
     return { soguk, sicak };
   } finally {
-    await baglam.close();
-    rmSync(profil, { recursive: true, force: true });
+    await kapat();
   }
 }
 
@@ -755,7 +726,6 @@ async function main() {
   if (!existsSync(path.join(DIST, 'index.html')) || !existsSync(PAKET)) {
     hata('no web build in dist/: run `npm run build:web` first');
   }
-  const { chromiumYolu } = await import('../../e2e/tarayici.mjs');
   let yol;
   try {
     yol = chromiumYolu();
@@ -763,13 +733,11 @@ async function main() {
     hata(`${e.message}; no figures measured`);
   }
   const { chromium } = await import('playwright-core');
-  const surum = await chromium
-    .launch({ executablePath: yol, args: TARAYICI_ARGUMANLARI })
-    .then(async (t) => {
-      const v = t.version();
-      await t.close();
-      return v;
-    });
+  const surum = await chromium.launch(chromiumSecenekleri(yol)).then(async (t) => {
+    const v = t.version();
+    await t.close();
+    return v;
+  });
   console.log(
     `Chromium ${surum}, ${tekrar} run(s) per database, alternating${yavaslik > 1 ? `, CPU ${yavaslik}× slower` : ''}${tekrar < 5 ? ' (fewer than 5: indicative only)' : ''}\n`,
   );

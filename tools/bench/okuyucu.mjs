@@ -19,6 +19,7 @@ import {
   OlcumHatasi,
   statikSunucu,
   yavaslat,
+  yaziliListeyeGec,
 } from './ortak.mjs';
 
 const UZUNLUK = 200_000;
@@ -121,15 +122,7 @@ async function calisma(ortam, adres, hikayeler, uzunOnce) {
       content: `delete Navigator.prototype.serviceWorker;\n${KARE_BEKLEYICI}\n${KARE_BOLUCU}`,
     });
     await yavaslat(sayfa, ortam.yavaslik);
-    await sayfa.goto(`${adres}/?ads=fail`);
-    await sayfa.getByTestId('ana').waitFor({ state: 'visible', timeout: 60_000 });
-    await sayfa.waitForLoadState('networkidle');
-    await sayfa.waitForTimeout(800);
-    await sayfa.getByTestId('ana-buton-yazılı').click();
-    const tamam = sayfa.getByText('Tamam', { exact: true });
-    const satir = sayfa.getByTestId('basliklar-satir').first();
-    await satir.or(tamam).first().waitFor({ state: 'visible', timeout: 60_000 });
-    if (await tamam.isVisible()) await tamam.click();
+    await yaziliListeyeGec(sayfa, adres);
     // The whole category follows the first screenful; let it arrive first.
     await sayfa.waitForFunction(
       () => performance.getEntriesByName('isimListesiniGetir', 'mark').length > 0,

@@ -1,24 +1,16 @@
-// Shared parts of the benchmarks: medians, the table, a static server, the browser's
-// launch flags and CPU throttling. Nothing here measures anything by itself.
+// Shared parts of the benchmarks: medians, the table, a static server and CPU throttling
+// (the browser starts as in the browser tests: e2e/chromium.mjs). Nothing here measures
+// anything by itself.
 import { createServer } from 'node:http';
-import { readFileSync, writeFileSync } from 'node:fs';
+import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { readFile, stat } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { chromiumSecenekleri } from '../../e2e/chromium.mjs';
 import { turler } from '../serve.mjs';
 
 export const KOK = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '../..');
-
-/** The same flags as the browser tests (e2e/tarayici.mjs). */
-export const TARAYICI_ARGUMANLARI = [
-  '--disable-gpu',
-  '--disable-quic',
-  '--no-first-run',
-  '--disable-background-networking',
-  '--disable-component-update',
-  '--disable-sync',
-  '--autoplay-policy=no-user-gesture-required',
-];
 
 /** A benchmark that cannot measure stops with this; the suite prints it and exits non-zero. */
 export class OlcumHatasi extends Error {
@@ -199,4 +191,40 @@ export async function opfssizIsci(uygulamaKoku, dizin) {
     `${ARIZALAR.opfsYok}\n${readFileSync(path.join(uygulamaKoku, 'sqlite-worker.js'), 'utf8')}`,
   );
   return dosya;
+}
+
+/**
+ * A browser with a fresh profile on disk (empty OPFS, like a first install) at the phone
+ * size, service workers blocked; `kapat` closes it and removes the profile.
+ */
+export async function profilAc(chromium, chromiumYolu, onEk) {
+  const profil = mkdtempSync(path.join(tmpdir(), onEk));
+  const baglam = await chromium.launchPersistentContext(profil, {
+    ...chromiumSecenekleri(chromiumYolu),
+    viewport: { width: 390, height: 844 },
+    serviceWorkers: 'block',
+  });
+  return {
+    baglam,
+    async kapat() {
+      await baglam.close();
+      rmSync(profil, { recursive: true, force: true });
+    },
+  };
+}
+
+/**
+ * The home screen at rest (ads failing, so nothing stands in front of it), then "Yazılı"
+ * tapped and the list's first row shown, the rewarded-ad prompt in front of it dismissed.
+ */
+export async function yaziliListeyeGec(sayfa, adres) {
+  await sayfa.goto(`${adres}/?ads=fail`);
+  await sayfa.getByTestId('ana').waitFor({ state: 'visible', timeout: 60_000 });
+  await sayfa.waitForLoadState('networkidle');
+  await sayfa.waitForTimeout(800);
+  await sayfa.getByTestId('ana-buton-yazılı').click();
+  const tamam = sayfa.getByText('Tamam', { exact: true });
+  const satir = sayfa.getByTestId('basliklar-satir').first();
+  await satir.or(tamam).first().waitFor({ state: 'visible', timeout: 60_000 });
+  if (await tamam.isVisible()) await tamam.click();
 }

@@ -25,9 +25,10 @@ import {
   medyan,
   OlcumHatasi,
   opfssizIsci,
+  profilAc,
   statikSunucu,
-  TARAYICI_ARGUMANLARI,
   yavaslat,
+  yaziliListeyeGec,
 } from './ortak.mjs';
 
 /** The helper's opening check (openChecked in src/utils/databasehelper.ts). */
@@ -102,25 +103,8 @@ function isciGozcusu() {
   };
 }
 
-async function profilAc(chromium, chromiumYolu) {
-  const profil = mkdtempSync(path.join(tmpdir(), 'velmora-bench-vt-profil-'));
-  const baglam = await chromium.launchPersistentContext(profil, {
-    executablePath: chromiumYolu,
-    args: TARAYICI_ARGUMANLARI,
-    viewport: { width: 390, height: 844 },
-    serviceWorkers: 'block',
-  });
-  return {
-    baglam,
-    async kapat() {
-      await baglam.close();
-      rmSync(profil, { recursive: true, force: true });
-    },
-  };
-}
-
 async function uygulamaCalismasi(ortam, adres, depo) {
-  const p = await profilAc(ortam.chromium, ortam.chromiumYolu);
+  const p = await profilAc(ortam.chromium, ortam.chromiumYolu, 'velmora-bench-vt-profil-');
   try {
     const sayfa = await p.baglam.newPage();
     const kayit = [];
@@ -130,16 +114,8 @@ async function uygulamaCalismasi(ortam, adres, depo) {
     await sayfa.addInitScript(isciGozcusu);
     await sayfa.addInitScript({ content: KARE_BOLUCU });
     await yavaslat(sayfa, ortam.yavaslik);
-    await sayfa.goto(`${adres}/?ads=fail`);
-    await sayfa.getByTestId('ana').waitFor({ state: 'visible', timeout: 60_000 });
-    await sayfa.waitForLoadState('networkidle');
-    await sayfa.waitForTimeout(800);
-    await sayfa.getByTestId('ana-buton-yazılı').click();
-    // The rewarded-ad prompt stands in front of the list; the list opens the database.
-    const tamam = sayfa.getByText('Tamam', { exact: true });
-    const satir = sayfa.getByTestId('basliklar-satir').first();
-    await satir.or(tamam).first().waitFor({ state: 'visible', timeout: 60_000 });
-    if (await tamam.isVisible()) await tamam.click();
+    // The list opens the database.
+    await yaziliListeyeGec(sayfa, adres);
     await sayfa
       .waitForFunction((sql) => window.__vt.isci.some((k) => k.sql === sql && k.geldi), KONTROL, {
         timeout: 60_000,
@@ -190,7 +166,7 @@ async function uygulamaCalismasi(ortam, adres, depo) {
 }
 
 async function ciplakCalisma(ortam, adres) {
-  const p = await profilAc(ortam.chromium, ortam.chromiumYolu);
+  const p = await profilAc(ortam.chromium, ortam.chromiumYolu, 'velmora-bench-vt-profil-');
   try {
     const sayfa = await p.baglam.newPage();
     await yavaslat(sayfa, ortam.yavaslik);

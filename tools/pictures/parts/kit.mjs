@@ -1,6 +1,7 @@
 // Shared palette and shape helpers for the packaged pictures.
 // Everything here returns plain SVG text so the pictures stay reproducible
 // from code alone (no fonts, no external files).
+import { mulberry32 } from '../../rastgele.mjs';
 
 export const NAVY = '#0F2B5D';
 export const GOLD = '#F1D77C';
@@ -66,16 +67,7 @@ export const f = (n) => {
 };
 
 /** Small seeded generator so scattered details (stars, stones) never change between runs. */
-export function rng(seed) {
-  let a = seed >>> 0;
-  return () => {
-    a = (a + 0x6d2b79f5) >>> 0;
-    let t = a;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
+export const rng = mulberry32;
 
 export const pts = (list) => list.map(([x, y]) => `${f(x)},${f(y)}`).join(' ');
 
