@@ -5,49 +5,29 @@
 // The working copy lives in the worker's pool in OPFS: each slot file there starts with a
 // 4096-byte header naming the file it holds ("/kullan/menu.jpg"), the file's bytes follow.
 // Tests change those bytes from a blank page of the same origin, where the app runs no worker.
-import { after, before, describe, it } from 'node:test';
+import { before, describe, it } from 'node:test';
 import assert from 'node:assert/strict';
-import { createHash, randomBytes } from 'node:crypto';
-import { readFileSync } from 'node:fs';
-import { join } from 'node:path';
-import Database from 'better-sqlite3';
+import { randomBytes } from 'node:crypto';
 import {
   anaEkraniBekle,
   bekleKi,
   cizilsin,
-  DERLEME,
   kategoriyeGec,
   kayitBekle,
-  ortamKur,
+  ortamiHazirla,
   uygulamayiAc,
   yerlesmeyiBekle,
 } from './tarayici.mjs';
+import { bosSayfaKur, DEPO_SATIRI, eveDon, GOLD, ozet, paketiOku, satir, zemin } from './depo.mjs';
 
 const YOL = '/kullan/menu.jpg';
-/** The line that says which storage the worker uses (looked at in depolama.test.mjs). */
-const DEPO = /^Story database storage: /;
-const GOLD = 'rgb(241, 215, 124)';
 const SURE = { timeout: 180_000 };
 
-let ortam;
+const ortam = ortamiHazirla();
 let paket;
 before(async () => {
-  ortam = await ortamKur();
-  const dosya = join(DERLEME, 'kullan/menu.jpg');
-  const db = new Database(dosya, { readonly: true });
-  const basliklar = (rakam) =>
-    db
-      .prepare("SELECT baslik FROM hikaye WHERE kid LIKE ? || '%'")
-      .all(rakam)
-      .map((r) => r.baslik);
-  paket = { veri: readFileSync(dosya), dini: basliklar('1'), tarihi: basliklar('2') };
-  db.close();
+  paket = paketiOku();
 });
-after(async () => {
-  await ortam?.kapat();
-});
-
-const ozet = (veri) => createHash('sha256').update(veri).digest('hex');
 
 /** A context of its own (no service worker: only the database uses the storage), with a blank page at /__bos. */
 async function baglamAc() {
@@ -55,9 +35,7 @@ async function baglamAc() {
     serviceWorkers: 'block',
     viewport: { width: 390, height: 844 },
   });
-  await baglam.route('**/__bos', (r) =>
-    r.fulfill({ contentType: 'text/html', body: '<!doctype html><title>bos</title>' }),
-  );
+  await bosSayfaKur(baglam);
   return baglam;
 }
 
@@ -72,12 +50,6 @@ async function satirlariBekle(sayfa) {
   await sayfa.getByTestId('basliklar-satir').first().waitFor({ timeout: 20000 });
   await yerlesmeyiBekle(sayfa, 'basliklar');
   return sayfa.getByTestId('basliklar-satir-baslik').allTextContents();
-}
-
-async function eveDon(sayfa) {
-  await sayfa.getByTestId('basliklar').getByTestId('geri-butonu').click();
-  await anaEkraniBekle(sayfa);
-  await sayfa.getByTestId('basliklar').waitFor({ state: 'detached' });
 }
 
 /**
@@ -204,14 +176,6 @@ async function favoriliKopya(sayfa) {
   await favoriYap(sayfa, paket.dini[1]);
 }
 
-function satir(sayfa, baslik) {
-  return sayfa
-    .getByTestId('basliklar-satir')
-    .filter({ has: sayfa.getByText(baslik, { exact: true }) });
-}
-
-const zemin = (konum) => konum.evaluate((el) => getComputedStyle(el).backgroundColor);
-
 async function favoriYap(sayfa, baslik) {
   await satir(sayfa, baslik).click();
   await yerlesmeyiBekle(sayfa, 'aciklama');
@@ -255,7 +219,7 @@ describe('a damaged working copy', () => {
         assert.deepEqual(basliklar, paket.dini.slice(0, basliklar.length));
 
         const satirlar = kayit.filter(
-          (k) => !DEPO.test(k) && /database|Working copy|copy from asset|Could not/.test(k),
+          (k) => !DEPO_SATIRI.test(k) && /database|Working copy|copy from asset|Could not/.test(k),
         );
         assert.equal(satirlar.length, 3, JSON.stringify(satirlar));
         assert.equal(satirlar[0], 'Opening existing database');
@@ -338,7 +302,7 @@ describe('full storage at the first copy', () => {
         assert.deepEqual(basliklar, paket.dini.slice(0, basliklar.length));
         assert.equal(await sayfa.getByTestId('basliklar-bos').count(), 0);
         assert.deepEqual(
-          kayit.filter((k) => !DEPO.test(k) && /database|copy|Could not/.test(k)),
+          kayit.filter((k) => !DEPO_SATIRI.test(k) && /database|copy|Could not/.test(k)),
           ['Creating new copy from asset'],
         );
         assert.deepEqual(await adliSlotlar(sayfa), [{ ad: YOL, boyut: paket.veri.length }]);
@@ -408,7 +372,7 @@ describe('full storage when a damaged copy is set aside', () => {
       const basliklar = await satirlariBekle(sayfa);
       assert.deepEqual(basliklar, paket.dini.slice(0, basliklar.length));
       const satirlar = kayit.filter(
-        (k) => !DEPO.test(k) && /database|Working copy|copy from asset|Could not/.test(k),
+        (k) => !DEPO_SATIRI.test(k) && /database|Working copy|copy from asset|Could not/.test(k),
       );
       assert.equal(satirlar.length, 3, JSON.stringify(satirlar));
       const m = /set aside as (\/kullan\/menu\.jpg\.bozuk-\d+),/.exec(satirlar[1]);
@@ -747,7 +711,7 @@ describe('a slow database while the user leaves the list', () => {
       const basliklar = await satirlariBekle(sayfa);
       assert.deepEqual(basliklar, paket.tarihi.slice(0, basliklar.length));
       assert.deepEqual(
-        kayit.filter((k) => !DEPO.test(k) && /database|copy|Could not/.test(k)),
+        kayit.filter((k) => !DEPO_SATIRI.test(k) && /database|copy|Could not/.test(k)),
         ['Creating new copy from asset'],
       );
       assert.deepEqual(await adliSlotlar(sayfa), [{ ad: YOL, boyut: paket.veri.length }]);

@@ -4,7 +4,7 @@
 //
 // Each test serves its own copy of dist/ (the update test rewrites its copy into a second
 // build), through tools/serve.mjs in a child process.
-import { after, before, describe, it } from 'node:test';
+import { after, describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import { spawn, execFileSync } from 'node:child_process';
 import { createHash } from 'node:crypto';
@@ -20,7 +20,7 @@ import {
   bekleKi,
   DERLEME,
   kategoriyeGec,
-  ortamKur,
+  ortamiHazirla,
   uygulamayiAc,
   sesleriKaydet,
   yerlesmeyiBekle,
@@ -30,13 +30,9 @@ const kok = fileURLToPath(new URL('..', import.meta.url));
 const NAVY = '#0F2B5D';
 const SURE = { timeout: 180_000 };
 
-let ortam;
+const ortam = ortamiHazirla();
 const siteler = [];
-before(async () => {
-  ortam = await ortamKur();
-});
 after(async () => {
-  await ortam?.kapat();
   for (const s of siteler) await s.kapat();
 });
 

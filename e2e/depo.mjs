@@ -2,9 +2,40 @@
 // served with a prelude that takes away or breaks the browser's storage in the worker, as
 // engines without OPFS, private windows and blocked sites do. Runs before the worker's own
 // code (the bundle has no imports of its own).
+import { createHash } from 'node:crypto';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
+import Database from 'better-sqlite3';
 import { anaEkraniBekle, DERLEME, kategoriyeGec } from './tarayici.mjs';
+
+/** The web build's packaged database: its bytes and the titles of each category, in order. */
+export function paketiOku() {
+  const dosya = join(DERLEME, 'kullan/menu.jpg');
+  const db = new Database(dosya, { readonly: true });
+  try {
+    /** @param {string} rakam */
+    const basliklar = (rakam) =>
+      /** @type {{ baslik: string }[]} */ (
+        db.prepare("SELECT baslik FROM hikaye WHERE kid LIKE ? || '%'").all(rakam)
+      ).map((r) => r.baslik);
+    return { veri: readFileSync(dosya), dini: basliklar('1'), tarihi: basliklar('2') };
+  } finally {
+    db.close();
+  }
+}
+
+/** @param {import('node:crypto').BinaryLike} veri */
+export const ozet = (veri) => createHash('sha256').update(veri).digest('hex');
+
+/**
+ * A blank page at /__bos on the app's origin: there the app runs no worker, so a test can
+ * reach the storage the app's worker holds otherwise.
+ * @param {import('playwright-core').BrowserContext} baglam
+ */
+export const bosSayfaKur = (baglam) =>
+  baglam.route('**/__bos', (r) =>
+    r.fulfill({ contentType: 'text/html', body: '<!doctype html><title>bos</title>' }),
+  );
 
 /** What each fault does in the worker, as script text. */
 export const ARIZALAR = {

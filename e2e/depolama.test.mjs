@@ -3,14 +3,12 @@
 // working copy; no storage at all, where marks last for the tab's life. Then the storage
 // taken away while the app runs, and the faults: no room, writes refused, the worker or its
 // WASM refused by a stricter policy.
-import { after, before, describe, it } from 'node:test';
+import { before, describe, it } from 'node:test';
 import assert from 'node:assert/strict';
-import { createHash, randomBytes } from 'node:crypto';
-import { readFileSync } from 'node:fs';
-import { join } from 'node:path';
-import Database from 'better-sqlite3';
-import { DERLEME, ortamKur, uygulamayiAc } from './tarayici.mjs';
+import { randomBytes } from 'node:crypto';
+import { ortamiHazirla, uygulamayiAc } from './tarayici.mjs';
 import {
+  bosSayfaKur,
   DEPO_SATIRI,
   depoyuKisitla,
   eveDon,
@@ -19,6 +17,8 @@ import {
   listeyeDon,
   listeyiAc,
   NAVY,
+  ozet,
+  paketiOku,
   satir,
   satirlariBekle,
   zemin,
@@ -28,25 +28,11 @@ const YOL = '/kullan/menu.jpg';
 const SURE = { timeout: 180_000 };
 const KAYDEDILEMEDI = 'Favori kaydedilemedi.';
 
-let ortam;
+const ortam = ortamiHazirla();
 let paket;
 before(async () => {
-  ortam = await ortamKur();
-  const dosya = join(DERLEME, 'kullan/menu.jpg');
-  const db = new Database(dosya, { readonly: true });
-  const basliklar = (rakam) =>
-    db
-      .prepare("SELECT baslik FROM hikaye WHERE kid LIKE ? || '%'")
-      .all(rakam)
-      .map((r) => r.baslik);
-  paket = { veri: readFileSync(dosya), dini: basliklar('1') };
-  db.close();
+  paket = paketiOku();
 });
-after(async () => {
-  await ortam?.kapat();
-});
-
-const ozet = (veri) => createHash('sha256').update(veri).digest('hex');
 
 async function baglamAc(...arizalar) {
   const baglam = await ortam.tarayici.newContext({
@@ -232,9 +218,7 @@ describe('the IndexedDB copy', () => {
         await satirlariBekle(sayfa);
         const bozuk = Buffer.from(boz(paket.veri));
         // Written while the app's worker is gone: a blank page of the same origin.
-        await baglam.route('**/__bos', (r) =>
-          r.fulfill({ contentType: 'text/html', body: '<!doctype html><title>bos</title>' }),
-        );
+        await bosSayfaKur(baglam);
         await sayfa.goto(`${ortam.adres}/__bos`);
         await idbKopyasiniDegistir(sayfa, bozuk.toString('base64'));
 
@@ -343,9 +327,7 @@ describe('faults', () => {
     async () => {
       const baglam = await baglamAc();
       const bos = await baglam.newPage();
-      await baglam.route('**/__bos', (r) =>
-        r.fulfill({ contentType: 'text/html', body: '<!doctype html><title>bos</title>' }),
-      );
+      await bosSayfaKur(baglam);
       await bos.goto(`${ortam.adres}/__bos`);
       const cdp = await baglam.newCDPSession(bos);
       // 1 byte: Chromium takes a quota of 0 for no quota given.

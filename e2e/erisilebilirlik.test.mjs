@@ -1,6 +1,6 @@
 // Accessibility of every screen in Chromium on the web build: axe-core's WCAG 2 A/AA
 // rules after each screen's transition has settled, and the page language.
-import { after, before, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
@@ -8,19 +8,13 @@ import {
   anaEkraniBekle,
   durgunlukBekle,
   kategoriyeGec,
-  ortamKur,
+  ortamiHazirla,
   uygulamayiAc,
 } from './tarayici.mjs';
 
 const AXE = createRequire(import.meta.url).resolve('axe-core/axe.min.js');
 
-let ortam;
-before(async () => {
-  ortam = await ortamKur();
-});
-after(async () => {
-  await ortam?.kapat();
-});
+const ortam = ortamiHazirla();
 
 /** Runs axe on the whole document; returns the serious and critical findings. */
 async function denetle(sayfa) {

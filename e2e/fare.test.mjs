@@ -1,17 +1,11 @@
 // Hover on a desktop and on a touch screen: a row is highlighted when the mouse moves over
 // it, not because a new page appeared under a resting pointer, and a tap leaves no highlight.
-import { after, before, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 import assert from 'node:assert/strict';
-import { anaEkraniBekle, kategoriyeGec, ortamKur, uygulamayiAc } from './tarayici.mjs';
+import { anaEkraniBekle, kategoriyeGec, ortamiHazirla, uygulamayiAc } from './tarayici.mjs';
 import { sakinlesmeyiBekle } from './yerlesim.mjs';
 
-let ortam;
-before(async () => {
-  ortam = await ortamKur();
-});
-after(async () => {
-  await ortam?.kapat();
-});
+const ortam = ortamiHazirla();
 
 const kok = (testId) => `[data-testid="${testId}"]`;
 const merkez = (k) => ({ x: k.x + k.width / 2, y: k.y + k.height / 2 });
@@ -104,6 +98,25 @@ async function vurgulanir(sayfa, { x, y }, testId) {
   return altindaki(sayfa, { x: x + 3, y: y + 2 }, testId);
 }
 
+/** A click at the middle of `konum`, then the page `hedef` at rest; gives the point clicked. */
+async function ortasinaTikla(sayfa, konum, hedef) {
+  const nokta = merkez(await konum.boundingBox());
+  await tikla(sayfa, nokta);
+  await yerlesti(sayfa, hedef);
+  return nokta;
+}
+
+/** The back key, then the page `hedef` at rest. */
+async function geriTusu(sayfa, hedef) {
+  await sayfa.keyboard.press('Escape');
+  await yerlesti(sayfa, hedef);
+}
+
+async function yaziliListeyeGec(sayfa) {
+  await kategoriyeGec(sayfa, 'ana-buton-yazılı');
+  await yerlesti(sayfa, 'basliklar-satir');
+}
+
 /**
  * Each kind of row, brought under a resting pointer by a page change: the way there
  * leaves the app on the new page and gives the point where the pointer rests.
@@ -112,25 +125,18 @@ const SATIRLAR = [
   {
     tur: 'a spoken-story row, after the "Sesli" tile is clicked',
     testId: 'bab-satir',
-    async git(sayfa) {
-      const nokta = merkez(await sayfa.getByTestId('ana-buton-sesli').boundingBox());
-      await tikla(sayfa, nokta);
-      await yerlesti(sayfa, 'ara');
-      return nokta;
-    },
+    git: (sayfa) => ortasinaTikla(sayfa, sayfa.getByTestId('ana-buton-sesli'), 'ara'),
   },
   {
     tur: 'an other-apps row, after the "Diğerleri" tile is clicked',
     testId: 'diger-satir',
     async git(sayfa) {
       // A first visit shows where the rows lie, so the tile is clicked where one will come.
-      const karo = () => sayfa.getByTestId('ana-buton-diger').boundingBox();
-      await tikla(sayfa, merkez(await karo()));
-      await yerlesti(sayfa, 'diger');
+      const karo = sayfa.getByTestId('ana-buton-diger');
+      await ortasinaTikla(sayfa, karo, 'diger');
       const satirlar = await kutular(sayfa, 'diger-satir');
-      await sayfa.keyboard.press('Escape');
-      await yerlesti(sayfa, 'ana');
-      const nokta = await ortakNokta(sayfa, await karo(), satirlar, 'ana-buton-diger');
+      await geriTusu(sayfa, 'ana');
+      const nokta = await ortakNokta(sayfa, await karo.boundingBox(), satirlar, 'ana-buton-diger');
       await tikla(sayfa, nokta);
       await yerlesti(sayfa, 'diger');
       return nokta;
@@ -140,13 +146,10 @@ const SATIRLAR = [
     tur: 'a home tile, back from the spoken-story list by Escape',
     testId: 'ana-buton',
     async git(sayfa) {
-      const nokta = merkez(await sayfa.getByTestId('ana-buton-sesli').boundingBox());
-      await tikla(sayfa, nokta);
-      await yerlesti(sayfa, 'ara');
+      const nokta = await ortasinaTikla(sayfa, sayfa.getByTestId('ana-buton-sesli'), 'ara');
       await sayfa.mouse.move(nokta.x - 20, nokta.y - 20, { steps: 3 });
       await sayfa.mouse.move(nokta.x, nokta.y, { steps: 3 });
-      await sayfa.keyboard.press('Escape');
-      await yerlesti(sayfa, 'ana');
+      await geriTusu(sayfa, 'ana');
       return nokta;
     },
   },
@@ -154,13 +157,10 @@ const SATIRLAR = [
     tur: 'a story row, back from the reader by Escape',
     testId: 'basliklar-satir',
     async git(sayfa) {
-      await kategoriyeGec(sayfa, 'ana-buton-yazılı');
-      await yerlesti(sayfa, 'basliklar-satir');
-      const nokta = merkez(await sayfa.getByTestId('basliklar-satir').nth(1).boundingBox());
-      await tikla(sayfa, nokta);
-      await yerlesti(sayfa, 'aciklama');
-      await sayfa.keyboard.press('Escape');
-      await yerlesti(sayfa, 'basliklar-satir');
+      await yaziliListeyeGec(sayfa);
+      const satir = sayfa.getByTestId('basliklar-satir').nth(1);
+      const nokta = await ortasinaTikla(sayfa, satir, 'aciklama');
+      await geriTusu(sayfa, 'basliklar-satir');
       return nokta;
     },
   },
@@ -169,15 +169,12 @@ const SATIRLAR = [
     testId: 'aciklama-oge',
     async git(sayfa) {
       // A first visit shows where the reader's items lie, so a row is clicked where one will come.
-      await kategoriyeGec(sayfa, 'ana-buton-yazılı');
-      await yerlesti(sayfa, 'basliklar-satir');
-      await tikla(sayfa, merkez(await sayfa.getByTestId('basliklar-satir').first().boundingBox()));
-      await yerlesti(sayfa, 'aciklama');
+      await yaziliListeyeGec(sayfa);
+      await ortasinaTikla(sayfa, sayfa.getByTestId('basliklar-satir').first(), 'aciklama');
       const ogeler = await Promise.all(
         [0, 1, 2, 3].map((i) => sayfa.getByTestId(`aciklama-oge-${i}`).boundingBox()),
       );
-      await sayfa.keyboard.press('Escape');
-      await yerlesti(sayfa, 'basliklar-satir');
+      await geriTusu(sayfa, 'basliklar-satir');
       let nokta;
       for (const satir of await kutular(sayfa, 'basliklar-satir')) {
         nokta = await ortakNokta(sayfa, satir, ogeler, 'basliklar-satir').catch(() => undefined);

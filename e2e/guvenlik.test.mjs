@@ -1,7 +1,7 @@
 // Security of the web build: the Content-Security-Policy holds on every screen, the
 // bundles carry no string-to-code call that can run, and every address the app opens
 // or lists is https.
-import { after, before, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import { readdirSync, readFileSync } from 'node:fs';
 import { join, relative } from 'node:path';
@@ -13,7 +13,7 @@ import {
   cizilsin,
   DERLEME,
   kategoriyeGec,
-  ortamKur,
+  ortamiHazirla,
   sesleriKaydet,
   tamEkranReklamiKapat,
   uygulamayiAc,
@@ -22,13 +22,7 @@ import {
 
 const KOK = fileURLToPath(new URL('..', import.meta.url));
 
-let ortam;
-before(async () => {
-  ortam = await ortamKur();
-});
-after(async () => {
-  await ortam?.kapat();
-});
+const ortam = ortamiHazirla();
 
 function dosyalar(klasor) {
   return readdirSync(klasor, { withFileTypes: true }).flatMap((g) =>
@@ -80,6 +74,21 @@ async function ihlaller(sayfa) {
 async function ihlalBekle(sayfa, n) {
   await sayfa.waitForFunction((n) => window.__ihlaller.length >= n, n);
   await cizilsin(sayfa);
+}
+
+/** An inline script put into the page does not run, and only the page's <meta> reports it. */
+async function yalnizMetaDurdurur(sayfa) {
+  await sayfa.evaluate(() => {
+    const s = document.createElement('script');
+    s.textContent = 'window.__calisti = true';
+    document.body.append(s);
+  });
+  await ihlalBekle(sayfa, 1);
+  assert.equal(await sayfa.evaluate(() => window.__calisti), undefined);
+  assert.deepEqual(
+    (await ihlaller(sayfa)).map((v) => v.split(' ').slice(0, 2).join(' ')),
+    ['script-src-elem meta'],
+  );
 }
 
 describe('Content-Security-Policy', () => {
@@ -237,17 +246,7 @@ describe('Content-Security-Policy', () => {
     assert.ok(yanit.fromServiceWorker(), 'the reload did not come from the service worker');
     assert.equal(yanit.headers()['content-security-policy'], undefined);
     await anaEkraniBekle(sayfa);
-    await sayfa.evaluate(() => {
-      const s = document.createElement('script');
-      s.textContent = 'window.__calisti = true';
-      document.body.append(s);
-    });
-    await ihlalBekle(sayfa, 1);
-    assert.equal(await sayfa.evaluate(() => window.__calisti), undefined);
-    assert.deepEqual(
-      (await ihlaller(sayfa)).map((v) => v.split(' ').slice(0, 2).join(' ')),
-      ['script-src-elem meta'],
-    );
+    await yalnizMetaDurdurur(sayfa);
     assert.deepEqual(hatalar, []);
     await context.close();
   });
@@ -271,17 +270,7 @@ describe('Content-Security-Policy', () => {
     await anaEkraniBekle(sayfa);
     await yerlesmeyiBekle(sayfa, 'ana');
     assert.deepEqual(await ihlaller(sayfa), []);
-    await sayfa.evaluate(() => {
-      const s = document.createElement('script');
-      s.textContent = 'window.__calisti = true';
-      document.body.append(s);
-    });
-    await ihlalBekle(sayfa, 1);
-    assert.equal(await sayfa.evaluate(() => window.__calisti), undefined);
-    assert.deepEqual(
-      (await ihlaller(sayfa)).map((v) => v.split(' ').slice(0, 2).join(' ')),
-      ['script-src-elem meta'],
-    );
+    await yalnizMetaDurdurur(sayfa);
     assert.deepEqual(hatalar, []);
     await context.close();
   });

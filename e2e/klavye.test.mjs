@@ -2,19 +2,19 @@
 // web build: modal layers hold the keyboard, "Evet" leaves the tab as a browser user
 // expects, pages name the tab and take focus, outside addresses are links, the page
 // policy holds on touch devices, and reduced motion means no motion.
-import { after, before, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import { join } from 'node:path';
 import Database from 'better-sqlite3';
-import { anaEkraniBekle, DERLEME, kategoriyeGec, ortamKur, uygulamayiAc } from './tarayici.mjs';
+import {
+  anaEkraniBekle,
+  DERLEME,
+  kategoriyeGec,
+  ortamiHazirla,
+  uygulamayiAc,
+} from './tarayici.mjs';
 
-let ortam;
-before(async () => {
-  ortam = await ortamKur();
-});
-after(async () => {
-  await ortam?.kapat();
-});
+const ortam = ortamiHazirla();
 
 /** The focused element, described by its test id or its text. */
 function odaktaki(sayfa) {

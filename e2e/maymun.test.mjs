@@ -8,7 +8,7 @@
 // MAYMUN_TOHUM=<seed> replays another walk (the same choices; the app's timing may still
 // differ a little from run to run), MAYMUN_TOHUM=yeni draws a new seed and prints it,
 // MAYMUN_OLAY=<n> sets its length.
-import { after, before, describe, it } from 'node:test';
+import { before, describe, it } from 'node:test';
 import { randomInt } from 'node:crypto';
 import { join } from 'node:path';
 import Database from 'better-sqlite3';
@@ -19,7 +19,7 @@ import {
   DERLEME,
   durgunlukBekle,
   kategoriyeGec,
-  ortamKur,
+  ortamiHazirla,
   sesleriKaydet,
   uygulamayiAc,
   yerlesmeyiBekle,
@@ -214,16 +214,12 @@ function fazlaSesler(d) {
   return calan.length > izin ? calan : [];
 }
 
-let ortam;
+const ortam = ortamiHazirla();
 let hikayeler;
 before(async () => {
-  ortam = await ortamKur();
   const db = new Database(join(DERLEME, 'kullan/menu.jpg'), { readonly: true });
   hikayeler = db.prepare('SELECT id, kid, baslik, favori FROM hikaye ORDER BY id').all();
   db.close();
-});
-after(async () => {
-  await ortam?.kapat();
 });
 
 /**

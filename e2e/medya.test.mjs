@@ -1,22 +1,16 @@
 // The browser's Media Session on the player screen of the web build, in Chromium.
-import { after, before, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import {
   anaEkraniBekle,
   cizilsin,
-  ortamKur,
+  ortamiHazirla,
   sesleriKaydet,
   uygulamayiAc,
   yerlesmeyiBekle,
 } from './tarayici.mjs';
 
-let ortam;
-before(async () => {
-  ortam = await ortamKur();
-});
-after(async () => {
-  await ortam?.kapat();
-});
+const ortam = ortamiHazirla();
 
 /**
  * Opens the app with the Media Session's action handlers recorded in window.__medyaIsleyicileri

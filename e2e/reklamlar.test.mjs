@@ -1,12 +1,12 @@
 // Full-screen ads and the rewarded prompt in Chromium on the web build.
-import { after, before, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import {
   anaEkraniBekle,
   bekleKi,
   kategoriyeGec,
   kayitBekle,
-  ortamKur,
+  ortamiHazirla,
   reklamIzlenimi,
   reklamYanitiBekle,
   tamEkranReklamiKapat,
@@ -14,13 +14,7 @@ import {
   yerlesmeyiBekle,
 } from './tarayici.mjs';
 
-let ortam;
-before(async () => {
-  ortam = await ortamKur();
-});
-after(async () => {
-  await ortam?.kapat();
-});
+const ortam = ortamiHazirla();
 
 const canli = (sayfa) => sayfa.evaluate(() => window.__velmoraReklam.canli());
 

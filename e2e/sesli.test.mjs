@@ -1,24 +1,18 @@
 // Spoken stories in Chromium on the web build: the list, the player and its audio element.
-import { after, before, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import {
   anaEkraniBekle,
   cizilsin,
   kayitBekle,
-  ortamKur,
+  ortamiHazirla,
   sayfaZamani,
   uygulamayiAc,
   sesleriKaydet,
   yerlesmeyiBekle,
 } from './tarayici.mjs';
 
-let ortam;
-before(async () => {
-  ortam = await ortamKur();
-});
-after(async () => {
-  await ortam?.kapat();
-});
+const ortam = ortamiHazirla();
 
 /** Opens the app with every media element that plays collected in window.__sesler. */
 async function ac({ serviceWorkers = 'allow' } = {}) {

@@ -1,6 +1,7 @@
 // Shared set-up of the browser tests: the web build served on 127.0.0.1 and
 // Debian's Chromium driven by playwright-core.
 import assert from 'node:assert/strict';
+import { after, before } from 'node:test';
 import { existsSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -36,6 +37,22 @@ export async function ortamKur() {
       await new Promise((r) => sunucu.close(r));
     },
   };
+}
+
+/**
+ * For a test file: the server and browser started before its tests and closed after them.
+ * The object is filled in when the tests start.
+ * @returns {Ortam}
+ */
+export function ortamiHazirla() {
+  const ortam = /** @type {Ortam} */ ({});
+  before(async () => {
+    Object.assign(ortam, await ortamKur());
+  });
+  after(async () => {
+    await ortam.kapat?.();
+  });
+  return ortam;
 }
 
 /**

@@ -1,24 +1,18 @@
 // Start-up, home, exit dialog, contact and other apps, banners — in Chromium on the web build.
-import { after, before, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import {
   anaEkraniBekle,
   bekle,
   bekleKi,
   cizilsin,
-  ortamKur,
+  ortamiHazirla,
   reklamYanitiBekle,
   uygulamayiAc,
   yerlesmeyiBekle,
 } from './tarayici.mjs';
 
-let ortam;
-before(async () => {
-  ortam = await ortamKur();
-});
-after(async () => {
-  await ortam?.kapat();
-});
+const ortam = ortamiHazirla();
 
 /** Page time of the splash picture's paint, as the browser reports it. */
 function resimZamani() {

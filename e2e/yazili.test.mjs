@@ -1,6 +1,6 @@
 // Written stories in Chromium on the web build: the list, the reader's favourite mark
 // stored in the browser's database, and the two categories.
-import { after, before, describe, it } from 'node:test';
+import { before, describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import Database from 'better-sqlite3';
 import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
@@ -8,32 +8,18 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import {
   anaEkraniBekle,
-  DERLEME,
   kategoriyeGec,
-  ortamKur,
+  ortamiHazirla,
   uygulamayiAc,
   yerlesmeyiBekle,
 } from './tarayici.mjs';
+import { bosSayfaKur, GOLD, NAVY, paketiOku, satir, zemin } from './depo.mjs';
 
-const GOLD = 'rgb(241, 215, 124)';
-const NAVY = 'rgb(15, 43, 93)';
-
-let ortam;
+const ortam = ortamiHazirla();
 let paket;
 before(async () => {
-  ortam = await ortamKur();
   // The database the build delivers, read here to know what each category holds.
-  const db = new Database(join(DERLEME, 'kullan/menu.jpg'), { readonly: true });
-  const basliklar = (rakam) =>
-    db
-      .prepare("SELECT * FROM hikaye WHERE kid LIKE ? || '%'")
-      .all(rakam)
-      .map((r) => r.baslik);
-  paket = { dini: basliklar('1'), tarihi: basliklar('2') };
-  db.close();
-});
-after(async () => {
-  await ortam?.kapat();
+  paket = paketiOku();
 });
 
 /** Home → tile → the list, once its rows have arrived. */
@@ -43,14 +29,6 @@ async function listeyiAc(sayfa, tile) {
   await sayfa.getByTestId('basliklar-satir').first().waitFor({ timeout: 15000 });
   await yerlesmeyiBekle(sayfa, 'basliklar');
 }
-
-function satir(sayfa, baslik) {
-  return sayfa
-    .getByTestId('basliklar-satir')
-    .filter({ has: sayfa.getByText(baslik, { exact: true }) });
-}
-
-const zemin = (konum) => konum.evaluate((el) => getComputedStyle(el).backgroundColor);
 
 /** The reader of `baslik` from its list: taps the heart, which must read `once` first, and goes back to a new list. */
 async function kalbeBas(sayfa, baslik, once, sonra) {
@@ -148,9 +126,7 @@ describe('written stories', () => {
       viewport: { width: 390, height: 844 },
       serviceWorkers: 'block',
     });
-    await context.route('**/__bos', (r) =>
-      r.fulfill({ contentType: 'text/html', body: '<!doctype html><title>bos</title>' }),
-    );
+    await bosSayfaKur(context);
     const { sayfa, hatalar, kayit } = await uygulamayiAc(ortam, { baglam: context });
     await listeyiAc(sayfa, 'ana-buton-yazılı');
     const baslik = paket.dini[2];

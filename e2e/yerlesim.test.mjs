@@ -1,17 +1,11 @@
 // Every screen at phone, tablet, desktop and landscape sizes, and after a resize on it:
 // no text cut or spilling, no control too small or on top of another, the banner in the window.
-import { after, before, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 import assert from 'node:assert/strict';
-import { ortamKur } from './tarayici.mjs';
+import { ortamiHazirla } from './tarayici.mjs';
 import { denetle, sakinlesmeyiBekle, turaCik } from './yerlesim.mjs';
 
-let ortam;
-before(async () => {
-  ortam = await ortamKur();
-});
-after(async () => {
-  await ortam?.kapat();
-});
+const ortam = ortamiHazirla();
 
 /** Each window, and the one a resize on every screen comes from and goes back to. */
 const PENCERELER = [

@@ -175,6 +175,13 @@ export function countWords(text) {
   return text.split(/\s+/).filter((w) => /[\p{L}\p{N}]/u.test(w)).length;
 }
 
+/** The .txt files of `dir`, sorted by name. */
+const textFiles = (dir) =>
+  fs
+    .readdirSync(dir)
+    .filter((n) => n.endsWith('.txt'))
+    .sort();
+
 /** Reads and checks every story; returns { stories, errors }. */
 export function collectStories(folders) {
   const errors = [];
@@ -183,10 +190,7 @@ export function collectStories(folders) {
   for (const { dir, digit } of folders) {
     let names;
     try {
-      names = fs
-        .readdirSync(dir)
-        .filter((n) => n.endsWith('.txt'))
-        .sort();
+      names = textFiles(dir);
     } catch (e) {
       errors.push(`${dir}: cannot read folder (${e.code ?? e.message})`);
       continue;
@@ -240,10 +244,7 @@ function validate(story, digit) {
 export function collectSpoken(dir) {
   let names;
   try {
-    names = fs
-      .readdirSync(dir)
-      .filter((n) => n.endsWith('.txt'))
-      .sort();
+    names = textFiles(dir);
   } catch (e) {
     return { spoken: [], errors: [`${dir}: cannot read folder (${e.code ?? e.message})`] };
   }

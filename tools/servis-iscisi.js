@@ -26,6 +26,9 @@
  */
 /* global SURUM, KABUK, VARLIKLAR */
 
+/** This worker's own scope (the page's DOM types describe `self` as a window). */
+const sw = /** @type {HizmetCalisaniKapsami} */ (/** @type {unknown} */ (self));
+
 const KABUK_ONEKI = 'velmora-kabuk-';
 const KABUK_BELLEGI = KABUK_ONEKI + SURUM;
 // Names of these files change with their bytes, so one cache serves every version;
@@ -40,7 +43,7 @@ let devralindi = false;
 
 const kotaDolu = (hata) => hata != null && hata.name === 'QuotaExceededError';
 
-self.addEventListener('install', (event) => {
+sw.addEventListener('install', (event) => {
   event.waitUntil(kabuguKur());
 });
 
@@ -132,7 +135,7 @@ async function sha256(veri) {
   return Array.from(ozet, (b) => b.toString(16).padStart(2, '0')).join('');
 }
 
-self.addEventListener('activate', (event) => {
+sw.addEventListener('activate', (event) => {
   event.waitUntil(
     (async () => {
       const adlar = await caches.keys();
@@ -149,26 +152,28 @@ self.addEventListener('activate', (event) => {
       }
       // Asked for by the one open page, which starts again as soon as it sees this worker
       // take it over.
-      if (devralindi) await self.clients.claim();
+      if (devralindi) await sw.clients.claim();
     })(),
   );
 });
 
-self.addEventListener('message', (event) => {
-  const tip = event.data && event.data.tip;
+sw.addEventListener('message', (event) => {
+  // A page's message may be any value; only these two fields are read, and checked.
+  const veri = /** @type {{ tip?: unknown, betik?: unknown } | null | undefined} */ (event.data);
+  const tip = veri && veri.tip;
   // The page asks for the waiting version right after it has started. That is safe only
   // when it is the only window of the app: it reloads at once, and no other window
   // still runs the old bundle.
   if (tip === 'devral') {
     event.waitUntil(
       (async () => {
-        const pencereler = await self.clients.matchAll({
+        const pencereler = await sw.clients.matchAll({
           type: 'window',
           includeUncontrolled: true,
         });
         if (pencereler.length === 1 && event.source && pencereler[0].id === event.source.id) {
           devralindi = true;
-          await self.skipWaiting();
+          await sw.skipWaiting();
         }
       })(),
     );
@@ -176,20 +181,16 @@ self.addEventListener('message', (event) => {
   // A first visit's page, loaded from the network, asks to be served from here from now
   // on, so that what it fetches later works offline too. Only a page of this very build:
   // one loaded before a newer build reached the server would get that build's files.
-  if (
-    tip === 'sahiplen' &&
-    typeof event.data.betik === 'string' &&
-    kabukYollari.has(event.data.betik)
-  ) {
-    event.waitUntil(self.clients.claim());
+  if (tip === 'sahiplen' && typeof veri?.betik === 'string' && kabukYollari.has(veri.betik)) {
+    event.waitUntil(sw.clients.claim());
   }
 });
 
-self.addEventListener('fetch', (event) => {
+sw.addEventListener('fetch', (event) => {
   const istek = event.request;
   if (istek.method !== 'GET') return;
   const adres = new URL(istek.url);
-  if (adres.origin !== self.location.origin) return;
+  if (adres.origin !== sw.location.origin) return;
   const yol = adres.pathname;
   // Every page address of the app is the single page (the server does the same).
   if (istek.mode === 'navigate' && !/\.[A-Za-z0-9]+$/.test(yol))

@@ -19,13 +19,17 @@
 import { existsSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { chromiumSecenekleri, chromiumYolu } from '../../e2e/chromium.mjs';
-import { KARE_BOLUCU, medyan, ms, tablo, yavaslat } from './ortak.mjs';
+import { chromiumSecenekleri } from '../../e2e/chromium.mjs';
+import { KARE_BOLUCU, medyan, ms, olcumChromiumu, tablo, yavaslat } from './ortak.mjs';
 
 const kok = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '../..');
 const DIST = path.resolve(kok, process.env.VELMORA_DIST ?? 'dist');
 const HEDEF = 1.2;
 
+/**
+ * @param {string} mesaj
+ * @returns {never}
+ */
 function hata(mesaj) {
   console.error(`audio-start: ${mesaj}`);
   process.exit(1);
@@ -148,6 +152,15 @@ async function oynaticiSayfasi(tarayici, adres, hikaye, yavaslik) {
   return acik;
 }
 
+/** A run's figures: the cold press with its parts, and the warm one. */
+const calismaSonucu = (ilk, ikinci) => ({
+  soguk: ilk.sure,
+  sicak: ikinci.sure,
+  sogukPlay: ilk.play,
+  sogukCozuldu: ilk.cozuldu,
+  sogukBetik: ilk.betik,
+});
+
 async function uygulamaCalismasi(tarayici, adres, hikaye, yavaslik) {
   const { baglam, sayfa, hatalar } = await oynaticiSayfasi(tarayici, adres, hikaye, yavaslik);
   try {
@@ -163,14 +176,7 @@ async function uygulamaCalismasi(tarayici, adres, hikaye, yavaslik) {
     await sayfa.waitForTimeout(300);
     const ikinci = await basVeOlc(sayfa, dugme, '[data-testid="simge-duraklat"]');
     if (hatalar.length) throw new Error(`page errors: ${hatalar.join('; ')}`);
-    return {
-      soguk: ilk.sure,
-      sicak: ikinci.sure,
-      sogukPlay: ilk.play,
-      sogukCozuldu: ilk.cozuldu,
-      sogukBetik: ilk.betik,
-      src,
-    };
+    return { ...calismaSonucu(ilk, ikinci), src };
   } finally {
     await baglam.close();
   }
@@ -212,13 +218,7 @@ async function ciplakCalisma(tarayici, adres, hikaye, src, yavaslik) {
     });
     await sayfa.waitForTimeout(300);
     const ikinci = await basVeOlc(sayfa, dugme, '#ciplak[data-calar]');
-    return {
-      soguk: ilk.sure,
-      sicak: ikinci.sure,
-      sogukPlay: ilk.play,
-      sogukCozuldu: ilk.cozuldu,
-      sogukBetik: ilk.betik,
-    };
+    return calismaSonucu(ilk, ikinci);
   } finally {
     await baglam.close();
   }
@@ -316,12 +316,7 @@ async function main() {
   const { tekrar, hikaye, yavaslik } = secenekler(process.argv.slice(2));
   if (!existsSync(path.join(DIST, 'index.html')))
     hata('no web build in dist/: run `npm run build:web` first');
-  let yol;
-  try {
-    yol = chromiumYolu();
-  } catch (e) {
-    hata(`${e.message}; no figures measured`);
-  }
+  const yol = olcumChromiumu(hata);
   const { chromium } = await import('playwright-core');
   const tarayici = await chromium.launch(chromiumSecenekleri(yol));
   try {

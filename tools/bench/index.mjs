@@ -22,13 +22,17 @@
 import { spawnSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import path from 'node:path';
-import { chromiumSecenekleri, chromiumYolu } from '../../e2e/chromium.mjs';
-import { KOK, ms, OlcumHatasi, sayi, tablo } from './ortak.mjs';
+import { chromiumSecenekleri } from '../../e2e/chromium.mjs';
+import { KOK, ms, olcumChromiumu, OlcumHatasi, sayi, tablo } from './ortak.mjs';
 
 const KISIMLAR = ['a', 'b', 'c', 'd', 'e', 'f'];
 /** Emulation.setCPUThrottlingRate: the page's main thread only; dedicated workers run at full speed. */
 const YAVASLIK = 4;
 
+/**
+ * @param {string} mesaj
+ * @returns {never}
+ */
 function dur(mesaj) {
   console.error(`bench: ${mesaj}`);
   process.exit(1);
@@ -77,12 +81,7 @@ async function main() {
   const dist = path.resolve(KOK, process.env.VELMORA_DIST);
 
   // Before anything is built: without a browser nothing can be measured.
-  let yol;
-  try {
-    yol = chromiumYolu();
-  } catch (e) {
-    dur(`${e.message}; no figures measured`);
-  }
+  const yol = olcumChromiumu(dur);
 
   if (derle) {
     console.log(`building the web app into ${path.relative(KOK, dist)}/ …`);

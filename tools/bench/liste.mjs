@@ -22,12 +22,13 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { performance } from 'node:perf_hooks';
 import { fileURLToPath } from 'node:url';
-import { chromiumSecenekleri, chromiumYolu } from '../../e2e/chromium.mjs';
+import { chromiumSecenekleri } from '../../e2e/chromium.mjs';
 import { countWords, writeDatabase } from '../build-db.mjs';
 import { mulberry32 } from '../rastgele.mjs';
 import {
   medyan,
   ms,
+  olcumChromiumu,
   opfssizIsci,
   profilAc,
   sayi,
@@ -61,6 +62,10 @@ const HEDEF = 1.2;
 const YEDEK_HEDEF = 1.5;
 const ZAMAN_ASIMI = 180_000;
 
+/**
+ * @param {string} mesaj
+ * @returns {never}
+ */
 function hata(mesaj) {
   console.error(`bench:liste: ${mesaj}`);
   process.exit(1);
@@ -124,10 +129,15 @@ function buyukHikayeler(paket) {
   return hikayeler;
 }
 
+/** @typedef {{ id: number, kid: number | string, baslik: string, icerik: string }} Hikaye */
+
+/** @returns {Hikaye[]} */
 function paketiOku() {
   const db = new Database(PAKET, { readonly: true, fileMustExist: true });
   try {
-    return db.prepare('SELECT id, kid, baslik, icerik FROM hikaye ORDER BY id').all();
+    return /** @type {Hikaye[]} */ (
+      db.prepare('SELECT id, kid, baslik, icerik FROM hikaye ORDER BY id').all()
+    );
   } finally {
     db.close();
   }
@@ -141,7 +151,13 @@ const oran = (b, k) =>
     ? 'n/a'
     : `${(sayi(b) / sayi(k)).toFixed(2)}×`;
 
-/** better-sqlite3 on the file itself; the first execution only warms the page cache. */
+/**
+ * better-sqlite3 on the file itself; the first execution only warms the page cache.
+ * @param {string} dosya
+ * @param {string} sql
+ * @param {number} tekrar
+ * @param {(string | number)[]} [parametreler]
+ */
 function hamSorgu(dosya, sql, tekrar, parametreler = ['2%']) {
   const db = new Database(dosya, { readonly: true, fileMustExist: true });
   try {
@@ -172,7 +188,7 @@ function indeksliSorgu(d, gecici, tekrar) {
     const plan = db
       .prepare(`EXPLAIN QUERY PLAN ${SORGU_GOVDESIZ}`)
       .all('2%')
-      .map((r) => r.detail)
+      .map((r) => /** @type {{ detail: string }} */ (r).detail)
       .join('; ');
     if (!/COVERING INDEX hikaye_liste/.test(plan)) return { medyan: null, plan };
   } finally {
@@ -195,7 +211,7 @@ function olcumBetigi(kimlikSayisi) {
   window.__olcum = b;
   // No service worker: it would precache the database in the background of the
   // measurement and answer /kullan/menu.jpg from its cache.
-  delete Navigator.prototype.serviceWorker;
+  Reflect.deleteProperty(Navigator.prototype, 'serviceWorker');
   const bekleyen = new Map();
 
   addEventListener(
@@ -215,6 +231,7 @@ function olcumBetigi(kimlikSayisi) {
 
   const Asil = window.Worker;
   window.Worker = class extends Asil {
+    /** @param {ConstructorParameters<typeof Worker>} a */
     constructor(...a) {
       super(...a);
       b.isciNesnesi = this;
@@ -468,7 +485,7 @@ async function sayfaOlc(baglam, adres, beklenenIlk, yavaslik) {
           ...new Set(
             [...document.querySelectorAll('[data-testid]')]
               .filter((el) => el.checkVisibility?.() ?? true)
-              .map((el) => el.dataset.testid),
+              .map((el) => el.getAttribute('data-testid')),
           ),
         ].slice(0, 25),
       )
@@ -481,9 +498,9 @@ async function sayfaOlc(baglam, adres, beklenenIlk, yavaslik) {
           `[worker ${w.url()}]`,
           await sinirli(
             w.evaluate(() =>
-              performance
-                .getEntriesByType('resource')
-                .map((e) => [e.name, Math.round(e.startTime), Math.round(e.responseEnd)]),
+              /** @type {PerformanceResourceTiming[]} */ (
+                performance.getEntriesByType('resource')
+              ).map((e) => [e.name, Math.round(e.startTime), Math.round(e.responseEnd)]),
             ),
           ).catch(String),
         );
@@ -562,7 +579,7 @@ export async function listeOlc({ chromium, yol, tekrar, yavaslik = 1, yaz = cons
     ];
     for (const d of dbler) {
       const db = new Database(d.dosya, { readonly: true });
-      d.ilkBaslik = db.prepare(`${SORGU} LIMIT 1`).get('2%').baslik;
+      d.ilkBaslik = /** @type {Hikaye} */ (db.prepare(`${SORGU} LIMIT 1`).get('2%')).baslik;
       db.close();
       d.ham = hamSorgu(d.dosya, SORGU, Math.max(tekrar, 5));
       d.hamIlk = hamSorgu(d.dosya, SORGU_ILK, Math.max(tekrar, 5), ['2%', ILK_SAYFA]);
@@ -726,12 +743,7 @@ async function main() {
   if (!existsSync(path.join(DIST, 'index.html')) || !existsSync(PAKET)) {
     hata('no web build in dist/: run `npm run build:web` first');
   }
-  let yol;
-  try {
-    yol = chromiumYolu();
-  } catch (e) {
-    hata(`${e.message}; no figures measured`);
-  }
+  const yol = olcumChromiumu(hata);
   const { chromium } = await import('playwright-core');
   const surum = await chromium.launch(chromiumSecenekleri(yol)).then(async (t) => {
     const v = t.version();
@@ -750,11 +762,11 @@ async function main() {
     ['soguk', 'cold'],
     ['sicak', 'warm'],
   ]) {
-    const r = alanMedyani(b, tur, 'ilkBoya') / alanMedyani(p, tur, 'ilkBoya');
+    const r = Number(alanMedyani(b, tur, 'ilkBoya')) / Number(alanMedyani(p, tur, 'ilkBoya'));
     console.log(
       `goal, ${ad}: large/packaged tap → first rows ${r.toFixed(2)}× against ≤ ${HEDEF}× — ${r <= HEDEF ? 'met' : 'MISSED'}`,
     );
-    const ry = alanMedyani(y, tur, 'ilkBoya') / alanMedyani(p, tur, 'ilkBoya');
+    const ry = Number(alanMedyani(y, tur, 'ilkBoya')) / Number(alanMedyani(p, tur, 'ilkBoya'));
     console.log(
       `goal, ${ad}: IndexedDB/OPFS tap → first rows ${ry.toFixed(2)}× against ≤ ${YEDEK_HEDEF}× — ${ry <= YEDEK_HEDEF ? 'met' : 'MISSED'}`,
     );

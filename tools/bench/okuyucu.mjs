@@ -32,12 +32,14 @@ function uzunVeritabani(paketYolu, hedef) {
   let hikayeler;
   let sira;
   try {
-    hikayeler = db.prepare('SELECT id, kid, baslik, icerik FROM hikaye ORDER BY id').all();
+    hikayeler = /** @type {{ id: number, kid: number, baslik: string, icerik: string }[]} */ (
+      db.prepare('SELECT id, kid, baslik, icerik FROM hikaye ORDER BY id').all()
+    );
     sira = db
       .prepare(SORGU)
       .all('1%')
       .slice(0, 2)
-      .map((r) => r.id);
+      .map((r) => /** @type {{ id: number }} */ (r).id);
   } finally {
     db.close();
   }

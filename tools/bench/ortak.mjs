@@ -7,10 +7,22 @@ import { readFile, stat } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { chromiumSecenekleri } from '../../e2e/chromium.mjs';
+import { chromiumSecenekleri, chromiumYolu } from '../../e2e/chromium.mjs';
 import { turler } from '../serve.mjs';
 
 export const KOK = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '../..');
+
+/**
+ * Chromium's path; without one nothing can be measured, and `dur` stops the script with why.
+ * @param {(mesaj: string) => never} dur
+ */
+export function olcumChromiumu(dur) {
+  try {
+    return chromiumYolu();
+  } catch (e) {
+    return dur(`${e.message}; no figures measured`);
+  }
+}
 
 /** A benchmark that cannot measure stops with this; the suite prints it and exits non-zero. */
 export class OlcumHatasi extends Error {
@@ -124,7 +136,7 @@ export function statikSunucu(kok, ekler = {}) {
   return new Promise((ok) =>
     sunucu.listen(0, '127.0.0.1', () =>
       ok({
-        adres: `http://127.0.0.1:${sunucu.address().port}`,
+        adres: `http://127.0.0.1:${/** @type {import('node:net').AddressInfo} */ (sunucu.address()).port}`,
         gonderilen,
         kapat: () => new Promise((r) => sunucu.close(r)),
       }),

@@ -19,6 +19,7 @@ import { build } from 'esbuild';
 import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
+import { ISCI_DERLEMESI } from '../build-sqlite-worker.mjs';
 import {
   KARE_BOLUCU,
   KOK,
@@ -60,7 +61,7 @@ const baytlar = fetch('/kullan/menu.jpg')
 `;
 
 const CIPLAK_SAYFA = `<!doctype html><meta charset="utf-8"><title>bare sqlite</title><body><script type="module">
-const b = (window.__ciplak = {});
+const b = (window.__ciplakVt = {});
 b.t0 = performance.now();
 const w = new Worker('/__bench/sqlite-isci.js', { type: 'module' });
 w.onmessage = (e) => {
@@ -75,7 +76,7 @@ w.onerror = (e) => { b.hata = performance.now(); b.hataMetni = e.message || 'wor
 function isciGozcusu() {
   const b = { isci: [], olusturma: null };
   window.__vt = b;
-  delete Navigator.prototype.serviceWorker;
+  Reflect.deleteProperty(Navigator.prototype, 'serviceWorker');
   const Asil = window.Worker;
   window.Worker = class extends Asil {
     constructor(url, ...a) {
@@ -171,11 +172,11 @@ async function ciplakCalisma(ortam, adres) {
     const sayfa = await p.baglam.newPage();
     await yavaslat(sayfa, ortam.yavaslik);
     await sayfa.goto(`${adres}/__bench/sqlite.html`);
-    await sayfa.waitForFunction(() => window.__ciplak?.bitti || window.__ciplak?.hata, null, {
+    await sayfa.waitForFunction(() => window.__ciplakVt?.bitti || window.__ciplakVt?.hata, null, {
       timeout: 120_000,
       polling: 50,
     });
-    const b = await sayfa.evaluate(() => window.__ciplak);
+    const b = await sayfa.evaluate(() => window.__ciplakVt);
     if (!b.bitti || b.satir !== 1)
       throw new OlcumHatasi(`the bare import failed: ${b.hataMetni ?? `${b.satir} rows`}`);
     return {
@@ -198,14 +199,9 @@ export async function veritabaniOlc(ortam) {
   try {
     const isci = path.join(gecici, 'sqlite-isci.js');
     await build({
+      ...ISCI_DERLEMESI,
       stdin: { contents: CIPLAK_ISCI, resolveDir: KOK, loader: 'js' },
       outfile: isci,
-      bundle: true,
-      format: 'esm',
-      minify: true,
-      platform: 'browser',
-      target: 'es2022',
-      logLevel: 'warning',
     });
     writeFileSync(path.join(gecici, 'sqlite.html'), CIPLAK_SAYFA);
     sunucu = await statikSunucu(ortam.uygulamaKoku, {

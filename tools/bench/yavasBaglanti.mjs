@@ -35,7 +35,10 @@ const KARE = 17;
  */
 function yavasHat(port, { latency, downloadThroughput }) {
   const yarim = latency / 2;
-  const kuyruklar = new Map(); // socket → [{ hazir, veri }]
+  /** @type {Map<import('node:net').Socket, { hazir: number, veri: Buffer }[]>} */
+  const kuyruklar = new Map();
+  /** Client sockets whose upstream has ended: closed once their queue is sent. */
+  const bitecekler = new WeakSet();
   const ADIM = 10;
   const zamanlayici = setInterval(() => {
     let butce = (downloadThroughput * ADIM) / 1000;
@@ -58,14 +61,18 @@ function yavasHat(port, { latency, downloadThroughput }) {
         ilerledi = true;
       }
     }
-    for (const [soket, kuyruk] of kuyruklar) if (kuyruk.length === 0 && soket.bitecek) soket.end();
+    for (const [soket, kuyruk] of kuyruklar)
+      if (kuyruk.length === 0 && bitecekler.has(soket)) soket.end();
   }, ADIM);
   const sunucu = net.createServer((istemci) => {
     const hedef = net.connect(port, '127.0.0.1');
     kuyruklar.set(istemci, []);
     istemci.on('data', (d) => setTimeout(() => hedef.write(d), yarim));
-    hedef.on('data', (d) => kuyruklar.get(istemci)?.push({ hazir: Date.now() + yarim, veri: d }));
-    hedef.on('end', () => (istemci.bitecek = true));
+    // No encoding is set, so the data comes as bytes.
+    hedef.on('data', (/** @type {Buffer} */ d) =>
+      kuyruklar.get(istemci)?.push({ hazir: Date.now() + yarim, veri: d }),
+    );
+    hedef.on('end', () => bitecekler.add(istemci));
     const kapat = () => {
       kuyruklar.delete(istemci);
       istemci.destroy();
@@ -78,7 +85,7 @@ function yavasHat(port, { latency, downloadThroughput }) {
   return new Promise((ok) =>
     sunucu.listen(0, '127.0.0.1', () =>
       ok({
-        port: sunucu.address().port,
+        port: /** @type {import('node:net').AddressInfo} */ (sunucu.address()).port,
         kapat: () => {
           clearInterval(zamanlayici);
           for (const s of kuyruklar.keys()) s.destroy();
@@ -148,7 +155,9 @@ async function ilkZiyaret(tarayici, adres, yavaslik, uygulamaMi, sunucuKaydi) {
         .catch(() => {});
     }
     const o = await sayfa.evaluate((ad) => {
-      const kaynaklar = performance.getEntriesByType('resource');
+      const kaynaklar = /** @type {PerformanceResourceTiming[]} */ (
+        performance.getEntriesByType('resource')
+      );
       const bul = (desen) => kaynaklar.filter((e) => desen.test(new URL(e.name).pathname));
       const boya = window.__boyalar.find(
         (b) => b.tur === 'element' && (b.url.includes(ad) || b.etiket === 'DIV'),

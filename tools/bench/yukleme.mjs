@@ -87,7 +87,7 @@ export function ciplakExpoDerle(gecici, yaz = console.log) {
 export function gozlemci(ad) {
   window.__boyalar = [];
   new PerformanceObserver((l) => {
-    for (const e of l.getEntries())
+    for (const e of /** @type {PerformanceElementTiming[]} */ (l.getEntries()))
       window.__boyalar.push({
         tur: e.entryType,
         url: e.url ?? '',
@@ -97,7 +97,10 @@ export function gozlemci(ad) {
   }).observe({ type: 'element', buffered: true });
   const isaretle = (el) => {
     if (!(el instanceof HTMLElement) || el.hasAttribute('elementtiming')) return;
-    if ((el.tagName === 'IMG' && el.src.includes(ad)) || el.style.backgroundImage.includes(ad))
+    if (
+      (el instanceof HTMLImageElement && el.src.includes(ad)) ||
+      el.style.backgroundImage.includes(ad)
+    )
       el.setAttribute('elementtiming', 'acilis');
   };
   new MutationObserver((degisimler) => {
@@ -157,9 +160,9 @@ async function soguYukle(tarayici, adres, yavaslik, gzipler) {
     await sayfa.waitForLoadState('networkidle');
     const b = await sayfa.evaluate((ad) => {
       const boya = window.__boyalar.find((x) => x.tur === 'element' && x.url.includes(ad));
-      const js = performance
-        .getEntriesByType('resource')
-        .filter((e) => e.initiatorType === 'script' || e.name.endsWith('.js'));
+      const js = /** @type {PerformanceResourceTiming[]} */ (
+        performance.getEntriesByType('resource')
+      ).filter((e) => e.initiatorType === 'script' || e.name.endsWith('.js'));
       const is = window.__isBolumu(0, boya.t);
       // The scripts the picture waited for; a bundle asked for after it was painted is not one.
       const once = js.filter((e) => e.responseEnd <= boya.t);
@@ -170,7 +173,10 @@ async function soguYukle(tarayici, adres, yavaslik, gzipler) {
         // The bundle is in hand: the rest is parsing and running it, then the picture.
         jsGeldi: once.length ? Math.max(...once.map((e) => e.responseEnd)) : null,
         onceYollar: once.map((e) => new URL(e.name).pathname),
-        domHazir: performance.getEntriesByType('navigation')[0]?.domContentLoadedEventEnd ?? null,
+        domHazir:
+          /** @type {PerformanceNavigationTiming[]} */ (
+            performance.getEntriesByType('navigation')
+          )[0]?.domContentLoadedEventEnd ?? null,
       };
     }, RESIM_ADI);
     if (hatalar.length) throw new OlcumHatasi(`${adres}: page errors: ${hatalar.join(' | ')}`);
