@@ -35,7 +35,8 @@ describe('layout', { concurrency: 4 }, () => {
   for (const [pencere, oteki] of PENCERELER) {
     it(`every screen at ${pencere}, and after a resize to ${oteki} on it`, async () => {
       const sorunlar = [];
-      const { context } = await turaCik(ortam, boyut(pencere), async (ad, kok, sayfa) => {
+      const { width: genislik, height: yukseklik } = boyut(pencere);
+      const { context } = await turaCik(ortam, { genislik, yukseklik }, async (ad, kok, sayfa) => {
         // The splash hands over on a timer: what is found once home has come is not the splash's.
         const gecti = async () => ad === 'acilis' && (await sayfa.getByTestId('ana').count()) > 0;
         const bulunan = (await denetle(sayfa, kok, serbest(pencere))).map(
