@@ -1,3 +1,4 @@
+// @ts-check
 // Faults of the story database's storage in Chromium on the web build: a damaged working
 // copy, full storage at the first copy, two tabs at once (the storage handed to the tab in
 // use), and a slow database while the user leaves the list.
@@ -41,11 +42,13 @@ async function baglamAc() {
 
 const uygulama = (baglam) => uygulamayiAc(ortam, { baglam, sorgu: '?ads=fail' });
 
+/** @param {import('playwright-core').Page} sayfa */
 async function listeyiAc(sayfa, tile = 'ana-buton-yazılı') {
   await anaEkraniBekle(sayfa);
   await kategoriyeGec(sayfa, tile);
 }
 
+/** @param {import('playwright-core').Page} sayfa */
 async function satirlariBekle(sayfa) {
   await sayfa.getByTestId('basliklar-satir').first().waitFor({ timeout: 20000 });
   await yerlesmeyiBekle(sayfa, 'basliklar');
@@ -56,6 +59,7 @@ async function satirlariBekle(sayfa) {
  * Runs `is(arg)` in a dedicated worker of the page (sync access handles exist only there),
  * once the app's worker of a page left behind has gone: it holds the lock while it holds
  * the pool's handles, and goes some time after its page.
+ * @param {import('playwright-core').Page} sayfa
  */
 async function isciyle(sayfa, is, arg) {
   // waitForFunction takes a returned promise for a truthy answer: the lock is asked from here.
@@ -99,7 +103,8 @@ async function slotIsi({ yol, yeni }) {
     await kok.getDirectoryHandle('.velmora-veritabani')
   ).getDirectoryHandle('.opaque');
   for await (const h of dizin.values()) {
-    const sah = await h.createSyncAccessHandle();
+    // The pool's folder holds its slot files only.
+    const sah = await /** @type {FileSystemFileHandle} */ (h).createSyncAccessHandle();
     try {
       const bas = new Uint8Array(512);
       sah.read(bas, { at: 0 });
@@ -120,7 +125,10 @@ async function slotIsi({ yol, yeni }) {
   throw new Error(`no slot of the pool holds ${yol}`);
 }
 
-/** The pool's slots, read from the page: the name each holds ('' when free) and its data size. */
+/**
+ * The pool's slots, read from the page: the name each holds ('' when free) and its data size.
+ * @param {import('playwright-core').Page} sayfa
+ */
 function havuz(sayfa) {
   return sayfa.evaluate(async () => {
     const kok = await navigator.storage.getDirectory();
@@ -129,7 +137,7 @@ function havuz(sayfa) {
     ).getDirectoryHandle('.opaque');
     const sonuc = [];
     for await (const h of dizin.values()) {
-      const f = await h.getFile();
+      const f = await /** @type {FileSystemFileHandle} */ (h).getFile();
       const bas = new Uint8Array(await f.slice(0, 512).arrayBuffer());
       sonuc.push({
         ad: new TextDecoder().decode(bas.subarray(0, bas.indexOf(0))),
@@ -142,7 +150,10 @@ function havuz(sayfa) {
 
 const adliSlotlar = async (sayfa) => (await havuz(sayfa)).filter((s) => s.ad);
 
-/** The set-aside files: path below the set-aside directory → sha256 and size. */
+/**
+ * The set-aside files: path below the set-aside directory → sha256 and size.
+ * @param {import('playwright-core').Page} sayfa
+ */
 function kenardakiler(sayfa) {
   return sayfa.evaluate(async () => {
     const kok = await navigator.storage.getDirectory();
@@ -163,19 +174,23 @@ function kenardakiler(sayfa) {
     try {
       await gez(await kok.getDirectoryHandle('.velmora-bozuk'), '');
     } catch (e) {
-      if (e.name !== 'NotFoundError') throw e;
+      if (/** @type {DOMException} */ (e).name !== 'NotFoundError') throw e;
     }
     return sonuc;
   });
 }
 
-/** A first start that made the working copy and marked the second "Dini" story a favourite. */
+/**
+ * A first start that made the working copy and marked the second "Dini" story a favourite.
+ * @param {import('playwright-core').Page} sayfa
+ */
 async function favoriliKopya(sayfa) {
   await listeyiAc(sayfa);
   await satirlariBekle(sayfa);
   await favoriYap(sayfa, paket.dini[1]);
 }
 
+/** @param {import('playwright-core').Page} sayfa */
 async function favoriYap(sayfa, baslik) {
   await satir(sayfa, baslik).click();
   await yerlesmeyiBekle(sayfa, 'aciklama');
@@ -191,6 +206,7 @@ async function favoriYap(sayfa, baslik) {
 
 describe('a damaged working copy', () => {
   // [what happened to the copy, what it becomes, what SQLite says of it]
+  /** @type {[string, (v: Buffer) => Uint8Array, RegExp][]} */
   const durumlar = [
     ['truncated', (v) => v.subarray(0, 100_000), /malformed/],
     ['replaced by garbage', (v) => randomBytes(v.length), /not a database/],
@@ -245,6 +261,7 @@ describe('a damaged working copy', () => {
 
 describe('full storage at the first copy', () => {
   // How the user tries again once there is room.
+  /** @type {[string, (sayfa: import('playwright-core').Page) => Promise<unknown>][]} */
   const yollar = [
     ['the list opened again', async (sayfa) => eveDon(sayfa)],
     ['a reload', async (sayfa) => sayfa.reload()],
@@ -387,12 +404,17 @@ describe('full storage when a damaged copy is set aside', () => {
   );
 });
 
-/** Holds every request for `desen` until `birak()`; `geldi` resolves at the first one. */
+/**
+ * Holds every request for `desen` until `birak()`; `geldi` resolves at the first one.
+ * @param {import('playwright-core').BrowserContext} baglam
+ */
 async function tut(baglam, desen) {
-  let birak;
-  let geldi;
-  const kapi = new Promise((r) => (birak = r));
-  const ilk = new Promise((r) => (geldi = r));
+  /** @type {() => void} */
+  let birak = () => {};
+  /** @type {() => void} */
+  let geldi = () => {};
+  const kapi = new Promise((r) => (birak = () => r(undefined)));
+  const ilk = new Promise((r) => (geldi = () => r(undefined)));
   await baglam.route(desen, async (route) => {
     geldi();
     await kapi;
@@ -466,7 +488,7 @@ describe('two tabs at once', () => {
                 ).removeEntry('.velmora-veritabani', { recursive: true });
                 return;
               } catch (e) {
-                if (e.name !== 'NoModificationAllowedError') throw e;
+                if (/** @type {DOMException} */ (e).name !== 'NoModificationAllowedError') throw e;
               }
             }
             await new Promise((r) => setTimeout(r, 50));
@@ -641,6 +663,7 @@ describe('two tabs at once', () => {
 
 describe('a slow database while the user leaves the list', () => {
   // [which start, what is slow]
+  /** @type {[string, string, boolean][]} */
   const durumlar = [
     ['the first start', '**/kullan/menu.jpg', false],
     ['a later start', '**/sqlite-worker.js', true],

@@ -1,3 +1,4 @@
+// @ts-check
 // The installable, offline web app in Chromium: the page's language and manifest, the
 // service worker's precache, an offline start after one visit, recordings cached at their
 // first play, a new build replacing the old cache, and full storage.
@@ -103,6 +104,7 @@ async function baglamAc(site, ayarlar = {}) {
 /**
  * Waits, in the page, until the async `kosul(arg)` holds. (waitForFunction does not wait
  * for a promise: the promise itself counts as true.)
+ * @param {import('playwright-core').Page} sayfa
  */
 async function sayfadaBekle(sayfa, kosul, arg, ms = 30000) {
   // As source text: the page's policy allows no code built from a string inside it.
@@ -116,12 +118,18 @@ async function sayfadaBekle(sayfa, kosul, arg, ms = 30000) {
   assert.ok(tamam, `not within ${ms} ms: ${kosul}`);
 }
 
-/** Waits until the service worker is active and controls the page. */
+/**
+ * Waits until the service worker is active and controls the page.
+ * @param {import('playwright-core').Page} sayfa
+ */
 async function denetimiBekle(sayfa) {
   await sayfadaBekle(sayfa, () => navigator.serviceWorker.controller?.state === 'activated');
 }
 
-/** Cache name → the paths it holds. */
+/**
+ * Cache name → the paths it holds.
+ * @param {import('playwright-core').Page} sayfa
+ */
 async function onbellekler(sayfa) {
   return sayfa.evaluate(async () => {
     const sonuc = {};
@@ -132,7 +140,10 @@ async function onbellekler(sayfa) {
   });
 }
 
-/** sha256 of each cached body of one cache, in the page. */
+/**
+ * sha256 of each cached body of one cache, in the page.
+ * @param {import('playwright-core').Page} sayfa
+ */
 async function onbellekOzetleri(sayfa, ad) {
   return sayfa.evaluate(async (ad) => {
     const bellek = await caches.open(ad);
@@ -153,7 +164,10 @@ const dosyaOzeti = (klasor, yol) =>
     .update(readFileSync(join(klasor, yol)))
     .digest('hex');
 
-/** The precache of the site's build is there, complete, and byte for byte the build's files. */
+/**
+ * The precache of the site's build is there, complete, and byte for byte the build's files.
+ * @param {import('playwright-core').Page} sayfa
+ */
 async function kabukTamMi(sayfa, site) {
   const { surum, kabuk } = swListeleri(site.klasor);
   const ozetler = await onbellekOzetleri(sayfa, `velmora-kabuk-${surum}`);
@@ -166,12 +180,14 @@ async function kabukTamMi(sayfa, site) {
     );
 }
 
+/** @param {import('playwright-core').Page} sayfa */
 async function sesiBekle(sayfa, kosul, aciklama) {
   await sayfa
     .waitForFunction(kosul, null, { timeout: 15000 })
     .catch(async () => assert.fail(`${aciklama}: ${JSON.stringify(await sesDurumu(sayfa))}`));
 }
 
+/** @param {import('playwright-core').Page} sayfa */
 function sesDurumu(sayfa) {
   return sayfa.evaluate(() =>
     window.__sesler.map((s) => ({
@@ -184,7 +200,10 @@ function sesDurumu(sayfa) {
   );
 }
 
-/** Home → "Sesli" → the n-th story → play; answers the recording's address once it plays. */
+/**
+ * Home → "Sesli" → the n-th story → play; answers the recording's address once it plays.
+ * @param {import('playwright-core').Page} sayfa
+ */
 async function hikayeDinle(sayfa, n) {
   await anaEkraniBekle(sayfa);
   await sayfa.getByTestId('ana-buton-sesli').click();
@@ -201,6 +220,7 @@ async function hikayeDinle(sayfa, n) {
   return sayfa.evaluate(() => new URL(window.__sesler.find((s) => !s.paused).src).pathname);
 }
 
+/** @param {import('playwright-core').Page} sayfa */
 async function listeVeHikaye(sayfa) {
   await anaEkraniBekle(sayfa);
   await kategoriyeGec(sayfa, 'ana-buton-yazılı');
@@ -212,6 +232,7 @@ async function listeVeHikaye(sayfa) {
   assert.ok(metin.trim().length > 100, `the reader shows no story text: "${metin}"`);
 }
 
+/** @param {import('playwright-core').Page} sayfa */
 async function digerEkrani(sayfa) {
   await anaEkraniBekle(sayfa);
   await sayfa.getByTestId('ana-buton-diger').click();
@@ -445,6 +466,7 @@ describe('offline', () => {
       await denetimiBekle(sayfa);
       const n = dosya.length;
       // [Range header, status, first byte, last byte]
+      /** @type {([string | null, 200 | 206, number, number] | [string, 416])[]} */
       const durumlar = [
         [null, 200, 0, n - 1],
         ['bytes=0-', 206, 0, n - 1],
@@ -612,7 +634,10 @@ describe('a new build', () => {
   );
 });
 
-/** Names and sizes of the files in the story database's OPFS directory. */
+/**
+ * Names and sizes of the files in the story database's OPFS directory.
+ * @param {import('playwright-core').Page} sayfa
+ */
 function opfsDosyalari(sayfa) {
   return sayfa.evaluate(async () => {
     const kok = await navigator.storage.getDirectory();

@@ -1,3 +1,4 @@
+// @ts-check
 // Where Debian's Chromium is and how every test and benchmark starts it.
 import { execFileSync } from 'node:child_process';
 import { existsSync } from 'node:fs';

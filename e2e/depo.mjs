@@ -1,3 +1,4 @@
+// @ts-check
 // Storage an engine offers or refuses, played in Chromium: the SQLite worker's script is
 // served with a prelude that takes away or breaks the browser's storage in the worker, as
 // engines without OPFS, private windows and blocked sites do. Runs before the worker's own
@@ -24,7 +25,7 @@ export function paketiOku() {
   }
 }
 
-/** @param {import('node:crypto').BinaryLike} veri */
+/** @param {string | NodeJS.ArrayBufferView} veri */
 export const ozet = (veri) => createHash('sha256').update(veri).digest('hex');
 
 /**
@@ -49,7 +50,10 @@ export const ARIZALAR = {
   idbYazmaz: `IDBObjectStore.prototype.put = function () { throw new DOMException('The quota has been exceeded.', 'QuotaExceededError'); };`,
 };
 
-/** Serves the worker of `baglam` with the faults named. */
+/**
+ * Serves the worker of `baglam` with the faults named.
+ * @param {import('playwright-core').BrowserContext} baglam
+ */
 export async function depoyuKisitla(baglam, ...arizalar) {
   const betik = readFileSync(join(DERLEME, 'sqlite-worker.js'), 'utf8');
   const on = arizalar.map((a) => ARIZALAR[a] ?? a).join('\n');
@@ -65,13 +69,17 @@ export const DEPO_SATIRI = /^Story database storage: /;
 const yuklemeleriUnut = (sayfa) =>
   sayfa.evaluate(() => performance.clearMarks('isimListesiniGetir'));
 
+/** @param {import('playwright-core').Page} sayfa */
 export async function listeyiAc(sayfa, tile = 'ana-buton-yazılı') {
   await anaEkraniBekle(sayfa);
   await yuklemeleriUnut(sayfa);
   await kategoriyeGec(sayfa, tile);
 }
 
-/** Waits for the rows, then for the whole category to replace the first screenful. */
+/**
+ * Waits for the rows, then for the whole category to replace the first screenful.
+ * @param {import('playwright-core').Page} sayfa
+ */
 export async function satirlariBekle(sayfa) {
   await sayfa.getByTestId('basliklar-satir').first().waitFor({ timeout: 20000 });
   await sayfa.waitForFunction(
@@ -86,12 +94,14 @@ export async function satirlariBekle(sayfa) {
   return sayfa.getByTestId('basliklar-satir-baslik').allTextContents();
 }
 
+/** @param {import('playwright-core').Page} sayfa */
 export async function eveDon(sayfa) {
   await sayfa.getByTestId('basliklar').getByTestId('geri-butonu').click();
   await anaEkraniBekle(sayfa);
   await sayfa.getByTestId('basliklar').waitFor({ state: 'detached' });
 }
 
+/** @param {import('playwright-core').Page} sayfa */
 export function satir(sayfa, baslik) {
   return sayfa
     .getByTestId('basliklar-satir')
@@ -102,14 +112,20 @@ export const GOLD = 'rgb(241, 215, 124)';
 export const NAVY = 'rgb(15, 43, 93)';
 export const zemin = (konum) => konum.evaluate((el) => getComputedStyle(el).backgroundColor);
 
-/** From the list: opens the story, waits for the reader's bar. */
+/**
+ * From the list: opens the story, waits for the reader's bar.
+ * @param {import('playwright-core').Page} sayfa
+ */
 export async function hikayeyiAc(sayfa, baslik) {
   await satir(sayfa, baslik).click();
   await sayfa.getByTestId('aciklama').waitFor();
   await sayfa.getByTestId('aciklama-oge-1').waitFor();
 }
 
-/** Back from the reader to the list, with its rows loaded again. */
+/**
+ * Back from the reader to the list, with its rows loaded again.
+ * @param {import('playwright-core').Page} sayfa
+ */
 export async function listeyeDon(sayfa) {
   await yuklemeleriUnut(sayfa);
   await sayfa.getByTestId('aciklama').getByTestId('geri-butonu').click();

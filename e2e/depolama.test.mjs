@@ -1,3 +1,4 @@
+// @ts-check
 // The story database on every storage a browser may offer, in Chromium on the web build:
 // OPFS; no OPFS (as in WebKit) or OPFS refused (private windows), where IndexedDB keeps the
 // working copy; no storage at all, where marks last for the tab's life. Then the storage
@@ -45,7 +46,10 @@ async function baglamAc(...arizalar) {
 
 const uygulama = (baglam) => uygulamayiAc(ortam, { baglam, sorgu: '?ads=fail' });
 
-/** Marks a story from the list and comes back to it; the heart says it is marked. */
+/**
+ * Marks a story from the list and comes back to it; the heart says it is marked.
+ * @param {import('playwright-core').Page} sayfa
+ */
 async function favoriYap(sayfa, baslik) {
   await hikayeyiAc(sayfa, baslik);
   const kalp = sayfa.getByTestId('aciklama-oge-1');
@@ -56,7 +60,10 @@ async function favoriYap(sayfa, baslik) {
   assert.equal(await zemin(satir(sayfa, baslik)), GOLD);
 }
 
-/** In the page: the working copy and the set-aside files the IndexedDB fallback holds (sha256 and size), or null. */
+/**
+ * In the page: the working copy and the set-aside files the IndexedDB fallback holds (sha256 and size), or null.
+ * @param {import('playwright-core').Page} sayfa
+ */
 function idbDosyalari(sayfa) {
   return sayfa.evaluate(async () => {
     if (!(await indexedDB.databases()).some((d) => d.name === 'velmora-veritabani')) return null;
@@ -94,7 +101,10 @@ function idbDosyalari(sayfa) {
   });
 }
 
-/** In the page: puts `b64` as the working copy in the IndexedDB fallback. */
+/**
+ * In the page: puts `b64` as the working copy in the IndexedDB fallback.
+ * @param {import('playwright-core').Page} sayfa
+ */
 function idbKopyasiniDegistir(sayfa, b64) {
   return sayfa.evaluate(
     async ([yol, b64]) => {
@@ -130,6 +140,7 @@ const veritabaniSatirlari = (kayit) =>
 
 describe('the storage each engine and mode ends up on', () => {
   // [the mode, how it is played, the line that names the storage, whether marks outlive the tab]
+  /** @type {[string, string[], RegExp, boolean][]} */
   const durumlar = [
     ['OPFS', [], /^Story database storage: OPFS \(opfs-sahpool\)$/, true],
     [
@@ -203,6 +214,7 @@ describe('the storage each engine and mode ends up on', () => {
 });
 
 describe('the IndexedDB copy', () => {
+  /** @type {[string, (v: Buffer) => Uint8Array, RegExp][]} */
   const durumlar = [
     ['truncated', (v) => v.subarray(0, 100_000), /malformed/],
     ['replaced by garbage', (v) => randomBytes(v.length), /not a database/],
@@ -274,6 +286,7 @@ describe('the IndexedDB copy', () => {
 
 describe('the storage taken away while the app runs', () => {
   // The site's data cleared (by the user, or evicted) with a story open in the reader.
+  /** @type {[string, string[]][]} */
   const durumlar = [
     ['OPFS', []],
     ['IndexedDB', ['opfsYok']],
@@ -395,6 +408,7 @@ describe('faults', () => {
   );
 
   // [what is refused, how: the route that refuses it]
+  /** @type {[string, string | ((adres: URL) => boolean), (route: import('playwright-core').Route) => Promise<void>][]} */
   const engeller = [
     [
       'the SQLite worker (a stricter policy)',

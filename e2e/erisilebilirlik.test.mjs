@@ -1,3 +1,4 @@
+// @ts-check
 // Accessibility of every screen in Chromium on the web build: axe-core's WCAG 2 A/AA
 // rules after each screen's transition has settled, and the page language.
 import { describe, it } from 'node:test';
@@ -16,7 +17,10 @@ const AXE = createRequire(import.meta.url).resolve('axe-core/axe.min.js');
 
 const ortam = ortamiHazirla();
 
-/** Runs axe on the whole document; returns the serious and critical findings. */
+/**
+ * Runs axe on the whole document; returns the serious and critical findings.
+ * @param {import('playwright-core').Page} sayfa
+ */
 async function denetle(sayfa) {
   // Once the zoom / slide of a page or the fade of a dialog has ended.
   await durgunlukBekle(sayfa);
@@ -34,7 +38,10 @@ async function denetle(sayfa) {
   return sonuc.filter((v) => v.impact === 'serious' || v.impact === 'critical');
 }
 
-/** Checks each screen in turn; one report of everything found, named by screen. */
+/**
+ * Checks each screen in turn; one report of everything found, named by screen.
+ * @param {import('playwright-core').Page} sayfa
+ */
 async function ekranlar(sayfa, adimlar) {
   const bulunan = [];
   for (const [ad, git] of adimlar) {
@@ -48,6 +55,7 @@ async function ekranlar(sayfa, adimlar) {
 /**
  * axe only asks for a name; these are the Turkish ones the icon-only controls must
  * carry, and no control of the screen may keep a library's English default.
+ * @param {import('playwright-core').Page} sayfa
  */
 async function adlariDenetle(sayfa, beklenen) {
   for (const [testId, ad] of Object.entries(beklenen)) {
@@ -61,6 +69,7 @@ async function adlariDenetle(sayfa, beklenen) {
   assert.deepEqual(ingilizce, []);
 }
 
+/** @param {import('playwright-core').Page} sayfa */
 async function listeBekle(sayfa) {
   await sayfa.getByTestId('basliklar-satir').first().waitFor({ timeout: 15000 });
 }

@@ -1,3 +1,4 @@
+// @ts-check
 // Hover on a desktop and on a touch screen: a row is highlighted when the mouse moves over
 // it, not because a new page appeared under a resting pointer, and a tap leaves no highlight.
 import { describe, it } from 'node:test';
@@ -10,13 +11,19 @@ const ortam = ortamiHazirla();
 const kok = (testId) => `[data-testid="${testId}"]`;
 const merkez = (k) => ({ x: k.x + k.width / 2, y: k.y + k.height / 2 });
 
-/** The page `testId` has come in and stands still. */
+/**
+ * The page `testId` has come in and stands still.
+ * @param {import('playwright-core').Page} sayfa
+ */
 async function yerlesti(sayfa, testId) {
   await sayfa.locator(kok(testId)).last().waitFor();
   await sakinlesmeyiBekle(sayfa, kok(testId));
 }
 
-/** The middle of the largest part of `kutu` that lies in one of `digerleri` and shows one of them there. */
+/**
+ * The middle of the largest part of `kutu` that lies in one of `digerleri` and shows one of them there.
+ * @param {import('playwright-core').Page} sayfa
+ */
 async function ortakNokta(sayfa, kutu, digerleri, testId) {
   const adaylar = digerleri
     .map((d) => {
@@ -43,11 +50,15 @@ async function ortakNokta(sayfa, kutu, digerleri, testId) {
   throw new Error(`no point of ${JSON.stringify(kutu)} shows ${testId}`);
 }
 
+/** @param {import('playwright-core').Page} sayfa */
 async function kutular(sayfa, testId) {
   return Promise.all((await sayfa.locator(kok(testId)).all()).map((k) => k.boundingBox()));
 }
 
-/** A click where the pointer is, which stays there. */
+/**
+ * A click where the pointer is, which stays there.
+ * @param {import('playwright-core').Page} sayfa
+ */
 async function tikla(sayfa, { x, y }) {
   await sayfa.mouse.move(x, y, { steps: 4 });
   await sayfa.mouse.down();
@@ -58,6 +69,7 @@ async function tikla(sayfa, { x, y }) {
  * The pressable under the point once the browser has moved its hover there and every
  * colour change of it has run its course: its kind (the test id it carries or lies in)
  * and its background.
+ * @param {import('playwright-core').Page} sayfa
  */
 async function altindaki(sayfa, { x, y }, testId) {
   const tutamak = await sayfa.waitForFunction(
@@ -84,6 +96,7 @@ async function altindaki(sayfa, { x, y }, testId) {
 
 const DURGUN = 'rgba(0, 0, 0, 0)';
 
+/** @param {import('playwright-core').Page} sayfa */
 async function vurgulanir(sayfa, { x, y }, testId) {
   await sayfa.mouse.move(x + 3, y + 2, { steps: 3 });
   await sayfa.waitForFunction(
@@ -98,7 +111,10 @@ async function vurgulanir(sayfa, { x, y }, testId) {
   return altindaki(sayfa, { x: x + 3, y: y + 2 }, testId);
 }
 
-/** A click at the middle of `konum`, then the page `hedef` at rest; gives the point clicked. */
+/**
+ * A click at the middle of `konum`, then the page `hedef` at rest; gives the point clicked.
+ * @param {import('playwright-core').Page} sayfa
+ */
 async function ortasinaTikla(sayfa, konum, hedef) {
   const nokta = merkez(await konum.boundingBox());
   await tikla(sayfa, nokta);
@@ -106,12 +122,16 @@ async function ortasinaTikla(sayfa, konum, hedef) {
   return nokta;
 }
 
-/** The back key, then the page `hedef` at rest. */
+/**
+ * The back key, then the page `hedef` at rest.
+ * @param {import('playwright-core').Page} sayfa
+ */
 async function geriTusu(sayfa, hedef) {
   await sayfa.keyboard.press('Escape');
   await yerlesti(sayfa, hedef);
 }
 
+/** @param {import('playwright-core').Page} sayfa */
 async function yaziliListeyeGec(sayfa) {
   await kategoriyeGec(sayfa, 'ana-buton-yazılı');
   await yerlesti(sayfa, 'basliklar-satir');

@@ -1,3 +1,4 @@
+// @ts-check
 // Security of the web build: the Content-Security-Policy holds on every screen, the
 // bundles carry no string-to-code call that can run, and every address the app opens
 // or lists is https.
@@ -66,17 +67,24 @@ async function korumaliAc(baglamAyari = {}, hazirBaglam = null) {
   return { ...acik, isciKaydi };
 }
 
+/** @param {import('playwright-core').Page} sayfa */
 async function ihlaller(sayfa) {
   return sayfa.evaluate(() => window.__ihlaller);
 }
 
-/** Waits until `n` violations have been reported, then for the frames after, in which any further one would come. */
+/**
+ * Waits until `n` violations have been reported, then for the frames after, in which any further one would come.
+ * @param {import('playwright-core').Page} sayfa
+ */
 async function ihlalBekle(sayfa, n) {
   await sayfa.waitForFunction((n) => window.__ihlaller.length >= n, n);
   await cizilsin(sayfa);
 }
 
-/** An inline script put into the page does not run, and only the page's <meta> reports it. */
+/**
+ * An inline script put into the page does not run, and only the page's <meta> reports it.
+ * @param {import('playwright-core').Page} sayfa
+ */
 async function yalnizMetaDurdurur(sayfa) {
   await sayfa.evaluate(() => {
     const s = document.createElement('script');
@@ -366,7 +374,9 @@ describe('links', () => {
       for (const ad of ['Web', 'Google Play', 'instagram', 'Youtube'])
         await sayfa.getByTestId(`iletisim-kart-${ad}`).click();
       const linkler = await sayfa.evaluate(() =>
-        [...document.querySelectorAll('a[href]')].map((a) => a.href),
+        [
+          .../** @type {NodeListOf<HTMLAnchorElement>} */ (document.querySelectorAll('a[href]')),
+        ].map((a) => a.href),
       );
       await sayfa.getByTestId('iletisim-tamam').click();
       await sayfa.getByTestId('iletisim').waitFor({ state: 'detached' });
@@ -379,7 +389,9 @@ describe('links', () => {
       for (let i = 0; i < n; i++) await satirlar.nth(i).click();
       linkler.push(
         ...(await sayfa.evaluate(() =>
-          [...document.querySelectorAll('a[href]')].map((a) => a.href),
+          [
+            .../** @type {NodeListOf<HTMLAnchorElement>} */ (document.querySelectorAll('a[href]')),
+          ].map((a) => a.href),
         )),
       );
       await bekleKi(

@@ -1,3 +1,4 @@
+// @ts-check
 // Keyboard, screen readers, leaving the app and the app's own notes, in Chromium on the
 // web build: modal layers hold the keyboard, "Evet" leaves the tab as a browser user
 // expects, pages name the tab and take focus, outside addresses are links, the page
@@ -16,7 +17,10 @@ import {
 
 const ortam = ortamiHazirla();
 
-/** The focused element, described by its test id or its text. */
+/**
+ * The focused element, described by its test id or its text.
+ * @param {import('playwright-core').Page} sayfa
+ */
 function odaktaki(sayfa) {
   return sayfa.evaluate(() => {
     const a = document.activeElement;
@@ -29,7 +33,10 @@ function odaktaki(sayfa) {
   });
 }
 
-/** Whether the focused element lies inside the element with test id `testId`. */
+/**
+ * Whether the focused element lies inside the element with test id `testId`.
+ * @param {import('playwright-core').Page} sayfa
+ */
 function odakIcinde(sayfa, testId) {
   return sayfa.evaluate((id) => {
     const kap = [...document.querySelectorAll(`[data-testid="${id}"]`)].pop();
@@ -105,10 +112,10 @@ describe('modal layers', () => {
     const { sayfa, context } = await uygulamayiAc(ortam, {
       sorgu: '?ads=fill&consent=required&tracking=notDetermined',
     });
-    for (const [ad, ilk, cevap] of [
+    for (const [ad, ilk, cevap] of /** @type {[string, string, string | null][]} */ ([
       ['Reklam Tercihleri', 'Hayır', 'riza-hayir'],
       ['Sevgili Kullanıcı', 'İleri', null],
-    ]) {
+    ])) {
       const d = sayfa.getByRole('dialog', { name: ad });
       await d.waitFor({ timeout: 15000 });
       await sayfa.waitForFunction((t) => document.activeElement?.textContent === t, ilk);
@@ -181,6 +188,7 @@ describe('modal layers', () => {
 });
 
 describe('leaving with "Evet"', () => {
+  /** @param {import('playwright-core').Page} sayfa */
   async function evet(sayfa) {
     await sayfa.keyboard.press('Escape');
     await sayfa.getByTestId('cikis-diyalogu').waitFor();
@@ -232,6 +240,7 @@ describe('pages', () => {
     const { sayfa, context } = await uygulamayiAc(ortam, { sorgu: '?ads=fill&adreward=0' });
     await anaEkraniBekle(sayfa);
     // The tab's title, the page on top, and how the step gets there.
+    /** @type {[string, string, () => Promise<unknown>][]} */
     const adimlar = [
       ['^Ana Sayfa – Velmora$', 'ana', async () => {}],
       ['^İletişim – Velmora$', 'iletisim', () => sayfa.getByTestId('menu-butonu').click()],
@@ -301,10 +310,9 @@ describe('pages', () => {
     await kategoriyeGec(sayfa, 'ana-buton-yazılı');
     // The longest of the list's first rows in the database the build delivers: well over a screen.
     const db = new Database(join(DERLEME, 'kullan/menu.jpg'), { readonly: true });
-    const ilkler = db
-      .prepare("SELECT baslik, length(icerik) AS n FROM hikaye WHERE kid LIKE '1%'")
-      .all()
-      .slice(0, 5);
+    const ilkler = /** @type {{ baslik: string, n: number }[]} */ (
+      db.prepare("SELECT baslik, length(icerik) AS n FROM hikaye WHERE kid LIKE '1%'").all()
+    ).slice(0, 5);
     db.close();
     const uzun = ilkler.reduce((a, b) => (b.n > a.n ? b : a));
     await sayfa.getByText(uzun.baslik, { exact: true }).click();
@@ -316,15 +324,22 @@ describe('pages', () => {
         el.scrollTop = y * (el.scrollHeight - el.clientHeight);
       }, yer);
       await sayfa.waitForFunction((y) => {
-        const el = document.querySelector('[data-testid="aciklama-sayfa"]');
+        const el = /** @type {HTMLElement} */ (
+          document.querySelector('[data-testid="aciklama-sayfa"]')
+        );
         return Math.abs(el.scrollTop / (el.scrollHeight - el.clientHeight) - y) < 0.005;
       }, yer);
       for (const oge of ['aciklama-oge-3', 'aciklama-oge-3', 'aciklama-oge-0']) {
-        const boy = () => sayfa.getByTestId('aciklama-metin').evaluate((el) => el.offsetHeight);
+        const boy = () =>
+          sayfa
+            .getByTestId('aciklama-metin')
+            .evaluate((/** @type {HTMLElement} */ el) => el.offsetHeight);
         const once = await boy();
         await sayfa.getByTestId(oge).click();
         await sayfa.waitForFunction(
-          (b) => document.querySelector('[data-testid="aciklama-metin"]').offsetHeight !== b,
+          (b) =>
+            /** @type {HTMLElement} */ (document.querySelector('[data-testid="aciklama-metin"]'))
+              .offsetHeight !== b,
           once,
         );
         const sonra = await oran();
@@ -342,7 +357,7 @@ describe('outside addresses', () => {
   it('contact cards and other-apps rows are links: an address to copy, a plain click opens it once, a middle click leaves it to the browser', async () => {
     const { sayfa, context } = await uygulamayiAc(ortam, { sorgu: '?ads=fill' });
     await anaEkraniBekle(sayfa);
-    for (const [git, satir, sayi] of [
+    for (const [git, satir, sayi] of /** @type {[() => Promise<unknown>, string, number][]} */ ([
       [() => sayfa.getByTestId('menu-butonu').click(), 'iletisim-kart-Web', 4],
       [
         async () => {
@@ -353,15 +368,17 @@ describe('outside addresses', () => {
         'diger-satir',
         16,
       ],
-    ]) {
+    ])) {
       await git();
       const ilk = sayfa.getByTestId(satir).first();
       await ilk.waitFor();
       const linkler = await sayfa.evaluate(
         (id) =>
-          [...document.querySelectorAll(`a[href][data-testid^="${id.replace(/-Web$/, '')}"]`)].map(
-            (a) => [a.href, a.target, a.rel],
-          ),
+          [
+            .../** @type {NodeListOf<HTMLAnchorElement>} */ (
+              document.querySelectorAll(`a[href][data-testid^="${id.replace(/-Web$/, '')}"]`)
+            ),
+          ].map((a) => [a.href, a.target, a.rel]),
         satir,
       );
       assert.equal(linkler.length, sayi, satir);

@@ -1,3 +1,4 @@
+// @ts-check
 // A seeded random walk over the web build in Chromium: taps on whatever can be
 // tapped, back keys, window resizes and a house-ad network that keeps changing
 // between fill, failure and delay. Afterwards nothing may have thrown, no ad
@@ -13,6 +14,7 @@ import { randomInt } from 'node:crypto';
 import { join } from 'node:path';
 import Database from 'better-sqlite3';
 import { mulberry32 } from '../tools/rastgele.mjs';
+import { GOLD } from './depo.mjs';
 import {
   anaEkraniBekle,
   bekle,
@@ -38,8 +40,6 @@ const TOHUM = (() => {
 /** A full check of ads and audio every this many events, besides the one at the end. */
 const ARA_DENETIM = 250;
 const SON_OLAYLAR = 30;
-
-const GOLD = 'rgb(241, 215, 124)';
 
 // The ad units of src/config.ts.
 const BIRIM = {
@@ -123,7 +123,11 @@ function sayfaYardimcilari() {
       'button, a[href], [role="button"], [role="link"], [tabindex]:not([tabindex="-1"])';
     const sonuc = [];
     for (const el of document.querySelectorAll(secici)) {
-      if (el.disabled || el.getAttribute('aria-disabled') === 'true') continue;
+      if (
+        /** @type {Partial<HTMLButtonElement>} */ (el).disabled ||
+        el.getAttribute('aria-disabled') === 'true'
+      )
+        continue;
       const k = el.getBoundingClientRect();
       const sol = Math.max(0, k.left);
       const sag = Math.min(g, k.right);
@@ -550,7 +554,9 @@ describe('monkey', () => {
       );
     } catch (e) {
       if (e instanceof Error && e.message.includes(`seed ${TOHUM}`)) throw e;
-      throw maymun.hata(`the walk broke off: ${e?.stack ?? e}`);
+      throw maymun.hata(
+        `the walk broke off: ${/** @type {{ stack?: string } | null} */ (e)?.stack ?? e}`,
+      );
     } finally {
       await baglam.close();
     }

@@ -1,3 +1,4 @@
+// @ts-check
 // The browser's Media Session on the player screen of the web build, in Chromium.
 import { describe, it } from 'node:test';
 import assert from 'node:assert/strict';
@@ -35,6 +36,7 @@ async function ac() {
   return acik;
 }
 
+/** @param {import('playwright-core').Page} sayfa */
 function medya(sayfa) {
   return sayfa.evaluate(() => {
     const m = navigator.mediaSession.metadata;
@@ -52,15 +54,20 @@ function medya(sayfa) {
   });
 }
 
+/** @param {import('playwright-core').Page} sayfa */
 function ses(sayfa) {
   return sayfa.evaluate(() => window.__sesler.map((s) => ({ t: s.currentTime, paused: s.paused })));
 }
 
-/** Presses a system media key: the handler the app gave the Media Session. */
+/**
+ * Presses a system media key: the handler the app gave the Media Session.
+ * @param {import('playwright-core').Page} sayfa
+ */
 async function tus(sayfa, eylem) {
   await sayfa.evaluate((e) => window.__medyaIsleyicileri[e]({ action: e }), eylem);
 }
 
+/** @param {import('playwright-core').Page} sayfa */
 async function bekleKosul(sayfa, kosul, aciklama, arg) {
   await sayfa
     .waitForFunction(kosul, arg, { timeout: 15000 })
@@ -71,6 +78,7 @@ async function bekleKosul(sayfa, kosul, aciklama, arg) {
     );
 }
 
+/** @param {import('playwright-core').Page} sayfa */
 async function resmiDogrula(sayfa, context, bilgi, harf) {
   assert.equal(bilgi.artwork.length, 1);
   const [resim] = bilgi.artwork;
@@ -84,7 +92,11 @@ async function resmiDogrula(sayfa, context, bilgi, harf) {
   assert.match(cevap.headers()['content-type'], /^image\/jpeg/);
   // The one the screen shows, not merely some picture.
   const gosterilen = await sayfa.evaluate(() =>
-    [...document.querySelectorAll('[data-testid="dinle-resim"] img')].map((i) => i.src),
+    [
+      .../** @type {NodeListOf<HTMLImageElement>} */ (
+        document.querySelectorAll('[data-testid="dinle-resim"] img')
+      ),
+    ].map((i) => i.src),
   );
   assert.deepEqual(gosterilen, [resim.src]);
 }

@@ -1,3 +1,4 @@
+// @ts-check
 // Full-screen ads and the rewarded prompt in Chromium on the web build.
 import { describe, it } from 'node:test';
 import assert from 'node:assert/strict';
@@ -24,6 +25,7 @@ const BIRIM = {
   odullu: 'ca-app-pub-3940256099942544/5224354917',
 };
 
+/** @param {import('playwright-core').Page} sayfa */
 async function diniListesi(sayfa) {
   await kategoriyeGec(sayfa, 'ana-buton-yazılı');
   await sayfa.getByTestId('basliklar-satir').first().waitFor();
@@ -94,10 +96,10 @@ describe('interstitials', () => {
     const { sayfa, context, kayit } = await uygulamayiAc(ortam, { sorgu: '?ads=fill' });
     await anaEkraniBekle(sayfa);
     await diniListesi(sayfa);
-    for (const [id, gosterir] of [
+    for (const [id, gosterir] of /** @type {[number, boolean][]} */ ([
       [1, false],
       [5, true],
-    ]) {
+    ])) {
       const { yanitlar } = await reklamIzlenimi(sayfa);
       await sayfa
         .getByTestId('basliklar-satir')
@@ -201,6 +203,7 @@ describe('ad objects', () => {
   // Each screen with a bottom banner is left while its banner shows; what stays live then
   // is only what the screen it led to holds.
   const EV = [`banner:${BIRIM.cikis}`, `rewarded:${BIRIM.odullu}`];
+  /** @type {[string, string, ((s: import('playwright-core').Page) => Promise<unknown>) | null, string, string[]][]} */
   const ekranlar = [
     // [screen, its test id, from home to it, where leaving leads, the ads live there]
     ['splash', 'acilis', null, 'ana', EV],

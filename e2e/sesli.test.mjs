@@ -1,3 +1,4 @@
+// @ts-check
 // Spoken stories in Chromium on the web build: the list, the player and its audio element.
 import { describe, it } from 'node:test';
 import assert from 'node:assert/strict';
@@ -14,7 +15,10 @@ import {
 
 const ortam = ortamiHazirla();
 
-/** Opens the app with every media element that plays collected in window.__sesler. */
+/**
+ * Opens the app with every media element that plays collected in window.__sesler.
+ * @param {{ serviceWorkers?: 'allow' | 'block' }} [secenekler]
+ */
 async function ac({ serviceWorkers = 'allow' } = {}) {
   const baglam = await ortam.tarayici.newContext({
     viewport: { width: 390, height: 844 },
@@ -26,6 +30,7 @@ async function ac({ serviceWorkers = 'allow' } = {}) {
   return acik;
 }
 
+/** @param {import('playwright-core').Page} sayfa */
 function sesler(sayfa) {
   return sayfa.evaluate(() =>
     window.__sesler.map((s) => ({
@@ -37,13 +42,17 @@ function sesler(sayfa) {
   );
 }
 
+/** @param {import('playwright-core').Page} sayfa */
 async function sesiBekle(sayfa, kosul, aciklama, arg) {
   await sayfa
     .waitForFunction(kosul, arg, { timeout: 15000 })
     .catch(async () => assert.fail(`${aciklama}: ${JSON.stringify(await sesler(sayfa))}`));
 }
 
-/** Home → "Sesli" → the story at row `n` (0-based), after the list has settled. */
+/**
+ * Home → "Sesli" → the story at row `n` (0-based), after the list has settled.
+ * @param {import('playwright-core').Page} sayfa
+ */
 async function hikayeyiAc(sayfa, n) {
   await sayfa.getByTestId('ana-buton-sesli').click();
   await sayfa.getByTestId('bab-satir').nth(n).waitFor();
@@ -151,8 +160,9 @@ describe('spoken stories', () => {
     // The recording is held back until all three presses are in, so every press falls
     // into a start however fast or slow the machine is.
     const { sayfa, context } = await ac({ serviceWorkers: 'block' });
-    let birak;
-    const tutuldu = new Promise((r) => (birak = r));
+    /** @type {() => void} */
+    let birak = () => {};
+    const tutuldu = new Promise((r) => (birak = () => r(undefined)));
     await context.route(/\/a(\.[0-9a-f]+)?\.mp3(\?.*)?$/, async (r) => {
       await tutuldu;
       await r.continue();
@@ -178,14 +188,18 @@ describe('spoken stories', () => {
     await context.close();
   });
 
-  for (const [ad, cevap, neden] of [
+  for (const [
+    ad,
+    cevap,
+    neden,
+  ] of /** @type {[string, { status: number, contentType?: string, body: string | Buffer }, RegExp][]} */ ([
     ['missing', { status: 404, body: '' }, /missing or not a supported audio format/],
     [
       'undecodable',
       { status: 200, contentType: 'audio/mpeg', body: Buffer.alloc(40000, 0x5a) },
       /could not be played/,
     ],
-  ]) {
+  ])) {
     it(`a ${ad} recording: the start ends idle with the play symbol and the log says why`, async () => {
       const { sayfa, context, kayit, hatalar } = await ac();
       await context.route(/\/s(\.[0-9a-f]+)?\.mp3(\?.*)?$/, (r) => r.fulfill(cevap));

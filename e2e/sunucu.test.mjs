@@ -1,3 +1,4 @@
+// @ts-check
 // How the web build is served: the precompressed copies chosen by Accept-Encoding, the
 // caching headers, revalidation and ranges, through tools/serve.mjs on the real build.
 import { after, before, describe, it } from 'node:test';

@@ -1,3 +1,4 @@
+// @ts-check
 // Shared set-up of the browser tests: the web build served on 127.0.0.1 and
 // Debian's Chromium driven by playwright-core.
 import assert from 'node:assert/strict';
@@ -98,7 +99,10 @@ export async function uygulamayiAc(
   return { sayfa, context, kayit, hatalar };
 }
 
-/** Waits past the splash for the home screen. */
+/**
+ * Waits past the splash for the home screen.
+ * @param {import('playwright-core').Page} sayfa
+ */
 export async function anaEkraniBekle(sayfa) {
   await sayfa.getByTestId('ana').last().waitFor({ state: 'visible', timeout: 15000 });
 }
@@ -148,6 +152,7 @@ export function kayitBekle(kayit, desen, neden = 'the line was not logged', ms =
  * Waits until the newest element with `testId` stands still where it belongs: neither it
  * nor anything around it is moved, scaled or faded, so its page's or dialog's transition
  * has ended.
+ * @param {import('playwright-core').Page} sayfa
  */
 export async function yerlesmeyiBekle(sayfa, testId, ms = 15000) {
   await sayfa
@@ -173,6 +178,7 @@ export async function yerlesmeyiBekle(sayfa, testId, ms = 15000) {
  * Waits until nothing on the page moves or fades: every element's transform and opacity
  * stayed the same over three frames in a row, so each page, dialog and ad transition
  * running has ended.
+ * @param {import('playwright-core').Page} sayfa
  */
 export async function durgunlukBekle(sayfa, ms = 15000) {
   await sayfa
@@ -205,6 +211,7 @@ export async function durgunlukBekle(sayfa, ms = 15000) {
 /**
  * Resolves once the page has drawn two more frames and run its queued tasks: what a
  * handler decided at once is on screen by then.
+ * @param {import('playwright-core').Page} sayfa
  */
 export async function cizilsin(sayfa) {
   await sayfa.evaluate(
@@ -219,6 +226,7 @@ export async function cizilsin(sayfa) {
  * For a check that something does not change over time (a paused track stays put): waits
  * until the page itself has run `ms` of its clock, drawing frames all along, so a page held
  * up by a busy machine does not pass the check for having done nothing.
+ * @param {import('playwright-core').Page} sayfa
  */
 export async function sayfaZamani(sayfa, ms) {
   await sayfa.evaluate(
@@ -234,7 +242,10 @@ export async function sayfaZamani(sayfa, ms) {
   );
 }
 
-/** What the house network has done: answers per `kind:filled|failed`, shows still to come, ads on show. */
+/**
+ * What the house network has done: answers per `kind:filled|failed`, shows still to come, ads on show.
+ * @param {import('playwright-core').Page} sayfa
+ */
 export function reklamIzlenimi(sayfa) {
   return sayfa.evaluate(() => window.__velmoraReklam.izlenim());
 }
@@ -242,6 +253,7 @@ export function reklamIzlenimi(sayfa) {
 /**
  * Waits until the network has given at least `enAz` answers of `anahtar`: `banner:failed`,
  * `rewarded:filled`..., or a kind alone (`banner`) for its answers of either outcome.
+ * @param {import('playwright-core').Page} sayfa
  */
 export async function reklamYanitiBekle(sayfa, anahtar, enAz = 1, ms = 15000) {
   await sayfa
@@ -267,6 +279,7 @@ export async function reklamYanitiBekle(sayfa, anahtar, enAz = 1, ms = 15000) {
 /**
  * Waits for the network to settle every full-screen show asked for; closes the ad it
  * shows, if any, once it may be closed. Returns whether one was shown.
+ * @param {import('playwright-core').Page} sayfa
  */
 export async function tamEkranReklamiKapat(sayfa) {
   const ekranda = await sayfa
@@ -284,6 +297,7 @@ export async function tamEkranReklamiKapat(sayfa) {
 /**
  * Home tile "Dini" or "Tarihi" → the rewarded-ad prompt → "Tamam" → the list;
  * a rewarded house ad that covers the list is closed once it may be.
+ * @param {import('playwright-core').Page} sayfa
  */
 export async function kategoriyeGec(sayfa, tileTestId) {
   await sayfa.getByTestId(tileTestId).click();
@@ -295,7 +309,10 @@ export async function kategoriyeGec(sayfa, tileTestId) {
   await tamEkranReklamiKapat(sayfa);
 }
 
-/** Records every media element the page plays in `window.__sesler`, to look at its source, position and errors. */
+/**
+ * Records every media element the page plays in `window.__sesler`, to look at its source, position and errors.
+ * @param {import('playwright-core').BrowserContext} baglam
+ */
 export async function sesleriKaydet(baglam) {
   await baglam.addInitScript(() => {
     window.__sesler = [];

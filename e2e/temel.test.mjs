@@ -1,3 +1,4 @@
+// @ts-check
 // Start-up, home, exit dialog, contact and other apps, banners — in Chromium on the web build.
 import { describe, it } from 'node:test';
 import assert from 'node:assert/strict';
@@ -18,7 +19,7 @@ const ortam = ortamiHazirla();
 function resimZamani() {
   window.__resimBoyandi = null;
   new PerformanceObserver((l) => {
-    for (const e of l.getEntries())
+    for (const e of /** @type {PerformanceElementTiming[]} */ (l.getEntries()))
       if (e.identifier === 'acilis') window.__resimBoyandi ??= e.renderTime || e.loadTime;
   }).observe({ type: 'element', buffered: true });
 }
@@ -60,15 +61,16 @@ function ustKatmanlariIzle() {
   requestAnimationFrame(bak);
 }
 
+/** @param {import('playwright-core').Page} sayfa */
 async function kutu(sayfa, testId) {
   return sayfa.getByTestId(testId).boundingBox();
 }
 
 describe('start-up', () => {
-  for (const [ad, sorgu, bannerVar] of [
+  for (const [ad, sorgu, bannerVar] of /** @type {[string, string, boolean][]} */ ([
     ['with a banner', '?ads=fill', true],
     ['without a banner', '?ads=fail', false],
-  ]) {
+  ])) {
     it(`hands over from the splash to the home screen after 3200 ms, ${ad}`, async () => {
       const { sayfa, context, hatalar } = await uygulamayiAc(ortam, { sorgu });
       await sayfa.getByTestId('acilis').waitFor();
@@ -95,14 +97,14 @@ describe('start-up', () => {
 
   // The app's bundle arrives before, around and well after the splash's 3200 ms; the
   // picture and the icon fonts late too. The splash's time counts from the picture.
-  for (const [ne, desen, gecikme] of [
+  for (const [ne, desen, gecikme] of /** @type {[string, RegExp, number][]} */ ([
     ["the app's bundle", /\/App-[^/]*\.js$/, 0],
     ["the app's bundle", /\/App-[^/]*\.js$/, 2000],
     ["the app's bundle", /\/App-[^/]*\.js$/, 4000],
     ["the app's bundle", /\/App-[^/]*\.js$/, 8000],
     ['the splash picture', /\/gecis\.[0-9a-f]+\.png$/, 3000],
     ['an icon font', /\.ttf$/, 8000],
-  ]) {
+  ])) {
     it(`hands over to the home screen when ${ne} arrives ${gecikme} ms late`, async () => {
       const context = await ortam.tarayici.newContext({ viewport: { width: 390, height: 844 } });
       await context.addInitScript(resimZamani);
@@ -123,9 +125,9 @@ describe('start-up', () => {
             window.__ilkGorunme.ana != null && {
               resim: window.__resimBoyandi,
               ana: window.__ilkGorunme.ana,
-              uygulama: performance
-                .getEntriesByType('resource')
-                .find((e) => /\/App-[^/]*\.js$/.test(e.name))?.responseEnd,
+              uygulama: /** @type {PerformanceResourceTiming[]} */ (
+                performance.getEntriesByType('resource')
+              ).find((e) => /\/App-[^/]*\.js$/.test(e.name))?.responseEnd,
             },
         )
         .then((h) => h.jsonValue());
@@ -149,7 +151,11 @@ describe('start-up', () => {
   }
 
   // A bundle that cannot be loaded: the splash says so, and trying again starts the app.
-  for (const [ne, desen, boz] of [
+  for (const [
+    ne,
+    desen,
+    boz,
+  ] of /** @type {[string, RegExp, (r: import('playwright-core').Route) => Promise<void>][]} */ ([
     [
       "the app's bundle answers HTTP 500",
       /\/App-[^/]*\.js$/,
@@ -165,7 +171,7 @@ describe('start-up', () => {
       /\/index-[^/]*\.js$/,
       (r) => r.fulfill({ status: 500, body: 'bozuk' }),
     ],
-  ]) {
+  ])) {
     it(`when ${ne}, the splash says so in one line and "Tekrar dene" starts the app`, async () => {
       const context = await ortam.tarayici.newContext({ viewport: { width: 390, height: 844 } });
       let bozuk = true;
@@ -401,10 +407,10 @@ describe('other apps screen', () => {
 
 describe('banners', () => {
   it('a filled banner sits under the content; a failed one leaves no slot and no gap', async () => {
-    for (const [sorgu, var_] of [
+    for (const [sorgu, var_] of /** @type {[string, boolean][]} */ ([
       ['?ads=fill', true],
       ['?ads=fail', false],
-    ]) {
+    ])) {
       const { sayfa, context } = await uygulamayiAc(ortam, { sorgu });
       await anaEkraniBekle(sayfa);
       await sayfa.getByTestId('ana-buton-diger').click();

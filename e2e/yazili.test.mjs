@@ -1,3 +1,4 @@
+// @ts-check
 // Written stories in Chromium on the web build: the list, the reader's favourite mark
 // stored in the browser's database, and the two categories.
 import { before, describe, it } from 'node:test';
@@ -22,7 +23,10 @@ before(async () => {
   paket = paketiOku();
 });
 
-/** Home → tile → the list, once its rows have arrived. */
+/**
+ * Home → tile → the list, once its rows have arrived.
+ * @param {import('playwright-core').Page} sayfa
+ */
 async function listeyiAc(sayfa, tile) {
   await anaEkraniBekle(sayfa);
   await kategoriyeGec(sayfa, tile);
@@ -30,7 +34,10 @@ async function listeyiAc(sayfa, tile) {
   await yerlesmeyiBekle(sayfa, 'basliklar');
 }
 
-/** The reader of `baslik` from its list: taps the heart, which must read `once` first, and goes back to a new list. */
+/**
+ * The reader of `baslik` from its list: taps the heart, which must read `once` first, and goes back to a new list.
+ * @param {import('playwright-core').Page} sayfa
+ */
 async function kalbeBas(sayfa, baslik, once, sonra) {
   await satir(sayfa, baslik).click();
   await yerlesmeyiBekle(sayfa, 'aciklama');
@@ -48,6 +55,7 @@ async function kalbeBas(sayfa, baslik, once, sonra) {
  * The stored mark of `baslik` in the browser's working copy. Read from a blank page of the
  * app's origin, where no worker of the app holds the file: the pool's slot file has a
  * 4096-byte header naming what it holds, then the database; SQLite reads that from a temp dir.
+ * @param {import('playwright-core').Page} sayfa
  */
 async function kayitliFavori(sayfa, baslik) {
   await sayfa.goto(`${ortam.adres}/__bos`);
@@ -83,7 +91,10 @@ async function kayitliFavori(sayfa, baslik) {
     writeFileSync(join(klasor, 'menu.db'), Buffer.from(b64, 'base64'));
     const db = new Database(join(klasor, 'menu.db'), { readonly: true });
     try {
-      return db.prepare('SELECT favori FROM hikaye WHERE baslik = ?').get(baslik)?.favori;
+      const satir = /** @type {{ favori: number } | undefined} */ (
+        db.prepare('SELECT favori FROM hikaye WHERE baslik = ?').get(baslik)
+      );
+      return satir?.favori;
     } finally {
       db.close();
     }
@@ -92,6 +103,7 @@ async function kayitliFavori(sayfa, baslik) {
   }
 }
 
+/** @param {import('playwright-core').Page} sayfa */
 async function gorunenBasliklar(sayfa) {
   return sayfa.getByTestId('basliklar-satir-baslik').allTextContents();
 }

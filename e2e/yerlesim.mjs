@@ -1,3 +1,4 @@
+// @ts-check
 // The layout check of the browser tests: a tour through every screen and, on each, a
 // look at what the window shows.
 import { anaEkraniBekle, uygulamayiAc } from './tarayici.mjs';
@@ -9,6 +10,7 @@ export const TUR_SORGUSU = '?ads=fill&adreward=1&tracking=notDetermined';
  * Waits until the screen `kok` has stopped moving: no transition left on it or its
  * ancestors (opacity 1, no transform but a plain one) and two reads a frame apart
  * give the same rectangles.
+ * @param {import('playwright-core').Page} sayfa
  */
 export async function sakinlesmeyiBekle(sayfa, kok = 'body') {
   const son = Date.now() + 10000;
@@ -43,10 +45,12 @@ function sakinMi(kok) {
   });
 }
 
+/** @param {import('playwright-core').Page} sayfa */
 async function gorunsun(sayfa, testId) {
   await sayfa.getByTestId(testId).last().waitFor({ state: 'visible', timeout: 15000 });
 }
 
+/** @param {import('playwright-core').Page} sayfa */
 async function kapanisiBekle(sayfa) {
   await sayfa.getByTestId('reklam-kapat').click({ timeout: 15000 });
   await sayfa.getByTestId('tam-ekran-reklam').waitFor({ state: 'detached' });
@@ -56,6 +60,9 @@ async function kapanisiBekle(sayfa) {
  * Opens the app and walks through every screen; `ekranda(ad, kok, sayfa)` runs on each once
  * it is still, with the selector of the element that holds it. For the splash it may answer
  * false: the splash went before the look was done.
+ * @param {import('./tarayici.mjs').Ortam} ortam
+ * @param {{ genislik: number, yukseklik: number }} pencere the window the app opens in
+ * @param {(ad: string, kok: string, sayfa: import('playwright-core').Page) => Promise<boolean | void>} ekranda
  */
 export async function turaCik(ortam, { genislik, yukseklik }, ekranda) {
   // The splash hands over on a timer: on a busy machine home can replace it while it is
@@ -142,6 +149,7 @@ export async function turaCik(ortam, { genislik, yukseklik }, ekranda) {
  * window: texts cut or spilling, words broken across lines, controls too small or on
  * top of each other, a banner not wholly in the window. `kucukSerbest` lists test ids
  * of controls the design draws smaller than 24 px on this window.
+ * @param {import('playwright-core').Page} sayfa
  */
 export async function denetle(sayfa, kokSecici, kucukSerbest = []) {
   return sayfa.evaluate(

@@ -1,3 +1,4 @@
+// @ts-check
 // Every screen at phone, tablet, desktop and landscape sizes, and after a resize on it:
 // no text cut or spilling, no control too small or on top of another, the banner in the window.
 import { describe, it } from 'node:test';

@@ -1,4 +1,5 @@
 #!/usr/bin/env node
+// @ts-check
 // The dependency check of CI: `npm audit --omit=dev`, failing on any high or critical
 // advisory in what the app ships. A registry that does not offer the advisory service
 // gives no result at all; that is said plainly and does not count as a pass or a failure.

@@ -1,4 +1,5 @@
 #!/usr/bin/env node
+// @ts-check
 // Builds the packaged story database (assets/kullan/menu.jpg, a SQLite file under an
 // image-like name) from the story texts in content/hikayeler/{dini,tarihi}/*.txt.
 //
@@ -175,6 +176,10 @@ export function countWords(text) {
   return text.split(/\s+/).filter((w) => /[\p{L}\p{N}]/u.test(w)).length;
 }
 
+/** A file system error in short: its code (ENOENT…), else its message. */
+const fsError = (e) =>
+  /** @type {NodeJS.ErrnoException} */ (e).code ?? /** @type {Error} */ (e).message;
+
 /** The .txt files of `dir`, sorted by name. */
 const textFiles = (dir) =>
   fs
@@ -192,7 +197,7 @@ export function collectStories(folders) {
     try {
       names = textFiles(dir);
     } catch (e) {
-      errors.push(`${dir}: cannot read folder (${e.code ?? e.message})`);
+      errors.push(`${dir}: cannot read folder (${fsError(e)})`);
       continue;
     }
     if (names.length === 0) errors.push(`${dir}: no .txt stories`);
@@ -246,7 +251,7 @@ export function collectSpoken(dir) {
   try {
     names = textFiles(dir);
   } catch (e) {
-    return { spoken: [], errors: [`${dir}: cannot read folder (${e.code ?? e.message})`] };
+    return { spoken: [], errors: [`${dir}: cannot read folder (${fsError(e)})`] };
   }
   const spoken = names.map((name) => {
     const file = path.join(dir, name);
@@ -434,7 +439,7 @@ function main() {
   try {
     opts = parseArgs(process.argv.slice(2));
   } catch (e) {
-    console.error(e.message);
+    console.error(/** @type {Error} */ (e).message);
     process.exit(2);
   }
   const folders = CATEGORIES.map((c) => ({ dir: opts[c.name], digit: c.digit }));

@@ -1,4 +1,5 @@
 #!/usr/bin/env node
+// @ts-check
 // Bundles the browser's SQLite worker into the web build's static folder:
 //   public/sqlite-worker.js   (ESM: it finds sqlite3.wasm through import.meta.url,
 //                              which an IIFE bundle would lose without a word)

@@ -1,4 +1,5 @@
 #!/usr/bin/env node
+// @ts-check
 // Finishes the web export for installing and offline use: names the splash picture in
 // index.html (preloaded, and painted by the page before any script runs), writes the page
 // policy into it, copies the app icons into the build, writes sw.js, the service worker
@@ -26,6 +27,10 @@ function yerindeYaz(yol, veri) {
   fs.renameSync(gecici, yol);
 }
 
+/**
+ * @param {string} neden
+ * @returns {never}
+ */
 function dur(neden) {
   console.error(`build-sw: ${neden}`);
   process.exit(1);
@@ -37,7 +42,7 @@ if (!fs.existsSync(sayfa)) dur(`${path.relative(kok, sayfa)} is missing; run the
 // The page template (public/index.html) is easy to lose in an Expo upgrade; without it
 // the app still runs but can no longer be installed, so the build stops here.
 let html = fs.readFileSync(sayfa, 'utf8');
-for (const [ne, desen] of [
+for (const [ne, desen] of /** @type {[string, RegExp][]} */ ([
   ['<html lang="tr">', /<html[^>]*\slang="tr"/],
   ['the manifest link', /<link[^>]+rel="manifest"[^>]+href="\/manifest\.webmanifest"/],
   ['the theme colour', /<meta[^>]+name="theme-color"[^>]+content="#0F2B5D"/i],
@@ -45,7 +50,7 @@ for (const [ne, desen] of [
   ['the splash element', /<div id="acilis"[^>]*><div id="acilis-resmi"[^>]*><\/div><\/div>/],
   ['the splash style', /<style id="acilis-zemini">[\s\S]*?<\/style>/],
   ['the splash script', /<script src="\/acilis\.js" defer><\/script>/],
-]) {
+])) {
   if (!desen.test(html)) dur(`index.html has lost ${ne}; check public/index.html`);
 }
 
@@ -126,6 +131,7 @@ function yazitipiKullaniliyor(yol) {
 }
 
 const ozet = (veri) => createHash('sha256').update(veri).digest('hex');
+/** @type {[string, string, number][]} */
 const kabuk = [];
 const varliklar = [];
 for (const tam of dosyalar(cikti).sort()) {

@@ -1,4 +1,5 @@
 #!/usr/bin/env node
+// @ts-check
 // Screenshots of the web build for a look by eye.
 // Usage: node tools/ekran-goruntusu.mjs OUT_DIR [WIDTHxHEIGHT ...]
 import { mkdir } from 'node:fs/promises';

@@ -1,4 +1,5 @@
 #!/usr/bin/env node
+// @ts-check
 // A screenshot of every screen on one tour of the web build, for comparing two builds.
 // Usage: node tools/ekran-turu.mjs OUT_DIR [WIDTHxHEIGHT]
 //        node tools/ekran-turu.mjs --karsilastir DIR_A DIR_B

@@ -1,4 +1,5 @@
 #!/usr/bin/env node
+// @ts-check
 // Delivers the packaged database (assets/kullan/menu.jpg, a SQLite file) under names the
 // bundlers accept, byte for byte:
 //   public/kullan/menu.jpg  for the browser (the web export copies public/ as is)

@@ -1,3 +1,4 @@
+// @ts-check
 /**
  * mulberry32, a small seeded generator: the same sequence for a seed on every machine, so
  * drawings, generated databases and the monkey's walks can be made again from their seed.

@@ -1,4 +1,5 @@
 #!/usr/bin/env node
+// @ts-check
 // Serves the web build (dist/) on 127.0.0.1 as a production static host should: the
 // precompressed copy the browser accepts, files with a content hash in their name cached
 // for good, everything else revalidated on each use (ETag), and the page policy on every
@@ -101,6 +102,9 @@ async function kodlama(yol, bilgi, istek) {
   return null;
 }
 
+/** The content coding each answer was sent with, for the request log. */
+const kodlamalar = new WeakMap();
+
 async function gonder(res, kok, yol, istek) {
   const bilgi = await stat(yol);
   const tur = turler[extname(yol).toLowerCase()] ?? 'application/octet-stream';
@@ -122,7 +126,7 @@ async function gonder(res, kok, yol, istek) {
     return res.end();
   }
   if (sikisik) {
-    res.kodlama = sikisik.ad;
+    kodlamalar.set(res, sikisik.ad);
     res.writeHead(200, {
       ...basliklar,
       'Content-Encoding': sikisik.ad,
@@ -160,7 +164,7 @@ export function sunucuBaslat(port = 0, host = '127.0.0.1', klasor = kok, kaydet 
     if (kaydet) {
       res.on('finish', () =>
         kaydet(
-          `${Date.now()} ${istek.method} ${istek.url} ${res.statusCode} ${res.kodlama ?? 'identity'}`,
+          `${Date.now()} ${istek.method} ${istek.url} ${res.statusCode} ${kodlamalar.get(res) ?? 'identity'}`,
         ),
       );
     }

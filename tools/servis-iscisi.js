@@ -1,3 +1,4 @@
+// @ts-check
 /*
  * The web app's service worker. tools/build-sw.mjs writes this file as sw.js next to
  * index.html, with the build's own lists in front of it:
@@ -70,7 +71,7 @@ async function kabuguKur() {
     console.log(
       kotaDolu(hata)
         ? 'Offline copy of the app not stored: storage is full; the app goes on online'
-        : `Offline copy of the app not stored: ${hata && hata.message}`,
+        : `Offline copy of the app not stored: ${hata && /** @type {Error} */ (hata).message}`,
     );
     throw hata;
   }
@@ -249,7 +250,7 @@ function tumunuAl(yol) {
       console.log(
         kotaDolu(hata)
           ? `${yol} not stored for offline use: storage is full`
-          : `${yol} not stored for offline use: ${hata && hata.message}`,
+          : `${yol} not stored for offline use: ${hata && /** @type {Error} */ (hata).message}`,
       );
     }
     return govde;

@@ -1,25 +1,10 @@
+// @ts-check
 // Steps of the journeys, written against the engine-neutral page of suruculer.mjs.
 import assert from 'node:assert/strict';
 import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
-import Database from 'better-sqlite3';
-import { DERLEME } from '../tarayici.mjs';
 
-export const GOLD = 'rgb(241, 215, 124)';
-export const NAVY = 'rgb(15, 43, 93)';
-
-/** The titles of each category in the database the build delivers, in database order. */
-export function paketBasliklari() {
-  const db = new Database(join(DERLEME, 'kullan/menu.jpg'), { readonly: true });
-  const basliklar = (rakam) =>
-    db
-      .prepare("SELECT baslik FROM hikaye WHERE kid LIKE ? || '%'")
-      .all(rakam)
-      .map((r) => r.baslik);
-  const paket = { dini: basliklar('1'), tarihi: basliklar('2') };
-  db.close();
-  return paket;
-}
+export { GOLD, NAVY } from '../depo.mjs';
 
 /**
  * With MOTOR_EKRANLARI set, a screenshot named after the engine, window and step goes

@@ -1,4 +1,5 @@
 #!/usr/bin/env node
+// @ts-check
 // Prints, for each browser engine, the time from the tap on "Tamam" to the first row of the
 // "Dini" list, at a first start (the packaged database is copied first) and after a reload
 // (the working copy is opened), timed in the page. Engines run one after the other on the
@@ -45,6 +46,7 @@ try {
     const sonuc = { ad, ilk: [], sonraki: [], neden: null };
     try {
       for (let i = 0; i < TEKRAR && !sonuc.neden; i++) {
+        /** @type {{ ilk?: number | null, sonraki?: number | null, neden?: string }} */
         const tur = await birTur(motor, adres).catch((hata) => ({ neden: hata.message }));
         if (tur.neden) sonuc.neden = tur.neden;
         else {

@@ -1,3 +1,4 @@
+// @ts-check
 // The browser engines the journeys run in, each behind one small page interface:
 // Firefox ESR through WebDriver BiDi (puppeteer-core, no separate driver), WebKitGTK's
 // MiniBrowser through WebKitWebDriver (selenium-webdriver) on an X server of its own,
@@ -19,7 +20,13 @@ function komutYolu(ad) {
   }
 }
 
-/** A program from the setting `ayar`, else the first of `adlar` on PATH, else `yedek()`. */
+/**
+ * A program from the setting `ayar`, else the first of `adlar` on PATH, else `yedek()`.
+ * @param {string} ayar
+ * @param {string[]} adlar
+ * @param {{ yedek?: () => string | null, paket?: string }} [secenekler] `paket`: the Debian
+ *   package to name when nothing is found
+ */
 function programBul(ayar, adlar, { yedek = () => null, paket } = {}) {
   const deger = process.env[ayar];
   if (deger) {
@@ -173,7 +180,8 @@ async function dokunmaNoktasi(hedef) {
   const hareket = () => {
     let imza = '';
     for (const el of document.querySelectorAll('*')) {
-      const s = el.style;
+      // Elements of no styling language have no inline style.
+      const s = /** @type {Partial<ElementCSSInlineStyle>} */ (el).style;
       if (s && (s.transform || s.opacity)) imza += `${s.transform}|${s.opacity};`;
     }
     return imza;
@@ -204,9 +212,58 @@ const ara = (ms) => new Promise((r) => setTimeout(r, ms));
  * `_git`, `_yenile`, `_png` and `_kapat`; everything the journeys use is built on those.
  */
 class Sayfa {
+  /**
+   * @param {string} motor
+   * @param {string} adres
+   */
   constructor(motor, adres) {
     this.motor = motor;
     this.adres = adres;
+    /** @type {string[] | undefined} errors of the page kept so far */
+    this._hatalar = undefined;
+    /** Whether the engine reports the page's errors itself (else they are read from the page). */
+    this._motorHatalariVar = false;
+  }
+
+  // What each engine supplies.
+  /**
+   * @param {Function} _fn
+   * @param {unknown[]} _args
+   * @returns {Promise<any>} the page's JSON-like answer
+   */
+  _calistir(_fn, _args) {
+    throw new Error(`${this.motor}: no _calistir`);
+  }
+  /**
+   * @param {number} _x
+   * @param {number} _y
+   * @returns {Promise<unknown>}
+   */
+  _tikla(_x, _y) {
+    throw new Error(`${this.motor}: no _tikla`);
+  }
+  /** @returns {Promise<unknown>} */
+  _escape() {
+    throw new Error(`${this.motor}: no _escape`);
+  }
+  /**
+   * @param {string} _url
+   * @returns {Promise<unknown>}
+   */
+  _git(_url) {
+    throw new Error(`${this.motor}: no _git`);
+  }
+  /** @returns {Promise<unknown>} */
+  _yenile() {
+    throw new Error(`${this.motor}: no _yenile`);
+  }
+  /** @returns {Promise<Uint8Array>} */
+  _png() {
+    throw new Error(`${this.motor}: no _png`);
+  }
+  /** @returns {Promise<unknown>} */
+  _kapat() {
+    throw new Error(`${this.motor}: no _kapat`);
   }
 
   /** Opens the app's page with the query `sorgu` (e.g. '?ads=fail'). */
@@ -243,14 +300,18 @@ class Sayfa {
       }
       if (Date.now() > son) {
         throw new Error(
-          `${this.motor}: waited ${zaman} ms for ${aciklama}${sonHata ? ` (${sonHata.message})` : ''}`,
+          `${this.motor}: waited ${zaman} ms for ${aciklama}${sonHata ? ` (${/** @type {Error} */ (sonHata).message})` : ''}`,
         );
       }
       await ara(100);
     }
   }
 
-  /** Waits until the element with data-testid `testId` could be tapped: its screen is in place. */
+  /**
+   * Waits until the element with data-testid `testId` could be tapped: its screen is in place.
+   * @param {string} testId
+   * @param {{ zaman?: number }} [secenekler]
+   */
   yerindeBekle(testId, { zaman } = {}) {
     return this.bekle(dokunmaNoktasi, { testId }, { aciklama: `"${testId}" in place`, zaman });
   }
@@ -274,12 +335,18 @@ class Sayfa {
   /**
    * Taps, with a real pointer, the element with data-testid `testId` once a user could;
    * `sira` picks the n-th (from 0) of those on screen, as rows of a list.
+   * @param {string} testId
+   * @param {{ sira?: number, zaman?: number }} [secenekler]
    */
   dokun(testId, { sira, zaman } = {}) {
     return this._dokun({ testId, sira }, zaman);
   }
 
-  /** Taps the innermost element whose text is exactly `metin`. */
+  /**
+   * Taps the innermost element whose text is exactly `metin`.
+   * @param {string} metin
+   * @param {{ sira?: number, zaman?: number }} [secenekler]
+   */
   metneDokun(metin, { sira, zaman } = {}) {
     return this._dokun({ metin, sira }, zaman);
   }

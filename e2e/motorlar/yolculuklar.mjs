@@ -1,3 +1,4 @@
+// @ts-check
 // A reader's journeys through the web build in Firefox and WebKit (the whole suite runs in
 // Chromium). Run by `npm run test:motorlar` after the Chromium suite rather than beside it:
 // the name keeps it out of `node --test e2e/`. MOTORLAR=firefox,webkit,chromium picks the
@@ -16,12 +17,12 @@ import {
   gorunenBasliklar,
   kategoriyeGec,
   NAVY,
-  paketBasliklari,
   satirRengi,
   satirRenginiBekle,
   sesDurumu,
   sesiIzle,
 } from './adimlar.mjs';
+import { paketiOku } from '../depo.mjs';
 
 const MOTORLAR = (process.env.MOTORLAR ?? 'firefox,webkit')
   .split(',')
@@ -35,7 +36,7 @@ let paket;
 before(async () => {
   sunucu = await sunucuBaslat(0);
   adres = `http://127.0.0.1:${sunucu.address().port}`;
-  paket = paketBasliklari();
+  paket = paketiOku();
 });
 after(async () => {
   await new Promise((r) => sunucu?.close(r) ?? r());
@@ -59,7 +60,7 @@ async function uygulama(motor, sorgu, yolculuk) {
         () => false,
       )
     )
-      hata.message += ` (screenshot: ${dosya})`;
+      /** @type {Error} */ (hata).message += ` (screenshot: ${dosya})`;
     throw hata;
   } finally {
     await sayfa.kapat();
@@ -234,8 +235,8 @@ describe('journeys in other browser engines', { concurrency: true }, () => {
           await sayfa.dokun('menu-butonu');
           await sayfa.gorunsun('iletisim');
           const kartlar = await sayfa.calistir(() =>
-            [...document.querySelectorAll('[data-testid^="iletisim-kart-"]')].map(
-              (e) => e.dataset.testid,
+            [...document.querySelectorAll('[data-testid^="iletisim-kart-"]')].map((e) =>
+              e.getAttribute('data-testid'),
             ),
           );
           assert.deepEqual(kartlar.sort(), [
@@ -252,7 +253,8 @@ describe('journeys in other browser engines', { concurrency: true }, () => {
               const k = kart.getBoundingClientRect();
               const yazilar = document.createTreeWalker(kart, NodeFilter.SHOW_TEXT);
               const tasan = [];
-              for (let yazi = yazilar.nextNode(); yazi; yazi = yazilar.nextNode()) {
+              const sonraki = () => /** @type {Text | null} */ (yazilar.nextNode());
+              for (let yazi = sonraki(); yazi; yazi = sonraki()) {
                 const aralik = document.createRange();
                 aralik.selectNodeContents(yazi);
                 const y = aralik.getBoundingClientRect();

@@ -1,4 +1,5 @@
 #!/usr/bin/env node
+// @ts-check
 // Speaks the seventeen story texts in content/sesli/ with espeak-ng (Turkish voice)
 // and encodes them to assets/raw/<letter>.mp3 (mono, 22050 Hz, 40 kbps CBR).
 //
@@ -72,6 +73,7 @@ export function parseStory(text, file) {
 /**
  * Abbreviations the texts use, as they are said. espeak reads them letter by letter
  * (or stops at their dots), so the speaker gets them written out; the app's text keeps them.
+ * @type {[RegExp, string][]}
  */
 export const ABBREVIATIONS = [
   [/\bHz\.\s*/g, 'Hazreti '],
@@ -116,6 +118,10 @@ function espeakPhonemes(word) {
  * silent apostrophes dropped, a pause after every sentence, palatal k where marked.
  * `phonemesOf` gives espeak's phonemes for a word (null: leave the word to espeak).
  */
+/**
+ * @param {string} text
+ * @param {(word: string) => string | null} [phonemesOf]
+ */
 export function speakable(text, phonemesOf = () => null) {
   let t = text;
   for (const [re, said] of ABBREVIATIONS) t = t.replace(re, said);
@@ -138,7 +144,11 @@ export function speakable(text, phonemesOf = () => null) {
   return t.replace(/([.!?…]+)(["»”’]?)\s+(?=\S)/g, `$1$2 <break time="${PAUSE.sentence}ms"/> `);
 }
 
-/** The whole spoken document: the title without its number, a pause, then the story. */
+/**
+ * The whole spoken document: the title without its number, a pause, then the story.
+ * @param {{ title: string, paragraphs: string[] }} story
+ * @param {(word: string) => string | null} [phonemesOf]
+ */
 export function toSsml({ title, paragraphs }, phonemesOf = () => null) {
   const spokenTitle = title.replace(/^\d+\./, '').trim();
   const body = paragraphs
@@ -217,7 +227,7 @@ export function mp3Info(buf) {
 
 function run(cmd, args) {
   const r = spawnSync(cmd, args, { encoding: 'utf8' });
-  if (r.error && r.error.code === 'ENOENT') {
+  if (r.error && /** @type {NodeJS.ErrnoException} */ (r.error).code === 'ENOENT') {
     throw new Error(`${cmd} not found; install it with: apt-get install -y espeak-ng lame`);
   }
   if (r.status !== 0) throw new Error(`${cmd} failed (${r.status}): ${r.stderr || r.stdout}`);
@@ -296,7 +306,7 @@ if (process.argv[1] && resolve(process.argv[1]) === fileURLToPath(import.meta.ur
   try {
     main(process.argv.slice(2));
   } catch (err) {
-    console.error(err.message);
+    console.error(/** @type {Error} */ (err).message);
     process.exit(1);
   }
 }

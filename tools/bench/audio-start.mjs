@@ -1,4 +1,5 @@
 #!/usr/bin/env node
+// @ts-check
 // Benchmark, not a test: how long the player takes from the press on play to the state
 // "playing" (the pause symbol on screen), beside a bare HTMLAudioElement playing the same
 // recording in the same origin. Web build in headless Chromium; prints figures only.
@@ -83,6 +84,7 @@ async function yeniSayfa(tarayici, adres, yavaslik) {
 /**
  * One press: ms from the click (capture listener) until `calarSecici` matches, plus the
  * next frame. BENCH_DEBUG=1 prints where the time went.
+ * @param {import('playwright-core').Page} sayfa
  */
 async function basVeOlc(sayfa, dugme, calarSecici) {
   const olcum = sayfa.evaluate(

@@ -1,4 +1,5 @@
 #!/usr/bin/env node
+// @ts-check
 // The benchmark suite, not a test: builds the web app into its own folder, then measures
 // it in headless Chromium with the CPU slowed 4× (a mid-range phone) and prints one table
 // of medians, each beside its floor or reference, with the goal and whether it was met.

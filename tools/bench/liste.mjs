@@ -1,4 +1,5 @@
 #!/usr/bin/env node
+// @ts-check
 // Benchmark, not a test: how long the story list takes to show its first rows with the
 // packaged database and with a 20 000-story one, on the web build in headless Chromium,
 // beside the raw SQLite time of the list's statement in Node. Prints figures only.
@@ -298,6 +299,7 @@ function olcumBetigi(kimlikSayisi) {
 /**
  * Investigation only, once the list is shown: other statements asked of the page's own
  * worker on the connection the app opened; median of five round trips each.
+ * @param {import('playwright-core').Page} sayfa
  */
 async function denemeSorgulari(sayfa) {
   return sayfa.evaluate(async (sorgular) => {
@@ -354,7 +356,10 @@ function turSuresi(isci, op) {
   return k.length === 0 ? null : k.reduce((s, x) => s + (x.geldi - x.gitti), 0);
 }
 
-/** One page: home, tap "Tarihi" (and "Tamam" if a prompt stands in front), first rows. */
+/**
+ * One page: home, tap "Tarihi" (and "Tamam" if a prompt stands in front), first rows.
+ * @param {import('playwright-core').BrowserContext} baglam
+ */
 async function sayfaOlc(baglam, adres, beklenenIlk, yavaslik) {
   const sayfa = await baglam.newPage();
   await yavaslat(sayfa, yavaslik);

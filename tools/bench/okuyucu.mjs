@@ -1,3 +1,4 @@
+// @ts-check
 // The reader's first paint of a 200 000-character story: a row of the "Dini" list tapped →
 // the first frame in which the reader's text is laid out inside the window (the reader
 // slides in from the right: a text laid out beside the window is not yet seen), CPU slowed.
@@ -62,7 +63,10 @@ function uzunVeritabani(paketYolu, hedef) {
   };
 }
 
-/** Tap on the row titled `baslik` → first frame with the reader's text of `uzunluk` characters inside the window. */
+/**
+ * Tap on the row titled `baslik` → first frame with the reader's text of `uzunluk` characters inside the window.
+ * @param {import('playwright-core').Page} sayfa
+ */
 async function okuyucuyuAc(sayfa, baslik, uzunluk) {
   const satir = sayfa
     .getByTestId('basliklar-satir')

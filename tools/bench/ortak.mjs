@@ -1,3 +1,4 @@
+// @ts-check
 // Shared parts of the benchmarks: medians, the table, a static server and CPU throttling
 // (the browser starts as in the browser tests: e2e/chromium.mjs). Nothing here measures
 // anything by itself.
@@ -20,7 +21,7 @@ export function olcumChromiumu(dur) {
   try {
     return chromiumYolu();
   } catch (e) {
-    return dur(`${e.message}; no figures measured`);
+    return dur(`${/** @type {Error} */ (e).message}; no figures measured`);
   }
 }
 
@@ -91,6 +92,7 @@ export function tablo(basliklar, satirlar, yaz = console.log) {
 /**
  * 4× slower CPU on the page's renderer, as on a mid-range phone. Applied before the page
  * navigates, so the whole load runs throttled.
+ * @param {import('playwright-core').Page} sayfa
  */
 export async function yavaslat(sayfa, oran) {
   if (!oran || oran === 1) return;
@@ -228,6 +230,7 @@ export async function profilAc(chromium, chromiumYolu, onEk) {
 /**
  * The home screen at rest (ads failing, so nothing stands in front of it), then "Yazılı"
  * tapped and the list's first row shown, the rewarded-ad prompt in front of it dismissed.
+ * @param {import('playwright-core').Page} sayfa
  */
 export async function yaziliListeyeGec(sayfa, adres) {
   await sayfa.goto(`${adres}/?ads=fail`);

@@ -1,3 +1,4 @@
+// @ts-check
 // The app's first-run copy and opening of the packaged database, beside importing the
 // same bytes straight into the SQLite WASM build on a bare page of the same origin.
 //

@@ -1,3 +1,4 @@
+// @ts-check
 // A first visit over a slow mobile link (1.6 Mbps down, 150 ms round trip, CPU slowed as
 // the suite says, an empty cache, the service worker allowed): first paint, the splash
 // picture painted and the home screen shown, beside the bare Expo page's first paint and

@@ -1,3 +1,4 @@
+// @ts-check
 // Cold load → the splash picture painted, the app beside a bare Expo web page of the same
 // SDK (one full-screen <Image> of the same picture, built here from the project's own
 // node_modules): the floor the toolkit sets. Also the JavaScript each page loads, gzipped.
@@ -70,7 +71,7 @@ export function ciplakExpoDerle(gecici, yaz = console.log) {
     );
   } catch (e) {
     throw new OlcumHatasi(
-      `the bare Expo page did not build: ${String(e.stderr ?? e.message).slice(-2000)}`,
+      `the bare Expo page did not build: ${String(/** @type {{ stderr?: string, message?: string }} */ (e).stderr ?? /** @type {Error} */ (e).message).slice(-2000)}`,
     );
   }
   yaz(`  bare Expo page built in ${((performance.now() - t) / 1000) | 0} s`);

@@ -1,4 +1,5 @@
 #!/usr/bin/env node
+// @ts-check
 // The device build's guard, offline and without an emulator:
 //   1. every installed Expo SDK package within the range the SDK names;
 //   2. the native modules agree (autolinking verify, android and apple) and the font module is linked;
@@ -59,7 +60,8 @@ function autolinking() {
     try {
       cikti = calistir(process.execPath, [cli, 'verify', '-p', p]);
     } catch (e) {
-      cikti = `${e.stdout ?? ''}${e.stderr ?? ''}`;
+      const { stdout, stderr } = /** @type {{ stdout?: string, stderr?: string }} */ (e);
+      cikti = `${stdout ?? ''}${stderr ?? ''}`;
     }
     if (!cikti.includes('Everything is fine'))
       sorunlar.push(`verify -p ${p}: ${cikti.trim().split('\n').slice(0, 6).join(' | ')}`);
@@ -122,6 +124,7 @@ function paketler(cikis) {
       sorunlar.push(
         `${p} source map names no React Native source: ${sources.slice(0, 3).join(', ')}`,
       );
+    /** @type {[RegExp, string][]} */
     const yasak = [
       [/^(?!.*node_modules).*\.web\.tsx?$/, 'a web twin'],
       [/node_modules\/react-dom\//, 'react-dom'],
@@ -148,6 +151,12 @@ function plistDegeri(plist, anahtar) {
   if (m[2] !== undefined) return m[2];
   if (m[3] !== undefined) return [...m[3].matchAll(/<string>([^<]*)<\/string>/g)].map((x) => x[1]);
   return m[4] === 'true';
+}
+
+/** The array under `anahtar`; none when the key is missing or holds something else. */
+function plistDizisi(plist, anahtar) {
+  const d = plistDegeri(plist, anahtar);
+  return Array.isArray(d) ? d : [];
 }
 
 function xmlKacis(s) {
@@ -253,11 +262,11 @@ function yerelProjeler(kopya) {
     'ios: tracking text',
   );
   beklenen(
-    (plistDegeri(plist, 'UIBackgroundModes') ?? []).includes('audio'),
+    plistDizisi(plist, 'UIBackgroundModes').includes('audio'),
     'ios: UIBackgroundModes audio',
   );
   beklenen(
-    (plistDegeri(plist, 'LSApplicationQueriesSchemes') ?? []).includes('itms-apps'),
+    plistDizisi(plist, 'LSApplicationQueriesSchemes').includes('itms-apps'),
     'ios: itms-apps in LSApplicationQueriesSchemes',
   );
   beklenen(plistDegeri(plist, 'UIUserInterfaceStyle') === 'Light', 'ios: light interface style');
@@ -313,8 +322,9 @@ try {
   );
 } catch (e) {
   hatalar++;
-  console.log(`FAIL  ${e.message}`);
-  if (e.stderr) console.log(String(e.stderr).split('\n').slice(-20).join('\n'));
+  const hata = /** @type {Error & { stderr?: string | Buffer }} */ (e);
+  console.log(`FAIL  ${hata.message}`);
+  if (hata.stderr) console.log(String(hata.stderr).split('\n').slice(-20).join('\n'));
 } finally {
   fs.rmSync(tmp, { recursive: true, force: true });
 }

@@ -1,3 +1,4 @@
+// @ts-check
 // Config plugin: Android 11 and later answer "can this be opened?" only for the schemes an
 // app declares in <queries>, so without it every store link falls back to the web page.
 // iOS takes the same list from LSApplicationQueriesSchemes in app.json.

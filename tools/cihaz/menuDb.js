@@ -1,3 +1,4 @@
+// @ts-check
 // The device bundle takes the packaged database as assets/kullan/menu.db: Metro rejects
 // assets/kullan/menu.jpg (a SQLite file under a picture's name) as an invalid picture.
 // Every device entry point (expo start, export, export:embed in a release build, run:*)

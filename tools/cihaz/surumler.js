@@ -1,3 +1,4 @@
+// @ts-check
 // Every installed package that the Expo SDK lists in expo/bundledNativeModules.json must be
 // within the SDK's range: a package from another SDK release (npm takes the newest that a
 // loose peer range allows) registers no native module, or the wrong one, and the app fails

@@ -1,3 +1,4 @@
+// @ts-check
 // Jest transform for packaged files in the device tests: registers each file with React
 // Native's asset registry as Metro's asset plugin does (location, name, type, content hash,
 // picture size), so the real asset resolver turns it into the URI the device would see.

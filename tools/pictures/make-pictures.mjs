@@ -1,3 +1,4 @@
+// @ts-check
 // Regenerates every packaged picture from the drawings in ./parts.
 //   node tools/pictures/make-pictures.mjs          all pictures
 //   node tools/pictures/make-pictures.mjs ust a    only the named ones

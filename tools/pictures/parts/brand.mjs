@@ -1,3 +1,4 @@
+// @ts-check
 // The app's own mark (open book, crescent and star inside an eight-pointed
 // star frame) and the pictures built from it: splash, app icons, favicon.
 import {

@@ -1,3 +1,4 @@
+// @ts-check
 // Architecture silhouettes shared by the header and the story scenes.
 import { f, rng, domePath, minaretPath, archPath, crescentPath } from './kit.mjs';
 

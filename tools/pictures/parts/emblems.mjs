@@ -1,3 +1,4 @@
+// @ts-check
 // Emblems on transparent grounds: the four category badges, the warning sign
 // and the four link-card icons. The category badges sit on navy (home tiles,
 // headers) and on gold or cream (cards, list rows), so each one carries its own

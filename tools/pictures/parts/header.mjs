@@ -1,3 +1,4 @@
+// @ts-check
 // Home header: a city of domes and minarets at dusk above calm dark water.
 // The lower part stays plain and dark because the gold title sits there.
 import {

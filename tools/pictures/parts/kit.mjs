@@ -1,3 +1,4 @@
+// @ts-check
 // Shared palette and shape helpers for the packaged pictures.
 // Everything here returns plain SVG text so the pictures stay reproducible
 // from code alone (no fonts, no external files).

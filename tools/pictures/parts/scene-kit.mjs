@@ -1,3 +1,4 @@
+// @ts-check
 // Helpers for the 800 × 500 story pictures: skies, ridges, tapering bands
 // (roads, streams), clouds, vignette.
 import { f, rng, mix as mixCol, linear, radial, ridgePath, smoothPath, circle } from './kit.mjs';

@@ -1,3 +1,4 @@
+// @ts-check
 // The nine story pictures (800 × 500): landscapes, rooms and objects only.
 import {
   P,
