@@ -13,13 +13,13 @@ import { baglaGeriTusu } from './src/platform/geriTusu';
 import { BannerliDurum } from './src/ui/bannerliDurum';
 import { useDurum } from './src/ui/durum';
 import {
+  Gecis,
   gecisSecenekleri,
-  ilkSayfa,
   KokParams,
   navigasyon,
   navigasyonHazirOlunca,
   navigasyonHazirlandi,
-  SayfaRotasi,
+  sayfaRotasi,
 } from './src/ui/gezgin';
 import { geriTusunaBasildi } from './src/ui/geri';
 import { acilisBitti, acilistanBeri, uygulamaAcilisiCizildi } from './src/ui/acilisZamani';
@@ -32,7 +32,7 @@ import { UcusKatmani } from './src/ui/ucus';
 import { useKutu, Yerlesim } from './src/ui/yerlesim';
 import { kapanisiDinle, uygulamaKapandiMi } from './src/ui/uygulama';
 import { KapaliSayfa } from './src/ui/kapaliSayfa';
-import { Ana } from './src/sayfalar/ana';
+import { rotaAdlari, rotalar } from './src/sayfalar/rotalar';
 
 ikonYazitipiniTanit();
 
@@ -55,7 +55,7 @@ export class _MyAppState extends BannerliDurum {
         navigasyonHazirOlunca(() => {
           // A user-timing mark, for profiles and the start-up benchmark.
           globalThis.performance?.mark?.('acilis-devri');
-          this.gezgin.degistir(<Ana />, 'standart');
+          this.gezgin.degistir({ ad: 'Ana' }, 'standart');
         }),
       Math.max(0, ACILIS_SURESI - acilistanBeri()),
     );
@@ -96,6 +96,13 @@ export function MyApp() {
   );
 }
 
+const AcilisRotasi = sayfaRotasi(MyApp);
+const ILK_GIRDI = { gecis: 'standart', params: undefined } as const;
+
+function secenekler({ route }: { route: { params: { gecis: Gecis } } }) {
+  return gecisSecenekleri(route.params.gecis);
+}
+
 /** The application shell: title, theme, the navigation stack with the splash as its only page. */
 export function main() {
   return (
@@ -107,7 +114,6 @@ export function main() {
 
 function Kabuk() {
   const [kapali, setKapali] = useState(uygulamaKapandiMi);
-  const [ilk] = useState(() => ilkSayfa(<MyApp />));
   useEffect(() => kapanisiDinle(() => setKapali(true)), []);
   // Registered above the navigation container so the app sees the key first.
   useEffect(() => baglaGeriTusu(geriTusunaBasildi), []);
@@ -128,11 +134,14 @@ function Kabuk() {
         >
           <Stack.Navigator screenOptions={{ headerShown: false, cardStyle: { flex: 1 } }}>
             <Stack.Screen
-              name="Sayfa"
-              component={SayfaRotasi}
-              initialParams={ilk}
-              options={({ route }) => gecisSecenekleri(route.params.gecis)}
+              name="Acilis"
+              component={AcilisRotasi}
+              initialParams={ILK_GIRDI}
+              options={secenekler}
             />
+            {rotaAdlari.map((ad) => (
+              <Stack.Screen key={ad} name={ad} component={rotalar[ad]} options={secenekler} />
+            ))}
           </Stack.Navigator>
         </NavigationContainer>
         <UcusKatmani />

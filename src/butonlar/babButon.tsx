@@ -1,19 +1,20 @@
-import React, { ReactElement } from 'react';
+import React from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 import { Surface } from 'react-native-paper';
 import { resim } from '../platform/resimler';
 import { olcek } from '../ui/olcek';
+import type { Rota } from '../sayfalar/rotaTurleri';
 import { useSayfa } from '../ui/sayfaBaglami';
 import { Black } from '../ui/renkler';
 import { DokunmaAlani } from '../ui/dokunmaAlani';
 
 /**
  * A row of the spoken-story list: the emblem on its backdrop, a thin rule and
- * the title. A tap replaces the list by the page it was handed.
+ * the title. A tap replaces the list by the screen it names.
  */
 export function BabButon(props: {
   kartRengi: string;
-  hedef: ReactElement;
+  hedef: Rota;
   baslik: string;
   resimAlaniRengi: string;
 }) {

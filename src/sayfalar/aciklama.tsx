@@ -17,10 +17,11 @@ import { GeriRozeti, geriRozetiBoyu } from '../ui/geriRozeti';
 import { olcek } from '../ui/olcek';
 import { Amber800, Black, Cream, Gold, Navy } from '../ui/renkler';
 import { DokunmaAlani } from '../ui/dokunmaAlani';
-import { Basliklar } from './basliklar';
+import { BosListe, bosListeMetni } from './bosListe';
 import { FavoriYazimi } from './favoriYazimi';
+import type { RotaParams } from './rotaTurleri';
 
-export type AciklamaProps = { id: number; aciklama: string; baslik: string; favori: number };
+export type AciklamaProps = RotaParams['Aciklama'];
 
 /** Text size of the body when a reader opens, in text units. */
 export const ILK_YAZI_BOYUTU = 32;
@@ -47,6 +48,10 @@ export class _AciklamaState extends GecisReklamliDurum<AciklamaProps> {
   yaziBoyutu = ILK_YAZI_BOYUTU;
   favoriIkonu: Ikon;
   favoriYazisi: string;
+  /** The story's body, once read from the database. */
+  govde: string | null = null;
+  /** Why the body is not shown, once reading it has failed. */
+  govdeHatasi: string | null = null;
   /** The favourite value the toggle wrote last; unset until the first toggle. */
   favoriKontrol: number | undefined = undefined;
   /**
@@ -65,6 +70,23 @@ export class _AciklamaState extends GecisReklamliDurum<AciklamaProps> {
   }
 
   private readonly favoriYazimi: FavoriYazimi;
+
+  override initState(): void {
+    super.initState();
+    void this.govdeyiOku();
+  }
+
+  private async govdeyiOku(): Promise<void> {
+    const { id } = this.widget;
+    try {
+      const oge = await this.databaseHelper.hikayeGetir(id);
+      if (!oge) throw new Error('no such story');
+      if (this.mounted) this.setState(() => (this.govde = oge.icerik ?? ''));
+    } catch (e) {
+      log(`Could not load story ${id}: ${hataMetni(e)}`);
+      if (this.mounted) this.setState(() => (this.govdeHatasi = bosListeMetni(e)));
+    }
+  }
 
   /** Shows the mark last stored, after a write that failed. */
   private favoriGeriAl(kayitli: number): void {
@@ -132,8 +154,10 @@ export class _AciklamaState extends GecisReklamliDurum<AciklamaProps> {
     );
   }
 
+  /** Shares the body shown; before it is shown there is nothing to share. */
   private paylas(): void {
-    metniPaylas(this.widget.aciklama)
+    if (this.govde === null) return;
+    metniPaylas(this.govde)
       .then((nasil) => {
         if (nasil === 'pano') notGoster('Hikaye panoya kopyalandı');
       })
@@ -150,7 +174,7 @@ export class _AciklamaState extends GecisReklamliDurum<AciklamaProps> {
     this.ayrildi = true;
     if (this.widget.id % 5 === 0) this._showInterstitialAd();
     this.gezgin.degistir(
-      <Basliklar kategori={this.kategori} sonOkunan={this.widget.id} />,
+      { ad: 'Basliklar', params: { kategori: this.kategori, sonOkunan: this.widget.id } },
       'kayan',
     );
   }
@@ -206,12 +230,13 @@ export function Aciklama(props: AciklamaProps) {
   const h = (v: number) => olcek.h(v);
   const geriBoyu = geriRozetiBoyu();
   // The browser only: it is what skips laying out the parts off screen.
+  const govde = durum.govde;
   const parcalar = useMemo(
     () =>
-      Platform.OS === 'web' && props.aciklama.length > PARCALI_UZUNLUK
-        ? govdeParcalari(props.aciklama)
+      Platform.OS === 'web' && govde !== null && govde.length > PARCALI_UZUNLUK
+        ? govdeParcalari(govde)
         : null,
-    [props.aciklama],
+    [govde],
   );
   const yazi = durum.yaziPikseli;
   const yer = useOkumaYeri(yazi, parcalar !== null);
@@ -254,7 +279,9 @@ export function Aciklama(props: AciklamaProps) {
         testID="aciklama-sayfa"
       >
         <Surface style={[stiller.kart, { minHeight: h(200) }]}>
-          {parcalar ? (
+          {govde === null ? (
+            durum.govdeHatasi && <BosListe metin={durum.govdeHatasi} testID="aciklama-bos" />
+          ) : parcalar ? (
             <View ref={yer.metin} testID="aciklama-metin">
               {parcalar.map((p, i) => (
                 // A new size or width remounts the parts: a part's remembered height is then stale.
@@ -272,7 +299,7 @@ export function Aciklama(props: AciklamaProps) {
               style={[stiller.metin, { fontSize: yazi }]}
               testID="aciklama-metin"
             >
-              {props.aciklama}
+              {govde}
             </Text>
           )}
         </Surface>

@@ -20,10 +20,7 @@ import { olcek } from '../ui/olcek';
 import { Black, Gold, Navy, PaleYellow, White } from '../ui/renkler';
 import { sonrakiKaredenSonra } from '../ui/kare';
 import { uygulamayiKapat } from '../ui/uygulama';
-import { Iletisim } from './iletisim';
-import { Diger } from './diger';
-import { Basliklar } from './basliklar';
-import { Ara } from './ara';
+import type { Rota } from './rotaTurleri';
 
 /** How long the tracking flow waits between the explainer dialog and the system prompt. */
 export const IZIN_BEKLEMESI = 200;
@@ -32,7 +29,7 @@ const CIKIS_BANNERI_ENI = 320;
 /** The dialogs' side margin where the box has room for it (as the dialog frame's own). */
 const DIYALOG_PAYI = 26;
 
-type Hedef = { sayfa: React.ReactElement; ucusEtiketi: string };
+type Hedef = { rota: Rota; ucusEtiketi: string };
 
 export class _AnaState extends Durum {
   /** The exit banner, one object that both dialogs present; none until created. */
@@ -69,13 +66,9 @@ export class _AnaState extends Durum {
     this.izinCevabi?.(false);
   }
 
-  private degistir(
-    sayfa: React.ReactElement,
-    gecis: 'standart' | 'kayan',
-    ucusEtiketi?: string,
-  ): void {
+  private degistir(rota: Rota, gecis: 'standart' | 'kayan', ucusEtiketi?: string): void {
     this.ayrildi = true;
-    this.gezgin.degistir(sayfa, gecis, ucusEtiketi);
+    this.gezgin.degistir(rota, gecis, ucusEtiketi);
   }
 
   /** Consent and tracking, asked again by every new home screen. */
@@ -177,7 +170,7 @@ export class _AnaState extends Durum {
     // The reward itself is not counted, stored or used.
     this._loadedRewarded?.show(() => {});
     this._rewardedRequested = false;
-    this.degistir(hedef.sayfa, 'standart', hedef.ucusEtiketi);
+    this.degistir(hedef.rota, 'standart', hedef.ucusEtiketi);
   }
 
   snackbarKapandi(): void {
@@ -197,23 +190,29 @@ export class _AnaState extends Durum {
   }
 
   menuyeBasildi(): void {
-    this.gezgin.ac(<Iletisim />, 'kayan');
+    this.gezgin.ac({ ad: 'Iletisim' }, 'kayan');
   }
 
   sesliyeBasildi(): void {
-    this.degistir(<Ara />, 'kayan', 'sesli');
+    this.degistir({ ad: 'Ara' }, 'kayan', 'sesli');
   }
 
   diniyeBasildi(): void {
-    this._showRewardedAd({ sayfa: <Basliklar kategori={1} />, ucusEtiketi: 'yazılı' });
+    this._showRewardedAd({
+      rota: { ad: 'Basliklar', params: { kategori: 1 } },
+      ucusEtiketi: 'yazılı',
+    });
   }
 
   tarihiyeBasildi(): void {
-    this._showRewardedAd({ sayfa: <Basliklar kategori={2} />, ucusEtiketi: 'tarihi' });
+    this._showRewardedAd({
+      rota: { ad: 'Basliklar', params: { kategori: 2 } },
+      ucusEtiketi: 'tarihi',
+    });
   }
 
   digerlerineBasildi(): void {
-    this.degistir(<Diger />, 'kayan', 'diger');
+    this.degistir({ ad: 'Diger' }, 'kayan', 'diger');
   }
 
   /** The back key only opens the exit dialog; only "Evet" closes the application. */

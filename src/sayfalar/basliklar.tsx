@@ -17,12 +17,11 @@ import { olcek } from '../ui/olcek';
 import { Black, Blue500, Cream, Gold, Navy, Red500 } from '../ui/renkler';
 import { DokunmaAlani } from '../ui/dokunmaAlani';
 import { Paylasilan } from '../ui/ucus';
-import { Aciklama } from './aciklama';
 import { BosListe, bosListeMetni } from './bosListe';
-import { Ana } from './ana';
+import type { RotaParams } from './rotaTurleri';
+import { UST_EN_AZ } from './ustAlan';
 
-/** `sonOkunan`: the story the user comes back from, which the list opens scrolled to. */
-export type BasliklarProps = { kategori: number; sonOkunan?: number };
+export type BasliklarProps = RotaParams['Basliklar'];
 
 /** Separator n lies between rows n and n + 1; every seventh one (7, 14, …) is red. */
 export function ayiriciRengi(n: number): string {
@@ -107,18 +106,13 @@ export class _BasliklarState extends BannerliDurum<BasliklarProps> {
 
   satiraBasildi(oge: Ogeler): void {
     this.gezgin.degistir(
-      <Aciklama
-        id={oge.id}
-        baslik={oge.baslik ?? ''}
-        aciklama={oge.icerik ?? ''}
-        favori={oge.favori}
-      />,
+      { ad: 'Aciklama', params: { id: oge.id, baslik: oge.baslik ?? '', favori: oge.favori } },
       'kayan',
     );
   }
 
   geri(): void {
-    this.gezgin.degistir(<Ana />, 'kayan');
+    this.gezgin.degistir({ ad: 'Ana' }, 'kayan');
   }
 }
 
@@ -126,8 +120,6 @@ export class _BasliklarState extends BannerliDurum<BasliklarProps> {
 type Satir = { oge: Ogeler; sira: number };
 
 const KART_BOSLUGU = 4;
-/** On a low box the header keeps room for the back badge above a one-line title. */
-export const UST_EN_AZ = 110;
 
 export function Basliklar(props: BasliklarProps) {
   const pencere = useKutu();

@@ -19,13 +19,13 @@ export function bosListeMetni(hata: unknown): string {
   }
 }
 
-/** Shown in place of the rows when the list could not load. */
-export function BosListe({ metin }: { metin: string }) {
+/** Shown in place of the rows (or a story's body) when they could not load. */
+export function BosListe({ metin, testID = 'basliklar-bos' }: { metin: string; testID?: string }) {
   return (
     <Text
       style={[stiller.yazi, { fontSize: olcek.sp(34), marginTop: olcek.h(80) }]}
       accessibilityRole="alert"
-      testID="basliklar-bos"
+      testID={testID}
     >
       {metin}
     </Text>

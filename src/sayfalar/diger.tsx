@@ -15,7 +15,6 @@ import { GeriRozeti } from '../ui/geriRozeti';
 import { olcek } from '../ui/olcek';
 import { Cream, Grey400, Navy, White } from '../ui/renkler';
 import { Paylasilan } from '../ui/ucus';
-import { Ana } from './ana';
 
 export class _DigerState extends BannerliDurum {
   constructor() {
@@ -34,7 +33,7 @@ export class _DigerState extends BannerliDurum {
   }
 
   geri(): void {
-    this.gezgin.degistir(<Ana />, 'kayan');
+    this.gezgin.degistir({ ad: 'Ana' }, 'kayan');
   }
 }
 

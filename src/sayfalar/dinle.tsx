@@ -11,6 +11,7 @@ import {
 } from 'react-native';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Asset } from 'expo-asset';
+import { hikayeResmi, sesliHikayeler } from '../models/sesliHikayeler';
 import { log } from '../platform/log';
 import { hataMetni } from '../utils/hataMetni';
 import { MedyaOturumu, medyaOturumunuBaslat } from '../platform/medyaOturumu';
@@ -27,7 +28,7 @@ import { geriRozetiBoyu, GeriRozeti } from '../ui/geriRozeti';
 import { olcek } from '../ui/olcek';
 import { Amber800, Cream, Gold, Navy, White } from '../ui/renkler';
 import { notGoster, toastGoster } from '../ui/toast';
-import { Ara, hikayeResmi, sesliHikayeler } from './ara';
+import type { RotaParams } from './rotaTurleri';
 
 let oynaticiUreticisi: () => SesOynatici = sesOynaticiOlustur;
 
@@ -42,7 +43,7 @@ const DOKUNMA_EN_AZ = 48;
 /** How close to the end a position report counts as the end of the track. */
 const BITIS_PAYI_MS = 100;
 
-type DinleProps = { id: number };
+type DinleProps = RotaParams['Dinle'];
 
 export class _DinleState extends GecisReklamliDurum<DinleProps> {
   private _caliyor = false;
@@ -194,13 +195,13 @@ export class _DinleState extends GecisReklamliDurum<DinleProps> {
     this._durdur();
     this.isPlaying = false;
     this.hasStarted = false;
-    this.gezgin.degistir(<Dinle id={id} />, 'kayan');
+    this.gezgin.degistir({ ad: 'Dinle', params: { id } }, 'kayan');
   }
 
   /** Leaving backwards always asks for the interstitial; the track plays on until this screen is disposed. */
   _geriGit(): void {
     this._showInterstitialAd();
-    this.gezgin.degistir(<Ara />, 'kayan');
+    this.gezgin.degistir({ ad: 'Ara' }, 'kayan');
   }
 }
 

@@ -1,4 +1,4 @@
-import React, { ReactElement, useEffect, useRef } from 'react';
+import React, { useEffect, useMemo, useRef } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { createNavigationContainerRef, StackActions } from '@react-navigation/native';
@@ -9,16 +9,19 @@ import { Navy } from './renkler';
 import { sayfaBasligiBirakildi, sayfaBasliginiYaz } from './sayfaBasligi';
 import { ucusuHazirla } from './ucus';
 import './odakHalkasi';
+import type { Rota, RotaAdi, RotaParams } from '../sayfalar/rotaTurleri';
 import { Gecis, Gezgin, SayfaContext } from './sayfaBaglami';
 
 export type { Gecis, Gezgin } from './sayfaBaglami';
 
 /**
- * Pages are built ready-made by the caller and handed to the stack. The stack
- * itself only carries a key; the element waits here until its page mounts.
+ * What the stack carries for a page: the screen's own params and the transition it came
+ * in with. `Acilis` is the splash, the stack's first page, which no page goes back to.
  */
-export type SayfaParams = { anahtar: string; gecis: Gecis };
-export type KokParams = { Sayfa: SayfaParams };
+export type YiginGirdisi<P> = { gecis: Gecis; params: P };
+export type KokParams = { Acilis: YiginGirdisi<undefined> } & {
+  [A in RotaAdi]: YiginGirdisi<RotaParams[A]>;
+};
 
 export const navigasyon = createNavigationContainerRef<KokParams>();
 
@@ -42,27 +45,6 @@ export function navigasyonHazirOlunca(is: () => void): void {
   else void hazir.then(is);
 }
 
-const bekleyenler = new Map<string, ReactElement>();
-let sayac = 0;
-
-function kaydet(sayfa: ReactElement): string {
-  const anahtar = `s${++sayac}`;
-  bekleyenler.set(anahtar, sayfa);
-  return anahtar;
-}
-
-export function ilkSayfa(sayfa: ReactElement): SayfaParams {
-  return { anahtar: kaydet(sayfa), gecis: 'standart' };
-}
-
-export function sayfaElemani(anahtar: string): ReactElement | undefined {
-  return bekleyenler.get(anahtar);
-}
-
-export function sayfaBirakildi(anahtar: string): void {
-  bekleyenler.delete(anahtar);
-}
-
 /** A transition that takes no time, for users who asked the system for less motion. */
 const ANINDA = { animation: 'timing', config: { duration: 0 } } as const;
 
@@ -81,10 +63,17 @@ export function gecisSecenekleri(gecis: Gecis): StackNavigationOptions {
     : secenek;
 }
 
+/** The key of the page on top, once the navigator is ready. */
+function ustSayfa(): string | undefined {
+  return navigasyon.isReady() ? navigasyon.getCurrentRoute()?.key : undefined;
+}
+
 function enUstteMi(anahtar: string): boolean {
-  if (!navigasyon.isReady()) return false;
-  const rota = navigasyon.getCurrentRoute();
-  return (rota?.params as SayfaParams | undefined)?.anahtar === anahtar;
+  return ustSayfa() === anahtar;
+}
+
+function girdi(rota: Rota, gecis: Gecis): YiginGirdisi<Rota['params']> {
+  return { gecis, params: rota.params };
 }
 
 /**
@@ -94,14 +83,14 @@ function enUstteMi(anahtar: string): boolean {
  */
 export function sayfaGezgini(anahtar: string): Gezgin {
   return {
-    degistir(sayfa, gecis, ucusEtiketi) {
+    degistir(rota, gecis, ucusEtiketi) {
       if (!enUstteMi(anahtar)) return;
       if (ucusEtiketi) ucusuHazirla(ucusEtiketi, anahtar);
-      navigasyon.dispatch(StackActions.replace('Sayfa', { anahtar: kaydet(sayfa), gecis }));
+      navigasyon.dispatch(StackActions.replace(rota.ad, girdi(rota, gecis)));
     },
-    ac(sayfa, gecis) {
+    ac(rota, gecis) {
       if (!enUstteMi(anahtar)) return;
-      navigasyon.dispatch(StackActions.push('Sayfa', { anahtar: kaydet(sayfa), gecis }));
+      navigasyon.dispatch(StackActions.push(rota.ad, girdi(rota, gecis)));
     },
     kapat() {
       if (!enUstteMi(anahtar)) return;
@@ -113,74 +102,68 @@ export function sayfaGezgini(anahtar: string): Gezgin {
 let ilkSayfaGeldi = false;
 const sayfaBaslari = new Map<string, React.RefObject<View | null>>();
 
-/**
- * The stack's one screen component: shows the page element stored under its key. When
- * the page comes on top it names the browser tab, and keyboard focus moves to its start
- * (not on the app's first page, nor away from an open dialog).
- */
-export function SayfaRotasi({
-  route,
-  navigation,
-}: {
-  route: { params: SayfaParams };
+type RotaOzellikleri<P> = {
+  route: { key: string; params: YiginGirdisi<P> };
   navigation: { addListener(olay: 'focus', f: () => void): () => void };
-}) {
-  const { anahtar } = route.params;
-  const [deger] = React.useState(() => ({ anahtar, gezgin: sayfaGezgini(anahtar) }));
-  const bas = useRef<View>(null);
-  const eleman = sayfaElemani(anahtar);
-  useEffect(
-    () => () => {
-      sayfaBirakildi(anahtar);
-      sayfaBasligiBirakildi(anahtar);
-    },
-    [anahtar],
-  );
-  useEffect(() => {
-    const geldi = () => {
-      sayfaBasliginiYaz(anahtar);
-      const ilk = !ilkSayfaGeldi;
-      ilkSayfaGeldi = true;
-      if (Platform.OS !== 'web' || ilk || modalAcikMi()) return;
-      (bas.current as unknown as HTMLElement | null)?.focus({ preventScroll: true });
-    };
-    sayfaBaslari.set(anahtar, bas);
-    const odak = navigation.addListener('focus', geldi);
-    return () => {
-      odak();
-      sayfaBaslari.delete(anahtar);
-      // A page that closed with the focus in it (the contact screen) leaves it nowhere:
-      // it goes to the start of the page on top.
-      if (
-        Platform.OS !== 'web' ||
-        modalAcikMi() ||
-        (document.activeElement && document.activeElement !== document.body)
-      )
-        return;
-      const ust = (
-        navigasyon.isReady()
-          ? (navigasyon.getCurrentRoute()?.params as SayfaParams | undefined)
-          : undefined
-      )?.anahtar;
-      const el = ust
-        ? (sayfaBaslari.get(ust)?.current as unknown as HTMLElement | null | undefined)
-        : null;
-      el?.focus({ preventScroll: true });
-    };
-  }, [anahtar, navigation]);
-  if (!eleman) return null;
-  const sayfa = (
-    <SayfaContext.Provider value={deger}>
-      <View ref={bas} style={stiller.sayfa} tabIndex={-1}>
-        {eleman}
-      </View>
-    </SayfaContext.Provider>
-  );
-  // On a phone the app draws under the status and navigation bars (edge to edge on
-  // Android): every page keeps its content and banner inside the safe area, the bars'
-  // strips in Navy. The browser has no such bars.
-  if (Platform.OS === 'web') return sayfa;
-  return <SafeAreaView style={stiller.guvenliAlan}>{sayfa}</SafeAreaView>;
+};
+
+/**
+ * The stack's screen component for `Sayfa`: draws it with the route's params. When the page
+ * comes on top it names the browser tab, and keyboard focus moves to its start (not on the
+ * app's first page, nor away from an open dialog).
+ */
+export function sayfaRotasi<P extends object>(Sayfa: React.ComponentType<P>) {
+  function Rota({ route, navigation }: RotaOzellikleri<P | undefined>) {
+    const anahtar = route.key;
+    const [deger] = React.useState(() => ({ anahtar, gezgin: sayfaGezgini(anahtar) }));
+    const bas = useRef<View>(null);
+    const params = route.params.params;
+    // One element for the page's life: the stack redrawing the route leaves the page alone.
+    const eleman = useMemo(() => <Sayfa {...((params ?? {}) as P)} />, [params]);
+    useEffect(() => () => sayfaBasligiBirakildi(anahtar), [anahtar]);
+    useEffect(() => {
+      const geldi = () => {
+        sayfaBasliginiYaz(anahtar);
+        const ilk = !ilkSayfaGeldi;
+        ilkSayfaGeldi = true;
+        if (Platform.OS !== 'web' || ilk || modalAcikMi()) return;
+        (bas.current as unknown as HTMLElement | null)?.focus({ preventScroll: true });
+      };
+      sayfaBaslari.set(anahtar, bas);
+      const odak = navigation.addListener('focus', geldi);
+      return () => {
+        odak();
+        sayfaBaslari.delete(anahtar);
+        // A page that closed with the focus in it (the contact screen) leaves it nowhere:
+        // it goes to the start of the page on top.
+        if (
+          Platform.OS !== 'web' ||
+          modalAcikMi() ||
+          (document.activeElement && document.activeElement !== document.body)
+        )
+          return;
+        const ust = ustSayfa();
+        const el = ust
+          ? (sayfaBaslari.get(ust)?.current as unknown as HTMLElement | null | undefined)
+          : null;
+        el?.focus({ preventScroll: true });
+      };
+    }, [anahtar, navigation]);
+    const sayfa = (
+      <SayfaContext.Provider value={deger}>
+        <View ref={bas} style={stiller.sayfa} tabIndex={-1}>
+          {eleman}
+        </View>
+      </SayfaContext.Provider>
+    );
+    // On a phone the app draws under the status and navigation bars (edge to edge on
+    // Android): every page keeps its content and banner inside the safe area, the bars'
+    // strips in Navy. The browser has no such bars.
+    if (Platform.OS === 'web') return sayfa;
+    return <SafeAreaView style={stiller.guvenliAlan}>{sayfa}</SafeAreaView>;
+  }
+  Rota.displayName = `Rota(${Sayfa.displayName ?? Sayfa.name})`;
+  return Rota;
 }
 
 const stiller = StyleSheet.create({

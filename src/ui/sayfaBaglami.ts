@@ -1,13 +1,14 @@
-import { createContext, ReactElement, useContext } from 'react';
+import { createContext, useContext } from 'react';
+import type { Rota } from '../sayfalar/rotaTurleri';
 
 export type Gecis = 'standart' | 'kayan';
 
 /** Navigation on behalf of one page. */
 export interface Gezgin {
   /** Replaces this page; the old page is disposed once the new one has entered. */
-  degistir(sayfa: ReactElement, gecis: Gecis, ucusEtiketi?: string): void;
+  degistir(rota: Rota, gecis: Gecis, ucusEtiketi?: string): void;
   /** Pushes a page on top of this one. */
-  ac(sayfa: ReactElement, gecis: Gecis): void;
+  ac(rota: Rota, gecis: Gecis): void;
   /** Closes this page, showing the one below. */
   kapat(): void;
 }

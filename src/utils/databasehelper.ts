@@ -66,6 +66,15 @@ export class DatabaseHelper {
     return list;
   }
 
+  /** The story with this id, or null when there is none. */
+  async hikayeGetir(id: number): Promise<Ogeler | null> {
+    const rows = await this._withDatabase(
+      (db) => db.query('SELECT * FROM hikaye WHERE id = ?', [id]),
+      'read',
+    );
+    return rows.length > 0 ? Ogeler.fromMap(rows[0]) : null;
+  }
+
   /**
    * Writes a story's favourite mark; resolves to the number of changed rows. Fails when the
    * mark was not stored: the caller shows the mark it had before.

@@ -1,16 +1,17 @@
 import React from 'react';
 import { Text } from 'react-native';
 import { render, screen } from '@testing-library/react-native';
-import { ilkSayfa, SayfaRotasi } from '../../ui/gezgin';
+import { sayfaRotasi } from '../../ui/gezgin';
 import { Navy } from '../../ui/renkler';
 
 /** Android draws edge to edge: every page of the stack goes inside the native safe-area view. */
 describe('pages on a phone', () => {
   it('are laid out inside the safe area on every edge, the bars behind them in Navy', () => {
     const navigation = { addListener: () => () => {} };
+    const Rota = sayfaRotasi(() => <Text testID="sayfa">sayfa</Text>);
     render(
-      <SayfaRotasi
-        route={{ params: ilkSayfa(<Text testID="sayfa">sayfa</Text>) }}
+      <Rota
+        route={{ key: 'Sayfa-1', params: { gecis: 'standart', params: undefined } }}
         navigation={navigation}
       />,
     );

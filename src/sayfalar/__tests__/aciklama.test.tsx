@@ -104,6 +104,46 @@ describe('opening a story', () => {
   });
 });
 
+describe('a body that cannot be read', () => {
+  it.each([
+    { durum: 'the read fails', log: 'Could not load story 2: disk I/O error' },
+    { durum: 'the story is gone since the list', log: 'Could not load story 2: no such story' },
+  ])('says so in place of the body when $durum, and shares nothing', async (d) => {
+    const gercek = createNodeDatabasePlatform({
+      databaseDirectory: `${kok}/okunamaz-${Date.now()}`,
+      assetFile: paket,
+    });
+    const calisma = await veritabaniKur(kok, paket, {
+      open: async (p): Promise<DatabaseConnection> => {
+        const db = await gercek.open(p);
+        return {
+          query: (sql, params) =>
+            d.durum === 'the read fails' && sql.includes('WHERE id')
+              ? Promise.reject(new Error('disk I/O error'))
+              : db.query(sql, params),
+          close: db.close.bind(db),
+          run: db.run.bind(db),
+        };
+      },
+    });
+    const paylas = jest.spyOn(Share, 'share').mockResolvedValue({ action: 'sharedAction' });
+    await listeyeGit(1);
+    if (d.durum !== 'the read fails') {
+      const db = new Database(calisma);
+      db.prepare('DELETE FROM hikaye WHERE id = 2').run();
+      db.close();
+    }
+    fireEvent.press(screen.getByText('Hikaye 2'));
+    await ilerle(800);
+    expect(screen.getByTestId('aciklama-baslik').props.children).toBe('         Hikaye 2');
+    expect(screen.queryByTestId('aciklama-metin')).toBeNull();
+    expect(screen.getByTestId('aciklama-bos')).toHaveTextContent('Hikayeler şu an açılamadı.');
+    expect(logMock).toHaveBeenCalledWith(d.log);
+    await oge(2);
+    expect(paylas).not.toHaveBeenCalled();
+  });
+});
+
 describe('text size', () => {
   it('changes by 2 per tap, stays between the bounds (the lower one also in pixels) and looks spent at each', async () => {
     await veritabaniKur(kok, paket);

@@ -56,8 +56,8 @@ describe('rewarded prompt', () => {
       d.odulluTamam();
       expect(d.odulluHedef).toBeNull();
       expect(gezgin.degistir).toHaveBeenCalledTimes(1);
-      const [sayfa, gecis, etiket] = gezgin.degistir.mock.calls[0];
-      expect(sayfa.props).toEqual({ kategori: 1 });
+      const [rota, gecis, etiket] = gezgin.degistir.mock.calls[0];
+      expect(rota).toEqual({ ad: 'Basliklar', params: { kategori: 1 } });
       expect([gecis, etiket]).toEqual(['standart', 'yazılı']);
       await ilerle(0);
       expect(gosterilen).toHaveLength(0);
@@ -74,7 +74,7 @@ describe('rewarded prompt', () => {
     expect(ad).not.toBeNull();
     d.tarihiyeBasildi();
     d.odulluTamam();
-    expect(gezgin.degistir.mock.calls[0][0].props).toEqual({ kategori: 2 });
+    expect(gezgin.degistir.mock.calls[0][0]).toEqual({ ad: 'Basliklar', params: { kategori: 2 } });
     expect(d._rewardedRequested).toBe(false);
     await ilerle(0);
     expect(gosterilen.map((g) => g.ad)).toEqual([ad]);

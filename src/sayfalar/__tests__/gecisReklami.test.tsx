@@ -7,7 +7,7 @@ jest.mock('../../platform/log', () => ({ log: jest.fn() }));
 const { log } = jest.requireMock('../../platform/log') as { log: jest.Mock };
 
 function okuyucu(id: number) {
-  const d = new _AciklamaState({ id, baslik: 'B', aciklama: 'A', favori: 0 });
+  const d = new _AciklamaState({ id, baslik: 'B', favori: 0 });
   d.gezgin = { degistir: jest.fn(), ac: jest.fn(), kapat: jest.fn() };
   d.mounted = true;
   d.initState();

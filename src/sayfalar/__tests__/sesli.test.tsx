@@ -1,6 +1,6 @@
 // The fake timers leave this one alone: it is node's own.
 import { setImmediate as gercekSetImmediate } from 'timers';
-import React, { ReactElement } from 'react';
+import React from 'react';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { main, ACILIS_SURESI } from '../../../App';
 import { reklamAgi } from '../../platform/evReklamAgi';
@@ -9,8 +9,8 @@ import { geriTusunaBasildi } from '../../ui/geri';
 import { olcek } from '../../ui/olcek';
 import { Gezgin } from '../../ui/sayfaBaglami';
 import { ToastKatmani } from '../../ui/toast';
-import { Ara, hikayeResmi, sesliHikayeler } from '../ara';
-import { _DinleState, Dinle, oynaticiUreticisiniAyarla } from '../dinle';
+import { hikayeResmi, sesliHikayeler } from '../../models/sesliHikayeler';
+import { _DinleState, oynaticiUreticisiniAyarla } from '../dinle';
 
 const gizliDahil = { includeHiddenElements: true };
 
@@ -160,13 +160,11 @@ describe('the track state machine (story 5)', () => {
       expect(k.gezgin.degistir).not.toHaveBeenCalled();
     } else {
       expect(k.gezgin.degistir).toHaveBeenCalledTimes(1);
-      const [sayfa, gecis] = k.gezgin.degistir.mock.calls[0] as [
-        ReactElement<{ id?: number }>,
-        string,
-      ];
+      const [rota, gecis] = k.gezgin.degistir.mock.calls[0];
       expect(gecis).toBe('kayan');
-      if (acilan === 'Ara') expect(sayfa.type).toBe(Ara);
-      else expect([sayfa.type, sayfa.props.id]).toEqual([Dinle, acilan]);
+      expect(rota).toEqual(
+        acilan === 'Ara' ? { ad: 'Ara' } : { ad: 'Dinle', params: { id: acilan } },
+      );
     }
   });
 
