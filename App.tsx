@@ -11,7 +11,6 @@ import { ikonYazitipiniTanit } from './src/platform/ikonYazitipi';
 import { resim } from './src/platform/resimler';
 import { baglaGeriTusu } from './src/platform/geriTusu';
 import { BannerliDurum } from './src/ui/bannerliDurum';
-import { useDurum } from './src/ui/durum';
 import {
   Gecis,
   gecisSecenekleri,
@@ -29,9 +28,10 @@ import { RizaFormuKatmani } from './src/ui/rizaFormu';
 import { TamEkranReklamKatmani } from './src/ui/tamEkranReklam';
 import { ToastKatmani } from './src/ui/toast';
 import { UcusKatmani } from './src/ui/ucus';
-import { useKutu, Yerlesim } from './src/ui/yerlesim';
+import { Yerlesim } from './src/ui/yerlesim';
 import { kapanisiDinle, uygulamaKapandiMi } from './src/ui/uygulama';
 import { KapaliSayfa } from './src/ui/kapaliSayfa';
+import { useEkran } from './src/sayfalar/ekran';
 import { rotaAdlari, rotalar } from './src/sayfalar/rotalar';
 
 ikonYazitipiniTanit();
@@ -64,11 +64,7 @@ export class _MyAppState extends BannerliDurum {
 
 /** The splash screen: one stretched picture with the banner pinned to the bottom edge. */
 export function MyApp() {
-  const pencere = useKutu();
-  const durum = useDurum(
-    () => new _MyAppState(),
-    [pencere.width, pencere.height, pencere.fontScale],
-  );
+  const { durum, kutu } = useEkran(() => new _MyAppState(), {});
   // Gone from the stack once the home screen's transition has finished.
   useEffect(() => acilisBitti, []);
   return (
@@ -79,8 +75,8 @@ export function MyApp() {
           position: 'absolute',
           left: 0,
           top: 0,
-          width: pencere.width,
-          height: pencere.height,
+          width: kutu.width,
+          height: kutu.height,
         }}
         resizeMode="stretch"
         accessibilityIgnoresInvertColors
@@ -103,7 +99,7 @@ function secenekler({ route }: { route: { params: { gecis: Gecis } } }) {
   return gecisSecenekleri(route.params.gecis);
 }
 
-/** The application shell: title, theme, the navigation stack with the splash as its only page. */
+/** The application shell: title, theme, and the navigation stack, which starts on the splash. */
 export function main() {
   return (
     <Yerlesim>

@@ -7,12 +7,8 @@ import { log } from '../platform/log';
 import { hataMetni } from '../utils/hataMetni';
 import { metniPaylas } from '../platform/paylas';
 import { GecisReklamliDurum } from '../ui/gecisReklamliDurum';
-import { useDurum } from '../ui/durum';
-import { useKutu } from '../ui/yerlesim';
-import { useGeriTusu } from '../ui/geri';
 import { useOkumaYeri } from '../ui/okumaYeri';
 import { notGoster } from '../ui/toast';
-import { useSayfaBasligi } from '../ui/sayfaBasligi';
 import { GeriRozeti, geriRozetiBoyu } from '../ui/geriRozeti';
 import { olcek } from '../ui/olcek';
 import { Amber800, Black, Cream, Gold, Navy } from '../ui/renkler';
@@ -20,6 +16,7 @@ import { DokunmaAlani } from '../ui/dokunmaAlani';
 import { BosListe, bosListeMetni } from './bosListe';
 import { FavoriYazimi } from './favoriYazimi';
 import type { RotaParams } from './rotaTurleri';
+import { useEkran } from './ekran';
 
 export type AciklamaProps = RotaParams['Aciklama'];
 
@@ -220,14 +217,10 @@ function parcaStili(parca: string, yazi: number, genislik: number): TextStyle {
 }
 
 export function Aciklama(props: AciklamaProps) {
-  const pencere = useKutu();
-  const durum = useDurum(
-    () => new _AciklamaState(props),
-    [pencere.width, pencere.height, pencere.fontScale],
-  );
-  useGeriTusu(() => durum._backAction());
-  useSayfaBasligi(props.baslik.trim());
-  const h = (v: number) => olcek.h(v);
+  const { durum, kutu, h, sp, r, enAz } = useEkran(() => new _AciklamaState(props), {
+    geri: (d) => d._backAction(),
+    baslik: props.baslik.trim(),
+  });
   const geriBoyu = geriRozetiBoyu();
   // The browser only: it is what skips laying out the parts off screen.
   const govde = durum.govde;
@@ -241,7 +234,7 @@ export function Aciklama(props: AciklamaProps) {
   const yazi = durum.yaziPikseli;
   const yer = useOkumaYeri(yazi, parcalar !== null);
   // Page width less the scroll view's and the card's padding.
-  const metinGenisligi = pencere.width - 2 * (10 + 14);
+  const metinGenisligi = kutu.width - 2 * (10 + 14);
 
   const ogeler: { ikon: Ikon; yazi: string; kapali?: boolean }[] = [
     { ikon: 'zoom-out', yazi: 'Yazıları \n Küçült', kapali: !durum.kucultulebilir },
@@ -249,13 +242,13 @@ export function Aciklama(props: AciklamaProps) {
     { ikon: 'share', yazi: 'Paylaş' },
     { ikon: 'zoom-in', yazi: 'Yazıları \n Büyüt', kapali: !durum.buyutulebilir },
   ];
-  const ikonBoyu = olcek.enAz(h(50), 24);
+  const ikonBoyu = enAz(h(50), 24);
 
   return (
     <View style={stiller.sayfa} testID="aciklama">
       <View style={[stiller.ustBar, { minHeight: Math.max(56, geriBoyu + 8) }]}>
         <Text
-          style={[stiller.baslik, { fontSize: olcek.sp(40) }]}
+          style={[stiller.baslik, { fontSize: sp(40) }]}
           numberOfLines={2}
           accessibilityRole="header"
           testID="aciklama-baslik"
@@ -304,12 +297,7 @@ export function Aciklama(props: AciklamaProps) {
           )}
         </Surface>
       </ScrollView>
-      <View
-        style={[
-          stiller.altBar,
-          { borderTopLeftRadius: olcek.r(40), borderTopRightRadius: olcek.r(40) },
-        ]}
-      >
+      <View style={[stiller.altBar, { borderTopLeftRadius: r(40), borderTopRightRadius: r(40) }]}>
         {ogeler.map((o, i) => {
           // The bar tracks no current item: the first is always drawn as the current one.
           const renk = i === 0 ? Amber800 : Cream;
@@ -332,7 +320,7 @@ export function Aciklama(props: AciklamaProps) {
                   testID={`aciklama-oge-${i}-ikon`}
                 />
                 <Text
-                  style={[stiller.altYazi, { color: renk, fontSize: olcek.sp(i === 0 ? 26 : 24) }]}
+                  style={[stiller.altYazi, { color: renk, fontSize: sp(i === 0 ? 26 : 24) }]}
                   testID={`aciklama-oge-${i}-yazi`}
                 >
                   {o.yazi}

@@ -12,15 +12,13 @@ import { AnaButon, KARO_EN_AZ } from '../butonlar/anaButon';
 import { BannerYuvasi } from '../ui/banner';
 import { Diyalog } from '../ui/diyalog';
 import { Snackbar } from '../ui/snackbar';
-import { Durum, useDurum } from '../ui/durum';
-import { useKutu } from '../ui/yerlesim';
-import { useGeriTusu } from '../ui/geri';
-import { useSayfaBasligi } from '../ui/sayfaBasligi';
+import { Durum } from '../ui/durum';
 import { olcek } from '../ui/olcek';
 import { Black, Gold, Navy, PaleYellow, White } from '../ui/renkler';
 import { sonrakiKaredenSonra } from '../ui/kare';
 import { uygulamayiKapat } from '../ui/uygulama';
 import type { Rota } from './rotaTurleri';
+import { useEkran } from './ekran';
 
 /** How long the tracking flow waits between the explainer dialog and the system prompt. */
 export const IZIN_BEKLEMESI = 200;
@@ -235,16 +233,12 @@ export class _AnaState extends Durum {
 }
 
 export function Ana() {
-  // Redrawn with the box; the frame has already refreshed the scaler.
-  useKutu();
-  const durum = useDurum(() => new _AnaState({}));
-  useGeriTusu(() => durum.geriTusu());
-  useSayfaBasligi('Ana Sayfa');
-  const h = (v: number) => olcek.h(v);
-  const w = (v: number) => olcek.w(v);
-  const sp = (v: number) => olcek.sp(v);
-  const menuBoyu = olcek.enAz(h(50), 40);
-  const siraBoyu = olcek.enAz(h(290), KARO_EN_AZ + 40);
+  const { durum, h, w, sp, r, enAz } = useEkran(() => new _AnaState({}), {
+    geri: (d) => d.geriTusu(),
+    baslik: 'Ana Sayfa',
+  });
+  const menuBoyu = enAz(h(50), 40);
+  const siraBoyu = enAz(h(290), KARO_EN_AZ + 40);
 
   return (
     <View style={stiller.sayfa} testID="ana">
@@ -253,8 +247,8 @@ export function Ana() {
           stiller.ust,
           {
             height: h(790),
-            borderBottomLeftRadius: olcek.r(60),
-            borderBottomRightRadius: olcek.r(60),
+            borderBottomLeftRadius: r(60),
+            borderBottomRightRadius: r(60),
           },
           // A low box: the header gives way to the tiles, down to what its title needs.
           !olcek.dikeyTelefon && stiller.ustEsnek,
@@ -280,7 +274,7 @@ export function Ana() {
           <MaterialIcons name="menu" size={menuBoyu} color={Gold} />
         </Pressable>
       </View>
-      <View style={[stiller.karolar, { height: olcek.enAz(h(590), 2 * siraBoyu) }]}>
+      <View style={[stiller.karolar, { height: enAz(h(590), 2 * siraBoyu) }]}>
         <View style={[stiller.sira, { width: w(650), height: siraBoyu }]}>
           <AnaButon
             kartRengi={Gold}
@@ -321,7 +315,7 @@ export function Ana() {
       <View
         style={[
           stiller.alt,
-          { height: h(20), borderTopLeftRadius: olcek.r(30), borderTopRightRadius: olcek.r(30) },
+          { height: h(20), borderTopLeftRadius: r(30), borderTopRightRadius: r(30) },
         ]}
       />
       <CikisDiyalogu durum={durum} />
@@ -354,7 +348,6 @@ function UyariDiyalogu(props: {
   banner: React.ReactNode;
   testID: string;
 }) {
-  const sp = (v: number) => olcek.sp(v);
   const kenar = olcek.w(props.kenar);
   // The 320 px banner needs the room: on a narrow box the margins, then the side borders give way.
   const pay = (olcek.genislik - CIKIS_BANNERI_ENI - 2 * kenar) / 2;
@@ -377,7 +370,7 @@ function UyariDiyalogu(props: {
       testID={props.testID}
     >
       <View style={[stiller.diyalogBaslik, { paddingVertical: olcek.r(20) }]}>
-        <Text style={[stiller.altin, { fontSize: sp(36) }]}>{props.baslik}</Text>
+        <Text style={[stiller.altin, { fontSize: olcek.sp(36) }]}>{props.baslik}</Text>
       </View>
       <View style={stiller.diyalogIcerik}>
         <Image
@@ -388,7 +381,7 @@ function UyariDiyalogu(props: {
           accessible={false}
           aria-hidden
         />
-        <Text style={[stiller.soru, { fontSize: sp(props.mesajBoyu) }]}>{props.mesaj}</Text>
+        <Text style={[stiller.soru, { fontSize: olcek.sp(props.mesajBoyu) }]}>{props.mesaj}</Text>
       </View>
       <View style={stiller.butonlar}>
         {props.butonlar.map(([yazi, bas]) => (

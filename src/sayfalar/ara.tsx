@@ -4,15 +4,11 @@ import { resim } from '../platform/resimler';
 import { sesliHikayeler } from '../models/sesliHikayeler';
 import { BabButon } from '../butonlar/babButon';
 import { BannerliDurum } from '../ui/bannerliDurum';
-import { useDurum } from '../ui/durum';
-import { useKutu } from '../ui/yerlesim';
-import { useGeriTusu } from '../ui/geri';
-import { useSayfaBasligi } from '../ui/sayfaBasligi';
 import { GeriRozeti } from '../ui/geriRozeti';
-import { olcek } from '../ui/olcek';
 import { Cream, Gold, Navy } from '../ui/renkler';
 import { Paylasilan } from '../ui/ucus';
 import { UST_EN_AZ } from './ustAlan';
+import { useEkran, anaSayfayaDon } from './ekran';
 
 export class _AraState extends BannerliDurum {
   readonly basliklar: readonly string[] = sesliHikayeler.map((h) => h.baslik);
@@ -20,23 +16,17 @@ export class _AraState extends BannerliDurum {
   constructor() {
     super({}, Cream);
   }
-
-  /** The list is never kept under the home screen: going back builds a new one. */
-  geri(): void {
-    this.gezgin.degistir({ ad: 'Ana' }, 'kayan');
-  }
 }
 
 export function Ara() {
-  const pencere = useKutu();
-  const durum = useDurum(() => new _AraState(), [pencere.width, pencere.height, pencere.fontScale]);
-  useGeriTusu(() => durum.geri());
-  useSayfaBasligi('Sesli Hikayeler');
-  const h = (v: number) => olcek.h(v);
+  const { durum, h, geri, sp, r, enAz } = useEkran(() => new _AraState(), {
+    geri: anaSayfayaDon,
+    baslik: 'Sesli Hikayeler',
+  });
 
   return (
     <View style={stiller.sayfa} testID="ara">
-      <View style={[stiller.ust, { height: olcek.enAz(h(310), UST_EN_AZ) }]}>
+      <View style={[stiller.ust, { height: enAz(h(310), UST_EN_AZ) }]}>
         <Image
           source={resim('assets/kullan/cuzler.png')}
           style={[StyleSheet.absoluteFill, stiller.soluk]}
@@ -46,7 +36,7 @@ export function Ara() {
         />
         <View style={stiller.ustSira}>
           <Text
-            style={[stiller.baslik, { fontSize: olcek.sp(56), paddingBottom: h(20) }]}
+            style={[stiller.baslik, { fontSize: sp(56), paddingBottom: h(20) }]}
             numberOfLines={2}
             ellipsizeMode="tail"
             accessibilityRole="header"
@@ -62,17 +52,17 @@ export function Ara() {
           />
         </View>
         {/* In the header, so a screen reader reaches it before the list; the header starts at the page's corner. */}
-        <GeriRozeti onPress={() => durum.geri()} style={stiller.geri} />
+        <GeriRozeti onPress={geri} style={stiller.geri} />
       </View>
       <View style={stiller.panelArkasi}>
         <View
           style={[
             stiller.panel,
-            { height: h(970), borderTopLeftRadius: olcek.r(50), borderTopRightRadius: olcek.r(50) },
+            { height: h(970), borderTopLeftRadius: r(50), borderTopRightRadius: r(50) },
           ]}
           testID="ara-panel"
         >
-          <ScrollView contentContainerStyle={{ paddingTop: olcek.r(16) }} testID="ara-liste">
+          <ScrollView contentContainerStyle={{ paddingTop: r(16) }} testID="ara-liste">
             {sesliHikayeler.map((hikaye, i) => (
               <BabButon
                 key={hikaye.id}

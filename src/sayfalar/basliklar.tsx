@@ -7,19 +7,15 @@ import { log } from '../platform/log';
 import { hataMetni } from '../utils/hataMetni';
 import { resim, ResimYolu } from '../platform/resimler';
 import { BannerliDurum } from '../ui/bannerliDurum';
-import { useDurum } from '../ui/durum';
-import { useKutu } from '../ui/yerlesim';
-import { useGeriTusu } from '../ui/geri';
-import { useSayfaBasligi } from '../ui/sayfaBasligi';
 import { useSatiraKaydir } from '../ui/satiraKaydir';
 import { GeriRozeti } from '../ui/geriRozeti';
-import { olcek } from '../ui/olcek';
 import { Black, Blue500, Cream, Gold, Navy, Red500 } from '../ui/renkler';
 import { DokunmaAlani } from '../ui/dokunmaAlani';
 import { Paylasilan } from '../ui/ucus';
 import { BosListe, bosListeMetni } from './bosListe';
 import type { RotaParams } from './rotaTurleri';
 import { UST_EN_AZ } from './ustAlan';
+import { useEkran, anaSayfayaDon } from './ekran';
 
 export type BasliklarProps = RotaParams['Basliklar'];
 
@@ -110,10 +106,6 @@ export class _BasliklarState extends BannerliDurum<BasliklarProps> {
       'kayan',
     );
   }
-
-  geri(): void {
-    this.gezgin.degistir({ ad: 'Ana' }, 'kayan');
-  }
 }
 
 /** A list entry that knows its position, so the separator after it can be numbered. */
@@ -122,22 +114,18 @@ type Satir = { oge: Ogeler; sira: number };
 const KART_BOSLUGU = 4;
 
 export function Basliklar(props: BasliklarProps) {
-  const pencere = useKutu();
-  const durum = useDurum(
-    () => new _BasliklarState(props),
-    [pencere.width, pencere.height, pencere.fontScale],
-  );
-  useGeriTusu(() => durum.geri());
-  useSayfaBasligi(props.kategori === 1 ? 'Dini Hikayeler' : 'Tarihi Hikayeler');
+  const { durum, h, geri, sp, r, enAz } = useEkran(() => new _BasliklarState(props), {
+    geri: anaSayfayaDon,
+    baslik: props.kategori === 1 ? 'Dini Hikayeler' : 'Tarihi Hikayeler',
+  });
   const ogeler = durum.listeyiHazirla();
   const satirlar = useMemo<Satir[]>(() => ogeler.map((oge, sira) => ({ oge, sira })), [ogeler]);
   const liste = useRef<FlatList<Satir>>(null);
   const sonOkunanMi = useCallback((s: Satir) => s.oge.id === props.sonOkunan, [props.sonOkunan]);
   useSatiraKaydir(liste, satirlar, sonOkunanMi, props.sonOkunan !== undefined);
 
-  const h = (v: number) => olcek.h(v);
   const kartYuksekligi = h(150);
-  const yaziBoyu = olcek.sp(36);
+  const yaziBoyu = sp(36);
   // On wide, low windows the font (width-scaled) outgrows the card (height-scaled): show fewer lines.
   const satirSayisi = Math.max(
     1,
@@ -184,7 +172,7 @@ export function Basliklar(props: BasliklarProps) {
 
   return (
     <View style={stiller.sayfa} testID="basliklar">
-      <View style={[stiller.ust, { height: olcek.enAz(h(310), UST_EN_AZ) }]}>
+      <View style={[stiller.ust, { height: enAz(h(310), UST_EN_AZ) }]}>
         <Image
           source={kaynak}
           style={[StyleSheet.absoluteFill, stiller.soluk]}
@@ -193,7 +181,7 @@ export function Basliklar(props: BasliklarProps) {
         />
         <View style={stiller.ustSira}>
           <Text
-            style={[stiller.baslik, { fontSize: olcek.sp(56) }]}
+            style={[stiller.baslik, { fontSize: sp(56) }]}
             numberOfLines={2}
             ellipsizeMode="tail"
             accessibilityRole="header"
@@ -207,16 +195,16 @@ export function Basliklar(props: BasliklarProps) {
             testID="basliklar-kategori-resmi"
           />
         </View>
-        <GeriRozeti onPress={() => durum.geri()} style={stiller.geri} />
+        <GeriRozeti onPress={geri} style={stiller.geri} />
       </View>
       <View style={[stiller.listeAlani, { height: h(970) }]}>
         <View
           style={[
             stiller.panel,
             {
-              borderTopLeftRadius: olcek.r(60),
-              borderTopRightRadius: olcek.r(60),
-              paddingTop: olcek.r(30),
+              borderTopLeftRadius: r(60),
+              borderTopRightRadius: r(60),
+              paddingTop: r(30),
             },
           ]}
           testID="basliklar-panel"

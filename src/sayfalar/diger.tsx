@@ -7,14 +7,10 @@ import { MagazaIstegi } from '../platform/magazaAdresi';
 import { resim } from '../platform/resimler';
 import { DigerButon } from '../butonlar/digerButon';
 import { BannerliDurum } from '../ui/bannerliDurum';
-import { useDurum } from '../ui/durum';
-import { useKutu } from '../ui/yerlesim';
-import { useGeriTusu } from '../ui/geri';
-import { useSayfaBasligi } from '../ui/sayfaBasligi';
 import { GeriRozeti } from '../ui/geriRozeti';
-import { olcek } from '../ui/olcek';
 import { Cream, Grey400, Navy, White } from '../ui/renkler';
 import { Paylasilan } from '../ui/ucus';
+import { useEkran, anaSayfayaDon } from './ekran';
 
 export class _DigerState extends BannerliDurum {
   constructor() {
@@ -31,20 +27,13 @@ export class _DigerState extends BannerliDurum {
   magazaIstegi(u: DigerUygulama): MagazaIstegi {
     return { androidId: u.androidId, iosId: u.iosId, yorumYaz: true, beta: false };
   }
-
-  geri(): void {
-    this.gezgin.degistir({ ad: 'Ana' }, 'kayan');
-  }
 }
 
 export function Diger() {
-  const pencere = useKutu();
-  const durum = useDurum(
-    () => new _DigerState(),
-    [pencere.width, pencere.height, pencere.fontScale],
-  );
-  useGeriTusu(() => durum.geri());
-  useSayfaBasligi('Diğer Uygulamalarımız');
+  const { durum, sp, geri } = useEkran(() => new _DigerState(), {
+    geri: anaSayfayaDon,
+    baslik: 'Diğer Uygulamalarımız',
+  });
 
   return (
     <View style={stiller.sayfa} testID="diger">
@@ -59,7 +48,7 @@ export function Diger() {
           />
           <View style={stiller.ustSira}>
             <Text
-              style={[stiller.baslik, { fontSize: olcek.sp(42) }]}
+              style={[stiller.baslik, { fontSize: sp(42) }]}
               numberOfLines={2}
               ellipsizeMode="tail"
               accessibilityRole="header"
@@ -72,12 +61,12 @@ export function Diger() {
               style={stiller.ustResim}
             />
           </View>
-          <GeriRozeti onPress={() => durum.geri()} style={stiller.geri} />
+          <GeriRozeti onPress={geri} style={stiller.geri} />
         </View>
         <View style={stiller.liste}>
           <ScrollView testID="diger-liste">
             <View style={stiller.bilgi}>
-              <Text style={[stiller.bilgiYazi, { fontSize: olcek.sp(40) }]}>
+              <Text style={[stiller.bilgiYazi, { fontSize: sp(40) }]}>
                 AŞAĞIDAKİ UYGULAMALARIMIZI, TIKLAYARAK MARKETTEN İNDİREBİLİRSİNİZ.
               </Text>
             </View>

@@ -19,16 +19,13 @@ import { resim } from '../platform/resimler';
 import { sesOynaticiOlustur, SesOynatici } from '../platform/ses';
 import { SesCevrimdisiHatasi } from '../platform/sesTurleri';
 import { GecisReklamliDurum } from '../ui/gecisReklamliDurum';
-import { useDurum } from '../ui/durum';
-import { useKutu } from '../ui/yerlesim';
-import { useGeriTusu } from '../ui/geri';
-import { useSayfaBasligi } from '../ui/sayfaBasligi';
 import { hemenCiz } from '../ui/hemenCiz';
 import { geriRozetiBoyu, GeriRozeti } from '../ui/geriRozeti';
 import { olcek } from '../ui/olcek';
 import { Amber800, Cream, Gold, Navy, White } from '../ui/renkler';
 import { notGoster, toastGoster } from '../ui/toast';
 import type { RotaParams } from './rotaTurleri';
+import { useEkran } from './ekran';
 
 let oynaticiUreticisi: () => SesOynatici = sesOynaticiOlustur;
 
@@ -244,36 +241,31 @@ function useResimOrani(
  * handlers that live as long as the screen, so a redraw leaves them alone.
  */
 export function Dinle(props: DinleProps) {
-  const pencere = useKutu();
-  const durum = useDurum(
-    () => new _DinleState(props),
-    [pencere.width, pencere.height, pencere.fontScale],
-  );
-  useGeriTusu(() => durum._geriGit());
-  useSayfaBasligi(`${durum.hikaye.baslik.trim()} – Sesli Hikayeler`);
+  const { durum, kutu, geri, h, w, sp, enAz } = useEkran(() => new _DinleState(props), {
+    geri: (d) => d._geriGit(),
+    baslik: (d) => `${d.hikaye.baslik.trim()} – Sesli Hikayeler`,
+  });
   const isleyiciler = useMemo(
     () => ({
-      geri: () => durum._geriGit(),
+      geri,
       onceki: () => durum._onItemTapped(0),
       sonraki: () => durum._onItemTapped(1),
       oynatDuraklat: () => durum.oynatDuraklat(),
     }),
-    [durum],
+    [durum, geri],
   );
-  const h = (v: number) => olcek.h(v);
-  const w = (v: number) => olcek.w(v);
   const hikaye = durum.hikaye;
   const kaynak = resim(hikayeResmi(hikaye));
   const [oran, resimYuklendi] = useResimOrani(kaynak);
   const rozet = geriRozetiBoyu();
   // The circle is the smaller of 90 height and 90 width units; a low box keeps it a real button.
-  const cap = olcek.enAz(Math.min(h(90), w(90)), DOKUNMA_EN_AZ);
-  const simge = olcek.enAz(h(55), 28);
+  const cap = enAz(Math.min(h(90), w(90)), DOKUNMA_EN_AZ);
+  const simge = enAz(h(55), 28);
   const cubukBoyu = Math.max(56, simge + 16);
   // Text units follow the width: on a wide, low window the title outgrows the bar's
   // height units, so the bar and the title card grow with their text instead of clipping it.
-  const baslikBoyu = olcek.sp(40);
-  const hikayeBoyu = olcek.sp(45);
+  const baslikBoyu = sp(40);
+  const hikayeBoyu = sp(45);
   const ustBoyu = Math.max(56, rozet + 8, baslikBoyu * 1.4);
 
   return (
@@ -285,7 +277,7 @@ export function Dinle(props: DinleProps) {
         baslik={hikaye.baslik}
         yaziBoyu={hikayeBoyu}
         kaynak={kaynak}
-        genislik={pencere.width}
+        genislik={kutu.width}
         oran={oran}
         onLoad={resimYuklendi}
       />
@@ -299,7 +291,7 @@ export function Dinle(props: DinleProps) {
         <OynatButonu
           caliyor={durum.isPlaying}
           cap={cap}
-          simge={olcek.enAz(h(60), 28)}
+          simge={enAz(h(60), 28)}
           onPress={isleyiciler.oynatDuraklat}
         />
       </View>

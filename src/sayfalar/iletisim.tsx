@@ -7,13 +7,10 @@ import { log } from '../platform/log';
 import { hataMetni } from '../utils/hataMetni';
 import { resim, ResimYolu } from '../platform/resimler';
 import { BannerliDurum } from '../ui/bannerliDurum';
-import { useDurum } from '../ui/durum';
-import { useKutu } from '../ui/yerlesim';
 import { baglantiBasisi, baglantiOzellikleri } from '../ui/disBaglanti';
-import { useGeriTusu } from '../ui/geri';
-import { useSayfaBasligi } from '../ui/sayfaBasligi';
 import { olcek } from '../ui/olcek';
 import { Black, ContactRed, DarkRed, Navy, Ripple, White } from '../ui/renkler';
+import { useEkran } from './ekran';
 
 /** Opens a secure web address in the platform's browser, or fails with "Could not launch …". */
 async function adresAc(adres: string): Promise<void> {
@@ -53,13 +50,10 @@ export class IletisimState extends BannerliDurum {
 }
 
 export function Iletisim() {
-  const pencere = useKutu();
-  const durum = useDurum(
-    () => new IletisimState(),
-    [pencere.width, pencere.height, pencere.fontScale],
-  );
-  useGeriTusu(() => durum.kapat());
-  useSayfaBasligi('İletişim');
+  const { durum, h, w, sp } = useEkran(() => new IletisimState(), {
+    geri: (d) => d.kapat(),
+    baslik: 'İletişim',
+  });
   const kartlar: {
     resim: ResimYolu;
     etiket: string;
@@ -105,14 +99,14 @@ export function Iletisim() {
   return (
     <View style={stiller.sayfa} testID="iletisim">
       <View style={stiller.baslikCubugu}>
-        <MaterialIcons name="language" size={olcek.h(40)} color={White} aria-hidden />
-        <Text style={[stiller.baslik, { fontSize: olcek.sp(34) }]} accessibilityRole="header">
+        <MaterialIcons name="language" size={h(40)} color={White} aria-hidden />
+        <Text style={[stiller.baslik, { fontSize: sp(34) }]} accessibilityRole="header">
           Velmora
         </Text>
       </View>
       {/* On a portrait phone the 1200-unit block holds it all; a lower box scrolls the cards, and the banner stays in sight under them. */}
       <ScrollView
-        style={[stiller.govde, olcek.dikeyTelefon ? { height: olcek.h(1200) } : stiller.esnek]}
+        style={[stiller.govde, olcek.dikeyTelefon ? { height: h(1200) } : stiller.esnek]}
         contentContainerStyle={stiller.govdeIcerik}
       >
         {kartlar.map((k) => (
@@ -127,20 +121,20 @@ export function Iletisim() {
               stiller.kart,
               // A floor, not a height: an engine whose line height for the face is larger (Firefox) would
               // squeeze the one-line address, and its clipped box cuts the descenders off.
-              { width: olcek.w(600), minHeight: olcek.w(160) },
+              { width: w(600), minHeight: w(160) },
               k.geriBildirim && pressed && stiller.basili,
             ]}
             testID={`iletisim-kart-${k.etiket}`}
           >
             <Image
               source={resim(k.resim)}
-              style={{ height: olcek.h(60), width: olcek.h(60) }}
+              style={{ height: h(60), width: h(60) }}
               resizeMode="contain"
               accessible={false}
               aria-hidden
             />
-            <Text style={[stiller.etiket, { fontSize: olcek.sp(34) }]}>{k.etiket}</Text>
-            <Text style={[stiller.yazi, { fontSize: olcek.sp(40) }]} numberOfLines={1}>
+            <Text style={[stiller.etiket, { fontSize: sp(34) }]}>{k.etiket}</Text>
+            <Text style={[stiller.yazi, { fontSize: sp(40) }]} numberOfLines={1}>
               {k.yazi}
             </Text>
           </Pressable>
@@ -151,7 +145,7 @@ export function Iletisim() {
           style={({ pressed }) => [stiller.tamam, pressed && stiller.basili]}
           testID="iletisim-tamam"
         >
-          <Text style={[stiller.tamamYazi, { fontSize: olcek.sp(30) }]}>Tamam</Text>
+          <Text style={[stiller.tamamYazi, { fontSize: sp(30) }]}>Tamam</Text>
         </Pressable>
         {olcek.dikeyTelefon && durum.reklam()}
       </ScrollView>

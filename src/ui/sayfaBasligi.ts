@@ -20,10 +20,11 @@ export function sayfaBasligiBirakildi(anahtar: string): void {
   adlar.delete(anahtar);
 }
 
-/** Names this page in the browser tab's title. */
-export function useSayfaBasligi(ad: string): void {
+/** Names this page in the browser tab's title; a page with no name (the splash) leaves it. */
+export function useSayfaBasligi(ad: string | undefined): void {
   const { anahtar } = useSayfa();
   useEffect(() => {
+    if (ad === undefined) return;
     adlar.set(anahtar, ad);
     if (ustteki === anahtar) sayfaBasliginiYaz(anahtar);
   }, [anahtar, ad]);
