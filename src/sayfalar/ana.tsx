@@ -6,7 +6,7 @@ import { reklamBirimleri } from '../config';
 import { izlemeServisi, IzlemePlatformHatasi } from '../platform/izleme';
 import { log } from '../platform/log';
 import { BannerAd, reklamAgi, RewardedAd } from '../platform/reklamAgi';
-import { resim } from '../platform/resimler';
+import { resim, ResimYolu } from '../platform/resimler';
 import { rizaServisi } from '../platform/riza';
 import { AnaButon, KARO_EN_AZ } from '../butonlar/anaButon';
 import { BannerYuvasi } from '../ui/banner';
@@ -232,6 +232,41 @@ export class _AnaState extends Durum {
   }
 }
 
+/** A tile: its picture, caption, the tag its picture flies under, and what a press does. */
+type Karo = { resim: ResimYolu; etiket: string; etiketi: string; bas: (d: _AnaState) => void };
+
+/** The four tiles, two to a row. */
+const KARO_SIRALARI: readonly (readonly Karo[])[] = [
+  [
+    {
+      resim: 'assets/kullan/cuzler.png',
+      etiket: 'Sesli',
+      etiketi: 'sesli',
+      bas: (d) => d.sesliyeBasildi(),
+    },
+    {
+      resim: 'assets/kullan/dini.png',
+      etiket: 'Dini',
+      etiketi: 'yazılı',
+      bas: (d) => d.diniyeBasildi(),
+    },
+  ],
+  [
+    {
+      resim: 'assets/kullan/tarih.png',
+      etiket: 'Tarihi',
+      etiketi: 'tarihi',
+      bas: (d) => d.tarihiyeBasildi(),
+    },
+    {
+      resim: 'assets/kullan/diger.png',
+      etiket: 'Diğerleri',
+      etiketi: 'diger',
+      bas: (d) => d.digerlerineBasildi(),
+    },
+  ],
+];
+
 export function Ana() {
   const { durum, h, w, sp, r, enAz } = useEkran(() => new _AnaState({}), {
     geri: (d) => d.geriTusu(),
@@ -275,42 +310,21 @@ export function Ana() {
         </Pressable>
       </View>
       <View style={[stiller.karolar, { height: enAz(h(590), 2 * siraBoyu) }]}>
-        <View style={[stiller.sira, { width: w(650), height: siraBoyu }]}>
-          <AnaButon
-            kartRengi={Gold}
-            resim="assets/kullan/cuzler.png"
-            etiket="Sesli"
-            etiketi="sesli"
-            resimAlaniRengi={Navy}
-            onPress={() => durum.sesliyeBasildi()}
-          />
-          <AnaButon
-            kartRengi={Gold}
-            resim="assets/kullan/dini.png"
-            etiket="Dini"
-            etiketi="yazılı"
-            resimAlaniRengi={Navy}
-            onPress={() => durum.diniyeBasildi()}
-          />
-        </View>
-        <View style={[stiller.sira, { width: w(650), height: siraBoyu }]}>
-          <AnaButon
-            kartRengi={Gold}
-            resim="assets/kullan/tarih.png"
-            etiket="Tarihi"
-            etiketi="tarihi"
-            resimAlaniRengi={Navy}
-            onPress={() => durum.tarihiyeBasildi()}
-          />
-          <AnaButon
-            kartRengi={Gold}
-            resim="assets/kullan/diger.png"
-            etiket="Diğerleri"
-            etiketi="diger"
-            resimAlaniRengi={Navy}
-            onPress={() => durum.digerlerineBasildi()}
-          />
-        </View>
+        {KARO_SIRALARI.map((sira, i) => (
+          <View key={i} style={[stiller.sira, { width: w(650), height: siraBoyu }]}>
+            {sira.map((k) => (
+              <AnaButon
+                key={k.etiketi}
+                kartRengi={Gold}
+                resim={k.resim}
+                etiket={k.etiket}
+                etiketi={k.etiketi}
+                resimAlaniRengi={Navy}
+                onPress={() => k.bas(durum)}
+              />
+            ))}
+          </View>
+        ))}
       </View>
       <View
         style={[

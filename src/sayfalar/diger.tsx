@@ -1,16 +1,14 @@
 import React from 'react';
-import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { DigerUygulama, digerUygulamalar } from '../config';
 import { magazaAdresi, magazaSayfasiniAc } from '../platform/magaza';
 import { log } from '../platform/log';
 import { MagazaIstegi } from '../platform/magazaAdresi';
-import { resim } from '../platform/resimler';
 import { DigerButon } from '../butonlar/digerButon';
 import { BannerliDurum } from '../ui/bannerliDurum';
-import { GeriRozeti } from '../ui/geriRozeti';
 import { Cream, Grey400, Navy, White } from '../ui/renkler';
-import { Paylasilan } from '../ui/ucus';
 import { useEkran, anaSayfayaDon } from './ekran';
+import { UstAlan } from './ustAlan';
 
 export class _DigerState extends BannerliDurum {
   constructor() {
@@ -38,31 +36,17 @@ export function Diger() {
   return (
     <View style={stiller.sayfa} testID="diger">
       <View style={stiller.govde}>
-        <View style={stiller.ust}>
-          <Image
-            source={resim('assets/kullan/diger.png')}
-            style={[StyleSheet.absoluteFill, stiller.soluk]}
-            resizeMode="cover"
-            accessible={false}
-            aria-hidden
-          />
-          <View style={stiller.ustSira}>
-            <Text
-              style={[stiller.baslik, { fontSize: sp(42) }]}
-              numberOfLines={2}
-              ellipsizeMode="tail"
-              accessibilityRole="header"
-            >
-              Diğer Uygulamalarımız
-            </Text>
-            <Paylasilan
-              etiket="diger"
-              source={resim('assets/kullan/diger.png')}
-              style={stiller.ustResim}
-            />
-          </View>
-          <GeriRozeti onPress={geri} style={stiller.geri} />
-        </View>
+        <UstAlan
+          resim="assets/kullan/diger.png"
+          ucusEtiketi="diger"
+          baslik="Diğer Uygulamalarımız"
+          onGeri={geri}
+          kutuStili={stiller.ust}
+          siraStili={stiller.ustSira}
+          baslikStili={[stiller.baslik, { fontSize: sp(42) }]}
+          resimStili={stiller.ustResim}
+          geriStili={stiller.geri}
+        />
         <View style={stiller.liste}>
           <ScrollView testID="diger-liste">
             <View style={stiller.bilgi}>
@@ -92,9 +76,8 @@ export function Diger() {
 const stiller = StyleSheet.create({
   sayfa: { flex: 1, backgroundColor: Cream },
   govde: { flex: 1 },
-  ust: { flex: 2, backgroundColor: Navy, overflow: 'hidden', justifyContent: 'flex-end' },
-  soluk: { opacity: 0.1 },
-  ustSira: { flexDirection: 'row', alignItems: 'flex-end', height: '80%' },
+  ust: { flex: 2 },
+  ustSira: { height: '80%' },
   baslik: { flex: 1, color: Cream, paddingLeft: 16, paddingBottom: 8, fontWeight: 'bold' },
   ustResim: { height: '100%', aspectRatio: 1, maxWidth: 512, maxHeight: 512 },
   geri: { top: 20, left: 8 },

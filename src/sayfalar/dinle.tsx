@@ -369,6 +369,24 @@ const Govde = memo(function Govde(props: GovdeProps) {
 const SECILI = { selected: true } as const;
 const SECILI_DEGIL = { selected: false } as const;
 
+/** The bar's two items: the first is always drawn as the current one. */
+const ALT_OGELER = [
+  {
+    ikon: 'skip-previous',
+    etiket: 'Önceki hikaye',
+    secili: SECILI,
+    renk: Amber800,
+    testID: 'onceki-butonu',
+  },
+  {
+    ikon: 'skip-next',
+    etiket: 'Sonraki hikaye',
+    secili: SECILI_DEGIL,
+    renk: Gold,
+    testID: 'sonraki-butonu',
+  },
+] as const;
+
 /** The bottom bar: previous and next. */
 const AltCubuk = memo(function AltCubuk(props: {
   boy: number;
@@ -377,32 +395,23 @@ const AltCubuk = memo(function AltCubuk(props: {
   onSonraki: () => void;
 }) {
   const cubuk = useMemo(() => [stiller.altCubuk, { height: props.boy }], [props.boy]);
+  const basislar = [props.onOnceki, props.onSonraki];
   return (
     <View style={cubuk} testID="dinle-alt-cubuk">
-      <View style={stiller.oge}>
-        <Pressable
-          onPress={props.onOnceki}
-          style={stiller.ogeDokunma}
-          accessibilityRole="button"
-          accessibilityLabel="Önceki hikaye"
-          accessibilityState={SECILI}
-          testID="onceki-butonu"
-        >
-          <MaterialIcons name="skip-previous" size={props.simge} color={Amber800} />
-        </Pressable>
-      </View>
-      <View style={stiller.oge}>
-        <Pressable
-          onPress={props.onSonraki}
-          style={stiller.ogeDokunma}
-          accessibilityRole="button"
-          accessibilityLabel="Sonraki hikaye"
-          accessibilityState={SECILI_DEGIL}
-          testID="sonraki-butonu"
-        >
-          <MaterialIcons name="skip-next" size={props.simge} color={Gold} />
-        </Pressable>
-      </View>
+      {ALT_OGELER.map((o, i) => (
+        <View key={o.testID} style={stiller.oge}>
+          <Pressable
+            onPress={basislar[i]}
+            style={stiller.ogeDokunma}
+            accessibilityRole="button"
+            accessibilityLabel={o.etiket}
+            accessibilityState={o.secili}
+            testID={o.testID}
+          >
+            <MaterialIcons name={o.ikon} size={props.simge} color={o.renk} />
+          </Pressable>
+        </View>
+      ))}
     </View>
   );
 });
