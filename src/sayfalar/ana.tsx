@@ -65,6 +65,8 @@ export class _AnaState extends Durum {
   }
 
   private degistir(rota: Rota, gecis: 'standart' | 'kayan', ucusEtiketi?: string): void {
+    // Covered by a page coming in (the contact screen), home stays and keeps its back key.
+    if (!this.gezgin.ustteMi()) return;
     this.ayrildi = true;
     this.gezgin.degistir(rota, gecis, ucusEtiketi);
   }
@@ -158,7 +160,9 @@ export class _AnaState extends Durum {
   odulluTamam(): void {
     const hedef = this.odulluHedef;
     this.odulluIptal();
-    if (!hedef) return;
+    // A tap that lands while a page comes in over home uses nothing up: the rewarded ad
+    // stays for the next Tamam.
+    if (!hedef || !this.gezgin.ustteMi()) return;
     if (!this._rewardedRequested) {
       this.setState(() => {
         this.snackbar = true;

@@ -96,6 +96,7 @@ export function sayfaGezgini(anahtar: string): Gezgin {
       if (!enUstteMi(anahtar)) return;
       navigasyon.dispatch(StackActions.pop());
     },
+    ustteMi: () => enUstteMi(anahtar),
   };
 }
 

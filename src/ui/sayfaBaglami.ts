@@ -11,9 +11,11 @@ export interface Gezgin {
   ac(rota: Rota, gecis: Gecis): void;
   /** Closes this page, showing the one below. */
   kapat(): void;
+  /** Whether this page is on top, the only one whose navigation is carried out. */
+  ustteMi(): boolean;
 }
 
-export const bosGezgin: Gezgin = { degistir() {}, ac() {}, kapat() {} };
+export const bosGezgin: Gezgin = { degistir() {}, ac() {}, kapat() {}, ustteMi: () => false };
 
 export const SayfaContext = createContext<{ anahtar: string; gezgin: Gezgin }>({
   anahtar: '',

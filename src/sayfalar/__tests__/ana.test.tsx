@@ -9,7 +9,12 @@ const { log } = jest.requireMock('../../platform/log') as { log: jest.Mock };
 
 function ana() {
   const d = new _AnaState({});
-  const gezgin = { degistir: jest.fn(), ac: jest.fn(), kapat: jest.fn() };
+  const gezgin = {
+    degistir: jest.fn(),
+    ac: jest.fn(),
+    kapat: jest.fn(),
+    ustteMi: jest.fn(() => true),
+  };
   d.gezgin = gezgin;
   d.mounted = true;
   d.initState();
@@ -114,6 +119,23 @@ describe('rewarded prompt', () => {
     expect(gezgin.degistir).not.toHaveBeenCalled();
     expect(d._loadedRewarded).toBe(ad);
     expect(d._rewardedRequested).toBe(true);
+  });
+
+  it('"Tamam" tapped while a page comes in over home uses nothing up, so the next one still opens the list', async () => {
+    reklamAgi.ayarla({ mod: 'fail' });
+    const { d, gezgin } = ana();
+    await ilerle();
+    d.diniyeBasildi();
+    gezgin.ustteMi.mockReturnValue(false);
+    d.odulluTamam();
+    expect(d.odulluHedef).toBeNull();
+    expect(d._rewardedRequested).toBe(true);
+    expect(d.snackbar).toBe(false);
+    gezgin.ustteMi.mockReturnValue(true);
+    d.diniyeBasildi();
+    d.odulluTamam();
+    expect(d.snackbar).toBe(false);
+    expect(gezgin.degistir.mock.calls[0][0]).toEqual({ ad: 'Basliklar', params: { kategori: 1 } });
   });
 
   it('"Tamam" when no rewarded ad was requested shows the snack bar and stays', async () => {

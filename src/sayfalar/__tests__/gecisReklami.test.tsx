@@ -8,7 +8,7 @@ const { log } = jest.requireMock('../../platform/log') as { log: jest.Mock };
 
 function okuyucu(id: number) {
   const d = new _AciklamaState({ id, baslik: 'B', favori: 0 });
-  d.gezgin = { degistir: jest.fn(), ac: jest.fn(), kapat: jest.fn() };
+  d.gezgin = { degistir: jest.fn(), ac: jest.fn(), kapat: jest.fn(), ustteMi: jest.fn(() => true) };
   d.mounted = true;
   d.initState();
   return d;
@@ -66,7 +66,12 @@ describe('the reader asks for its interstitial on leaving every fifth story', ()
 describe('the player asks for its interstitial every time it is left backwards', () => {
   function oynatici(id: number) {
     const d = new _DinleState({ id }, new SahteSesOynatici());
-    d.gezgin = { degistir: jest.fn(), ac: jest.fn(), kapat: jest.fn() };
+    d.gezgin = {
+      degistir: jest.fn(),
+      ac: jest.fn(),
+      kapat: jest.fn(),
+      ustteMi: jest.fn(() => true),
+    };
     d.mounted = true;
     d.initState();
     return d;

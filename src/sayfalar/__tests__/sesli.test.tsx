@@ -56,7 +56,12 @@ type Kurulum = { d: _DinleState; o: SahteSesOynatici; gezgin: jest.Mocked<Gezgin
 function kur(id = 5): Kurulum {
   const o = new SahteSesOynatici();
   const d = new _DinleState({ id }, o);
-  const gezgin = { degistir: jest.fn(), ac: jest.fn(), kapat: jest.fn() };
+  const gezgin = {
+    degistir: jest.fn(),
+    ac: jest.fn(),
+    kapat: jest.fn(),
+    ustteMi: jest.fn(() => true),
+  };
   d.gezgin = gezgin;
   d.mounted = true;
   d.initState();
