@@ -1,4 +1,5 @@
 // @ts-check
+// Long on purpose: the storage faults share one served build and their staged storages; each case is short.
 // Faults of the story database's storage in Chromium on the web build: a damaged working
 // copy, full storage at the first copy, two tabs at once (the storage handed to the tab in
 // use), and a slow database while the user leaves the list.

@@ -1,4 +1,5 @@
 // @ts-check
+// Long on purpose: one walk of the same marks through every storage a browser may offer.
 // The story database on every storage a browser may offer, in Chromium on the web build:
 // OPFS; no OPFS (as in WebKit) or OPFS refused (private windows), where IndexedDB keeps the
 // working copy; no storage at all, where marks last for the tab's life. Then the storage

@@ -1,4 +1,5 @@
 // @ts-check
+// Long on purpose: the page policy is checked on every screen of one tour, beside the bundle and address checks.
 // Security of the web build: the Content-Security-Policy holds on every screen, the
 // bundles carry no string-to-code call that can run, and every address the app opens
 // or lists is https.

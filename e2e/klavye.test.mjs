@@ -1,4 +1,5 @@
 // @ts-check
+// Long on purpose: the keyboard and screen-reader checks of every screen share one browser and its waits.
 // Keyboard, screen readers, leaving the app and the app's own notes, in Chromium on the
 // web build: modal layers hold the keyboard, "Evet" leaves the tab as a browser user
 // expects, pages name the tab and take focus, outside addresses are links, the page

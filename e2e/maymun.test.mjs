@@ -1,4 +1,5 @@
 // @ts-check
+// Long on purpose: the walk, its kinds of event and the checks after it read the same log.
 // A seeded random walk over the web build in Chromium: taps on whatever can be
 // tapped, back keys, window resizes and a house-ad network that keeps changing
 // between fill, failure and delay. Afterwards nothing may have thrown, no ad

@@ -1,4 +1,5 @@
 // @ts-check
+// Long on purpose: the waits every browser test shares, in one module.
 // Shared set-up of the browser tests: the web build served on 127.0.0.1 and
 // Debian's Chromium driven by playwright-core.
 import assert from 'node:assert/strict';

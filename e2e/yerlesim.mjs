@@ -1,4 +1,5 @@
 // @ts-check
+// Long on purpose: the tour and the look at each screen belong together.
 // The layout check of the browser tests: a tour through every screen and, on each, a
 // look at what the window shows.
 import { anaEkraniBekle, uygulamayiAc } from './tarayici.mjs';

@@ -1,5 +1,6 @@
 #!/usr/bin/env node
 // @ts-check
+// Long on purpose: one build script with the checks of its inputs; split, its steps would hand half-built state between files.
 // Builds the packaged story database (assets/kullan/menu.jpg, a SQLite file under an
 // image-like name) from the story texts in content/hikayeler/{dini,tarihi}/*.txt.
 //

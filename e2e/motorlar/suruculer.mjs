@@ -1,4 +1,5 @@
 // @ts-check
+// Long on purpose: two engine drivers behind one page interface, kept beside it so both stay in step.
 // The browser engines the journeys run in, each behind one small page interface:
 // Firefox ESR through WebDriver BiDi (puppeteer-core, no separate driver), WebKitGTK's
 // MiniBrowser through WebKitWebDriver (selenium-webdriver) on an X server of its own,

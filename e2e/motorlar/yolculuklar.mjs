@@ -1,4 +1,5 @@
 // @ts-check
+// Long on purpose: one table of journeys, run in each engine.
 // A reader's journeys through the web build in Firefox and WebKit (the whole suite runs in
 // Chromium). Run by `npm run test:motorlar` after the Chromium suite rather than beside it:
 // the name keeps it out of `node --test e2e/`. MOTORLAR=firefox,webkit,chromium picks the

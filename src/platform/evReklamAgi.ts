@@ -1,3 +1,4 @@
+// Long on purpose: the house network stands in for the device SDK's whole surface (banner, interstitial, rewarded, test settings) under one set of rules.
 import type { ComponentType } from 'react';
 import { Platform } from 'react-native';
 import { EvBanneri } from './evBanneri';

@@ -1,3 +1,4 @@
+// Long on purpose: the device SDK's adapter for all three kinds of ad, sharing the SDK's error mapping.
 import React, { useEffect, useReducer } from 'react';
 import {
   ReklamHatasi,

@@ -1,3 +1,4 @@
+// Long on purpose: the home's state (consent, tracking, rewarded ad, exit banner) and its twin dialogs share the same fields.
 import React from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { Dialog } from 'react-native-paper';

@@ -1,3 +1,4 @@
+// Long on purpose: the player's state (sound, lock screen, neighbouring stories) and its view share the same fields.
 import React, { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import {
   Image,

@@ -1,3 +1,4 @@
+// Long on purpose: opening, checking and repairing the database share one connection and its queue.
 import { Ogeler } from '../models/ogeler';
 import { databasePlatform } from '../platform/database';
 import type { DatabaseConnection, DatabasePlatform } from '../platform/databaseTurleri';

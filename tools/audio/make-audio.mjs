@@ -1,5 +1,6 @@
 #!/usr/bin/env node
 // @ts-check
+// Long on purpose: speaking, encoding and checking the recordings is one script.
 // Speaks the seventeen story texts in content/sesli/ with espeak-ng (Turkish voice)
 // and encodes them to assets/raw/<letter>.mp3 (mono, 22050 Hz, 40 kbps CBR).
 //

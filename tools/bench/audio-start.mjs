@@ -1,5 +1,6 @@
 #!/usr/bin/env node
 // @ts-check
+// Long on purpose: one benchmark from end to end, beside its bare-page baseline.
 // Benchmark, not a test: how long the player takes from the press on play to the state
 // "playing" (the pause symbol on screen), beside a bare HTMLAudioElement playing the same
 // recording in the same origin. Web build in headless Chromium; prints figures only.

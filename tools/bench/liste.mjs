@@ -1,5 +1,6 @@
 #!/usr/bin/env node
 // @ts-check
+// Long on purpose: one benchmark from end to end (generated database, page set-up, marks, breakdown, failure report), read best in one place.
 // Benchmark, not a test: how long the story list takes to show its first rows with the
 // packaged database and with a 20 000-story one, on the web build in headless Chromium,
 // beside the raw SQLite time of the list's statement in Node. Prints figures only.

@@ -1,5 +1,6 @@
 #!/usr/bin/env node
 // @ts-check
+// Long on purpose: the device build's five checks, small each, run as one guard.
 // The device build's guard, offline and without an emulator:
 //   1. every installed Expo SDK package within the range the SDK names;
 //   2. the native modules agree (autolinking verify, android and apple) and the font module is linked;

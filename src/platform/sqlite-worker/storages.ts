@@ -1,3 +1,4 @@
+// Long on purpose: the three storages behind one interface, kept together so their rules (names, locks, quota errors) read side by side.
 /**
  * Where the SQLite worker keeps the database files. The engine decides which one it gets:
  * an opfs-sahpool pool in OPFS where there is one; otherwise a whole-file copy in IndexedDB,

@@ -1,3 +1,4 @@
+// Long on purpose: the worker's messages are small each, but share the open database and its queue.
 /**
  * Dedicated module worker that owns SQLite in the browser. Files are named by absolute paths
  * ("/kullan/menu.jpg") in the storage the engine offers (storages.ts). Built by

@@ -1,3 +1,4 @@
+// Long on purpose: the reader's cases share one real SQLite set-up.
 import Database from 'better-sqlite3';
 import { Share } from 'react-native';
 import { fireEvent, screen } from '@testing-library/react-native';

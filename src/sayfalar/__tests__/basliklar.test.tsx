@@ -1,3 +1,4 @@
+// Long on purpose: the list's cases share one real SQLite set-up.
 import { screen, within } from '@testing-library/react-native';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { log } from '../../platform/log';

@@ -1,3 +1,4 @@
+// Long on purpose: the player's cases share one fake player and its timers.
 // The fake timers leave this one alone: it is node's own.
 import { setImmediate as gercekSetImmediate } from 'timers';
 import React from 'react';

@@ -1,4 +1,5 @@
 /** @jest-environment node */
+// Long on purpose: the helper's failure paths against real SQLite files, grouped by fault.
 import Database from 'better-sqlite3';
 import fs from 'node:fs';
 import os from 'node:os';

@@ -1,4 +1,5 @@
 // @ts-check
+// Long on purpose: nine drawings, each a block of SVG shapes.
 // Emblems on transparent grounds: the four category badges, the warning sign
 // and the four link-card icons. The category badges sit on navy (home tiles,
 // headers) and on gold or cream (cards, list rows), so each one carries its own

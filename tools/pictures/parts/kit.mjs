@@ -1,4 +1,5 @@
 // @ts-check
+// Long on purpose: the shape helpers every picture draws with.
 // Shared palette and shape helpers for the packaged pictures.
 // Everything here returns plain SVG text so the pictures stay reproducible
 // from code alone (no fonts, no external files).

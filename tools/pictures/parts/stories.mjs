@@ -1,4 +1,5 @@
 // @ts-check
+// Long on purpose: nine pictures, each a block of SVG shapes drawn with the same scenery helpers.
 // The nine story pictures (800 × 500): landscapes, rooms and objects only.
 import {
   P,
