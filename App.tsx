@@ -9,7 +9,7 @@ import { StatusBar } from 'expo-status-bar';
 import { reklamBirimleri } from './src/config';
 import { ikonYazitipiniTanit } from './src/platform/ikonYazitipi';
 import { resim } from './src/platform/resimler';
-import { baglaGeriTusu } from './src/platform/geriTusu';
+import { geriTusunuBagla } from './src/platform/geriTusu';
 import { BannerliDurum } from './src/ui/bannerliDurum';
 import {
   Gecis,
@@ -112,7 +112,7 @@ function Kabuk() {
   const [kapali, setKapali] = useState(uygulamaKapandiMi);
   useEffect(() => kapanisiDinle(() => setKapali(true)), []);
   // Registered above the navigation container so the app sees the key first.
-  useEffect(() => baglaGeriTusu(geriTusunaBasildi), []);
+  useEffect(() => geriTusunuBagla(geriTusunaBasildi), []);
   if (kapali) return <KapaliSayfa />;
   return (
     <SafeAreaProvider>

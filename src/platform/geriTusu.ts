@@ -4,7 +4,7 @@ import { BackHandler } from 'react-native';
  * The system back key on a device. `tusaBasildi` answers whether the app used
  * the key; when it did not, the platform's default applies.
  */
-export function baglaGeriTusu(tusaBasildi: () => boolean): () => void {
+export function geriTusunuBagla(tusaBasildi: () => boolean): () => void {
   const abonelik = BackHandler.addEventListener('hardwareBackPress', tusaBasildi);
   return () => abonelik.remove();
 }

@@ -19,7 +19,7 @@ function durum(): Durum | null {
     : null;
 }
 
-export function baglaGeriTusu(tusaBasildi: () => boolean): () => void {
+export function geriTusunuBagla(tusaBasildi: () => boolean): () => void {
   let simdiki = durum();
   if (!simdiki) {
     // A fresh load is the last entry of the tab's history: any entry before is another page's.
@@ -70,7 +70,7 @@ export function geriTuzaginiKaldir(): number {
     window.addEventListener(
       'pageshow',
       (e) => {
-        if (e.persisted) baglaGeriTusu(tus);
+        if (e.persisted) geriTusunuBagla(tus);
       },
       { once: true },
     );

@@ -168,7 +168,7 @@ export class _AciklamaState extends GecisReklamliDurum<AciklamaProps> {
   }
 
   /** Leaving the reader (back button or back key): every fifth story asks for the interstitial, then a fresh list of the story's category. */
-  _backAction(): void {
+  geriGit(): void {
     this.ayrildi = true;
     if (this.widget.id % 5 === 0) this._showInterstitialAd();
     this.gezgin.degistir(
@@ -219,7 +219,7 @@ function parcaStili(parca: string, yazi: number, genislik: number): TextStyle {
 
 export function Aciklama(props: AciklamaProps) {
   const { durum, kutu, h, sp, r, enAz } = useEkran(() => new _AciklamaState(props), {
-    geri: (d) => d._backAction(),
+    geri: (d) => d.geriGit(),
     baslik: props.baslik.trim(),
   });
   const geriBoyu = geriRozetiBoyu();
@@ -257,7 +257,7 @@ export function Aciklama(props: AciklamaProps) {
           {'         ' + props.baslik}
         </Text>
         <GeriRozeti
-          onPress={() => durum._backAction()}
+          onPress={() => durum.geriGit()}
           style={[stiller.geri, { marginTop: -geriBoyu / 2 }]}
         />
       </View>

@@ -44,17 +44,17 @@ const BITIS_PAYI_MS = 100;
 type DinleProps = RotaParams['Dinle'];
 
 export class _DinleState extends GecisReklamliDurum<DinleProps> {
-  private _caliyor = false;
+  private caliyorMu = false;
   hasStarted = false;
   durationMs = 0;
   positionMs = 0;
-  private readonly _oynatici: SesOynatici;
-  private _abonelik: (() => void) | null = null;
-  private _medya: MedyaOturumu | null = null;
+  private readonly oynatici: SesOynatici;
+  private abonelik: (() => void) | null = null;
+  private medya: MedyaOturumu | null = null;
 
   constructor(widget: DinleProps, oynatici: SesOynatici = oynaticiUreticisi()) {
     super(widget, Gold);
-    this._oynatici = oynatici;
+    this.oynatici = oynatici;
   }
 
   get hikaye() {
@@ -63,51 +63,51 @@ export class _DinleState extends GecisReklamliDurum<DinleProps> {
 
   /** Every change also goes to the system's media controls, so they never lag behind. */
   get isPlaying(): boolean {
-    return this._caliyor;
+    return this.caliyorMu;
   }
 
   set isPlaying(caliyor: boolean) {
-    if (caliyor === this._caliyor) return;
-    this._caliyor = caliyor;
-    this._medya?.durumBildir(caliyor);
+    if (caliyor === this.caliyorMu) return;
+    this.caliyorMu = caliyor;
+    this.medya?.durumBildir(caliyor);
   }
 
   override initState(): void {
     super.initState();
-    this._abonelik = this._oynatici.raporlariDinle({
-      sure: (ms) => this._sureRaporu(ms),
-      konum: (ms) => this._konumRaporu(ms),
+    this.abonelik = this.oynatici.raporlariDinle({
+      sure: (ms) => this.sureRaporu(ms),
+      konum: (ms) => this.konumRaporu(ms),
     });
     // The system's play and pause are the button, pressed only when the state differs.
-    this._medya = medyaOturumunuBaslat({
+    this.medya = medyaOturumunuBaslat({
       baslik: this.hikaye.baslik,
       resimUri: resimAdresi(resim(hikayeResmi(this.hikaye))),
       oynat: () => this.oynatDuraklat(),
       duraklat: () => this.oynatDuraklat(),
-      oynatici: this._oynatici,
+      oynatici: this.oynatici,
     });
   }
 
   override dispose(): void {
     super.dispose();
-    this._abonelik?.();
-    this._abonelik = null;
-    this._medya?.kapat();
-    this._medya = null;
-    this._oynatici.release();
+    this.abonelik?.();
+    this.abonelik = null;
+    this.medya?.kapat();
+    this.medya = null;
+    this.oynatici.release();
   }
 
   /** The play/pause button. */
   oynatDuraklat(): void {
     if (this.isPlaying) {
-      this._oynatici
+      this.oynatici
         .pause()
         .catch((e: unknown) => log(`Audio could not be paused: ${hataMetni(e)}`));
       this.setState(() => {
         this.isPlaying = false;
       });
     } else if (this.hasStarted) {
-      this._oynatici
+      this.oynatici
         .resume()
         .catch((e: unknown) => log(`Audio could not be resumed: ${hataMetni(e)}`));
       this.setState(() => {
@@ -115,7 +115,7 @@ export class _DinleState extends GecisReklamliDurum<DinleProps> {
         this.hasStarted = true;
       });
     } else {
-      void this._baslat();
+      void this.baslat();
     }
   }
 
@@ -123,9 +123,9 @@ export class _DinleState extends GecisReklamliDurum<DinleProps> {
    * Starts the track from its beginning. The flags change only once play and the
    * seek have answered, so a press during a start begins another start.
    */
-  private async _baslat(): Promise<void> {
+  private async baslat(): Promise<void> {
     try {
-      await this._oynatici.play(this.hikaye.ses);
+      await this.oynatici.play(this.hikaye.ses);
     } catch (e) {
       if (!this.mounted) return;
       log(`Audio could not be started: ${hataMetni(e)}`);
@@ -136,7 +136,7 @@ export class _DinleState extends GecisReklamliDurum<DinleProps> {
     if (!this.mounted) return;
     let cevap = 0;
     try {
-      cevap = await this._oynatici.seek(0);
+      cevap = await this.oynatici.seek(0);
     } catch {
       // an unanswered seek counts as a failed one
     }
@@ -154,50 +154,50 @@ export class _DinleState extends GecisReklamliDurum<DinleProps> {
     }
   }
 
-  private _sureRaporu(ms: number): void {
+  private sureRaporu(ms: number): void {
     if (!this.mounted) return;
     this.durationMs = Math.trunc(ms);
   }
 
   /** The end rule: a position within the last 100 ms stops the track. */
-  private _konumRaporu(ms: number): void {
+  private konumRaporu(ms: number): void {
     if (!this.mounted) return;
     this.setState(() => {
       this.positionMs = Math.trunc(ms);
       if (this.positionMs >= this.durationMs - BITIS_PAYI_MS) {
-        this._durdur();
+        this.durdur();
         this.isPlaying = false;
         this.hasStarted = false;
       }
     });
   }
 
-  private _durdur(): void {
-    this._oynatici.stop().catch((e: unknown) => log(`Audio could not be stopped: ${hataMetni(e)}`));
+  private durdur(): void {
+    this.oynatici.stop().catch((e: unknown) => log(`Audio could not be stopped: ${hataMetni(e)}`));
   }
 
   /** The bottom bar: 0 previous, 1 next. The end toasts scale their text differently on purpose. */
   _onItemTapped(index: number): void {
     const id = this.widget.id;
     if (index === 0) {
-      if (id > 1) this._komsuyaGec(id - 1);
+      if (id > 1) this.komsuyaGec(id - 1);
       else toastGoster('İlk Sayfadasınız', olcek.h(28));
     } else if (index === 1) {
-      if (id < sesliHikayeler.length) this._komsuyaGec(id + 1);
+      if (id < sesliHikayeler.length) this.komsuyaGec(id + 1);
       else toastGoster('Son Sayfadasınız', olcek.sp(28));
     }
   }
 
   /** No redraw: the screen is being replaced, and the neighbour starts idle. */
-  private _komsuyaGec(id: number): void {
-    this._durdur();
+  private komsuyaGec(id: number): void {
+    this.durdur();
     this.isPlaying = false;
     this.hasStarted = false;
     this.gezgin.degistir({ ad: 'Dinle', params: { id } }, 'kayan');
   }
 
   /** Leaving backwards always asks for the interstitial; the track plays on until this screen is disposed. */
-  _geriGit(): void {
+  geriGit(): void {
     this._showInterstitialAd();
     this.gezgin.degistir({ ad: 'Ara' }, 'kayan');
   }
@@ -243,7 +243,7 @@ function useResimOrani(
  */
 export function Dinle(props: DinleProps) {
   const { durum, kutu, geri, h, w, sp, enAz } = useEkran(() => new _DinleState(props), {
-    geri: (d) => d._geriGit(),
+    geri: (d) => d.geriGit(),
     baslik: (d) => `${d.hikaye.baslik.trim()} – Sesli Hikayeler`,
   });
   const isleyiciler = useMemo(

@@ -28,19 +28,19 @@ export function setDatabasePlatform(p: DatabasePlatform): void {
  * the same instance; the connection is class-wide and, once open, stays open.
  */
 export class DatabaseHelper {
-  private static _instance: DatabaseHelper | null = null;
-  private static _database: DatabaseConnection | null = null;
+  private static instance: DatabaseHelper | null = null;
+  private static database: DatabaseConnection | null = null;
   /** The opening under way; every operation that starts meanwhile waits for this one. */
-  private static _opening: Promise<DatabaseConnection> | null = null;
+  private static opening: Promise<DatabaseConnection> | null = null;
 
   constructor() {
-    if (DatabaseHelper._instance) return DatabaseHelper._instance;
-    DatabaseHelper._instance = this;
+    if (DatabaseHelper.instance) return DatabaseHelper.instance;
+    DatabaseHelper.instance = this;
   }
 
   /** Stories whose `kid`, read as text, begins with `kid` (the category digit). */
   async isimListesiniGetir(kid: string): Promise<Ogeler[]> {
-    const rows = await this._withDatabase(
+    const rows = await this.withDatabase(
       (db) => db.query(LIST_STATEMENT, [categoryPattern(kid)]),
       'read',
     );
@@ -58,7 +58,7 @@ export class DatabaseHelper {
   async ilkHikayeleriGetir(kid: string, adet: number): Promise<Ogeler[]> {
     if (!Number.isSafeInteger(adet) || adet < 1)
       throw new RangeError(`ilkHikayeleriGetir: bad count ${adet}`);
-    const rows = await this._withDatabase(
+    const rows = await this.withDatabase(
       (db) => db.query(`${LIST_STATEMENT} LIMIT ?`, [categoryPattern(kid), adet]),
       'read',
     );
@@ -69,7 +69,7 @@ export class DatabaseHelper {
 
   /** The story with this id, or null when there is none. */
   async hikayeGetir(id: number): Promise<Ogeler | null> {
-    const rows = await this._withDatabase(
+    const rows = await this.withDatabase(
       (db) => db.query('SELECT * FROM hikaye WHERE id = ?', [id]),
       'read',
     );
@@ -81,7 +81,7 @@ export class DatabaseHelper {
    * mark was not stored: the caller shows the mark it had before.
    */
   async favoriGuncelle(favori: number, id: number): Promise<number> {
-    return this._withDatabase(
+    return this.withDatabase(
       (db) => db.run('UPDATE hikaye SET favori = ? WHERE id = ?', [favori, id]),
       'write',
     );
@@ -97,7 +97,7 @@ export class DatabaseHelper {
    * read runs again at once on that copy; a write fails, since the mark it was to change is
    * gone with the copy it was in.
    */
-  private async _withDatabase<T>(
+  private async withDatabase<T>(
     statement: (db: DatabaseConnection) => Promise<T>,
     kind: 'read' | 'write',
   ): Promise<T> {
@@ -106,27 +106,27 @@ export class DatabaseHelper {
       return await statement(db);
     } catch (error) {
       if (saysFileIsGone(error)) {
-        this._letGo(db);
+        this.letGo(db);
         if (kind === 'write') throw error;
         return statement(await this._getDatabase());
       }
       if (!saysFileIsUnusable(error)) throw error;
-      return statement(await this._replaceDamaged(db, hataMetni(error)));
+      return statement(await this.replaceDamaged(db, hataMetni(error)));
     }
   }
 
   /** Forgets `db` if it is the held connection, so the next operation opens the database again. */
-  private _letGo(db: DatabaseConnection): void {
-    if (DatabaseHelper._database !== db) return;
-    DatabaseHelper._database = null;
+  private letGo(db: DatabaseConnection): void {
+    if (DatabaseHelper.database !== db) return;
+    DatabaseHelper.database = null;
     db.close().catch(() => undefined);
   }
 
   /** A connection on a new copy instead of `db`; operations that failed on `db` share one replacement. */
-  private _replaceDamaged(db: DatabaseConnection, problem: string): Promise<DatabaseConnection> {
-    if (DatabaseHelper._database === db) {
-      DatabaseHelper._database = null;
-      return this._startOpening(async () => {
+  private replaceDamaged(db: DatabaseConnection, problem: string): Promise<DatabaseConnection> {
+    if (DatabaseHelper.database === db) {
+      DatabaseHelper.database = null;
+      return this.startOpening(async () => {
         // Closed first: the file is moved away, and on the web its storage slot is reused.
         await db.close().catch(() => undefined);
         const p = platform;
@@ -139,25 +139,25 @@ export class DatabaseHelper {
   }
 
   private async _getDatabase(): Promise<DatabaseConnection> {
-    if (DatabaseHelper._database) return DatabaseHelper._database;
-    return DatabaseHelper._opening ?? this._startOpening(() => this._initializeDatabase());
+    if (DatabaseHelper.database) return DatabaseHelper.database;
+    return DatabaseHelper.opening ?? this.startOpening(() => this._initializeDatabase());
   }
 
   /** Makes `open` the opening under way; its connection becomes the held one. */
-  private _startOpening(open: () => Promise<DatabaseConnection>): Promise<DatabaseConnection> {
+  private startOpening(open: () => Promise<DatabaseConnection>): Promise<DatabaseConnection> {
     const opening = open().then(
       (db) => {
-        DatabaseHelper._database = db;
-        DatabaseHelper._opening = null;
+        DatabaseHelper.database = db;
+        DatabaseHelper.opening = null;
         return db;
       },
       (error: unknown) => {
         // Nothing is held, so the next operation starts the whole opening again.
-        DatabaseHelper._opening = null;
+        DatabaseHelper.opening = null;
         throw error;
       },
     );
-    DatabaseHelper._opening = opening;
+    DatabaseHelper.opening = opening;
     return opening;
   }
 
@@ -176,11 +176,11 @@ export class DatabaseHelper {
 
   /** Drops the instance and closes the connection, so the next use opens the database again. */
   static async resetForTests(): Promise<void> {
-    await DatabaseHelper._opening?.catch(() => undefined);
-    const db = DatabaseHelper._database;
-    DatabaseHelper._database = null;
-    DatabaseHelper._opening = null;
-    DatabaseHelper._instance = null;
+    await DatabaseHelper.opening?.catch(() => undefined);
+    const db = DatabaseHelper.database;
+    DatabaseHelper.database = null;
+    DatabaseHelper.opening = null;
+    DatabaseHelper.instance = null;
     await db?.close();
   }
 }
@@ -254,7 +254,7 @@ type Checked = { ok: true; db: DatabaseConnection } | { ok: false; problem: stri
  * read the header and the schema: a file that is no database (SQLITE_NOTADB), that is
  * shorter than the page count in its header says (SQLITE_CORRUPT: a truncated or half
  * written copy), that is empty or lacks the table ("no such table") fails here. Pages it
- * does not read are checked by SQLite whenever a statement reads them (`_withDatabase`);
+ * does not read are checked by SQLite whenever a statement reads them (`withDatabase`);
  * a scan of the whole file at every start cost a quarter of a second on 77 MiB.
  */
 async function openChecked(p: DatabasePlatform, path: string): Promise<Checked> {

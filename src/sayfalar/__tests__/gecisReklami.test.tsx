@@ -39,7 +39,7 @@ describe('the reader asks for its interstitial on leaving every fifth story', ()
     const iste = jest.spyOn(d, '_showInterstitialAd');
     await jest.advanceTimersByTimeAsync(1000);
     expect(d._loadedInterstitial).not.toBeNull();
-    d._backAction();
+    d.geriGit();
     expect(iste).toHaveBeenCalledTimes(sorar ? 1 : 0);
     expect(d._loadedInterstitial === null).toBe(sorar);
     expect(d.gezgin.degistir).toHaveBeenCalledTimes(1);
@@ -47,7 +47,7 @@ describe('the reader asks for its interstitial on leaving every fifth story', ()
 
   it('before the interstitial has loaded only the warning is written and the list still opens', () => {
     const d = okuyucu(5);
-    d._backAction();
+    d.geriGit();
     expect(log).toHaveBeenCalledWith('Warning: attempt to show interstitial before loaded.');
     expect(d.gezgin.degistir).toHaveBeenCalledTimes(1);
   });
@@ -82,7 +82,7 @@ describe('the player asks for its interstitial every time it is left backwards',
     await jest.advanceTimersByTimeAsync(1000);
     const ad = d._loadedInterstitial;
     expect(ad).not.toBeNull();
-    d._geriGit();
+    d.geriGit();
     expect(d._loadedInterstitial).toBeNull();
     await jest.advanceTimersByTimeAsync(0);
     expect(log).toHaveBeenCalledWith('ad onAdShowedFullScreenContent.');

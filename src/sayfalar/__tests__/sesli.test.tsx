@@ -128,7 +128,7 @@ async function olayiUygula({ d, o }: Kurulum, olay: Olay) {
     case 'next':
       return d._onItemTapped(1);
     case 'back':
-      return d._geriGit();
+      return d.geriGit();
   }
 }
 
