@@ -21,7 +21,12 @@ import {
   sayfaRotasi,
 } from './src/ui/gezgin';
 import { geriTusunaBasildi } from './src/ui/geri';
-import { acilisBitti, acilistanBeri, uygulamaAcilisiCizildi } from './src/ui/acilisZamani';
+import {
+  acilisBitti,
+  acilistanBeri,
+  devirSerbestOlunca,
+  uygulamaAcilisiCizildi,
+} from './src/ui/acilisZamani';
 import { tema } from './src/ui/tema';
 import { Navy } from './src/ui/renkler';
 import { RizaFormuKatmani } from './src/ui/rizaFormu';
@@ -49,14 +54,17 @@ export class _MyAppState extends BannerliDurum {
   override initState(): void {
     // Never cancelled: the hand-over happens whether or not the banner loaded. Counted
     // from the splash's first paint, which in the browser precedes this screen; when the
-    // app arrives after that time, it waits for the navigator instead of being dropped.
+    // app arrives after that time, it waits for the navigator instead of being dropped,
+    // and for a new version of the app that is taking over the page.
     setTimeout(
       () =>
-        navigasyonHazirOlunca(() => {
-          // A user-timing mark, for profiles and the start-up benchmark.
-          globalThis.performance?.mark?.('acilis-devri');
-          this.gezgin.degistir({ ad: 'Ana' }, 'standart');
-        }),
+        navigasyonHazirOlunca(() =>
+          devirSerbestOlunca(() => {
+            // A user-timing mark, for profiles and the start-up benchmark.
+            globalThis.performance?.mark?.('acilis-devri');
+            this.gezgin.degistir({ ad: 'Ana' }, 'standart');
+          }),
+        ),
       Math.max(0, ACILIS_SURESI - acilistanBeri()),
     );
   }

@@ -525,113 +525,150 @@ describe('offline', () => {
   );
 });
 
+/** Writes a second build into the site's folder: a changed bundle under a new name, and a changed file whose name stays. */
+function ikinciDerleme(site) {
+  const html = readFileSync(join(site.klasor, 'index.html'), 'utf8');
+  const eskiBundle = /\/_expo\/static\/js\/web\/index-[0-9a-f]+\.js/.exec(html)[0];
+  const icerik = readFileSync(join(site.klasor, eskiBundle), 'utf8') + '\n;window.__surum = "B";\n';
+  const yeniBundle = `/_expo/static/js/web/index-${createHash('md5').update(icerik).digest('hex')}.js`;
+  writeFileSync(join(site.klasor, yeniBundle), icerik);
+  rmSync(join(site.klasor, eskiBundle));
+  writeFileSync(join(site.klasor, 'index.html'), html.replace(eskiBundle, yeniBundle));
+  appendFileSync(join(site.klasor, 'sqlite-worker.js'), '\n// B\n');
+  execFileSync(process.execPath, [join(kok, 'tools/build-sw.mjs'), site.klasor], {
+    stdio: 'pipe',
+  });
+}
+
 describe('a new build', () => {
-  // The next start is a new window, the old one closed. (A reload of the one open page
-  // keeps the old page alive while the new one loads; whether the waiting version may
-  // take over then depends on the browser's timing, so it is not a start to count on.)
-  it(
-    'installs beside the open page, takes over at the next start and leaves one complete cache',
-    SURE,
-    async () => {
-      const site = await siteKur();
-      const eski = swListeleri(site.klasor);
-      let { sayfa, context, hatalar } = await baglamAc(site);
-      await anaEkraniBekle(sayfa);
-      await denetimiBekle(sayfa);
-      await listeVeHikaye(sayfa);
-      const veritabani = await opfsDosyalari(sayfa);
-      assert.ok(veritabani.length > 0, 'the story database left nothing in OPFS');
-      await sayfa.reload();
+  // How the next start comes: a new window with the old one closed, or a reload of the
+  // one open tab, which keeps the old page alive while the new one loads. The reload is
+  // made at once, before the new worker was even looked for.
+  for (const [nasil, yeniPencere] of [
+    ['in a new window', true],
+    ['at a reload of the only tab', false],
+  ]) {
+    it(
+      `installs beside the open page, takes over at the next start ${nasil} and leaves one complete cache`,
+      SURE,
+      async (t) => {
+        const site = await siteKur();
+        const eski = swListeleri(site.klasor);
+        let { sayfa, context, hatalar } = await baglamAc(site);
+        await anaEkraniBekle(sayfa);
+        await denetimiBekle(sayfa);
+        await listeVeHikaye(sayfa);
+        const veritabani = await opfsDosyalari(sayfa);
+        assert.ok(veritabani.length > 0, 'the story database left nothing in OPFS');
+        await sayfa.reload();
+        await anaEkraniBekle(sayfa);
 
-      // The second build: a changed bundle under a new name, and a changed file whose name stays.
-      const html = readFileSync(join(site.klasor, 'index.html'), 'utf8');
-      const eskiBundle = /\/_expo\/static\/js\/web\/index-[0-9a-f]+\.js/.exec(html)[0];
-      const icerik =
-        readFileSync(join(site.klasor, eskiBundle), 'utf8') + '\n;window.__surum = "B";\n';
-      const yeniBundle = `/_expo/static/js/web/index-${createHash('md5').update(icerik).digest('hex')}.js`;
-      writeFileSync(join(site.klasor, yeniBundle), icerik);
-      rmSync(join(site.klasor, eskiBundle));
-      writeFileSync(join(site.klasor, 'index.html'), html.replace(eskiBundle, yeniBundle));
-      appendFileSync(join(site.klasor, 'sqlite-worker.js'), '\n// B\n');
-      execFileSync(process.execPath, [join(kok, 'tools/build-sw.mjs'), site.klasor], {
-        stdio: 'pipe',
-      });
-      const yeni = swListeleri(site.klasor);
-      assert.notEqual(yeni.surum, eski.surum);
+        ikinciDerleme(site);
+        const yeni = swListeleri(site.klasor);
+        assert.notEqual(yeni.surum, eski.surum);
 
-      await anaEkraniBekle(sayfa);
-      // Looked for again until installed: a check made while the build was being written
-      // fails its install, as a half-deployed server should, and the next one succeeds.
-      await sayfadaBekle(sayfa, async () => {
-        const kayit = await navigator.serviceWorker.getRegistration();
-        if (kayit.waiting) return true;
-        if (!kayit.installing) await kayit.update().catch(() => {});
-        return false;
-      });
-      // Installed into its own cache while the old one still serves the open page.
-      assert.deepEqual(
-        Object.keys(await onbellekler(sayfa))
-          .filter((a) => a.startsWith('velmora-kabuk-'))
-          .sort(),
-        [`velmora-kabuk-${eski.surum}`, `velmora-kabuk-${yeni.surum}`].sort(),
-      );
-      await kabukTamMi(sayfa, site);
-      // The open page goes on with its own build, though the server no longer has it.
-      await digerEkrani(sayfa);
-      await listeVeHikaye(sayfa);
-      assert.equal(await sayfa.evaluate(() => window.__surum), undefined);
-      assert.ok(
-        !(await sayfa.evaluate(async () => (await fetch('/sqlite-worker.js')).text())).endsWith(
-          '// B\n',
-        ),
-      );
+        // Page loads, and the spans in which a home screen was on screen and the test
+        // asked for no new start: no start reloads itself once in use.
+        const yuklemeler = [];
+        const kullanimlar = [];
+        const kullanimBasla = () => kullanimlar.push([Date.now(), Infinity]);
+        const kullanimBitir = () => {
+          const son = kullanimlar.at(-1);
+          if (son && son[1] === Infinity) son[1] = Date.now();
+        };
+        if (yeniPencere) {
+          // Looked for again until installed: a check made while the build was being
+          // written fails its install, as a half-deployed server should, and the next one
+          // succeeds.
+          await sayfadaBekle(sayfa, async () => {
+            const kayit = await navigator.serviceWorker.getRegistration();
+            if (kayit.waiting) return true;
+            if (!kayit.installing) await kayit.update().catch(() => {});
+            return false;
+          });
+          // Installed into its own cache while the old one still serves the open page.
+          assert.deepEqual(
+            Object.keys(await onbellekler(sayfa))
+              .filter((a) => a.startsWith('velmora-kabuk-'))
+              .sort(),
+            [`velmora-kabuk-${eski.surum}`, `velmora-kabuk-${yeni.surum}`].sort(),
+          );
+          await kabukTamMi(sayfa, site);
+          // The open page goes on with its own build, though the server no longer has it.
+          await digerEkrani(sayfa);
+          await listeVeHikaye(sayfa);
+          assert.equal(await sayfa.evaluate(() => window.__surum), undefined);
+          assert.ok(
+            !(await sayfa.evaluate(async () => (await fetch('/sqlite-worker.js')).text())).endsWith(
+              '// B\n',
+            ),
+          );
+          assert.deepEqual(hatalar, []);
+          await sayfa.close();
+          ({ sayfa, hatalar } = await uygulamayiAc(
+            { ...ortam, adres: site.adres },
+            { baglam: context },
+          ));
+          sayfa.on('load', () => yuklemeler.push(Date.now()));
+          await anaEkraniBekle(sayfa);
+          kullanimBasla();
+        } else {
+          // The new build at the first reload, or at the latest the second: a start that
+          // finds it while its splash is up starts again on it before its home screen.
+          sayfa.on('load', () => yuklemeler.push(Date.now()));
+          for (let kacinci = 1; kacinci <= 2; kacinci++) {
+            kullanimBitir();
+            await sayfa.reload();
+            await anaEkraniBekle(sayfa);
+            kullanimBasla();
+            if ((await sayfa.evaluate(() => window.__surum)) === 'B') {
+              t.diagnostic(`the new build showed at reload ${kacinci}`);
+              break;
+            }
+          }
+        }
 
-      // The next start is the new build, from the new cache only, and no start reloads
-      // itself once the home screen is on screen.
-      assert.deepEqual(hatalar, []);
-      await sayfa.close();
-      ({ sayfa, hatalar } = await uygulamayiAc(
-        { ...ortam, adres: site.adres },
-        { baglam: context },
-      ));
-      const yuklemeler = [];
-      sayfa.on('load', () => yuklemeler.push(Date.now()));
-      await anaEkraniBekle(sayfa);
-      const anada = Date.now();
-      assert.equal(await sayfa.evaluate(() => window.__surum), 'B');
-      await digerEkrani(sayfa);
-      assert.deepEqual(
-        yuklemeler.filter((t) => t > anada),
-        [],
-        'the page reloaded itself while in use',
-      );
-      const bellekler = await onbellekler(sayfa);
-      assert.deepEqual(
-        Object.keys(bellekler).filter((a) => a.startsWith('velmora-kabuk-')),
-        [`velmora-kabuk-${yeni.surum}`],
-      );
-      await kabukTamMi(sayfa, site);
-      assert.ok(
-        (await sayfa.evaluate(async () => (await fetch('/sqlite-worker.js')).text())).endsWith(
-          '// B\n',
-        ),
-      );
-      assert.deepEqual(
-        await opfsDosyalari(sayfa),
-        veritabani,
-        'the update touched the story database',
-      );
-      await listeVeHikaye(sayfa);
+        // The new build, from the new cache only.
+        assert.equal(
+          await sayfa.evaluate(() => window.__surum),
+          'B',
+          'the old build is still running',
+        );
+        await digerEkrani(sayfa);
+        kullanimBitir();
+        assert.deepEqual(
+          yuklemeler.filter((y) => kullanimlar.some(([bas, son]) => y > bas && y < son)),
+          [],
+          'the page reloaded itself while in use',
+        );
+        const bellekler = await onbellekler(sayfa);
+        assert.deepEqual(
+          Object.keys(bellekler).filter((a) => a.startsWith('velmora-kabuk-')),
+          [`velmora-kabuk-${yeni.surum}`],
+        );
+        await kabukTamMi(sayfa, site);
+        assert.ok(
+          (await sayfa.evaluate(async () => (await fetch('/sqlite-worker.js')).text())).endsWith(
+            '// B\n',
+          ),
+        );
+        assert.deepEqual(
+          await opfsDosyalari(sayfa),
+          veritabani,
+          'the update touched the story database',
+        );
+        await listeVeHikaye(sayfa);
 
-      await context.setOffline(true);
-      await sayfa.reload();
-      await anaEkraniBekle(sayfa);
-      assert.equal(await sayfa.evaluate(() => window.__surum), 'B');
-      await digerEkrani(sayfa);
-      assert.deepEqual(hatalar, []);
-      await context.close();
-    },
-  );
+        await context.setOffline(true);
+        await sayfa.reload();
+        await anaEkraniBekle(sayfa);
+        assert.equal(await sayfa.evaluate(() => window.__surum), 'B');
+        await digerEkrani(sayfa);
+        assert.deepEqual(hatalar, []);
+        await context.close();
+      },
+    );
+  }
 });
 
 /**

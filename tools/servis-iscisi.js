@@ -20,7 +20,8 @@
  * version's sqlite-worker.js, sqlite3.wasm and database, whose names do not change,
  * and on a bad connection the start would wait for the network to give up. A new
  * build is still picked up: the browser compares sw.js byte for byte on every
- * navigation, and every build writes a different one.
+ * navigation (and a starting page asks again at once), and every build writes a
+ * different one.
  *
  * The story database's working copy lives in OPFS, which no code here touches; only
  * this app's Cache Storage entries are created and deleted.
@@ -39,8 +40,11 @@ const VARLIK_BELLEGI = 'velmora-varliklar';
 const kabukYollari = new Set(KABUK.map(([yol]) => yol));
 const varlikYollari = new Set(VARLIKLAR);
 
-// Set when the one open page asked this waiting version to take over (see "devral").
+// Set when the one open page asked this waiting version to take over (see "devral"), and
+// the page this version said yes to.
 let devralindi = false;
+/** @type {string | null} */
+let onaylanacak = null;
 
 const kotaDolu = (hata) => hata != null && hata.name === 'QuotaExceededError';
 
@@ -162,22 +166,25 @@ sw.addEventListener('message', (event) => {
   // A page's message may be any value; only these two fields are read, and checked.
   const veri = /** @type {{ tip?: unknown, betik?: unknown } | null | undefined} */ (event.data);
   const tip = veri && veri.tip;
-  // The page asks for the waiting version right after it has started. That is safe only
-  // when it is the only window of the app: it reloads at once, and no other window
-  // still runs the old bundle.
+  // The page asks for the waiting version while its splash is up, and holds its home
+  // screen until it hears the answer. That is safe only when it is the only window of the
+  // app: it reloads at once, and no other window still runs the old bundle. Two steps: the
+  // version takes over only once the page, told yes, confirms that it is still waiting
+  // for it, so an answer that came too late never takes over a page already in use.
   if (tip === 'devral') {
+    const yanit = event.ports[0];
     event.waitUntil(
       (async () => {
-        const pencereler = await sw.clients.matchAll({
-          type: 'window',
-          includeUncontrolled: true,
-        });
-        if (pencereler.length === 1 && event.source && pencereler[0].id === event.source.id) {
-          devralindi = true;
-          await sw.skipWaiting();
-        }
+        const kaynak = event.source ? event.source.id : null;
+        const kabul = kaynak !== null && (await tekPencereMi(kaynak));
+        if (kabul) onaylanacak = kaynak;
+        if (yanit) yanit.postMessage({ kabul });
       })(),
     );
+  }
+  if (tip === 'devral-onay' && event.source && event.source.id === onaylanacak) {
+    devralindi = true;
+    event.waitUntil(sw.skipWaiting());
   }
   // A first visit's page, loaded from the network, asks to be served from here from now
   // on, so that what it fetches later works offline too. Only a page of this very build:
@@ -186,6 +193,23 @@ sw.addEventListener('message', (event) => {
     event.waitUntil(sw.clients.claim());
   }
 });
+
+/**
+ * Whether the page `kimlik` is the app's one window. A page that a reload replaces can
+ * still be listed for a moment after the new one has started, so a second window counts
+ * only if it is still there a while later.
+ * @param {string} kimlik
+ * @returns {Promise<boolean>}
+ */
+async function tekPencereMi(kimlik) {
+  for (const son = Date.now() + 2000; ;) {
+    const pencereler = await sw.clients.matchAll({ type: 'window', includeUncontrolled: true });
+    if (!pencereler.some((p) => p.id === kimlik)) return false;
+    if (pencereler.length === 1) return true;
+    if (Date.now() > son) return false;
+    await new Promise((r) => setTimeout(r, 100));
+  }
+}
 
 sw.addEventListener('fetch', (event) => {
   const istek = event.request;

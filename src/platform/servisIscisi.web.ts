@@ -7,7 +7,7 @@
  * is on screen and the browser is idle, and its precache then takes those files from the
  * HTTP cache instead of fetching them again.
  */
-import { acilisBittiginde } from '../ui/acilisZamani';
+import { acilisBittiginde, devriTut } from '../ui/acilisZamani';
 import { log } from './log';
 import { hataMetni } from '../utils/hataMetni';
 
@@ -25,10 +25,10 @@ const GUNCELLEME_ARALIGI = 60 * 60 * 1000;
 export function servisIscisiniKaydet(): void {
   if (__DEV__ || typeof navigator === 'undefined' || !('serviceWorker' in navigator)) return;
   const isciler = navigator.serviceWorker;
-  // A returning start: a new build that finished installing since the last one takes over
-  // now, while nothing but the splash is on screen.
+  // A returning start: a new build, installed since the last one or found now, takes over
+  // while nothing but the splash is on screen.
   void isciler.getRegistration().then(
-    (kayit) => bekleyeniDevral(kayit),
+    (kayit) => yeniSurumuBekle(kayit),
     () => {},
   );
   acilisBittiginde(() => bosta(kaydet));
@@ -64,29 +64,60 @@ function kaydet(): void {
 /**
  * A newer build installed while a page of the old one was open waits until no such page
  * is left, and a reload keeps the old page open while the new one loads. So a page that
- * starts under the old version with a new one waiting asks for it at once, before the
- * app's bundle is even fetched; the worker agrees only if this is the app's one window,
- * and the page starts again on the new version (the browser keeps the splash painted
- * meanwhile). Never later: once the app is in use it is not reloaded under the user.
+ * starts under the old version looks for a new one at once and, if one is waiting or
+ * finishes installing while the splash is still up, asks it to take over; the worker
+ * agrees only if this is the app's one window, and the page starts again on the new
+ * version (the browser keeps the splash painted meanwhile). The hand-over to the home
+ * screen waits for the answer. Never later: once the home screen has begun to show, the
+ * app is not reloaded under the user, and the new version waits for the next start.
  */
-function bekleyeniDevral(kayit: ServiceWorkerRegistration | undefined): void {
+function yeniSurumuBekle(kayit: ServiceWorkerRegistration | undefined): void {
   // Some embedders answer with nothing at all.
-  const bekleyen = kayit?.waiting;
-  const isciler = navigator.serviceWorker;
-  if (!bekleyen || !isciler.controller) return;
+  if (!kayit || !navigator.serviceWorker.controller) return;
   // Never twice in a row, whatever the browser does with the first hand-over. Where the
   // tab's storage is blocked that cannot be told, and the new version waits for a start
   // with no page of the old one open.
   const onceki = sonDevir();
   if (onceki === null || Date.now() - onceki < 30_000) return;
-  let basladi = false;
-  acilisBittiginde(() => {
-    basladi = true;
-  });
+  let istendi = false;
+  const izlenen = new Set<ServiceWorker>();
+  const bak = (isci: ServiceWorker | null) => {
+    if (!isci || istendi) return;
+    if (isci.state === 'installed') {
+      istendi = true;
+      devralmasiniIste(isci);
+    } else if (isci.state === 'installing' && !izlenen.has(isci)) {
+      izlenen.add(isci);
+      isci.addEventListener('statechange', () => bak(isci));
+    }
+  };
+  bak(kayit.waiting);
+  bak(kayit.installing);
+  kayit.addEventListener('updatefound', () => bak(kayit.installing));
+  // Now rather than whenever the browser gets to it: a build found during the splash
+  // still takes over before the home screen, so the first reload after a deploy shows it.
+  kayit.update().catch(() => {});
+}
+
+/** How long the hand-over waits for the worker's answer, and then for it to take over. */
+const CEVAP_SURESI = 3000;
+const DEVIR_SURESI = 10_000;
+
+function devralmasiniIste(bekleyen: ServiceWorker): void {
+  const birak = devriTut();
+  if (!birak) return;
+  const isciler = navigator.serviceWorker;
+  let tutuluyor = true;
+  const vazgec = () => {
+    tutuluyor = false;
+    birak();
+  };
+  let sure = setTimeout(vazgec, CEVAP_SURESI);
   isciler.addEventListener(
     'controllerchange',
     () => {
-      if (basladi) return;
+      if (!tutuluyor) return;
+      clearTimeout(sure);
       try {
         sessionStorage.setItem(DEVIR_ANAHTARI, String(Date.now()));
       } catch {
@@ -97,7 +128,17 @@ function bekleyeniDevral(kayit: ServiceWorkerRegistration | undefined): void {
     },
     { once: true },
   );
-  bekleyen.postMessage({ tip: 'devral' });
+  const kanal = new MessageChannel();
+  kanal.port1.onmessage = (olay: MessageEvent<{ kabul?: boolean } | null>) => {
+    kanal.port1.close();
+    // Too late: the home screen is on its way, and the version waits for the next start.
+    if (!tutuluyor) return;
+    clearTimeout(sure);
+    if (!olay.data?.kabul) return vazgec();
+    bekleyen.postMessage({ tip: 'devral-onay' });
+    sure = setTimeout(vazgec, DEVIR_SURESI);
+  };
+  bekleyen.postMessage({ tip: 'devral' }, [kanal.port2]);
 }
 
 /**

@@ -58,3 +58,34 @@ export function uygulamaAcilisiCizildiginde(is: () => void): void {
   if (cizildi) is();
   else cizimBekleyenleri.push(is);
 }
+
+/**
+ * The hand-over to the home screen can be held while something must come first: in the
+ * browser, a new version of the app taking over during the splash starts the page again
+ * instead. Once the hand-over has begun it can no longer be held.
+ */
+let devirBasladi = false;
+let tutanlar = 0;
+const devirBekleyenleri: (() => void)[] = [];
+
+/** Holds the hand-over; answers the release, or null when the hand-over has begun. */
+export function devriTut(): (() => void) | null {
+  if (devirBasladi) return null;
+  tutanlar++;
+  let birakildi = false;
+  return () => {
+    if (birakildi) return;
+    birakildi = true;
+    if (--tutanlar === 0) for (const is of devirBekleyenleri.splice(0)) is();
+  };
+}
+
+/** Runs the hand-over `is` as soon as nothing holds it (at once if nothing does). */
+export function devirSerbestOlunca(is: () => void): void {
+  const basla = () => {
+    devirBasladi = true;
+    is();
+  };
+  if (tutanlar === 0) basla();
+  else devirBekleyenleri.push(basla);
+}

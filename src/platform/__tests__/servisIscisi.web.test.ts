@@ -23,8 +23,18 @@ type Depo = 'bos' | 'engelli' | 'dolu' | number;
  * reload and the tab's storage, which is empty, blocked (every use throws, as where the
  * user blocks site data), full (writes throw) or holds a hand-over `n` ms ago.
  */
-function kur(depo: Depo) {
-  const bekleyen = { postMessage: jest.fn() };
+function kur(depo: Depo, cevap: boolean | 'sonra' = true) {
+  // The waiting worker answers the page's question on the port it was given: yes, no, or
+  // later, when the test calls `cevapla`.
+  let port: MessagePort | undefined;
+  const bekleyen = {
+    state: 'installed',
+    postMessage: jest.fn((mesaj: { tip: string }, portlar?: MessagePort[]) => {
+      if (mesaj.tip !== 'devral') return;
+      port = portlar?.[0];
+      if (cevap !== 'sonra') port?.postMessage({ kabul: cevap });
+    }),
+  };
   let degisti: (() => void) | undefined;
   const reload = jest.fn();
   const kayitlar = new Map<string, string>();
@@ -57,7 +67,12 @@ function kur(depo: Depo) {
           controller: {},
           getRegistration: async () => {
             hazir();
-            return { waiting: bekleyen };
+            return {
+              waiting: bekleyen,
+              installing: null,
+              addEventListener: () => {},
+              update: async () => {},
+            };
           },
           addEventListener: (olay: string, f: () => void) => {
             if (olay === 'controllerchange') degisti = f;
@@ -66,11 +81,24 @@ function kur(depo: Depo) {
       },
     });
   });
-  return { bekleyen, reload, kayitlar, istenen, devret: () => degisti?.() };
+  return {
+    bekleyen,
+    reload,
+    kayitlar,
+    istenen,
+    devret: () => degisti?.(),
+    cevapla: (kabul: boolean) => port?.postMessage({ kabul }),
+  };
 }
 
 /** Resolves once the continuations queued so far have run. */
 const isler = () => new Promise((r) => setImmediate(r));
+
+/** Resolves once `kosul()` holds, looking after each round of queued work. */
+async function bekleKi(kosul: () => boolean) {
+  for (let i = 0; i < 100 && !kosul(); i++) await isler();
+  expect(kosul()).toBe(true);
+}
 
 describe('a new version waiting at the start', () => {
   it.each([
@@ -83,13 +111,83 @@ describe('a new version waiting at the start', () => {
     const r = kur(depo);
     servisIscisiniKaydet();
     await r.istenen;
+    // The answer crosses a real message port.
+    await bekleKi(() => !devralir || r.bekleyen.postMessage.mock.calls.length === 2);
     await isler();
 
-    expect(r.bekleyen.postMessage.mock.calls).toEqual(devralir ? [[{ tip: 'devral' }]] : []);
+    expect(r.bekleyen.postMessage.mock.calls.map(([m]) => m)).toEqual(
+      devralir ? [{ tip: 'devral' }, { tip: 'devral-onay' }] : [],
+    );
     r.devret();
     expect(r.reload).toHaveBeenCalledTimes(devralir ? 1 : 0);
     if (devralir && depo !== 'dolu')
       expect(Date.now() - Number(r.kayitlar.get(DEVIR_ANAHTARI))).toBeLessThan(1000);
     expect(log).toHaveBeenCalledTimes(devralir ? 1 : 0);
+  });
+});
+
+describe('the hand-over to the home screen while the new version answers', () => {
+  /** The page's code and the splash's clock, fresh: the hand-over begins once per page. */
+  function moduller() {
+    let m!: {
+      servisIscisiniKaydet: typeof servisIscisiniKaydet;
+      devirSerbestOlunca: (is: () => void) => void;
+    };
+    jest.isolateModules(() => {
+      m = {
+        ...(require('../servisIscisi.web') as {
+          servisIscisiniKaydet: typeof servisIscisiniKaydet;
+        }),
+        ...(require('../../ui/acilisZamani') as { devirSerbestOlunca: (is: () => void) => void }),
+      };
+    });
+    return m;
+  }
+
+  it.each([
+    ['yes: held until the page starts again on it', true],
+    ['no: the home screen comes, and the version waits', false],
+  ])('%s', async (_ad, kabul) => {
+    const r = kur('bos', 'sonra');
+    const m = moduller();
+    m.servisIscisiniKaydet();
+    await r.istenen;
+    await bekleKi(() => r.bekleyen.postMessage.mock.calls.length === 1);
+    const devir = jest.fn();
+    m.devirSerbestOlunca(devir);
+    expect(devir).not.toHaveBeenCalled();
+
+    r.cevapla(kabul);
+    await bekleKi(() => !kabul || r.bekleyen.postMessage.mock.calls.length === 2);
+    await isler();
+    expect(devir).toHaveBeenCalledTimes(kabul ? 0 : 1);
+    r.devret();
+    expect(r.reload).toHaveBeenCalledTimes(kabul ? 1 : 0);
+  });
+
+  it('an answer that comes after the page stopped waiting is not confirmed, so nothing takes over a page in use', async () => {
+    jest.useFakeTimers({ doNotFake: ['setImmediate', 'nextTick', 'queueMicrotask'] });
+    try {
+      const r = kur('bos', 'sonra');
+      const m = moduller();
+      m.servisIscisiniKaydet();
+      await r.istenen;
+      await bekleKi(() => r.bekleyen.postMessage.mock.calls.length === 1);
+      const devir = jest.fn();
+      m.devirSerbestOlunca(devir);
+      jest.advanceTimersByTime(3000);
+      expect(devir).toHaveBeenCalledTimes(1);
+
+      r.cevapla(true);
+      await isler();
+      await isler();
+      expect(r.bekleyen.postMessage.mock.calls.map(([mesaj]) => mesaj)).toEqual([
+        { tip: 'devral' },
+      ]);
+      r.devret();
+      expect(r.reload).not.toHaveBeenCalled();
+    } finally {
+      jest.useRealTimers();
+    }
   });
 });
