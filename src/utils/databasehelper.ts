@@ -3,7 +3,7 @@ import { Ogeler } from '../models/ogeler';
 import { databasePlatform } from '../platform/database';
 import type { DatabaseConnection, DatabasePlatform } from '../platform/databaseTurleri';
 import { log } from '../platform/log';
-import { hataMetni } from './hataMetni';
+import { hataMetni, hataMi } from './hataMetni';
 
 /** Relative name of the database, both as packaged asset and as working copy. */
 const DATABASE_NAME = 'kullan/menu.jpg';
@@ -276,7 +276,7 @@ async function openChecked(p: DatabasePlatform, path: string): Promise<Checked> 
  * the same way; expo-sqlite only words it ("Error code 11: database disk image is malformed").
  */
 function saysFileIsDamaged(error: unknown): boolean {
-  const code = error instanceof Error ? (error as { code?: unknown }).code : undefined;
+  const code = hataMi(error) ? (error as { code?: unknown }).code : undefined;
   if (typeof code === 'string' && /^SQLITE_(CORRUPT|NOTADB)/.test(code)) return true;
   return /SQLITE_(NOTADB|CORRUPT)|file is not a database|malformed/i.test(hataMetni(error));
 }
@@ -289,7 +289,7 @@ function saysFileIsDamaged(error: unknown): boolean {
 export type DepoSorunu = 'full' | 'inUse' | 'refused' | 'notStarted';
 
 export function depoSorunu(error: unknown): DepoSorunu | null {
-  if (!(error instanceof Error)) return null;
+  if (!hataMi(error)) return null;
   const problem = (error as { problem?: unknown }).problem;
   if (
     problem === 'full' ||
@@ -314,7 +314,7 @@ export function depoSorunu(error: unknown): DepoSorunu | null {
  * file it cannot open; the browser's file system says the file is not found.
  */
 function saysFileIsGone(error: unknown): boolean {
-  if (!(error instanceof Error)) return false;
+  if (!hataMi(error)) return false;
   const { gone, code } = error as { gone?: unknown; code?: unknown };
   if (gone === true || error.name === 'NotFoundError') return true;
   if (typeof code === 'string' && /^SQLITE_(IOERR|CANTOPEN)/.test(code)) return true;

@@ -4,11 +4,18 @@
  * whose kind is told only by the name ("QuotaExceededError", "NotFoundError").
  */
 export function hataMetni(e: unknown, secenek: { adiyla?: boolean } = {}): string {
-  if (!hataNesnesi(e)) return String(e);
+  if (!hataMi(e)) return String(e);
   return secenek.adiyla ? `${e.name}: ${e.message}` : e.message;
 }
 
-// A DOMException is an Error in today's browsers, though not in every engine's workers.
-function hataNesnesi(e: unknown): e is Error | DOMException {
-  return e instanceof Error || (typeof DOMException !== 'undefined' && e instanceof DOMException);
+/**
+ * Whether `e` is an error. Told by its shape as well as its class: a DOMException is an
+ * Error in today's browsers, though not in every engine's workers, and an error made in
+ * another realm (a native module loaded once for several contexts) fails `instanceof`.
+ */
+export function hataMi(e: unknown): e is Error {
+  if (e instanceof Error) return true;
+  if (typeof e !== 'object' || e === null) return false;
+  const { name, message } = e as { name?: unknown; message?: unknown };
+  return typeof name === 'string' && typeof message === 'string';
 }

@@ -1,3 +1,4 @@
+import { runInNewContext } from 'node:vm';
 import { hataMetni } from '../hataMetni';
 
 class SesHatasi extends Error {
@@ -15,6 +16,13 @@ describe('hataMetni', () => {
       'NotFoundError: gone',
     ],
     ['a browser exception: its message', new DOMException('gone', 'NotFoundError'), false, 'gone'],
+    // as a native module's error reaches a second test context
+    [
+      'an error made in another realm',
+      runInNewContext('new TypeError("no such table")'),
+      false,
+      'no such table',
+    ],
     ['a thrown text as it is', 'timeout', true, 'timeout'],
     ['anything else as a string', { toString: () => 'odd' }, false, 'odd'],
     ['nothing', undefined, false, 'undefined'],
