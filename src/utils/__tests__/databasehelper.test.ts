@@ -285,7 +285,11 @@ describe('a damaged page that the opening check does not read', () => {
       createNodeDatabasePlatform({ databaseDirectory: dbDir, assetFile: damagedAsset }),
     );
 
-    await expect(new DatabaseHelper().isimListesiniGetir('2')).rejects.toThrow(/malformed/);
+    // By its message: when another test file in this process loaded SQLite first, its errors
+    // belong to that file's realm, and `rejects.toThrow` does not take them for errors at all.
+    await expect(new DatabaseHelper().isimListesiniGetir('2')).rejects.toMatchObject({
+      message: expect.stringMatching(/malformed/),
+    });
 
     expect(logs.filter((l) => l === 'Creating new copy from asset')).toHaveLength(2);
     expect(asideFiles()).toHaveLength(1);
