@@ -18,8 +18,17 @@ import { DatabaseHelper, setDatabasePlatform } from '../../utils/databasehelper'
 
 export const gizliDahil = { includeHiddenElements: true };
 
+const geciciKlasorler: string[] = [];
+
+// The temporary directories go with the test file that made them.
+afterAll(() => {
+  for (const k of geciciKlasorler.splice(0)) fs.rmSync(k, { recursive: true, force: true });
+});
+
 export function geciciKlasor(ad: string): string {
-  return fs.mkdtempSync(path.join(os.tmpdir(), `${ad}-`));
+  const klasor = fs.mkdtempSync(path.join(os.tmpdir(), `${ad}-`));
+  geciciKlasorler.push(klasor);
+  return klasor;
 }
 
 /**

@@ -29,6 +29,11 @@ export class Disk {
     this.bekleyen.clear();
   }
 
+  /** Removes the storage, at the end of the test file. */
+  kaldir(): void {
+    fs.rmSync(this.kok, { recursive: true, force: true });
+  }
+
   get veritabaniDizini(): string {
     return path.join(this.kok, 'files/SQLite');
   }

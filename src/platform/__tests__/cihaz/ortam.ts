@@ -3,6 +3,9 @@ import { Disk } from './disk';
 
 export const ortam: { disk: Disk } = { disk: new Disk() };
 
+// The storage goes with the test file that made it.
+afterAll(() => ortam.disk.kaldir());
+
 export function yeniCihaz(): Disk {
   ortam.disk.bosalt();
   return ortam.disk;
