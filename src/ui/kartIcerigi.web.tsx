@@ -7,20 +7,28 @@ type Props = ViewProps & {
   children: React.ReactNode;
 };
 
+/** The body's size when a card last read it: a new card starts from it. */
+let sonGovde: { width: number; height: number } | null = null;
+
 /**
  * The stack navigator's card content in the browser, taking the place of its own (see
  * metro.config.js). The same rules, with one difference: on touch devices the stack's
  * fix for mobile browsers (the page as tall as the visible window, once the address bar
  * has folded away) is written into the page's own style properties instead of an inline
- * <style> element, which the page's security policy refuses.
+ * <style> element, which the page's security policy refuses. And a new card starts with
+ * the fill the last card found, which is nearly always its own: drawn right the first
+ * time, it is not laid out twice when its effect reads the body.
  */
 export function CardContent({ enabled, layout, style, ...rest }: Props) {
-  const [fill, setFill] = React.useState(false);
+  const [fill, setFill] = React.useState(
+    () => sonGovde?.width === layout.width && sonGovde?.height === layout.height,
+  );
 
   React.useEffect(() => {
     if (typeof document === 'undefined' || !document.body) return;
     const width = document.body.clientWidth;
     const height = document.body.clientHeight;
+    sonGovde = { width, height };
     let unsubscribe: (() => void) | undefined;
 
     if (height === layout.height && navigator.maxTouchPoints > 0) {
