@@ -36,6 +36,8 @@ beforeEach(() => {
   reklamAgi.sifirla();
   log.mockClear();
   pencere(392.7);
+  // The box the slot presents in is the scaler's window, which a test may have changed.
+  olcek.yenile(392.7, 800);
 });
 
 afterEach(() => {
