@@ -176,6 +176,21 @@ async function dokunmaNoktasi(hedef) {
       }
       return { x, y };
     }
+    // A single control (no "n-th of a list") whose middle is past the fold of a low window:
+    // scrolled to, as the user would, and tried again. The page on top comes last.
+    if (hedef.sira == null) {
+      const gorunen = eslesenler().filter((el) => {
+        const r = el.getBoundingClientRect();
+        return r.width >= 1 && r.height >= 1;
+      });
+      const disarida = (el) => {
+        const r = el.getBoundingClientRect();
+        const y = r.top + r.height / 2;
+        return y < 0 || y >= innerHeight;
+      };
+      if (gorunen.length && gorunen.every(disarida))
+        gorunen.at(-1).scrollIntoView({ block: 'center', inline: 'nearest' });
+    }
     return null;
   };
   const hareket = () => {
