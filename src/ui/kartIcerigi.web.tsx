@@ -12,10 +12,10 @@ let sonGovde: { width: number; height: number } | null = null;
 
 /**
  * The stack navigator's card content in the browser, taking the place of its own (see
- * metro.config.js). The same rules, with one difference: on touch devices the stack's
+ * metro.config.js). The same rules, with two differences: on touch devices the stack's
  * fix for mobile browsers (the page as tall as the visible window, once the address bar
  * has folded away) is written into the page's own style properties instead of an inline
- * <style> element, which the page's security policy refuses. And a new card starts with
+ * <style> element, which the page's security policy refuses; and a new card starts with
  * the fill the last card found, which is nearly always its own: drawn right the first
  * time, it is not laid out twice when its effect reads the body.
  */
