@@ -26,7 +26,9 @@ import {
   acilistanBeri,
   devirSerbestOlunca,
   uygulamaAcilisiCizildi,
+  uygulamaAcilisiCizildiginde,
 } from './src/ui/acilisZamani';
+import { sonrakiKaredenSonra } from './src/ui/kare';
 import { tema } from './src/ui/tema';
 import { Navy } from './src/ui/renkler';
 import { RizaFormuKatmani } from './src/ui/rizaFormu';
@@ -43,6 +45,12 @@ ikonYazitipiniTanit();
 
 /** How long the splash screen stays before the home screen replaces it. */
 export const ACILIS_SURESI = 3200;
+
+/**
+ * The home screen is built under the splash when at least this much of the splash is
+ * left: building it takes a long frame on a slow phone, which must not hold the hand-over.
+ */
+const ONDEN_HAZIRLAMA_PAYI = 400;
 
 const Stack = createStackNavigator<KokParams>();
 
@@ -66,6 +74,17 @@ export class _MyAppState extends BannerliDurum {
           }),
         ),
       Math.max(0, ACILIS_SURESI - acilistanBeri()),
+    );
+    // Building the home is most of the hand-over's work: it is done under the splash once
+    // the splash has drawn, so the hand-over only has to show it. Its state, ads and
+    // consent prompt still start at the hand-over.
+    uygulamaAcilisiCizildiginde(() =>
+      navigasyonHazirOlunca(() =>
+        sonrakiKaredenSonra(() => {
+          if (!this.mounted || ACILIS_SURESI - acilistanBeri() < ONDEN_HAZIRLAMA_PAYI) return;
+          this.gezgin.hazirla({ ad: 'Ana' });
+        }),
+      ),
     );
   }
 }

@@ -80,16 +80,26 @@ export async function uygulamayiAc(
   sayfa.on('pageerror', (e) => hatalar.push(String(e)));
   await sayfa.addInitScript(() => {
     // When the first splash, the app's splash and home first showed (ms since navigation start).
+    // Shown, not only there: the home is built hidden under the splash before it comes.
     window.__ilkGorunme = {};
     const izlenen = ['on-acilis', 'acilis', 'ana'];
+    const gorunuyor = (ad) =>
+      [...document.querySelectorAll(`[data-testid="${ad}"]`)].some(
+        (el) => el.getClientRects().length > 0,
+      );
     const gozcu = new MutationObserver(() => {
       for (const ad of izlenen) {
-        if (!(ad in window.__ilkGorunme) && document.querySelector(`[data-testid="${ad}"]`))
+        if (!(ad in window.__ilkGorunme) && gorunuyor(ad))
           window.__ilkGorunme[ad] = performance.now();
       }
       if (izlenen.every((ad) => ad in window.__ilkGorunme)) gozcu.disconnect();
     });
-    gozcu.observe(document, { childList: true, subtree: true });
+    gozcu.observe(document, {
+      childList: true,
+      subtree: true,
+      attributes: true,
+      attributeFilter: ['style', 'class'],
+    });
     window.__acilanlar = [];
     window.open = (adres) => {
       window.__acilanlar.push(String(adres));

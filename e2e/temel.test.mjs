@@ -39,7 +39,10 @@ function ustKatmanlariIzle() {
     [380, 10],
   ];
   const bak = () => {
-    const ana = !!document.querySelector('[data-testid="ana"]');
+    // Shown, not only there: the home is built hidden under the splash before it comes.
+    const ana = [...document.querySelectorAll('[data-testid="ana"]')].some(
+      (el) => el.getClientRects().length > 0,
+    );
     for (const [x, y] of noktalar) {
       const ust = document.elementsFromPoint(x, y).find((e) => {
         const s = getComputedStyle(e);

@@ -39,7 +39,8 @@ describe('layout', { concurrency: 4 }, () => {
       const { width: genislik, height: yukseklik } = boyut(pencere);
       const { context } = await turaCik(ortam, { genislik, yukseklik }, async (ad, kok, sayfa) => {
         // The splash hands over on a timer: what is found once home has come is not the splash's.
-        const gecti = async () => ad === 'acilis' && (await sayfa.getByTestId('ana').count()) > 0;
+        const gecti = async () =>
+          ad === 'acilis' && (await sayfa.getByTestId('ana').filter({ visible: true }).count()) > 0;
         const bulunan = (await denetle(sayfa, kok, serbest(pencere))).map(
           (s) => `${ad} at ${pencere}: ${s}`,
         );

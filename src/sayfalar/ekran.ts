@@ -3,6 +3,7 @@ import { Durum, useDurum } from '../ui/durum';
 import { useGeriTusu } from '../ui/geri';
 import { olcek } from '../ui/olcek';
 import { useSayfaBasligi } from '../ui/sayfaBasligi';
+import { useSayfa } from '../ui/sayfaBaglami';
 import { useKutu } from '../ui/yerlesim';
 
 /** The scaler's units as plain functions, for a screen's layout. */
@@ -24,12 +25,13 @@ export function useEkran<D extends Durum<unknown>>(
   { geri, baslik }: { geri?: (durum: D) => void; baslik?: string | ((durum: D) => string) },
 ) {
   const kutu = useKutu();
+  const { acik } = useSayfa();
   const durum = useDurum(olustur, [kutu.width, kutu.height, kutu.fontScale]);
   const sonGeri = useRef(geri);
   sonGeri.current = geri;
   // One handler for the page's life, for the back badge as well as the key.
   const geriGit = useCallback(() => sonGeri.current?.(durum), [durum]);
-  useGeriTusu(geriGit, geri !== undefined);
+  useGeriTusu(geriGit, geri !== undefined && acik);
   useSayfaBasligi(typeof baslik === 'function' ? baslik(durum) : baslik);
   return { durum, kutu, geri: geriGit, ...birimler };
 }

@@ -38,14 +38,15 @@ export abstract class Durum<P = Record<string, never>> {
 
 /**
  * Owns one state object for the lifetime of the component: initState and the
- * first didChangeDependencies before paint, dispose on unmount.
+ * first didChangeDependencies before paint, dispose on unmount. A page built ahead of
+ * time starts its state only when it comes on the stack.
  * `bagimliliklar` are the environment values the screen reads (window size...).
  */
 export function useDurum<D extends Durum<unknown>>(
   olustur: () => D,
   bagimliliklar: readonly unknown[] = [],
 ): D {
-  const { gezgin } = useSayfa();
+  const { gezgin, acik } = useSayfa();
   const [durum] = useState(() => {
     const d = olustur();
     d.gezgin = gezgin;
@@ -54,6 +55,7 @@ export function useDurum<D extends Durum<unknown>>(
   const [, ciz] = useReducer((n: number) => n + 1, 0);
 
   useLayoutEffect(() => {
+    if (!acik) return;
     durum.baglan(ciz);
     durum.mounted = true;
     durum.initState();
@@ -62,13 +64,13 @@ export function useDurum<D extends Durum<unknown>>(
       durum.baglan(null);
       durum.dispose();
     };
-  }, [durum]);
+  }, [durum, acik]);
 
   useLayoutEffect(() => {
     if (!durum.mounted) return;
     durum.didChangeDependencies();
     // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [durum, ...bagimliliklar]);
+  }, [durum, acik, ...bagimliliklar]);
 
   return durum;
 }

@@ -1,7 +1,11 @@
 import React, { useEffect, useMemo, useRef } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
-import { createNavigationContainerRef, StackActions } from '@react-navigation/native';
+import {
+  CommonActions,
+  createNavigationContainerRef,
+  StackActions,
+} from '@react-navigation/native';
 import { StackNavigationOptions, TransitionPresets } from '@react-navigation/stack';
 import { azHareketIsteniyor } from './azHareket';
 import { modalAcikMi } from './modalOdak';
@@ -17,8 +21,10 @@ export type { Gecis, Gezgin } from './sayfaBaglami';
 /**
  * What the stack carries for a page: the screen's own params and the transition it came
  * in with. `Acilis` is the splash, the stack's first page, which no page goes back to.
+ * `onden` marks a page built ahead of time that is not on the stack yet; the navigation
+ * that brings it there gives it new params without the mark.
  */
-export type YiginGirdisi<P> = { gecis: Gecis; params: P };
+export type YiginGirdisi<P> = { gecis: Gecis; params: P; onden?: true };
 export type KokParams = { Acilis: YiginGirdisi<undefined> } & {
   [A in RotaAdi]: YiginGirdisi<RotaParams[A]>;
 };
@@ -97,6 +103,13 @@ export function sayfaGezgini(anahtar: string): Gezgin {
       navigasyon.dispatch(StackActions.pop());
     },
     ustteMi: () => enUstteMi(anahtar),
+    hazirla(rota) {
+      if (!enUstteMi(anahtar)) return;
+      // A replace to the same name takes the preloaded page instead of building a new one.
+      navigasyon.dispatch(
+        CommonActions.preload(rota.ad, { ...girdi(rota, 'standart'), onden: true }),
+      );
+    },
   };
 }
 
@@ -116,7 +129,9 @@ type RotaOzellikleri<P> = {
 export function sayfaRotasi<P extends object>(Sayfa: React.ComponentType<P>) {
   function Rota({ route, navigation }: RotaOzellikleri<P | undefined>) {
     const anahtar = route.key;
-    const [deger] = React.useState(() => ({ anahtar, gezgin: sayfaGezgini(anahtar) }));
+    const [sabit] = React.useState(() => ({ anahtar, gezgin: sayfaGezgini(anahtar) }));
+    const acik = !route.params.onden;
+    const deger = useMemo(() => ({ ...sabit, acik }), [sabit, acik]);
     const bas = useRef<View>(null);
     const params = route.params.params;
     // One element for the page's life: the stack redrawing the route leaves the page alone.

@@ -13,13 +13,30 @@ export interface Gezgin {
   kapat(): void;
   /** Whether this page is on top, the only one whose navigation is carried out. */
   ustteMi(): boolean;
+  /**
+   * Builds the page that will replace this one ahead of time, hidden and not yet started,
+   * so that `degistir` to it only has to show it.
+   */
+  hazirla(rota: Rota): void;
 }
 
-export const bosGezgin: Gezgin = { degistir() {}, ac() {}, kapat() {}, ustteMi: () => false };
+export const bosGezgin: Gezgin = {
+  degistir() {},
+  ac() {},
+  kapat() {},
+  ustteMi: () => false,
+  hazirla() {},
+};
 
-export const SayfaContext = createContext<{ anahtar: string; gezgin: Gezgin }>({
+/**
+ * The page a component is drawn in. `acik` is false while the page is built ahead of
+ * time and not yet shown: its screen starts nothing (no state start, no back key) until
+ * it comes on the stack.
+ */
+export const SayfaContext = createContext<{ anahtar: string; gezgin: Gezgin; acik: boolean }>({
   anahtar: '',
   gezgin: bosGezgin,
+  acik: true,
 });
 
 export function useSayfa() {

@@ -21,7 +21,13 @@ async function isler() {
 
 async function calan(id = 5) {
   const d = new _DinleState({ id }, sesOynaticiOlustur());
-  d.gezgin = { degistir: jest.fn(), ac: jest.fn(), kapat: jest.fn(), ustteMi: jest.fn(() => true) };
+  d.gezgin = {
+    degistir: jest.fn(),
+    ac: jest.fn(),
+    kapat: jest.fn(),
+    ustteMi: jest.fn(() => true),
+    hazirla: jest.fn(),
+  };
   d.mounted = true;
   d.initState();
   d.oynatDuraklat();

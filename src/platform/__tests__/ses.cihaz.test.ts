@@ -67,7 +67,13 @@ afterEach(() => jest.restoreAllMocks());
 /** The player screen's state with the device player, as on a phone. */
 function kur(id = 5) {
   const d = new _DinleState({ id }, sesOynaticiOlustur());
-  d.gezgin = { degistir: jest.fn(), ac: jest.fn(), kapat: jest.fn(), ustteMi: jest.fn(() => true) };
+  d.gezgin = {
+    degistir: jest.fn(),
+    ac: jest.fn(),
+    kapat: jest.fn(),
+    ustteMi: jest.fn(() => true),
+    hazirla: jest.fn(),
+  };
   d.mounted = true;
   d.initState();
   return d;

@@ -14,6 +14,7 @@ function ana() {
     ac: jest.fn(),
     kapat: jest.fn(),
     ustteMi: jest.fn(() => true),
+    hazirla: jest.fn(),
   };
   d.gezgin = gezgin;
   d.mounted = true;

@@ -8,7 +8,13 @@ const { log } = jest.requireMock('../../platform/log') as { log: jest.Mock };
 
 function okuyucu(id: number) {
   const d = new _AciklamaState({ id, baslik: 'B', favori: 0 });
-  d.gezgin = { degistir: jest.fn(), ac: jest.fn(), kapat: jest.fn(), ustteMi: jest.fn(() => true) };
+  d.gezgin = {
+    degistir: jest.fn(),
+    ac: jest.fn(),
+    kapat: jest.fn(),
+    ustteMi: jest.fn(() => true),
+    hazirla: jest.fn(),
+  };
   d.mounted = true;
   d.initState();
   return d;
@@ -71,6 +77,7 @@ describe('the player asks for its interstitial every time it is left backwards',
       ac: jest.fn(),
       kapat: jest.fn(),
       ustteMi: jest.fn(() => true),
+      hazirla: jest.fn(),
     };
     d.mounted = true;
     d.initState();

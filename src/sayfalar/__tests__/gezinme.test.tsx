@@ -3,6 +3,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { main, ACILIS_SURESI } from '../../../App';
 import { reklamBirimleri } from '../../config';
 import { reklamAgi } from '../../platform/evReklamAgi';
+import { rizaServisi } from '../../platform/evRiza';
 import { geriTusunaBasildi } from '../../ui/geri';
 
 jest.mock('../../platform/log', () => ({ log: jest.fn() }));
@@ -66,6 +67,35 @@ describe('start-up and home', () => {
       reklamBirimleri.exitBannerUnitId,
       reklamBirimleri.rewardedUnitId,
     ]);
+  });
+
+  it('builds the home under the drawn splash but starts nothing of it before the hand-over', async () => {
+    rizaServisi.sifirla();
+    const App = main;
+    render(<App />);
+    await ilerle(0);
+    fireEvent(screen.getByTestId('acilis-resmi', gizliDahil), 'load');
+    await ilerle(500);
+    expect(screen.getByTestId('ana', gizliDahil)).toBeTruthy();
+    expect(screen.queryByTestId('ana')).toBeNull();
+    // No ads, no consent prompt, no back key: the splash does not handle the back key.
+    expect(reklamAgi.canliReklamlar().map((r) => r.adUnitId)).toEqual([
+      reklamBirimleri.splashBannerUnitId,
+    ]);
+    expect(rizaServisi.formSayisi).toBe(0);
+    // Not taken: on a phone the key then goes to the system.
+    expect(geriTusunaBasildi()).toBe(false);
+    await ilerle(ACILIS_SURESI);
+    // The same home comes: one home, started once.
+    expect(screen.getAllByTestId('ana', gizliDahil)).toHaveLength(1);
+    expect(screen.queryByTestId('acilis', gizliDahil)).toBeNull();
+    expect(reklamAgi.canliReklamlar().map((r) => r.adUnitId)).toEqual([
+      reklamBirimleri.exitBannerUnitId,
+      reklamBirimleri.rewardedUnitId,
+    ]);
+    expect(rizaServisi.formSayisi).toBe(1);
+    await geri();
+    expect(screen.getByText('DİKKAT!!')).toBeTruthy();
   });
 
   it('back key opens the exit dialog, a second back key only closes it', async () => {

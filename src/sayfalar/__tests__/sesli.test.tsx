@@ -62,6 +62,7 @@ function kur(id = 5): Kurulum {
     ac: jest.fn(),
     kapat: jest.fn(),
     ustteMi: jest.fn(() => true),
+    hazirla: jest.fn(),
   };
   d.gezgin = gezgin;
   d.mounted = true;
