@@ -1,5 +1,5 @@
 // Long on purpose: the home's state (consent, tracking, rewarded ad, exit banner) and its twin dialogs share the same fields.
-import React from 'react';
+import React, { memo } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { Dialog } from 'react-native-paper';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
@@ -14,12 +14,12 @@ import { BannerYuvasi } from '../ui/banner';
 import { Diyalog } from '../ui/diyalog';
 import { Snackbar } from '../ui/snackbar';
 import { Durum } from '../ui/durum';
-import { olcek } from '../ui/olcek';
+import { Kutu, olcek } from '../ui/olcek';
 import { Black, Gold, Navy, PaleYellow, White } from '../ui/renkler';
 import { sonrakiKaredenSonra } from '../ui/kare';
 import { uygulamayiKapat } from '../ui/uygulama';
 import type { Rota } from './rotaTurleri';
-import { useEkran } from './ekran';
+import { birimler, useEkran } from './ekran';
 
 /** How long the tracking flow waits between the explainer dialog and the system prompt. */
 export const IZIN_BEKLEMESI = 200;
@@ -273,15 +273,40 @@ const KARO_SIRALARI: readonly (readonly Karo[])[] = [
 ];
 
 export function Ana() {
-  const { durum, h, w, sp, r, enAz } = useEkran(() => new _AnaState({}), {
+  const { durum, kutu } = useEkran(() => new _AnaState({}), {
     geri: (d) => d.geriTusu(),
     baslik: 'Ana Sayfa',
   });
+
+  return (
+    <View style={stiller.sayfa} testID="ana">
+      <AnaYuzu durum={durum} kutu={kutu} />
+      <CikisDiyalogu durum={durum} />
+      <OdulluDiyalog durum={durum} />
+      <IzinDiyalogu durum={durum} />
+      <Snackbar
+        visible={durum.snackbar}
+        onDismiss={() => durum.snackbarKapandi()}
+        duration={SNACKBAR_SURESI}
+      >
+        Reklam yüklenemedi
+      </Snackbar>
+    </View>
+  );
+}
+
+/**
+ * The header, the tiles and the footer. Drawn again only when the box changes, not with
+ * every change of the state behind the dialogs: the hand-over from the splash starts
+ * the ads and the consent prompt, and must not redraw the whole home for them.
+ */
+const AnaYuzu = memo(function AnaYuzu({ durum }: { durum: _AnaState; kutu: Kutu }) {
+  const { h, w, sp, r, enAz } = birimler;
   const menuBoyu = enAz(h(50), 40);
   const siraBoyu = enAz(h(290), KARO_EN_AZ + 40);
 
   return (
-    <View style={stiller.sayfa} testID="ana">
+    <>
       <View
         style={[
           stiller.ust,
@@ -337,19 +362,9 @@ export function Ana() {
           { height: h(20), borderTopLeftRadius: r(30), borderTopRightRadius: r(30) },
         ]}
       />
-      <CikisDiyalogu durum={durum} />
-      <OdulluDiyalog durum={durum} />
-      <IzinDiyalogu durum={durum} />
-      <Snackbar
-        visible={durum.snackbar}
-        onDismiss={() => durum.snackbarKapandi()}
-        duration={SNACKBAR_SURESI}
-      >
-        Reklam yüklenemedi
-      </Snackbar>
-    </View>
+    </>
   );
-}
+});
 
 /**
  * The exit confirmation and the rewarded-ad prompt are twins: a Gold frame with

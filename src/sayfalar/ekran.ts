@@ -7,7 +7,7 @@ import { useSayfa } from '../ui/sayfaBaglami';
 import { useKutu } from '../ui/yerlesim';
 
 /** The scaler's units as plain functions, for a screen's layout. */
-const birimler = {
+export const birimler = {
   h: (v: number) => olcek.h(v),
   w: (v: number) => olcek.w(v),
   sp: (v: number) => olcek.sp(v),
