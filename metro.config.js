@@ -17,6 +17,9 @@ const etkilesim = path.join(__dirname, 'src/platform/etkilesimYoneticisi.web.ts'
 // Its card content writes the mobile viewport fix as an inline <style>, which the page's
 // security policy refuses; ours writes the same through the page's style properties.
 const kartIcerigi = path.join(__dirname, 'src/ui/kartIcerigi.web.tsx');
+// Its card holder hides a page built ahead of time with `display: none`; ours keeps it
+// laid out and only not drawn, so that showing it costs no layout.
+const ekranlar = path.join(__dirname, 'src/ui/ekranlar.web.tsx');
 const oncekiCozucu = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (baglam, ad, platform) => {
   const yigindan = baglam.originModulePath.includes(
@@ -27,6 +30,9 @@ config.resolver.resolveRequest = (baglam, ad, platform) => {
   }
   if (platform === 'web' && (ad === './CardContent' || ad === './CardContent.js') && yigindan) {
     return { type: 'sourceFile', filePath: kartIcerigi };
+  }
+  if (platform === 'web' && (ad === '../Screens' || ad === '../Screens.js') && yigindan) {
+    return { type: 'sourceFile', filePath: ekranlar };
   }
   return (oncekiCozucu ?? baglam.resolveRequest)(baglam, ad, platform);
 };

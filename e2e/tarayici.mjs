@@ -80,12 +80,13 @@ export async function uygulamayiAc(
   sayfa.on('pageerror', (e) => hatalar.push(String(e)));
   await sayfa.addInitScript(() => {
     // When the first splash, the app's splash and home first showed (ms since navigation start).
-    // Shown, not only there: the home is built hidden under the splash before it comes.
+    // Shown, not only there: the home is built under the splash before it comes, laid out
+    // but not drawn.
     window.__ilkGorunme = {};
     const izlenen = ['on-acilis', 'acilis', 'ana'];
     const gorunuyor = (ad) =>
       [...document.querySelectorAll(`[data-testid="${ad}"]`)].some(
-        (el) => el.getClientRects().length > 0,
+        (el) => el.getClientRects().length > 0 && getComputedStyle(el).visibility !== 'hidden',
       );
     const gozcu = new MutationObserver(() => {
       for (const ad of izlenen) {

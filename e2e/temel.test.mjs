@@ -39,9 +39,10 @@ function ustKatmanlariIzle() {
     [380, 10],
   ];
   const bak = () => {
-    // Shown, not only there: the home is built hidden under the splash before it comes.
+    // Shown, not only there: the home is built under the splash before it comes, laid out
+    // but not drawn.
     const ana = [...document.querySelectorAll('[data-testid="ana"]')].some(
-      (el) => el.getClientRects().length > 0,
+      (el) => el.getClientRects().length > 0 && getComputedStyle(el).visibility !== 'hidden',
     );
     for (const [x, y] of noktalar) {
       const ust = document.elementsFromPoint(x, y).find((e) => {
@@ -201,6 +202,58 @@ describe('start-up', () => {
       await context.close();
     });
   }
+
+  it('the home built under the splash is not drawn, takes no tap and no focus, and is the home that comes', async () => {
+    const { sayfa, context, hatalar } = await uygulamayiAc(ortam, { sorgu: '?ads=fill' });
+    const ana = sayfa.getByTestId('ana');
+    await ana.waitFor({ state: 'attached' });
+    await sayfa.getByTestId('banner-yuvasi').waitFor();
+    const durum = () =>
+      sayfa.evaluate(() => {
+        const ana = document.querySelector('[data-testid="ana"]');
+        const r = ana.getBoundingClientRect();
+        const noktalar = [
+          [r.x + r.width / 2, r.y + r.height / 2],
+          [r.x + 10, r.y + r.height - 10],
+        ];
+        return {
+          devir: performance.getEntriesByName('acilis-devri').length > 0,
+          // What a tap there reaches: the splash, not the home's transparent card over it.
+          vurulan: noktalar.map(
+            ([x, y]) => !!document.elementFromPoint(x, y)?.closest('[data-testid="acilis"]'),
+          ),
+        };
+      });
+    const once = await durum();
+    assert.equal(once.devir, false, 'the hand-over came before the look');
+    assert.equal(await ana.isVisible(), false);
+    assert.deepEqual(once.vurulan, [true, true]);
+    await sayfa.evaluate(() => {
+      // Marks this element: the home that comes must be the same one, not a new one.
+      document.querySelector('[data-testid="ana"]')?.setAttribute('data-onceden', '');
+    });
+    // Tab goes round the splash's own controls (its banner), never into the home.
+    for (let i = 0; i < 4; i++) {
+      await sayfa.keyboard.press('Tab');
+      const icinde = await sayfa.evaluate(
+        () => !!document.activeElement?.closest('[data-testid="ana"]'),
+      );
+      if (await sayfa.evaluate(() => performance.getEntriesByName('acilis-devri').length > 0))
+        break;
+      assert.equal(icinde, false);
+    }
+    await anaEkraniBekle(sayfa);
+    assert.equal(
+      await sayfa.evaluate(
+        () => !!document.querySelector('[data-testid="ana"]')?.hasAttribute('data-onceden'),
+      ),
+      true,
+    );
+    await sayfa.getByTestId('menu-butonu').click();
+    await sayfa.getByTestId('iletisim').waitFor();
+    assert.deepEqual(hatalar, []);
+    await context.close();
+  });
 
   it('one splash picture is on screen from its first paint to the home screen, never covered by a plain colour', async () => {
     const context = await ortam.tarayici.newContext({ viewport: { width: 390, height: 844 } });

@@ -148,7 +148,7 @@ export function statikSunucu(kok, ekler = {}) {
 
 /**
  * Runs in the page: resolves with the time (ms since navigation start) of the first frame
- * in which `secici` is on screen with a size and `hazir(el)` holds. The mark is taken by a
+ * in which `secici` is on screen, drawn with a size, and `hazir(el)` holds. The mark is taken by a
  * message posted from that frame's requestAnimationFrame callback, so it lands after the
  * frame's rendering.
  */
@@ -158,7 +158,9 @@ window.__kareBekle = (secici, hazirKaynak) => new Promise((ok) => {
   const bak = () => requestAnimationFrame(() => {
     const el = document.querySelector(secici);
     const r = el && el.getBoundingClientRect();
-    if (!el || !r || r.width === 0 || r.height === 0 || !hazir(el)) return bak();
+    // Laid out is not yet drawn: a page built ahead of time waits with visibility: hidden.
+    const gizli = el && getComputedStyle(el).visibility === 'hidden';
+    if (!el || !r || r.width === 0 || r.height === 0 || gizli || !hazir(el)) return bak();
     const k = new MessageChannel();
     k.port1.onmessage = () => ok(performance.now());
     k.port2.postMessage(0);

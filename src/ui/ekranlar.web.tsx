@@ -1,0 +1,80 @@
+import * as React from 'react';
+import { useLayoutEffect } from 'react';
+import { Animated } from 'react-native';
+import { Screen, ScreenContainer } from 'react-native-screens';
+import { OndenBaglami } from './ondenBaglami';
+
+type EkranOzellikleri = Omit<React.ComponentProps<typeof Screen>, 'active'> & {
+  enabled: boolean;
+  /** 0 inactive, 1 coming or going, 2 on top; an animated value while it changes. */
+  active: unknown;
+  shouldFreeze?: boolean;
+};
+
+/** The stack gives a changing activity as an animated value. */
+function animasyonlu(d: unknown): d is Animated.AnimatedInterpolation<number> {
+  return typeof (d as { interpolate?: unknown } | null)?.interpolate === 'function';
+}
+
+export const MaybeScreenContainer = (props: React.ComponentProps<typeof ScreenContainer>) => (
+  <ScreenContainer {...props} />
+);
+
+/**
+ * The stack navigator's card holder in the browser, taking the place of its own (see
+ * metro.config.js). The same, but for a page built ahead of time (the only inactive page
+ * the stack does not freeze): the stack hides it with `display: none`, so showing it
+ * would lay the whole page out and measure every element in the frame it comes in. Here
+ * it is laid out at once but inert, and its card content keeps it from being drawn,
+ * until it comes.
+ */
+export const MaybeScreen = ({
+  enabled,
+  active,
+  shouldFreeze,
+  children,
+  ...rest
+}: EkranOzellikleri) => {
+  const onden = enabled && active === 0 && shouldFreeze === false;
+  // When it comes, the stack starts its activity at "inactive" for a frame: it stays laid
+  // out through that frame too, until the activity has first reached "coming".
+  const [gelecek, setGelecek] = React.useState(onden);
+  if (onden && !gelecek) setGelecek(true);
+  const geliyor = gelecek && !onden;
+  useLayoutEffect(() => {
+    if (!geliyor) return;
+    if (!animasyonlu(active)) {
+      if (active !== 0) setGelecek(false);
+      return;
+    }
+    const dinleyici = active.addListener(({ value }) => {
+      if (value >= 1) setGelecek(false);
+    });
+    return () => active.removeListener(dinleyici);
+  }, [geliyor, active]);
+  const etkinlik = React.useMemo(
+    () =>
+      !geliyor
+        ? active
+        : animasyonlu(active)
+          ? active.interpolate({
+              inputRange: [0, 1, 2],
+              outputRange: [1, 1, 2],
+            })
+          : 1,
+    [geliyor, active],
+  );
+  return (
+    <Screen
+      {...rest}
+      enabled={enabled}
+      shouldFreeze={shouldFreeze}
+      activityState={(onden ? 1 : etkinlik) as 0 | 1 | 2}
+      // Its card lies over the page on top, transparent: it must take no tap and no focus.
+      // react-native-web passes the attribute through; the screen's types do not name it.
+      {...({ inert: onden } as object)}
+    >
+      <OndenBaglami.Provider value={onden}>{children as React.ReactNode}</OndenBaglami.Provider>
+    </Screen>
+  );
+};
