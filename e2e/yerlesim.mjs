@@ -86,6 +86,8 @@ export async function turaCik(ortam, { genislik, yukseklik }, ekranda) {
   };
 
   await anaEkraniBekle(sayfa);
+  // The tracking dialog comes a frame after the home, while the home is still zooming in.
+  await sakinlesmeyiBekle(sayfa, kok('ana'));
   await git('izin', 'izin-diyalogu');
   await sayfa.getByText('İleri', { exact: true }).click();
   await sayfa.getByTestId('izin-diyalogu').waitFor({ state: 'detached' });
