@@ -1,6 +1,7 @@
 import { _DinleState } from '../../sayfalar/dinle';
 import { SesSistemi, sesSistemi } from './cihaz/ses';
 import { sesOynaticiOlustur } from '../ses';
+import { sahteGezgin } from '../../testing/sahteGezgin';
 
 /**
  * The player screen's state with the device player on expo-audio's native side: the
@@ -21,13 +22,7 @@ async function isler() {
 
 async function calan(id = 5) {
   const d = new _DinleState({ id }, sesOynaticiOlustur());
-  d.gezgin = {
-    degistir: jest.fn(),
-    ac: jest.fn(),
-    kapat: jest.fn(),
-    ustteMi: jest.fn(() => true),
-    hazirla: jest.fn(),
-  };
+  d.gezgin = sahteGezgin();
   d.mounted = true;
   d.initState();
   d.oynatDuraklat();

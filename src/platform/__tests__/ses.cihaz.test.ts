@@ -1,6 +1,7 @@
 import { _DinleState } from '../../sayfalar/dinle';
 import { sesOynaticiOlustur } from '../ses';
 import { durumGuncellemesi } from './cihaz/ses';
+import { sahteGezgin } from '../../testing/sahteGezgin';
 
 /**
  * The native player as far as the device layer uses it. Like expo-audio it acts on
@@ -67,13 +68,7 @@ afterEach(() => jest.restoreAllMocks());
 /** The player screen's state with the device player, as on a phone. */
 function kur(id = 5) {
   const d = new _DinleState({ id }, sesOynaticiOlustur());
-  d.gezgin = {
-    degistir: jest.fn(),
-    ac: jest.fn(),
-    kapat: jest.fn(),
-    ustteMi: jest.fn(() => true),
-    hazirla: jest.fn(),
-  };
+  d.gezgin = sahteGezgin();
   d.mounted = true;
   d.initState();
   return d;

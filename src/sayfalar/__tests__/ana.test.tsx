@@ -3,19 +3,14 @@ import { reklamBirimleri } from '../../config';
 import { izlemeServisi } from '../../platform/evIzleme';
 import { reklamAgi, RewardedAd } from '../../platform/evReklamAgi';
 import { rizaServisi } from '../../platform/evRiza';
+import { sahteGezgin } from '../../testing/sahteGezgin';
 
 jest.mock('../../platform/log', () => ({ log: jest.fn() }));
 const { log } = jest.requireMock('../../platform/log') as { log: jest.Mock };
 
 function ana() {
   const d = new _AnaState({});
-  const gezgin = {
-    degistir: jest.fn(),
-    ac: jest.fn(),
-    kapat: jest.fn(),
-    ustteMi: jest.fn(() => true),
-    hazirla: jest.fn(),
-  };
+  const gezgin = sahteGezgin();
   d.gezgin = gezgin;
   d.mounted = true;
   d.initState();

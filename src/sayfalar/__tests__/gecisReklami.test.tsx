@@ -2,19 +2,14 @@ import { _AciklamaState } from '../aciklama';
 import { _DinleState } from '../dinle';
 import { SahteSesOynatici } from '../../testing/sahteSesOynatici';
 import { reklamAgi } from '../../platform/evReklamAgi';
+import { sahteGezgin } from '../../testing/sahteGezgin';
 
 jest.mock('../../platform/log', () => ({ log: jest.fn() }));
 const { log } = jest.requireMock('../../platform/log') as { log: jest.Mock };
 
 function okuyucu(id: number) {
   const d = new _AciklamaState({ id, baslik: 'B', favori: 0 });
-  d.gezgin = {
-    degistir: jest.fn(),
-    ac: jest.fn(),
-    kapat: jest.fn(),
-    ustteMi: jest.fn(() => true),
-    hazirla: jest.fn(),
-  };
+  d.gezgin = sahteGezgin();
   d.mounted = true;
   d.initState();
   return d;
@@ -72,13 +67,7 @@ describe('the reader asks for its interstitial on leaving every fifth story', ()
 describe('the player asks for its interstitial every time it is left backwards', () => {
   function oynatici(id: number) {
     const d = new _DinleState({ id }, new SahteSesOynatici());
-    d.gezgin = {
-      degistir: jest.fn(),
-      ac: jest.fn(),
-      kapat: jest.fn(),
-      ustteMi: jest.fn(() => true),
-      hazirla: jest.fn(),
-    };
+    d.gezgin = sahteGezgin();
     d.mounted = true;
     d.initState();
     return d;

@@ -12,6 +12,7 @@ import { Gezgin } from '../../ui/sayfaBaglami';
 import { ToastKatmani } from '../../ui/toast';
 import { hikayeResmi, sesliHikayeler } from '../../models/sesliHikayeler';
 import { _DinleState, oynaticiUreticisiniAyarla } from '../dinle';
+import { sahteGezgin } from '../../testing/sahteGezgin';
 
 const gizliDahil = { includeHiddenElements: true };
 
@@ -57,13 +58,7 @@ type Kurulum = { d: _DinleState; o: SahteSesOynatici; gezgin: jest.Mocked<Gezgin
 function kur(id = 5): Kurulum {
   const o = new SahteSesOynatici();
   const d = new _DinleState({ id }, o);
-  const gezgin = {
-    degistir: jest.fn(),
-    ac: jest.fn(),
-    kapat: jest.fn(),
-    ustteMi: jest.fn(() => true),
-    hazirla: jest.fn(),
-  };
+  const gezgin = sahteGezgin();
   d.gezgin = gezgin;
   d.mounted = true;
   d.initState();
