@@ -298,7 +298,8 @@ export function Ana() {
 /**
  * The header, the tiles and the footer. Drawn again only when the box changes, not with
  * every change of the state behind the dialogs: the hand-over from the splash starts
- * the ads and the consent prompt, and must not redraw the whole home for them.
+ * the ads and the consent prompt, and must not redraw the whole home for them. `kutu` is
+ * not read here (the units are): a new box is what draws it again.
  */
 const AnaYuzu = memo(function AnaYuzu({ durum }: { durum: _AnaState; kutu: Kutu }) {
   const { h, w, sp, r, enAz } = birimler;
