@@ -29,6 +29,8 @@ import {
   uygulamaAcilisiCizildiginde,
 } from './src/ui/acilisZamani';
 import { sonrakiKaredenSonra } from './src/ui/kare';
+import { ondenGelsin } from './src/ui/ondenBaglami';
+import { ondenHazirlanir } from './src/ui/ondenHazirlik';
 import { tema } from './src/ui/tema';
 import { Navy } from './src/ui/renkler';
 import { RizaFormuKatmani } from './src/ui/rizaFormu';
@@ -70,14 +72,20 @@ export class _MyAppState extends BannerliDurum {
           devirSerbestOlunca(() => {
             // A user-timing mark, for profiles and the start-up benchmark.
             globalThis.performance?.mark?.('acilis-devri');
-            this.gezgin.degistir({ ad: 'Ana' }, 'standart');
+            // In the browser the home built under the splash begins its transition at
+            // once; the navigation that brings it, a long frame on a slow phone, follows
+            // after that frame.
+            if (ondenGelsin())
+              sonrakiKaredenSonra(() => this.gezgin.degistir({ ad: 'Ana' }, 'kendi'));
+            else this.gezgin.degistir({ ad: 'Ana' }, 'standart');
           }),
         ),
       Math.max(0, ACILIS_SURESI - acilistanBeri()),
     );
-    // Building the home is most of the hand-over's work: it is done under the splash once
-    // the splash has drawn, so the hand-over only has to show it. Its state, ads and
-    // consent prompt still start at the hand-over.
+    // Building the home is most of the hand-over's work: in the browser it is done under
+    // the splash once the splash has drawn, so the hand-over only has to show it. Its
+    // state, ads and consent prompt still start at the hand-over.
+    if (!ondenHazirlanir) return;
     uygulamaAcilisiCizildiginde(() =>
       navigasyonHazirOlunca(() =>
         sonrakiKaredenSonra(() => {
@@ -120,7 +128,12 @@ export function MyApp() {
 }
 
 const AcilisRotasi = sayfaRotasi(MyApp);
-const ILK_GIRDI = { gecis: 'standart', params: undefined } as const;
+// A home built under the splash comes in by itself, over it: the splash, which the stack
+// then counts as leaving, draws no transition of its own.
+const ILK_GIRDI = {
+  gecis: ondenHazirlanir ? 'kendi' : 'standart',
+  params: undefined,
+} as const;
 
 function secenekler({ route }: { route: { params: { gecis: Gecis } } }) {
   return gecisSecenekleri(route.params.gecis);

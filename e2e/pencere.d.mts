@@ -88,6 +88,8 @@ declare global {
       katman?: string;
       renk?: string;
     }[];
+    /** Each frame of the splash's hand-over: each page's drawn opacity, which lies on top. */
+    __devirKareleri: { t: number; acilis: number | null; ana: number; anaUstte?: boolean }[];
     __kareler: [number, string][];
     __ihlaller: string[];
     /** axe-core, evaluated into the page by the accessibility test. */

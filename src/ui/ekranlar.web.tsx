@@ -2,7 +2,7 @@ import * as React from 'react';
 import { useLayoutEffect } from 'react';
 import { Animated } from 'react-native';
 import { Screen, ScreenContainer } from 'react-native-screens';
-import { OndenBaglami } from './ondenBaglami';
+import { KART_ISARETI, OndenBaglami, useOndenGelis } from './ondenBaglami';
 
 type EkranOzellikleri = Omit<React.ComponentProps<typeof Screen>, 'active'> & {
   enabled: boolean;
@@ -26,8 +26,21 @@ export const MaybeScreenContainer = (props: React.ComponentProps<typeof ScreenCo
  * the stack does not freeze): the stack hides it with `display: none`, so showing it
  * would lay the whole page out and measure every element in the frame it comes in. Here
  * it is laid out at once but inert, and its card content keeps it from being drawn,
- * until it comes.
+ * until it comes. It may begin to come in by itself (`ondenGelsin`) before the navigation
+ * that brings it: it is drawn then, and still inert until it is on the stack.
  */
+/** Tells the card content whether its page waits unseen; only it is drawn again when the page is told to come. */
+function OndenHali({ bekliyor, children }: { bekliyor: boolean; children: React.ReactNode }) {
+  const geliyor = useOndenGelis(bekliyor);
+  return (
+    <OndenBaglami.Provider value={!bekliyor ? 'yok' : geliyor ? 'geliyor' : 'gizli'}>
+      {children}
+    </OndenBaglami.Provider>
+  );
+}
+
+const KART_DATASI = { [KART_ISARETI]: '' };
+
 export const MaybeScreen = ({
   enabled,
   active,
@@ -72,9 +85,9 @@ export const MaybeScreen = ({
       activityState={(onden ? 1 : etkinlik) as 0 | 1 | 2}
       // Its card lies over the page on top, transparent: it must take no tap and no focus.
       // react-native-web passes the attribute through; the screen's types do not name it.
-      {...({ inert: onden } as object)}
+      {...({ inert: onden, dataSet: KART_DATASI } as object)}
     >
-      <OndenBaglami.Provider value={onden}>{children as React.ReactNode}</OndenBaglami.Provider>
+      <OndenHali bekliyor={onden}>{children as React.ReactNode}</OndenHali>
     </Screen>
   );
 };

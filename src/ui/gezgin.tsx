@@ -6,7 +6,11 @@ import {
   createNavigationContainerRef,
   StackActions,
 } from '@react-navigation/native';
-import { StackNavigationOptions, TransitionPresets } from '@react-navigation/stack';
+import {
+  CardStyleInterpolators,
+  StackNavigationOptions,
+  TransitionPresets,
+} from '@react-navigation/stack';
 import { azHareketIsteniyor } from './azHareket';
 import { modalAcikMi } from './modalOdak';
 import { Navy } from './renkler';
@@ -57,13 +61,16 @@ const ANINDA = { animation: 'timing', config: { duration: 0 } } as const;
 /**
  * The two page transitions: the platform's default (zoom on Android and in the browser,
  * slide on iOS) and the iOS-style slide everywhere. With reduced motion both are
- * instant, and the page events come in the same order.
+ * instant, and the page events come in the same order. A page that draws its own
+ * transition takes the default's time, with nothing drawn by the stack: the page below
+ * stays under it until the end.
  */
 export function gecisSecenekleri(gecis: Gecis): StackNavigationOptions {
   const secenek: StackNavigationOptions =
     gecis === 'kayan' || Platform.OS === 'ios'
       ? { ...TransitionPresets.SlideFromRightIOS, animation: 'slide_from_right' }
       : { ...TransitionPresets.ScaleFromCenterAndroid, animation: 'scale_from_center' };
+  if (gecis === 'kendi') secenek.cardStyleInterpolator = CardStyleInterpolators.forNoAnimation;
   return azHareketIsteniyor()
     ? { ...secenek, transitionSpec: { open: ANINDA, close: ANINDA } }
     : secenek;
@@ -106,9 +113,8 @@ export function sayfaGezgini(anahtar: string): Gezgin {
     hazirla(rota) {
       if (!enUstteMi(anahtar)) return;
       // A replace to the same name takes the preloaded page instead of building a new one.
-      navigasyon.dispatch(
-        CommonActions.preload(rota.ad, { ...girdi(rota, 'standart'), onden: true }),
-      );
+      // It waits unseen, so the stack draws nothing of it: it comes in by itself.
+      navigasyon.dispatch(CommonActions.preload(rota.ad, { ...girdi(rota, 'kendi'), onden: true }));
     },
   };
 }

@@ -1,7 +1,11 @@
 import { createContext, useContext } from 'react';
 import type { Rota } from '../sayfalar/rotaTurleri';
 
-export type Gecis = 'standart' | 'kayan';
+/**
+ * How a page comes in: the platform's default, the iOS-style slide, or `kendi` for a page
+ * built ahead of time that has already begun its own transition (see `ondenGelsin`).
+ */
+export type Gecis = 'standart' | 'kayan' | 'kendi';
 
 /** Navigation on behalf of one page. */
 export interface Gezgin {
