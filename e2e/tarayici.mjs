@@ -335,3 +335,73 @@ export async function sesleriKaydet(baglam) {
     };
   });
 }
+
+/**
+ * Runs in the page (an init script, or at once while the splash is up): records every
+ * frame from the splash's hand-over until the splash is gone, how opaque each page is as
+ * drawn (its own opacity times its ancestors') and which lies over the other.
+ */
+export function devirKareleriniIzle() {
+  window.__devirKareleri = [];
+  /** The stack's cards are siblings: the children of the two pages' nearest common ancestor. */
+  const kartlar = (a, h) => {
+    let ortak = a.parentElement;
+    while (!ortak.contains(h)) ortak = ortak.parentElement;
+    const kart = (el) => {
+      let e = el;
+      while (e.parentElement !== ortak) e = e.parentElement;
+      return e;
+    };
+    return [kart(a), kart(h)];
+  };
+  const acilis = () => document.querySelector('[data-testid="acilis"]');
+  const ana = () => document.querySelector('[data-testid="ana"]');
+  const opaklik = (el) => {
+    if (getComputedStyle(el).visibility === 'hidden') return 0;
+    let o = 1;
+    for (let e = el; e; e = e.parentElement) o *= Number(getComputedStyle(e).opacity);
+    return Number(o.toFixed(3));
+  };
+  const bak = () => {
+    if (performance.getEntriesByName('acilis-devri').length > 0) {
+      const a = acilis();
+      const h = ana();
+      let anaUstte;
+      if (a && h) {
+        const [ka, kh] = kartlar(a, h);
+        const z = (e) => Number.parseInt(getComputedStyle(e).zIndex, 10) || 0;
+        anaUstte =
+          z(kh) > z(ka) ||
+          (z(kh) === z(ka) &&
+            !!(ka.compareDocumentPosition(kh) & Node.DOCUMENT_POSITION_FOLLOWING));
+      }
+      window.__devirKareleri.push({
+        t: Math.round(performance.now()),
+        acilis: a ? opaklik(a) : null,
+        ana: h ? opaklik(h) : 0,
+        anaUstte,
+      });
+      if (!a) return;
+    }
+    requestAnimationFrame(bak);
+  };
+  requestAnimationFrame(bak);
+}
+
+/**
+ * The hand-over's frames as `devirKareleriniIzle` recorded them: until the home is drawn
+ * whole, the splash is there whole, under it; at the end the home is whole. With
+ * `gecisGorulmeli`, some frame also saw it part drawn over the splash (an engine whose
+ * page's thread is busy through the whole transition sees no frame of it).
+ * @param {Window['__devirKareleri']} kareler
+ */
+export function devirKareleriniDenetle(kareler, { gecisGorulmeli = true } = {}) {
+  const delikli = kareler.filter((k) => k.ana < 1 && (k.acilis !== 1 || k.anaUstte !== true));
+  assert.deepEqual(delikli, [], JSON.stringify(kareler));
+  if (gecisGorulmeli)
+    assert.ok(
+      kareler.some((k) => k.ana > 0 && k.ana < 1 && k.anaUstte),
+      `never seen part drawn over the splash: ${JSON.stringify(kareler)}`,
+    );
+  assert.equal(kareler.at(-1).ana, 1);
+}

@@ -7,6 +7,8 @@ import {
   bekle,
   bekleKi,
   cizilsin,
+  devirKareleriniDenetle,
+  devirKareleriniIzle,
   ortamiHazirla,
   reklamYanitiBekle,
   uygulamayiAc,
@@ -257,54 +259,7 @@ describe('start-up', () => {
 
   it('the home comes in over the splash, which stays whole under it: no frame of the hand-over shows the bare page', async () => {
     const context = await ortam.tarayici.newContext({ viewport: { width: 390, height: 844 } });
-    await context.addInitScript(() => {
-      // Every frame from the hand-over until the splash is gone: how opaque each page is
-      // as drawn (its own opacity times its ancestors'), and which lies over the other.
-      window.__devirKareleri = [];
-      /** The stack's cards are siblings: the children of the two pages' nearest common ancestor. */
-      const kartlar = (a, h) => {
-        let ortak = a.parentElement;
-        while (!ortak.contains(h)) ortak = ortak.parentElement;
-        const kart = (el) => {
-          let e = el;
-          while (e.parentElement !== ortak) e = e.parentElement;
-          return e;
-        };
-        return [kart(a), kart(h)];
-      };
-      const acilis = () => document.querySelector('[data-testid="acilis"]');
-      const ana = () => document.querySelector('[data-testid="ana"]');
-      const opaklik = (el) => {
-        if (getComputedStyle(el).visibility === 'hidden') return 0;
-        let o = 1;
-        for (let e = el; e; e = e.parentElement) o *= Number(getComputedStyle(e).opacity);
-        return Number(o.toFixed(3));
-      };
-      const bak = () => {
-        if (performance.getEntriesByName('acilis-devri').length > 0) {
-          const a = acilis();
-          const h = ana();
-          let anaUstte;
-          if (a && h) {
-            const [ka, kh] = kartlar(a, h);
-            const z = (e) => Number.parseInt(getComputedStyle(e).zIndex, 10) || 0;
-            anaUstte =
-              z(kh) > z(ka) ||
-              (z(kh) === z(ka) &&
-                !!(ka.compareDocumentPosition(kh) & Node.DOCUMENT_POSITION_FOLLOWING));
-          }
-          window.__devirKareleri.push({
-            t: Math.round(performance.now()),
-            acilis: a ? opaklik(a) : null,
-            ana: h ? opaklik(h) : 0,
-            anaUstte,
-          });
-          if (!a) return;
-        }
-        requestAnimationFrame(bak);
-      };
-      requestAnimationFrame(bak);
-    });
+    await context.addInitScript(devirKareleriniIzle);
     const { sayfa, hatalar } = await uygulamayiAc(ortam, { sorgu: '?ads=fail', baglam: context });
     await anaEkraniBekle(sayfa);
     const kareler = await bekleKi(
@@ -315,15 +270,7 @@ describe('start-up', () => {
       'the splash never left',
       10_000,
     );
-    // Until the home is drawn whole, the splash is there whole, under it.
-    const delikli = kareler.filter((k) => k.ana < 1 && (k.acilis !== 1 || k.anaUstte !== true));
-    assert.deepEqual(delikli, [], JSON.stringify(kareler));
-    // It did come in: seen part drawn, over the splash.
-    assert.ok(
-      kareler.some((k) => k.ana > 0 && k.ana < 1 && k.anaUstte),
-      JSON.stringify(kareler),
-    );
-    assert.equal(kareler.at(-1).ana, 1);
+    devirKareleriniDenetle(kareler);
     assert.deepEqual(hatalar, []);
     await context.close();
   });

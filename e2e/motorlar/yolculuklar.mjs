@@ -24,6 +24,7 @@ import {
   sesiIzle,
 } from './adimlar.mjs';
 import { paketiOku } from '../depo.mjs';
+import { devirKareleriniDenetle, devirKareleriniIzle } from '../tarayici.mjs';
 
 const MOTORLAR = (process.env.MOTORLAR ?? 'firefox,webkit')
   .split(',')
@@ -83,7 +84,19 @@ describe('journeys in other browser engines', { concurrency: true }, () => {
       it('splash → home → "Dini" → "Tamam" → a story marked in the reader is Gold in the list, and still after a reload', (t) =>
         uygulama(motor, '?ads=fill&adreward=1', async (sayfa) => {
           await sayfa.gorunsun('acilis', { zaman: 20000 });
+          const erken = await sayfa.calistir(
+            () => performance.getEntriesByName('acilis-devri').length === 0,
+          );
+          if (erken) await sayfa.calistir(devirKareleriniIzle);
           await anaEkraniBekle(sayfa);
+          if (erken) {
+            await sayfa.bekle(() => window.__devirKareleri.at(-1)?.acilis === null, null, {
+              aciklama: 'the splash to leave',
+            });
+            devirKareleriniDenetle(await sayfa.calistir(() => window.__devirKareleri), {
+              gecisGorulmeli: false,
+            });
+          } else t.diagnostic(`${motor.ad}: the hand-over came before its frames could be watched`);
           await ekranKaydet(sayfa, 'ana', 'ana');
           await kategoriyeGec(sayfa, 'ana-buton-yazılı');
           await ekranKaydet(sayfa, 'dini-liste', 'basliklar');
