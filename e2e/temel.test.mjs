@@ -257,23 +257,34 @@ describe('start-up', () => {
     await context.close();
   });
 
-  it('the home comes in over the splash, which stays whole under it: no frame of the hand-over shows the bare page', async () => {
-    const context = await ortam.tarayici.newContext({ viewport: { width: 390, height: 844 } });
-    await context.addInitScript(devirKareleriniIzle);
-    const { sayfa, hatalar } = await uygulamayiAc(ortam, { sorgu: '?ads=fail', baglam: context });
-    await anaEkraniBekle(sayfa);
-    const kareler = await bekleKi(
-      () =>
-        sayfa.evaluate(
-          () => window.__devirKareleri.at(-1)?.acilis === null && window.__devirKareleri,
-        ),
-      'the splash never left',
-      10_000,
-    );
-    devirKareleriniDenetle(kareler);
-    assert.deepEqual(hatalar, []);
-    await context.close();
-  });
+  for (const azHareket of [false, true]) {
+    it(`the home comes in over the splash, which stays whole under it: no frame of the hand-over shows the bare page${azHareket ? '; with reduced motion the home is whole from its first frame' : ''}`, async () => {
+      const context = await ortam.tarayici.newContext({
+        viewport: { width: 390, height: 844 },
+        reducedMotion: azHareket ? 'reduce' : 'no-preference',
+      });
+      await context.addInitScript(devirKareleriniIzle);
+      const { sayfa, hatalar } = await uygulamayiAc(ortam, { sorgu: '?ads=fail', baglam: context });
+      await anaEkraniBekle(sayfa);
+      const kareler = await bekleKi(
+        () =>
+          sayfa.evaluate(
+            () => window.__devirKareleri.at(-1)?.acilis === null && window.__devirKareleri,
+          ),
+        'the splash never left',
+        10_000,
+      );
+      devirKareleriniDenetle(kareler, { gecisGorulmeli: !azHareket });
+      if (azHareket)
+        assert.deepEqual(
+          kareler.filter((k) => k.ana !== 0 && k.ana !== 1),
+          [],
+          JSON.stringify(kareler),
+        );
+      assert.deepEqual(hatalar, []);
+      await context.close();
+    });
+  }
 
   it('one splash picture is on screen from its first paint to the home screen, never covered by a plain colour', async () => {
     const context = await ortam.tarayici.newContext({ viewport: { width: 390, height: 844 } });
