@@ -21,15 +21,9 @@ export const MaybeScreenContainer = (props: React.ComponentProps<typeof ScreenCo
 );
 
 /**
- * The stack navigator's card holder in the browser, taking the place of its own (see
- * metro.config.js). The same, but for a page built ahead of time (the only inactive page
- * the stack does not freeze): the stack hides it with `display: none`, so showing it
- * would lay the whole page out and measure every element in the frame it comes in. Here
- * it is laid out at once but inert, and its card content keeps it from being drawn,
- * until it comes. It may begin to come in by itself (`ondenGelsin`) before the navigation
- * that brings it: it is drawn then, and still inert until it is on the stack.
+ * Tells the card content whether its page waits unseen or has been told to come: only it
+ * and the card content are drawn again when the page is told to come.
  */
-/** Tells the card content whether its page waits unseen; only it is drawn again when the page is told to come. */
 function OndenHali({ bekliyor, children }: { bekliyor: boolean; children: React.ReactNode }) {
   const geliyor = useOndenGelis(bekliyor);
   return (
@@ -39,8 +33,18 @@ function OndenHali({ bekliyor, children }: { bekliyor: boolean; children: React.
   );
 }
 
+/** Marks each card in the page, for the page that comes over the one it replaces. */
 const KART_DATASI = { [KART_ISARETI]: '' };
 
+/**
+ * The stack navigator's card holder in the browser, taking the place of its own (see
+ * metro.config.js). The same, but for a page built ahead of time (the only inactive page
+ * the stack does not freeze): the stack hides it with `display: none`, so showing it
+ * would lay the whole page out and measure every element in the frame it comes in. Here
+ * it is laid out at once but inert, and its card content keeps it from being drawn,
+ * until it comes. It may begin to come in by itself (`ondenGelsin`) before the navigation
+ * that brings it: it is drawn then, and still inert until it is on the stack.
+ */
 export const MaybeScreen = ({
   enabled,
   active,
