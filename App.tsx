@@ -28,7 +28,7 @@ import {
   uygulamaAcilisiCizildi,
   uygulamaAcilisiCizildiginde,
 } from './src/ui/acilisZamani';
-import { sonrakiKaredenSonra } from './src/ui/kare';
+import { kareyeYetis, sonrakiKaredenSonra } from './src/ui/kare';
 import { ondenGelsin } from './src/ui/ondenBaglami';
 import { ondenHazirlanir } from './src/ui/ondenHazirlik';
 import { tema } from './src/ui/tema';
@@ -66,7 +66,7 @@ export class _MyAppState extends BannerliDurum {
     // from the splash's first paint, which in the browser precedes this screen; when the
     // app arrives after that time, it waits for the navigator instead of being dropped,
     // and for a new version of the app that is taking over the page.
-    setTimeout(
+    kareyeYetis(
       () =>
         navigasyonHazirOlunca(() =>
           devirSerbestOlunca(() => {
