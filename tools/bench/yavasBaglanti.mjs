@@ -192,7 +192,8 @@ async function ilkZiyaret(tarayici, adres, yavaslik, uygulamaMi, sunucuKaydi) {
       o.ana = ana;
       o.gec = ana - Math.max(o.resim + ACILIS_SURESI, o.uygulama ?? 0);
       o.zamaninda = (o.uygulama ?? 0) <= o.resim + ACILIS_SURESI;
-      // Of the lateness: the timer or the navigator starting late, and building the home screen.
+      // Of the lateness: when the hand-over started (timed for the frame on screen at the due
+      // moment, so a little before it), and building and painting the home screen.
       o.zamanlayici =
         o.devir == null ? null : o.devir - Math.max(o.resim + ACILIS_SURESI, o.uygulama ?? 0);
       o.kurulum = o.devir == null ? null : ana - o.devir;
@@ -276,7 +277,7 @@ export async function yavasBaglantiOlc({
       },
       {
         kisim: 'f',
-        ad: '    of which: hand-over started late (ms)',
+        ad: '    of which: hand-over started after due (ms; < 0: before it)',
         deger: m(u, 'zamanlayici', (o) => o.zamaninda),
       },
       {
