@@ -10,7 +10,9 @@
 // as on a phone.
 //
 // The home screen is due 3200 ms after the picture, or once the app's bundle is in if that
-// is later; "late" is how long after the later of the two it came.
+// is later; "late" is how long after the later of the two it came. On this link the bundle
+// comes in time, so further runs hold it back until after the splash's time, for the
+// other case.
 import { mkdtempSync, rmSync } from 'node:fs';
 import net from 'node:net';
 import { tmpdir } from 'node:os';
@@ -27,6 +29,8 @@ export const BAGLANTI = {
 };
 const RESIM_ADI = 'gecis';
 const ACILIS_SURESI = 3200;
+/** How long the late runs hold the app's bundle back: it then arrives a few seconds late. */
+const GEC_TUT = 6000;
 /** One frame at 60 Hz, rounded up. */
 const KARE = 17;
 
@@ -97,13 +101,23 @@ function yavasHat(port, { latency, downloadThroughput }) {
   );
 }
 
-async function ilkZiyaret(tarayici, adres, yavaslik, uygulamaMi, sunucuKaydi) {
+/**
+ * One first visit. `tut`: the app's bundle is asked of the link only that many ms after the
+ * page asked for it, so that it arrives after the splash's time (the browser still fetches
+ * it itself, through its cache).
+ */
+async function ilkZiyaret(tarayici, adres, yavaslik, uygulamaMi, sunucuKaydi, tut = 0) {
   sunucuKaydi.length = 0;
   const baglam = await tarayici.newContext({
     viewport: { width: 390, height: 844 },
     serviceWorkers: 'allow',
   });
   try {
+    if (tut > 0)
+      await baglam.route(/\/App-[0-9a-f]+\.js$/, async (r) => {
+        await new Promise((ok) => setTimeout(ok, tut));
+        await r.continue();
+      });
     const sayfa = await baglam.newPage();
     const hatalar = [];
     sayfa.on('pageerror', (e) => hatalar.push(String(e)));
@@ -251,9 +265,27 @@ export async function yavasBaglantiOlc({
         );
       }
     }
+    // The bundle late: held back long enough to arrive well after the splash's time.
+    const gecler = [];
+    for (let i = 0; i < tekrar; i++) {
+      const o = await ilkZiyaret(
+        tarayici,
+        taraflar[0].adres,
+        yavaslik,
+        true,
+        taraflar[0].kayit,
+        GEC_TUT,
+      );
+      gecler.push(o);
+      const r = (x) => (x == null ? 'n/a' : `${Math.round(x)}`);
+      yaz(
+        `  run ${i + 1} app, bundle held ${GEC_TUT} ms: picture ${r(o.resim)} ms, app bundle in ${r(o.uygulama)} ms (${o.zamaninda ? 'in time' : 'late'}), hand-over started ${r(o.devir)} ms, home ${r(o.ana)} ms (${r(o.gec)} ms after the bundle)`,
+      );
+    }
     const [u, c] = taraflar;
     const m = (t, alan, suz = () => true) => medyan(t.olcumler.filter(suz).map((o) => o[alan]));
     const zamaninda = u.olcumler.filter((o) => o.zamaninda).length;
+    const gec = [...u.olcumler, ...gecler].filter((o) => !o.zamaninda);
     return [
       {
         kisim: 'f',
@@ -289,10 +321,20 @@ export async function yavasBaglantiOlc({
       { kisim: 'f', ad: 'slow link: paths downloaded twice', deger: m(u, 'iki') },
       {
         kisim: 'f',
-        ad: `  home after the bundle, bundle late (${u.olcumler.length - zamaninda} run(s)) (ms)`,
-        deger: m(u, 'gec', (o) => !o.zamaninda),
+        ad: `  home after the bundle, bundle late (${gec.length} run(s)) (ms)`,
+        deger: medyan(gec.map((o) => o.gec)),
         hedefMs: KARE,
-        not: 'a late bundle still has to be compiled and its splash built before the home screen; that time is in the figure',
+        not: 'a late bundle still has to be compiled and run, and its splash and the home built, before the home screen; that time is in the figure',
+      },
+      {
+        kisim: 'f',
+        ad: '    of which: starting the app, to the hand-over (ms)',
+        deger: medyan(gec.map((o) => o.zamanlayici)),
+      },
+      {
+        kisim: 'f',
+        ad: '    of which: the home screen built and painted (ms)',
+        deger: medyan(gec.map((o) => o.kurulum)),
       },
     ];
   } finally {
