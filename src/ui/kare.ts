@@ -18,12 +18,15 @@ export function kareyeYetis(is: () => void, ms: number): () => void {
   const hedef = saat.now() + ms;
   let bitti = false;
   let istek: number | undefined;
-  const calistir = () => {
-    if (bitti) return;
+  const birak = () => {
     bitti = true;
     clearTimeout(yedek);
     clearTimeout(baslangic);
     if (istek !== undefined) cancelAnimationFrame(istek);
+  };
+  const calistir = () => {
+    if (bitti) return;
+    birak();
     is();
   };
   const yedek = setTimeout(calistir, Math.max(0, ms) + KARE);
@@ -32,8 +35,9 @@ export function kareyeYetis(is: () => void, ms: number): () => void {
     istek = requestAnimationFrame(() => {
       istek = undefined;
       const simdi = saat.now();
-      // The frame's length as this screen draws them (60 or 120 a second, say).
-      const aralik = onceki === undefined ? KARE : Math.min(50, Math.max(4, simdi - onceki));
+      // The frame's length as this screen draws them (240 to 30 a second); a frame held
+      // back by a long task says little of the next, so no longer than that.
+      const aralik = onceki === undefined ? KARE : Math.min(2 * KARE, Math.max(4, simdi - onceki));
       onceki = simdi;
       if (simdi + aralik >= hedef - (aralik * 3) / 4) setTimeout(calistir, 0);
       else izle();
@@ -41,10 +45,5 @@ export function kareyeYetis(is: () => void, ms: number): () => void {
   };
   const baslangic =
     ms <= 0 ? setTimeout(calistir, 0) : setTimeout(izle, Math.max(0, ms - 3 * KARE));
-  return () => {
-    bitti = true;
-    clearTimeout(yedek);
-    clearTimeout(baslangic);
-    if (istek !== undefined) cancelAnimationFrame(istek);
-  };
+  return birak;
 }
