@@ -252,11 +252,11 @@ export async function yavasBaglantiOlc({
     yaz(
       `  link: ${(BAGLANTI.downloadThroughput * 8) / 1e6} Mbps down, ${BAGLANTI.latency} ms round trip; CPU ${yavaslik}× slower`,
     );
+    const r = (x) => (x == null ? 'n/a' : `${Math.round(x)}`);
     for (let i = 0; i < tekrar; i++) {
       for (const t of i % 2 === 0 ? taraflar : [...taraflar].reverse()) {
         const o = await ilkZiyaret(tarayici, t.adres, yavaslik, t.ad === 'app', t.kayit);
         t.olcumler.push(o);
-        const r = (x) => (x == null ? 'n/a' : `${Math.round(x)}`);
         yaz(
           `  run ${i + 1} ${t.ad.padEnd(4)}: first paint ${r(o.ilkBoya)} ms, picture ${r(o.resim)} ms, first bundle in ${r(o.giris)} ms` +
             (t.ad === 'app'
@@ -277,7 +277,6 @@ export async function yavasBaglantiOlc({
         GEC_TUT,
       );
       gecler.push(o);
-      const r = (x) => (x == null ? 'n/a' : `${Math.round(x)}`);
       yaz(
         `  run ${i + 1} app, bundle held ${GEC_TUT} ms: picture ${r(o.resim)} ms, app bundle in ${r(o.uygulama)} ms (${o.zamaninda ? 'in time' : 'late'}), hand-over started ${r(o.devir)} ms, home ${r(o.ana)} ms (${r(o.gec)} ms after the bundle)`,
       );
