@@ -1,4 +1,6 @@
-import React, { useEffect, useState } from 'react';
+// First: it starts fetching the home's pictures while the rest of the bundle runs.
+import { anaResimleriHazir } from './src/ui/anaResimleri';
+import React, { useCallback, useEffect, useState } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 import { NavigationContainer } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
@@ -25,6 +27,7 @@ import {
   acilisBitti,
   acilistanBeri,
   devirSerbestOlunca,
+  devriSimdiBaslat,
   uygulamaAcilisiCizildi,
   uygulamaAcilisiCizildiginde,
 } from './src/ui/acilisZamani';
@@ -53,6 +56,12 @@ export const ACILIS_SURESI = 3200;
  * left: building it takes a long frame on a slow phone, which must not hold the hand-over.
  */
 const ONDEN_HAZIRLAMA_PAYI = 400;
+
+/**
+ * How long a home that the app starts on waits for its pictures before the page's splash
+ * goes: never with empty tiles on a usual link, and never held long on a bad one.
+ */
+const RESIM_BEKLEMESI = 1000;
 
 const Stack = createStackNavigator<KokParams>();
 
@@ -135,6 +144,19 @@ const ILK_GIRDI = {
   params: undefined,
 } as const;
 
+/** The home as the stack's first page, for an app that arrives after the splash's time. */
+const ANA_ILK_GIRDI = { gecis: 'standart', params: undefined } as const;
+
+/**
+ * The stack's first page: the splash, or the home itself when the app arrives after the
+ * splash's time (a slow first load in the browser, where the page's own splash has been
+ * on screen all along). Drawing a splash of its own and handing over from it would only
+ * hold the home back further; the page's splash lies over the home until it is built.
+ */
+function ilkSayfa(): 'Acilis' | 'Ana' {
+  return ACILIS_SURESI - acilistanBeri() <= 0 && devriSimdiBaslat() ? 'Ana' : 'Acilis';
+}
+
 function secenekler({ route }: { route: { params: { gecis: Gecis } } }) {
   return gecisSecenekleri(route.params.gecis);
 }
@@ -153,6 +175,20 @@ function Kabuk() {
   useEffect(() => kapanisiDinle(() => setKapali(true)), []);
   // Registered above the navigation container so the app sees the key first.
   useEffect(() => geriTusunuBagla(geriTusunaBasildi), []);
+  const [ilk] = useState(ilkSayfa);
+  const hazir = useCallback(() => {
+    navigasyonHazirlandi();
+    if (ilk !== 'Ana') return;
+    // The home is built: once its pictures are there too, this is the hand-over, and the
+    // page's splash goes.
+    void Promise.race([
+      anaResimleriHazir,
+      new Promise((ok) => setTimeout(ok, RESIM_BEKLEMESI)),
+    ]).then(() => {
+      globalThis.performance?.mark?.('acilis-devri');
+      acilisBitti();
+    });
+  }, [ilk]);
   if (kapali) return <KapaliSayfa />;
   return (
     <SafeAreaProvider>
@@ -163,12 +199,11 @@ function Kabuk() {
         }}
       >
         <StatusBar style="light" />
-        <NavigationContainer
-          ref={navigasyon}
-          onReady={navigasyonHazirlandi}
-          documentTitle={{ enabled: false }}
-        >
-          <Stack.Navigator screenOptions={{ headerShown: false, cardStyle: { flex: 1 } }}>
+        <NavigationContainer ref={navigasyon} onReady={hazir} documentTitle={{ enabled: false }}>
+          <Stack.Navigator
+            initialRouteName={ilk}
+            screenOptions={{ headerShown: false, cardStyle: { flex: 1 } }}
+          >
             <Stack.Screen
               name="Acilis"
               component={AcilisRotasi}
@@ -176,7 +211,13 @@ function Kabuk() {
               options={secenekler}
             />
             {rotaAdlari.map((ad) => (
-              <Stack.Screen key={ad} name={ad} component={rotalar[ad]} options={secenekler} />
+              <Stack.Screen
+                key={ad}
+                name={ad}
+                component={rotalar[ad]}
+                initialParams={ad === ilk ? ANA_ILK_GIRDI : undefined}
+                options={secenekler}
+              />
             ))}
           </Stack.Navigator>
         </NavigationContainer>

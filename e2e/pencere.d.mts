@@ -70,6 +70,8 @@ declare global {
   interface Window {
     // e2e/tarayici.mjs
     __ilkGorunme: IlkGorunme;
+    /** The home's pictures loaded when it was first shown, of all it has. */
+    __anaResimleri: { yuklu: number; hepsi: number };
     __acilanlar: string[];
     // src/platform/evReklamAgi.ts, on the web build
     __velmoraReklam: EvReklamAgi;

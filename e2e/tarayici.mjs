@@ -84,14 +84,27 @@ export async function uygulamayiAc(
     // but not drawn.
     window.__ilkGorunme = {};
     const izlenen = ['on-acilis', 'acilis', 'ana'];
+    // The home, not while the page's own splash still lies over it.
     const gorunuyor = (ad) =>
+      (ad !== 'ana' || !document.getElementById('acilis')) &&
       [...document.querySelectorAll(`[data-testid="${ad}"]`)].some(
         (el) => el.getClientRects().length > 0 && getComputedStyle(el).visibility !== 'hidden',
       );
     const gozcu = new MutationObserver(() => {
       for (const ad of izlenen) {
-        if (!(ad in window.__ilkGorunme) && gorunuyor(ad))
+        if (!(ad in window.__ilkGorunme) && gorunuyor(ad)) {
           window.__ilkGorunme[ad] = performance.now();
+          // Whether the home came with its pictures or with empty tiles.
+          if (ad === 'ana') {
+            const resimler = /** @type {HTMLImageElement[]} */ ([
+              ...document.querySelectorAll('[data-testid="ana"] img'),
+            ]);
+            window.__anaResimleri = {
+              yuklu: resimler.filter((r) => r.complete && r.naturalWidth > 0).length,
+              hepsi: resimler.length,
+            };
+          }
+        }
       }
       if (izlenen.every((ad) => ad in window.__ilkGorunme)) gozcu.disconnect();
     });

@@ -131,6 +131,7 @@ describe('start-up', () => {
             window.__ilkGorunme.ana != null && {
               resim: window.__resimBoyandi,
               ana: window.__ilkGorunme.ana,
+              resimler: window.__anaResimleri,
               uygulama: /** @type {PerformanceResourceTiming[]} */ (
                 performance.getEntriesByType('resource')
               ).find((e) => /\/App-[^/]*\.js$/.test(e.name))?.responseEnd,
@@ -149,6 +150,8 @@ describe('start-up', () => {
         z.ana - son < 2500,
         `home ${Math.round(z.ana - son)} ms after the later of splash time and bundle (${ayrinti})`,
       );
+      // Whole from its first frame: the header and the four tiles with their pictures.
+      assert.deepEqual(z.resimler, { yuklu: 5, hepsi: 5 }, ayrinti);
       assert.deepEqual(hatalar, []);
       // The service worker's own copy of the same file may still be held back.
       await context.unrouteAll({ behavior: 'ignoreErrors' });

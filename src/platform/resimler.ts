@@ -29,3 +29,12 @@ export type ResimYolu = keyof typeof resimler;
 export function resim(yol: ResimYolu): ImageSourcePropType {
   return resimler[yol];
 }
+
+/** The home screen's pictures: its header and its four tiles. */
+export const ANA_RESIMLERI = {
+  ust: 'assets/kullan/ust.png',
+  sesli: 'assets/kullan/cuzler.png',
+  dini: 'assets/kullan/dini.png',
+  tarihi: 'assets/kullan/tarih.png',
+  diger: 'assets/kullan/diger.png',
+} as const satisfies Record<string, ResimYolu>;

@@ -7,7 +7,7 @@ import { reklamBirimleri } from '../config';
 import { izlemeServisi, IzlemePlatformHatasi } from '../platform/izleme';
 import { log } from '../platform/log';
 import { BannerAd, reklamAgi, RewardedAd } from '../platform/reklamAgi';
-import { resim, ResimYolu } from '../platform/resimler';
+import { ANA_RESIMLERI, resim, ResimYolu } from '../platform/resimler';
 import { rizaServisi } from '../platform/riza';
 import { AnaButon, KARO_EN_AZ } from '../butonlar/anaButon';
 import { BannerYuvasi } from '../ui/banner';
@@ -244,13 +244,13 @@ type Karo = { resim: ResimYolu; etiket: string; etiketi: string; bas: (d: _AnaSt
 const KARO_SIRALARI: readonly (readonly Karo[])[] = [
   [
     {
-      resim: 'assets/kullan/cuzler.png',
+      resim: ANA_RESIMLERI.sesli,
       etiket: 'Sesli',
       etiketi: 'sesli',
       bas: (d) => d.sesliyeBasildi(),
     },
     {
-      resim: 'assets/kullan/dini.png',
+      resim: ANA_RESIMLERI.dini,
       etiket: 'Dini',
       etiketi: 'yazılı',
       bas: (d) => d.diniyeBasildi(),
@@ -258,13 +258,13 @@ const KARO_SIRALARI: readonly (readonly Karo[])[] = [
   ],
   [
     {
-      resim: 'assets/kullan/tarih.png',
+      resim: ANA_RESIMLERI.tarihi,
       etiket: 'Tarihi',
       etiketi: 'tarihi',
       bas: (d) => d.tarihiyeBasildi(),
     },
     {
-      resim: 'assets/kullan/diger.png',
+      resim: ANA_RESIMLERI.diger,
       etiket: 'Diğerleri',
       etiketi: 'diger',
       bas: (d) => d.digerlerineBasildi(),
@@ -321,7 +321,7 @@ const AnaYuzu = memo(function AnaYuzu({ durum }: { durum: _AnaState; kutu: Kutu 
         ]}
       >
         <Image
-          source={resim('assets/kullan/ust.png')}
+          source={resim(ANA_RESIMLERI.ust)}
           style={stiller.ustResim}
           resizeMode="stretch"
           accessible={false}

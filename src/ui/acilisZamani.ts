@@ -80,6 +80,13 @@ export function devriTut(): (() => void) | null {
   };
 }
 
+/** Begins the hand-over now, unless something holds it; answers whether it began. */
+export function devriSimdiBaslat(): boolean {
+  if (tutanlar > 0) return false;
+  devirBasladi = true;
+  return true;
+}
+
 /** Runs the hand-over `is` as soon as nothing holds it (at once if nothing does). */
 export function devirSerbestOlunca(is: () => void): void {
   const basla = () => {

@@ -132,7 +132,10 @@ async function ilkZiyaret(tarayici, adres, yavaslik, uygulamaMi, sunucuKaydi, tu
     });
     await sayfa.goto(adres, { waitUntil: 'commit' });
     const anaSozu = uygulamaMi
-      ? sayfa.evaluate(() => window.__kareBekle('[data-testid="ana"]'))
+      ? // Not while the page's own splash still lies over it.
+        sayfa.evaluate(() =>
+          window.__kareBekle('[data-testid="ana"]', "return !document.getElementById('acilis')"),
+        )
       : null;
     await sayfa
       .waitForFunction(
