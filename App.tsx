@@ -1,5 +1,3 @@
-// First: it starts fetching the home's pictures while the rest of the bundle runs.
-import { anaResimleriHazir } from './src/ui/anaResimleri';
 import React, { useCallback, useEffect, useState } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 import { NavigationContainer } from '@react-navigation/native';
@@ -39,6 +37,7 @@ import { Navy } from './src/ui/renkler';
 import { RizaFormuKatmani } from './src/ui/rizaFormu';
 import { TamEkranReklamKatmani } from './src/ui/tamEkranReklam';
 import { ToastKatmani } from './src/ui/toast';
+import { anaResimleriGelince } from './src/ui/anaResimleri';
 import { UcusKatmani } from './src/ui/ucus';
 import { Yerlesim } from './src/ui/yerlesim';
 import { kapanisiDinle, uygulamaKapandiMi } from './src/ui/uygulama';
@@ -61,7 +60,7 @@ const ONDEN_HAZIRLAMA_PAYI = 400;
  * How long a home that the app starts on waits for its pictures before the page's splash
  * goes: never with empty tiles on a usual link, and never held long on a bad one.
  */
-const RESIM_BEKLEMESI = 1000;
+export const RESIM_BEKLEMESI = 1000;
 
 const Stack = createStackNavigator<KokParams>();
 
@@ -180,14 +179,12 @@ function Kabuk() {
     navigasyonHazirlandi();
     if (ilk !== 'Ana') return;
     // The home is built: once its pictures are there too, this is the hand-over, and the
-    // page's splash goes.
-    void Promise.race([
-      anaResimleriHazir,
-      new Promise((ok) => setTimeout(ok, RESIM_BEKLEMESI)),
-    ]).then(() => {
+    // page's splash goes. The marks are for profiles and the start-up benchmark.
+    globalThis.performance?.mark?.('ana-kuruldu');
+    anaResimleriGelince(() => {
       globalThis.performance?.mark?.('acilis-devri');
       acilisBitti();
-    });
+    }, RESIM_BEKLEMESI);
   }, [ilk]);
   if (kapali) return <KapaliSayfa />;
   return (

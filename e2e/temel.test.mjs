@@ -135,6 +135,9 @@ describe('start-up', () => {
               uygulama: /** @type {PerformanceResourceTiming[]} */ (
                 performance.getEntriesByType('resource')
               ).find((e) => /\/App-[^/]*\.js$/.test(e.name))?.responseEnd,
+              ustResim: performance
+                .getEntriesByType('resource')
+                .find((e) => /\/ust\.[0-9a-f]+\.png$/.test(e.name))?.startTime,
             },
         )
         .then((h) => h.jsonValue());
@@ -150,8 +153,10 @@ describe('start-up', () => {
         z.ana - son < 2500,
         `home ${Math.round(z.ana - son)} ms after the later of splash time and bundle (${ayrinti})`,
       );
-      // Whole from its first frame: the header and the four tiles with their pictures.
+      // With its pictures: the header's and the four tiles' are in when it first shows.
       assert.deepEqual(z.resimler, { yuklu: 5, hepsi: 5 }, ayrinti);
+      // Asked for once the bundle is in, not beside it on the link.
+      assert.ok(z.ustResim >= z.uygulama, ayrinti);
       assert.deepEqual(hatalar, []);
       // The service worker's own copy of the same file may still be held back.
       await context.unrouteAll({ behavior: 'ignoreErrors' });

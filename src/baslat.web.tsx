@@ -5,6 +5,7 @@ import { log } from './platform/log';
 import { hataMetni } from './utils/hataMetni';
 import { acilisBittiginde, acilisGorundu, uygulamaAcilisiCizildiginde } from './ui/acilisZamani';
 import { Navy, NavyTranslucent, White } from './ui/renkler';
+import { anaResimKaynaklari } from './platform/anaResimleri';
 
 // react-dom comes with react-native-web; its types are not installed.
 // eslint-disable-next-line @typescript-eslint/no-require-imports
@@ -37,6 +38,7 @@ function Kok() {
   const etkin = useRef(true);
   const yukle = useCallback(() => {
     setDurum('yukleniyor');
+    anaResimleriniSonraIste();
     // A failed load is not remembered by the bundle loader: the next try fetches again.
     import('../App').then(
       (m) => etkin.current && setUygulama(() => m.main),
@@ -75,6 +77,33 @@ function Kok() {
         : null}
     </View>
   );
+}
+
+let resimlerIstendi = false;
+
+/**
+ * Once the app's bundle has loaded (the one script loaded after the page's own), the
+ * link is free while the bundle starts: the home's pictures come meanwhile, so that a
+ * home shown straight after a late bundle has them. Not before: they would share the
+ * link with the bundle and hold it back.
+ */
+function anaResimleriniSonraIste(): void {
+  const yuklendi = (olay: Event) => {
+    if (!(olay.target instanceof HTMLScriptElement)) return;
+    document.removeEventListener('load', yuklendi, true);
+    if (resimlerIstendi) return;
+    resimlerIstendi = true;
+    for (const kaynak of Object.values(anaResimKaynaklari)) {
+      // In the browser a packaged picture carries its address.
+      const adres = (kaynak as { uri?: unknown }).uri;
+      if (typeof adres !== 'string') continue;
+      const resim = new window.Image();
+      resim.src = adres;
+      resim.decode().catch(() => {});
+    }
+  };
+  // A script's load does not bubble, but passes the document on its way down.
+  if (!resimlerIstendi) document.addEventListener('load', yuklendi, true);
 }
 
 /**

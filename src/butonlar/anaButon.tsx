@@ -18,6 +18,8 @@ export function AnaButon(props: {
   etiketi: string;
   resimAlaniRengi: string;
   onPress: () => void;
+  /** The tile's picture has loaded, or failed to. */
+  onResimYuklendi?: () => void;
 }) {
   return (
     <Surface
@@ -39,7 +41,12 @@ export function AnaButon(props: {
       >
         <View style={stiller.icerik}>
           <View style={[stiller.resimAlani, { backgroundColor: props.resimAlaniRengi }]}>
-            <Paylasilan etiket={props.etiketi} source={resim(props.resim)} style={stiller.resim} />
+            <Paylasilan
+              etiket={props.etiketi}
+              source={resim(props.resim)}
+              style={stiller.resim}
+              onYuklendi={props.onResimYuklendi}
+            />
           </View>
           <Text style={[stiller.yazi, { fontSize: olcek.sp(34) }]}>{props.etiket}</Text>
         </View>

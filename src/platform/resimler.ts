@@ -1,13 +1,10 @@
 import { ImageSourcePropType } from 'react-native';
+import { anaResimKaynaklari } from './anaResimleri';
 
 /** Packaged pictures, addressed by their asset path. */
 const resimler = {
   'assets/kullan/gecis.png': require('../../assets/kullan/gecis.png'),
-  'assets/kullan/ust.png': require('../../assets/kullan/ust.png'),
-  'assets/kullan/cuzler.png': require('../../assets/kullan/cuzler.png'),
-  'assets/kullan/dini.png': require('../../assets/kullan/dini.png'),
-  'assets/kullan/tarih.png': require('../../assets/kullan/tarih.png'),
-  'assets/kullan/diger.png': require('../../assets/kullan/diger.png'),
+  ...anaResimKaynaklari,
   'assets/kullan/dikkat.png': require('../../assets/kullan/dikkat.png'),
   'assets/kullan/web.png': require('../../assets/kullan/web.png'),
   'assets/kullan/gogpl.png': require('../../assets/kullan/gogpl.png'),
@@ -29,12 +26,3 @@ export type ResimYolu = keyof typeof resimler;
 export function resim(yol: ResimYolu): ImageSourcePropType {
   return resimler[yol];
 }
-
-/** The home screen's pictures: its header and its four tiles. */
-export const ANA_RESIMLERI = {
-  ust: 'assets/kullan/ust.png',
-  sesli: 'assets/kullan/cuzler.png',
-  dini: 'assets/kullan/dini.png',
-  tarihi: 'assets/kullan/tarih.png',
-  diger: 'assets/kullan/diger.png',
-} as const satisfies Record<string, ResimYolu>;

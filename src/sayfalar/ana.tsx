@@ -7,7 +7,8 @@ import { reklamBirimleri } from '../config';
 import { izlemeServisi, IzlemePlatformHatasi } from '../platform/izleme';
 import { log } from '../platform/log';
 import { BannerAd, reklamAgi, RewardedAd } from '../platform/reklamAgi';
-import { ANA_RESIMLERI, resim, ResimYolu } from '../platform/resimler';
+import { ANA_RESIMLERI } from '../platform/anaResimleri';
+import { resim, ResimYolu } from '../platform/resimler';
 import { rizaServisi } from '../platform/riza';
 import { AnaButon, KARO_EN_AZ } from '../butonlar/anaButon';
 import { BannerYuvasi } from '../ui/banner';
@@ -17,6 +18,7 @@ import { Durum } from '../ui/durum';
 import { Kutu, olcek } from '../ui/olcek';
 import { Black, Gold, Navy, PaleYellow, White } from '../ui/renkler';
 import { sonrakiKaredenSonra } from '../ui/kare';
+import { anaResmiGeldi } from '../ui/anaResimleri';
 import { uygulamayiKapat } from '../ui/uygulama';
 import type { Rota } from './rotaTurleri';
 import { birimler, useEkran } from './ekran';
@@ -237,6 +239,8 @@ export class _AnaState extends Durum {
   }
 }
 
+const ustResmiGeldi = () => anaResmiGeldi(ANA_RESIMLERI.ust);
+
 /** A tile: its picture, caption, the tag its picture flies under, and what a press does. */
 type Karo = { resim: ResimYolu; etiket: string; etiketi: string; bas: (d: _AnaState) => void };
 
@@ -326,6 +330,8 @@ const AnaYuzu = memo(function AnaYuzu({ durum }: { durum: _AnaState; kutu: Kutu 
           resizeMode="stretch"
           accessible={false}
           aria-hidden
+          onLoad={ustResmiGeldi}
+          onError={ustResmiGeldi}
         />
         <Text style={[stiller.baslik, { fontSize: sp(70) }]} accessibilityRole="header">
           {'Velmora\nKıssadan Hisseler'}
@@ -352,6 +358,7 @@ const AnaYuzu = memo(function AnaYuzu({ durum }: { durum: _AnaState; kutu: Kutu 
                 etiketi={k.etiketi}
                 resimAlaniRengi={Navy}
                 onPress={() => k.bas(durum)}
+                onResimYuklendi={() => anaResmiGeldi(k.resim)}
               />
             ))}
           </View>

@@ -1,9 +1,25 @@
-import { resimleriOnYukle } from '../platform/resimOnYukleme';
-import { ANA_RESIMLERI } from '../platform/resimler';
+import { ANA_RESIMLERI } from '../platform/anaResimleri';
 
-/**
- * The home's pictures, asked for as soon as the app's bundle runs (App.tsx imports this
- * first, before the modules that take most of the start): an app that arrives after the
- * splash's time goes straight to the home, which must not come with empty tiles.
- */
-export const anaResimleriHazir: Promise<void> = resimleriOnYukle(Object.values(ANA_RESIMLERI));
+/** The home's pictures that the first home has not loaded yet. */
+const kalan = new Set<string>(Object.values(ANA_RESIMLERI));
+const bekleyenler: (() => void)[] = [];
+
+/** A home's picture `yol` has loaded, or failed to: it is drawn from the next frame on. */
+export function anaResmiGeldi(yol: string): void {
+  if (!kalan.delete(yol) || kalan.size > 0) return;
+  for (const is of bekleyenler.splice(0)) is();
+}
+
+/** Runs `is` once all the home's pictures have loaded, or after `enGec` ms at the latest. */
+export function anaResimleriGelince(is: () => void, enGec: number): void {
+  if (kalan.size === 0) return is();
+  let oldu = false;
+  const bir = () => {
+    if (oldu) return;
+    oldu = true;
+    clearTimeout(sure);
+    is();
+  };
+  const sure = setTimeout(bir, enGec);
+  bekleyenler.push(bir);
+}

@@ -99,6 +99,8 @@ export function Paylasilan(props: {
   style?: StyleProp<ImageStyle>;
   resizeMode?: ImageResizeMode;
   testID?: string;
+  /** The picture has loaded, or failed to. */
+  onYuklendi?: () => void;
 }) {
   const { anahtar } = useSayfa();
   const ref = useRef<View>(null);
@@ -142,6 +144,8 @@ export function Paylasilan(props: {
         accessibilityIgnoresInvertColors
         accessible={false}
         aria-hidden
+        onLoad={props.onYuklendi}
+        onError={props.onYuklendi}
       />
     </View>
   );

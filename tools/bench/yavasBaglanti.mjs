@@ -188,6 +188,8 @@ async function ilkZiyaret(tarayici, adres, yavaslik, uygulamaMi, sunucuKaydi, tu
         giris: bul(/\/index-[0-9a-f]+\.js$/)[0]?.responseEnd ?? null,
         uygulama: uygulama?.responseEnd ?? null,
         devir: performance.getEntriesByName('acilis-devri')[0]?.startTime ?? null,
+        // An app that starts on the home itself: the home built, before its pictures are in.
+        kuruldu: performance.getEntriesByName('ana-kuruldu')[0]?.startTime ?? null,
         kok: performance.timeOrigin,
         // Downloaded twice: the page's own requests of one path counted more than once.
         iki: Object.entries(
@@ -214,6 +216,12 @@ async function ilkZiyaret(tarayici, adres, yavaslik, uygulamaMi, sunucuKaydi, tu
       o.zamanlayici =
         o.devir == null ? null : o.devir - Math.max(o.resim + ACILIS_SURESI, o.uygulama ?? 0);
       o.kurulum = o.devir == null ? null : ana - o.devir;
+      // A late bundle: starting the app up to the home built (or the hand-over), then the
+      // wait for the home's pictures.
+      const kuruldu = o.kuruldu ?? o.devir;
+      o.baslangic =
+        kuruldu == null ? null : kuruldu - Math.max(o.resim + ACILIS_SURESI, o.uygulama ?? 0);
+      o.resimBekleme = o.kuruldu == null || o.devir == null ? null : o.devir - o.kuruldu;
     }
     return o;
   } finally {
@@ -281,7 +289,7 @@ export async function yavasBaglantiOlc({
       );
       gecler.push(o);
       yaz(
-        `  run ${i + 1} app, bundle held ${GEC_TUT} ms: picture ${r(o.resim)} ms, app bundle in ${r(o.uygulama)} ms (${o.zamaninda ? 'in time' : 'late'}), hand-over started ${r(o.devir)} ms, home ${r(o.ana)} ms (${r(o.gec)} ms after the bundle)`,
+        `  run ${i + 1} app, bundle held ${GEC_TUT} ms: picture ${r(o.resim)} ms, app bundle in ${r(o.uygulama)} ms (${o.zamaninda ? 'in time' : 'late'}), home built ${r(o.kuruldu)} ms, hand-over started ${r(o.devir)} ms, home ${r(o.ana)} ms (${r(o.gec)} ms after the bundle)`,
       );
     }
     const [u, c] = taraflar;
@@ -326,16 +334,21 @@ export async function yavasBaglantiOlc({
         ad: `  home after the bundle, bundle late (${gec.length} run(s)) (ms)`,
         deger: medyan(gec.map((o) => o.gec)),
         hedefMs: KARE,
-        not: 'a late bundle still has to be compiled and run, and its splash and the home built, before the home screen; that time is in the figure',
+        not: 'a late bundle still has to be compiled and run, the home built and its pictures loaded, before the home screen; that time is in the figure',
       },
       {
         kisim: 'f',
-        ad: '    of which: starting the app, to the hand-over (ms)',
-        deger: medyan(gec.map((o) => o.zamanlayici)),
+        ad: '    of which: starting the app, to the home built (ms)',
+        deger: medyan(gec.map((o) => o.baslangic)),
       },
       {
         kisim: 'f',
-        ad: '    of which: the home screen built and painted (ms)',
+        ad: "    of which: waiting for the home's pictures (ms)",
+        deger: medyan(gec.map((o) => o.resimBekleme)),
+      },
+      {
+        kisim: 'f',
+        ad: '    of which: from the hand-over to the home painted (ms)',
         deger: medyan(gec.map((o) => o.kurulum)),
       },
     ];

@@ -1,5 +1,5 @@
 import React from 'react';
-import { act, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 jest.mock('../../platform/log', () => ({ log: jest.fn() }));
 jest.mock('../../ui/ondenHazirlik', () => ({ ondenHazirlanir: true }));
@@ -9,6 +9,8 @@ type Uygulama = {
   reklamAgi: (typeof import('../../platform/evReklamAgi'))['reklamAgi'];
   rizaServisi: (typeof import('../../platform/evRiza'))['rizaServisi'];
   birimler: (typeof import('../../config'))['reklamBirimleri'];
+  Image: (typeof import('react-native'))['Image'];
+  RESIM_BEKLEMESI: number;
   ac: () => void;
 };
 
@@ -22,13 +24,15 @@ function uygulama(once: number): Uygulama {
   jest.doMock('react', () => React);
   require('../../testing/evServisleri');
   const zaman = require('../../ui/acilisZamani');
-  const { main } = require('../../../App');
+  const { main, RESIM_BEKLEMESI } = require('../../../App');
   zaman.acilisGorundu(Date.now() - once);
   return {
     zaman,
     reklamAgi: require('../../platform/evReklamAgi').reklamAgi,
     rizaServisi: require('../../platform/evRiza').rizaServisi,
     birimler: require('../../config').reklamBirimleri,
+    Image: require('react-native').Image,
+    RESIM_BEKLEMESI,
     ac: () => render(React.createElement(main)),
   };
 }
@@ -45,7 +49,7 @@ beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
 
 describe('an app that arrives after the splash time', () => {
-  it('starts on the home itself: no splash of its own, the splash over', async () => {
+  it('starts on the home itself: no splash of its own, and the splash goes once its pictures are in', async () => {
     const u = uygulama(5000);
     const bitti = jest.fn();
     u.zaman.acilisBittiginde(bitti);
@@ -53,6 +57,14 @@ describe('an app that arrives after the splash time', () => {
     await ilerle(0);
     expect(screen.getByTestId('ana')).toBeTruthy();
     expect(screen.queryByTestId('acilis', gizliDahil)).toBeNull();
+    // The page's splash stays over the home until its header and four tiles have loaded.
+    const resimler = screen.UNSAFE_getAllByType(u.Image);
+    expect(resimler).toHaveLength(5);
+    for (const r of resimler.slice(1)) fireEvent(r, 'load');
+    await ilerle(0);
+    expect(bitti).not.toHaveBeenCalled();
+    fireEvent(resimler[0], 'error');
+    await ilerle(0);
     expect(bitti).toHaveBeenCalledTimes(1);
     // Started as a home that came by the hand-over: its ads and consent prompt, no splash banner.
     await ilerle(100);
@@ -63,6 +75,17 @@ describe('an app that arrives after the splash time', () => {
     expect(u.rizaServisi.formSayisi).toBe(1);
     // The hand-over has happened: nothing can hold it any more.
     expect(u.zaman.devriTut()).toBeNull();
+  });
+
+  it('pictures that never come hold the home back for a second at most', async () => {
+    const u = uygulama(5000);
+    const bitti = jest.fn();
+    u.zaman.acilisBittiginde(bitti);
+    u.ac();
+    await ilerle(u.RESIM_BEKLEMESI - 10);
+    expect(bitti).not.toHaveBeenCalled();
+    await ilerle(20);
+    expect(bitti).toHaveBeenCalledTimes(1);
   });
 
   it('a new version taking over keeps its splash, and the home follows the release', async () => {
