@@ -7,7 +7,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { StatusBar } from 'expo-status-bar';
 import { reklamBirimleri } from './src/config';
-import { ikonYazitipiniTanit } from './src/platform/ikonYazitipi';
+import { ikonYazitipiniGetir, ikonYazitipiniTanit } from './src/platform/ikonYazitipi';
 import { resim } from './src/platform/resimler';
 import { geriTusunuBagla } from './src/platform/geriTusu';
 import { BannerliDurum } from './src/ui/bannerliDurum';
@@ -150,7 +150,8 @@ const ANA_ILK_GIRDI = { gecis: 'standart', params: undefined } as const;
  * The stack's first page: the splash, or the home itself when the app arrives after the
  * splash's time (a slow first load in the browser, where the page's own splash has been
  * on screen all along). Drawing a splash of its own and handing over from it would only
- * hold the home back further; the page's splash lies over the home until it is built.
+ * hold the home back further; the page's splash lies over the home until it is built
+ * and its pictures are in.
  */
 function ilkSayfa(): 'Acilis' | 'Ana' {
   return ACILIS_SURESI - acilistanBeri() <= 0 && devriSimdiBaslat() ? 'Ana' : 'Acilis';
@@ -177,13 +178,15 @@ function Kabuk() {
   const [ilk] = useState(ilkSayfa);
   const hazir = useCallback(() => {
     navigasyonHazirlandi();
-    if (ilk !== 'Ana') return;
+    // The link is free during what is left of the splash; a late app's home goes first.
+    if (ilk !== 'Ana') return ikonYazitipiniGetir();
     // The home is built: once its pictures are there too, this is the hand-over, and the
     // page's splash goes. The marks are for profiles and the start-up benchmark.
     globalThis.performance?.mark?.('ana-kuruldu');
     anaResimleriGelince(() => {
       globalThis.performance?.mark?.('acilis-devri');
       acilisBitti();
+      ikonYazitipiniGetir();
     }, RESIM_BEKLEMESI);
   }, [ilk]);
   if (kapali) return <KapaliSayfa />;

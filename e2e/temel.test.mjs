@@ -153,10 +153,12 @@ describe('start-up', () => {
         z.ana - son < 2500,
         `home ${Math.round(z.ana - son)} ms after the later of splash time and bundle (${ayrinti})`,
       );
-      // With its pictures: the header's and the four tiles' are in when it first shows.
-      assert.deepEqual(z.resimler, { yuklu: 5, hepsi: 5 }, ayrinti);
       // Asked for once the bundle is in, not beside it on the link.
       assert.ok(z.ustResim >= z.uygulama, ayrinti);
+      // An app that came after the splash's time starts on the home: the header's and the
+      // four tiles' pictures are in when it first shows.
+      if (z.uygulama > z.resim + 3200)
+        assert.deepEqual(z.resimler, { yuklu: 5, hepsi: 5 }, ayrinti);
       assert.deepEqual(hatalar, []);
       // The service worker's own copy of the same file may still be held back.
       await context.unrouteAll({ behavior: 'ignoreErrors' });

@@ -1,2 +1,5 @@
 /** On the device the icon font is registered natively by expo-font: nothing to declare. */
 export function ikonYazitipiniTanit(): void {}
+
+/** On the device the font is part of the app: nothing to fetch. */
+export function ikonYazitipiniGetir(): void {}

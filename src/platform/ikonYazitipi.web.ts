@@ -26,3 +26,12 @@ export function ikonYazitipiniTanit(): void {
     );
   }
 }
+
+/**
+ * Fetches the icon font now rather than at the first icon: the home has none of its own,
+ * and the pages it leads to should not show theirs late.
+ */
+export function ikonYazitipiniGetir(): void {
+  for (const aile of Object.keys(MaterialIcons.font))
+    document.fonts?.load(`16px ${JSON.stringify(aile)}`).catch(() => {});
+}

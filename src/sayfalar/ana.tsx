@@ -2,7 +2,6 @@
 import React, { memo } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { Dialog } from 'react-native-paper';
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { reklamBirimleri } from '../config';
 import { izlemeServisi, IzlemePlatformHatasi } from '../platform/izleme';
 import { log } from '../platform/log';
@@ -19,6 +18,7 @@ import { Kutu, olcek } from '../ui/olcek';
 import { Black, Gold, Navy, PaleYellow, White } from '../ui/renkler';
 import { sonrakiKaredenSonra } from '../ui/kare';
 import { anaResmiGeldi } from '../ui/anaResimleri';
+import { MenuSimgesi } from '../ui/menuSimgesi';
 import { uygulamayiKapat } from '../ui/uygulama';
 import type { Rota } from './rotaTurleri';
 import { birimler, useEkran } from './ekran';
@@ -343,7 +343,7 @@ const AnaYuzu = memo(function AnaYuzu({ durum }: { durum: _AnaState; kutu: Kutu 
           accessibilityLabel="Menü"
           testID="menu-butonu"
         >
-          <MaterialIcons name="menu" size={menuBoyu} color={Gold} />
+          <MenuSimgesi boyut={menuBoyu} renk={Gold} />
         </Pressable>
       </View>
       <View style={[stiller.karolar, { height: enAz(h(590), 2 * siraBoyu) }]}>
