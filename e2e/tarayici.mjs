@@ -130,6 +130,9 @@ export async function uygulamayiAc(
  */
 export async function anaEkraniBekle(sayfa) {
   await sayfa.getByTestId('ana').last().waitFor({ state: 'visible', timeout: 15000 });
+  // Shown is not yet on top: a home built ahead of time shows a frame before the
+  // navigation that brings it, and until then keys and taps still go to the splash.
+  await sayfa.getByTestId('acilis').waitFor({ state: 'detached', timeout: 15000 });
 }
 
 /**
