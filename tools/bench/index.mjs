@@ -7,7 +7,8 @@
 //   node tools/bench/index.mjs [--runs N] [--only a,b,c,d,e,f] [--no-build]
 //
 //   a  cold load → splash picture painted, and the JavaScript loaded (gzipped), beside a
-//      bare Expo web page of the same SDK                           (yukleme.mjs)
+//      bare Expo web page of the same SDK; the JavaScript of that page's screen in the
+//      app's navigation stack, alone and under Paper's provider     (yukleme.mjs)
 //   b  first-run copy and opening of the packaged database, beside importing the same
 //      bytes straight into the SQLite WASM build                    (veritabani.mjs)
 //   c  "Tarihi" tapped → first rows painted, packaged vs 20 000 stories (liste.mjs)
@@ -111,6 +112,10 @@ async function main() {
     yavaslik: YAVASLIK,
     yaz: (s) => console.log(s),
   };
+  /**
+   * @type {{ kisim: string, ad: string, deger: unknown, taban?: unknown, hedef?: number,
+   *   hedefMs?: number, not?: string }[]}
+   */
   const satirlar = [];
   try {
     for (const k of kisimlar) {

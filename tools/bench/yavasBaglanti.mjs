@@ -207,6 +207,9 @@ async function ilkZiyaret(tarayici, adres, yavaslik, uygulamaMi, sunucuKaydi, tu
     const sayi = new Map();
     for (const k of sunucuKaydi) if (k.durum === 200) sayi.set(k.yol, (sayi.get(k.yol) ?? 0) + 1);
     o.iki = [...sayi].filter(([, n]) => n > 1).length;
+    // The bare page's one bundle, in hand, to its first frame: nothing is painted before it.
+    if (!uygulamaMi && o.ilkBoya != null && o.giris != null)
+      o.bundledenBoyaya = o.ilkBoya - o.giris;
     if (uygulamaMi) {
       o.ana = ana;
       o.gec = ana - Math.max(o.resim + ACILIS_SURESI, o.uygulama ?? 0);
@@ -334,12 +337,14 @@ export async function yavasBaglantiOlc({
         ad: `  home after the bundle, bundle late (${gec.length} run(s)) (ms)`,
         deger: medyan(gec.map((o) => o.gec)),
         hedefMs: KARE,
-        not: 'a late bundle still has to be compiled and run, the home built and its pictures loaded, before the home screen; that time is in the figure',
+        not: "a late bundle still has to be compiled and run, the home built and its pictures loaded, before the home screen; that time is in the figure. The reference for the app's start is the bare Expo page's own, from its one bundle in hand to its first paint: no page of the toolkit paints within a frame of its bundle",
       },
       {
         kisim: 'f',
         ad: '    of which: starting the app, to the home built (ms)',
         deger: medyan(gec.map((o) => o.baslangic)),
+        // What the toolkit itself takes from a bundle in hand to a first frame.
+        taban: m(c, 'bundledenBoyaya'),
       },
       {
         kisim: 'f',

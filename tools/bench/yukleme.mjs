@@ -7,7 +7,16 @@
 // paint time is the picture's render time (ms since navigation start) as element timing
 // reports it: the browser says when it was painted.
 import { execFileSync } from 'node:child_process';
-import { copyFileSync, mkdirSync, mkdtempSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
+import {
+  copyFileSync,
+  mkdirSync,
+  mkdtempSync,
+  readdirSync,
+  readFileSync,
+  rmSync,
+  symlinkSync,
+  writeFileSync,
+} from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
@@ -32,33 +41,120 @@ export default function App() {
 }
 `;
 
-/** Builds the bare page with the project's expo (offline) into a temp folder; returns its export folder. */
-export function ciplakExpoDerle(gecici, yaz = console.log) {
-  const proje = path.join(gecici, 'ciplak-expo');
+/** The bare page's screen, put inside the app's navigation stack. */
+const YIGINLI_UYGULAMA = `import { Image, useWindowDimensions, View } from 'react-native';
+import { NavigationContainer } from '@react-navigation/native';
+import { createStackNavigator } from '@react-navigation/stack';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+__PAPER_IMPORT__
+const Stack = createStackNavigator();
+
+function Ekran() {
+  const { width, height } = useWindowDimensions();
+  return (
+    <View style={{ flex: 1, backgroundColor: '#0F2B5D' }}>
+      <Image
+        source={require('./${RESIM_ADI}.png')}
+        style={{ position: 'absolute', left: 0, top: 0, width, height }}
+        resizeMode="stretch"
+      />
+    </View>
+  );
+}
+
+function Yigin() {
+  return (
+    <NavigationContainer>
+      <Stack.Navigator screenOptions={{ headerShown: false, cardStyle: { flex: 1 } }}>
+        <Stack.Screen name="Ekran" component={Ekran} />
+      </Stack.Navigator>
+    </NavigationContainer>
+  );
+}
+
+export default function App() {
+  return <SafeAreaProvider>__PAPER_OPEN__<Yigin />__PAPER_CLOSE__</SafeAreaProvider>;
+}
+`;
+
+/**
+ * Reference pages beside the bare one: its screen as the only page of the app's navigation
+ * stack, alone or also under Paper's provider (the app's theme and icon font). Built with
+ * the app's own Metro resolver and Babel setup, so they take no more of those libraries
+ * than the app does. Their JavaScript is the least any start can load that shows its
+ * first screen inside that stack.
+ */
+export const YIGIN_SAYFALARI = [
+  { ad: 'yigin', baslik: 'the bare screen in the navigation stack', paper: false },
+  { ad: 'yigin-paper', baslik: 'the same, under Paper’s provider', paper: true },
+];
+
+function yiginliUygulama(paper) {
+  return YIGINLI_UYGULAMA.replace(
+    '__PAPER_IMPORT__',
+    paper
+      ? "import { MD2LightTheme, PaperProvider } from 'react-native-paper';\nimport MaterialIcons from '@expo/vector-icons/MaterialIcons';\n"
+      : '',
+  )
+    .replace(
+      '__PAPER_OPEN__',
+      paper
+        ? '<PaperProvider theme={MD2LightTheme} settings={{ icon: (p) => <MaterialIcons {...p} /> }}>'
+        : '',
+    )
+    .replace('__PAPER_CLOSE__', paper ? '</PaperProvider>' : '');
+}
+
+/**
+ * Builds a page with the project's expo (offline) into a temp folder; returns its export
+ * folder. Without `yigin`, the bare page: the toolkit's own setup. With it, one of
+ * YIGIN_SAYFALARI, with the app's resolver and Babel plugins.
+ */
+export function ciplakExpoDerle(gecici, yaz = console.log, yigin = null) {
+  const ad = yigin?.ad ?? 'ciplak-expo';
+  const proje = path.join(gecici, ad);
   mkdirSync(proje, { recursive: true });
   symlinkSync(path.join(KOK, 'node_modules'), path.join(proje, 'node_modules'), 'dir');
   copyFileSync(path.join(KOK, RESIM), path.join(proje, `${RESIM_ADI}.png`));
   writeFileSync(
     path.join(proje, 'package.json'),
-    JSON.stringify({ name: 'ciplak', version: '1.0.0', private: true, main: 'index.ts' }),
+    JSON.stringify({ name: ad, version: '1.0.0', private: true, main: 'index.ts' }),
   );
   writeFileSync(
     path.join(proje, 'app.json'),
     JSON.stringify({
-      expo: { name: 'ciplak', slug: 'ciplak', web: { bundler: 'metro', output: 'single' } },
+      expo: { name: ad, slug: ad, web: { bundler: 'metro', output: 'single' } },
     }),
   );
   writeFileSync(
     path.join(proje, 'babel.config.js'),
-    "module.exports = (api) => { api.cache(true); return { presets: ['babel-preset-expo'] }; };\n",
+    yigin
+      ? `module.exports = require(${JSON.stringify(path.join(KOK, 'babel.config.js'))});\n`
+      : "module.exports = (api) => { api.cache(true); return { presets: ['babel-preset-expo'] }; };\n",
   );
+  if (yigin)
+    writeFileSync(
+      path.join(proje, 'metro.config.js'),
+      [
+        "const { getDefaultConfig } = require('expo/metro-config');",
+        `const uygulama = require(${JSON.stringify(path.join(KOK, 'metro.config.js'))});`,
+        'const config = getDefaultConfig(__dirname);',
+        'config.resolver.resolveRequest = uygulama.resolver.resolveRequest;',
+        'module.exports = config;',
+        '',
+      ].join('\n'),
+    );
   writeFileSync(
     path.join(proje, 'index.ts'),
     "import { registerRootComponent } from 'expo';\nimport App from './App';\n\nregisterRootComponent(App);\n",
   );
-  writeFileSync(path.join(proje, 'App.tsx'), CIPLAK_UYGULAMA);
+  writeFileSync(
+    path.join(proje, 'App.tsx'),
+    yigin ? yiginliUygulama(yigin.paper) : CIPLAK_UYGULAMA,
+  );
   const cikti = path.join(proje, 'dist');
   const t = performance.now();
+  const kim = yigin ? `the reference page (${yigin.baslik})` : 'the bare Expo page';
   try {
     execFileSync(
       path.join(KOK, 'node_modules/.bin/expo'),
@@ -71,11 +167,19 @@ export function ciplakExpoDerle(gecici, yaz = console.log) {
     );
   } catch (e) {
     throw new OlcumHatasi(
-      `the bare Expo page did not build: ${String(/** @type {{ stderr?: string, message?: string }} */ (e).stderr ?? /** @type {Error} */ (e).message).slice(-2000)}`,
+      `${kim} did not build: ${String(/** @type {{ stderr?: string, message?: string }} */ (e).stderr ?? /** @type {Error} */ (e).message).slice(-2000)}`,
     );
   }
-  yaz(`  bare Expo page built in ${((performance.now() - t) / 1000) | 0} s`);
+  yaz(`  ${kim} built in ${((performance.now() - t) / 1000) | 0} s`);
   return cikti;
+}
+
+/** The gzipped size (level 9, as the loads count it) of every script a build folder holds. */
+function betiklerGzip(kok) {
+  const klasor = path.join(kok, '_expo/static/js/web');
+  return readdirSync(klasor)
+    .filter((f) => f.endsWith('.js'))
+    .reduce((t, f) => t + gzipSync(readFileSync(path.join(klasor, f)), { level: 9 }).length, 0);
 }
 
 /**
@@ -224,6 +328,10 @@ export async function yuklemeOlc({ tarayici, uygulamaKoku, tekrar, yavaslik, yaz
     }
     const [u, c] = taraflar;
     const m = (t, alan) => medyan(t.olcumler.map((o) => o[alan]));
+    const yiginler = YIGIN_SAYFALARI.map((y) => ({
+      ...y,
+      kib: betiklerGzip(ciplakExpoDerle(gecici, yaz, y)) / 1024,
+    }));
     for (const t of taraflar) {
       const liste = [...t.gzip]
         .map(
@@ -273,6 +381,13 @@ export async function yuklemeOlc({ tarayici, uygulamaKoku, tekrar, yavaslik, yaz
         taban: m(c, 'js').olcekle(1 / 1024),
         hedef: 2,
       },
+      // One bundle each, all of it loaded at the start: its size is the figure.
+      ...yiginler.map((y) => ({
+        kisim: 'a',
+        ad: `  reference: ${y.baslik}, gzipped (KiB)`,
+        deger: y.kib,
+        taban: m(c, 'js').olcekle(1 / 1024),
+      })),
     ];
   } finally {
     for (const s of sunucular) await s.kapat();
