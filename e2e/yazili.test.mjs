@@ -59,31 +59,46 @@ async function kalbeBas(sayfa, baslik, once, sonra) {
  */
 async function kayitliFavori(sayfa, baslik) {
   await sayfa.goto(`${ortam.adres}/__bos`);
-  const b64 = await sayfa.evaluate(() => {
+  // The app's worker of the page just left may still hold the file for a moment: the
+  // handle is refused until it lets go, so the read is tried again.
+  const b64 = await sayfa.evaluate(async () => {
     const kod = `onmessage = async () => {
-      const d = await (await (await navigator.storage.getDirectory()).getDirectoryHandle('.velmora-veritabani')).getDirectoryHandle('.opaque');
-      for await (const h of d.values()) {
-        const sah = await h.createSyncAccessHandle();
-        try {
-          const bas = new Uint8Array(512);
-          sah.read(bas, { at: 0 });
-          if (new TextDecoder().decode(bas.subarray(0, bas.indexOf(0))) !== '/kullan/menu.jpg') continue;
-          const veri = new Uint8Array(sah.getSize() - 4096);
-          sah.read(veri, { at: 4096 });
-          let s = '';
-          for (let i = 0; i < veri.length; i += 0x8000) s += String.fromCharCode.apply(null, veri.subarray(i, i + 0x8000));
-          return postMessage(btoa(s));
-        } finally {
-          sah.close();
+      try {
+        const d = await (await (await navigator.storage.getDirectory()).getDirectoryHandle('.velmora-veritabani')).getDirectoryHandle('.opaque');
+        for await (const h of d.values()) {
+          const sah = await h.createSyncAccessHandle();
+          try {
+            const bas = new Uint8Array(512);
+            sah.read(bas, { at: 0 });
+            if (new TextDecoder().decode(bas.subarray(0, bas.indexOf(0))) !== '/kullan/menu.jpg') continue;
+            const veri = new Uint8Array(sah.getSize() - 4096);
+            sah.read(veri, { at: 4096 });
+            let s = '';
+            for (let i = 0; i < veri.length; i += 0x8000) s += String.fromCharCode.apply(null, veri.subarray(i, i + 0x8000));
+            return postMessage({ veri: btoa(s) });
+          } finally {
+            sah.close();
+          }
         }
+        postMessage({ veri: null });
+      } catch (e) {
+        postMessage({ hata: String(e) });
       }
-      postMessage(null);
     };`;
-    const w = new Worker(URL.createObjectURL(new Blob([kod], { type: 'text/javascript' })));
-    return new Promise((ok) => {
-      w.onmessage = (e) => ok(e.data);
-      w.postMessage(0);
-    });
+    const adres = URL.createObjectURL(new Blob([kod], { type: 'text/javascript' }));
+    let hata = '';
+    for (let deneme = 0; deneme < 40; deneme++) {
+      const w = new Worker(adres);
+      const yanit = await new Promise((ok) => {
+        w.onmessage = (e) => ok(e.data);
+        w.postMessage(0);
+      });
+      w.terminate();
+      if (!('hata' in yanit)) return yanit.veri;
+      hata = yanit.hata;
+      await new Promise((ok) => setTimeout(ok, 250));
+    }
+    throw new Error(`the working copy could not be read: ${hata}`);
   });
   assert.ok(b64, 'no working copy is stored');
   const klasor = mkdtempSync(join(tmpdir(), 'velmora-kopya-'));

@@ -2,9 +2,10 @@
 // @ts-check
 // Finishes the web export for installing and offline use: names the splash picture in
 // index.html (preloaded, and painted by the page before any script runs), writes the page
-// policy into it, copies the app icons into the build, writes sw.js, the service worker
-// (tools/servis-iscisi.js) with the build's file lists in front of it, and last writes the
-// precompressed .br and .gz copies of the text files. Runs after `expo export`; usage:
+// policy into it, gives the bundles Chromium's compile hint, copies the app icons into the
+// build, writes sw.js, the service worker (tools/servis-iscisi.js) with the build's file
+// lists in front of it, and last writes the precompressed .br and .gz copies of the text
+// files. Runs after `expo export`; usage:
 //   node tools/build-sw.mjs [build folder, default $VELMORA_DIST or dist]
 import { createHash } from 'node:crypto';
 import fs from 'node:fs';
@@ -83,6 +84,19 @@ if (satirIciBetikler(html).length)
 const korunan = politikaMetasiniYaz(html);
 if (!korunan) dur('index.html has no <meta charset> to put the page policy after');
 yerindeYaz(sayfa, korunan);
+
+// Nearly all of both bundles runs at the start. Chromium then compiles each function on the
+// page's thread when it is first called, which on a slow phone is a good part of the start;
+// with this hint it compiles them all while the bundle downloads, on a thread of its own.
+// Other engines read a comment.
+const DERLEME_IPUCU = '//# allFunctionsCalledOnLoad\n';
+const betikKlasoru = path.join(cikti, '_expo/static/js/web');
+for (const ad of fs.existsSync(betikKlasoru) ? fs.readdirSync(betikKlasoru) : []) {
+  if (!ad.endsWith('.js')) continue;
+  const yol = path.join(betikKlasoru, ad);
+  const metin = fs.readFileSync(yol, 'utf8');
+  if (!metin.startsWith(DERLEME_IPUCU)) yerindeYaz(yol, DERLEME_IPUCU + metin);
+}
 
 // Icons, named as the manifest names them.
 const ikonlar = path.join(cikti, 'icons');
