@@ -41,7 +41,7 @@ export default tseslint.config(
       // Metro bundles only what a static require names.
       '@typescript-eslint/no-require-imports': [
         'error',
-        { allow: ['\\.(png|jpg|mp3|db|wasm|ttf|json)$'] },
+        { allow: ['\\.(png|jpg|webp|mp3|db|wasm|ttf|json)$'] },
       ],
       'import-x/no-cycle': ['error', { ignoreExternal: true }],
       '@typescript-eslint/no-unused-vars': [

@@ -364,7 +364,7 @@ describe('offline', () => {
       assert.ok(kabuk.includes(yol), `${yol} is not precached`);
     }
     assert.ok(
-      kabuk.some((y) => y.includes('/assets/assets/kullan/gecis.')),
+      kabuk.some((y) => y.includes('/assets/assets/web/gecis.')),
       'the splash picture is not precached',
     );
     assert.ok(

@@ -61,7 +61,7 @@ const jsKlasoru = '/_expo/static/js/web';
 const bundle = () =>
   `${jsKlasoru}/${readdirSync(join(klasor, jsKlasoru)).find((a) => /^App-[0-9a-f]+\.js$/.test(a))}`;
 const resim = () =>
-  `/assets/assets/kullan/${readdirSync(join(klasor, 'assets/assets/kullan')).find((a) => /^gecis\./.test(a))}`;
+  `/assets/assets/web/${readdirSync(join(klasor, 'assets/assets/web')).find((a) => /^gecis\./.test(a))}`;
 const KALICI = 'public, max-age=31536000, immutable';
 
 describe('serving the web build', () => {
@@ -93,7 +93,8 @@ describe('serving the web build', () => {
         ne,
       );
       assert.equal(y.baslik['x-content-type-options'], 'nosniff', ne);
-      if (!yol.endsWith('.png')) assert.equal(y.baslik.vary, 'Accept-Encoding', ne);
+      if (yol === resim()) assert.equal(y.baslik['content-type'], 'image/webp', ne);
+      else assert.equal(y.baslik.vary, 'Accept-Encoding', ne);
       const dosya = yol === '/' || !yol.includes('.') ? '/index.html' : yol;
       assert.ok(coz(y).equals(readFileSync(join(klasor, dosya))), `${ne}: not the file's bytes`);
     }

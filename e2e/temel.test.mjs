@@ -108,7 +108,7 @@ describe('start-up', () => {
     ["the app's bundle", /\/App-[^/]*\.js$/, 2000],
     ["the app's bundle", /\/App-[^/]*\.js$/, 4000],
     ["the app's bundle", /\/App-[^/]*\.js$/, 8000],
-    ['the splash picture', /\/gecis\.[0-9a-f]+\.png$/, 3000],
+    ['the splash picture', /\/gecis\.[0-9a-f]+\.webp$/, 3000],
     ['an icon font', /\.ttf$/, 8000],
   ])) {
     it(`hands over to the home screen when ${ne} arrives ${gecikme} ms late`, async () => {
@@ -137,7 +137,7 @@ describe('start-up', () => {
               ).find((e) => /\/App-[^/]*\.js$/.test(e.name))?.responseEnd,
               ustResim: performance
                 .getEntriesByType('resource')
-                .find((e) => /\/ust\.[0-9a-f]+\.png$/.test(e.name))?.startTime,
+                .find((e) => /\/ust\.[0-9a-f]+\.webp$/.test(e.name))?.startTime,
             },
         )
         .then((h) => h.jsonValue());

@@ -58,13 +58,13 @@ for (const [ne, desen] of /** @type {[string, RegExp][]} */ ([
 // The splash picture under the name the bundle gives it, so the page, the app's <Image>
 // and the worker share one download. Asked for first (the bundle's script is deferred)
 // and painted by the page's own style, before any script has run.
-const resimKlasoru = path.join(cikti, 'assets/assets/kullan');
+const resimKlasoru = path.join(cikti, 'assets/assets/web');
 const resimler = fs.existsSync(resimKlasoru)
-  ? fs.readdirSync(resimKlasoru).filter((ad) => /^gecis\.[0-9a-f]+\.png$/.test(ad))
+  ? fs.readdirSync(resimKlasoru).filter((ad) => /^gecis\.[0-9a-f]+\.webp$/.test(ad))
   : [];
 if (resimler.length !== 1)
   dur(`expected one splash picture in the build, found ${resimler.length}`);
-const resimAdresi = `/assets/assets/kullan/${resimler[0]}`;
+const resimAdresi = `/assets/assets/web/${resimler[0]}`;
 const ACILIS_RESMI =
   /[ \t]*<link rel="preload" as="image" id="acilis-on-yukleme"[^>]*>\n?|[ \t]*<style id="acilis-resmi-adresi">[^<]*<\/style>\n?/g;
 html = html

@@ -1,10 +1,9 @@
 import { ImageSourcePropType } from 'react-native';
-import { anaResimKaynaklari } from './anaResimleri';
+import { baslangicResimleri } from './baslangicResimleri';
 
 /** Packaged pictures, addressed by their asset path. */
 const resimler = {
-  'assets/kullan/gecis.png': require('../../assets/kullan/gecis.png'),
-  ...anaResimKaynaklari,
+  ...baslangicResimleri,
   'assets/kullan/dikkat.png': require('../../assets/kullan/dikkat.png'),
   'assets/kullan/web.png': require('../../assets/kullan/web.png'),
   'assets/kullan/gogpl.png': require('../../assets/kullan/gogpl.png'),

@@ -110,6 +110,16 @@ function paketler(cikis) {
     .sort();
   if (sesler.length !== 17)
     sorunlar.push(`${sesler.length} recordings bundled, not 17: ${sesler.join(' ')}`);
+  // The browser has WebP copies of the start's pictures; a device takes the packaged PNGs.
+  const baslangic = varliklar
+    .filter((v) => ['gecis', 'ust', 'cuzler', 'dini', 'tarih', 'diger'].includes(v.name))
+    .map((v) => `${v.httpServerLocation.replace('/assets/', '')}/${v.name}.${v.type}`)
+    .sort();
+  const beklenenler = ['cuzler', 'diger', 'dini', 'gecis', 'tarih', 'ust'].map(
+    (ad) => `assets/kullan/${ad}.png`,
+  );
+  if (baslangic.join() !== beklenenler.join())
+    sorunlar.push(`the start's pictures in the bundles are ${baslangic.join(' ')}`);
 
   for (const p of ['android', 'ios']) {
     const dizin = path.join(cikis, '_expo/static/js', p);

@@ -25,14 +25,18 @@ const svgDir = join(root, 'content', 'pictures', 'svg');
 
 // kind: 'opaque' = full-colour RGB PNG, 'alpha' = full-colour PNG with transparency
 // (both keep gradients free of banding), 'flat' = palette PNG for small emblems
-// whose gradients are short enough not to band, 'jpeg'
+// whose gradients are short enough not to band, 'jpeg'.
+// web: the start's pictures (the splash, the home's header and tiles) are also written
+// as web/<name>.webp, the same pixels for the browser build, where a first visit on a
+// slow link waits for them: 'lossy' for the two full-colour ones (a fifth of the
+// bytes, no visible change), 'lossless' for the palette emblems (a fifth smaller).
 const jobs = [
-  { name: 'gecis', out: 'kullan/gecis.png', draw: splash, kind: 'opaque' },
-  { name: 'ust', out: 'kullan/ust.png', draw: header, kind: 'opaque' },
-  { name: 'cuzler', out: 'kullan/cuzler.png', draw: cuzler, kind: 'flat' },
-  { name: 'dini', out: 'kullan/dini.png', draw: dini, kind: 'flat' },
-  { name: 'tarih', out: 'kullan/tarih.png', draw: tarih, kind: 'flat' },
-  { name: 'diger', out: 'kullan/diger.png', draw: diger, kind: 'flat' },
+  { name: 'gecis', out: 'kullan/gecis.png', draw: splash, kind: 'opaque', web: 'lossy' },
+  { name: 'ust', out: 'kullan/ust.png', draw: header, kind: 'opaque', web: 'lossy' },
+  { name: 'cuzler', out: 'kullan/cuzler.png', draw: cuzler, kind: 'flat', web: 'lossless' },
+  { name: 'dini', out: 'kullan/dini.png', draw: dini, kind: 'flat', web: 'lossless' },
+  { name: 'tarih', out: 'kullan/tarih.png', draw: tarih, kind: 'flat', web: 'lossless' },
+  { name: 'diger', out: 'kullan/diger.png', draw: diger, kind: 'flat', web: 'lossless' },
   { name: 'dikkat', out: 'kullan/dikkat.png', draw: dikkat, kind: 'flat' },
   { name: 'web', out: 'kullan/web.png', draw: web, kind: 'flat' },
   { name: 'gogpl', out: 'kullan/gogpl.png', draw: gogpl, kind: 'flat' },
@@ -79,6 +83,14 @@ async function encode(png, kind) {
   return img.png({ compressionLevel: 9, adaptiveFiltering: true }).toBuffer();
 }
 
+/** The browser build's copy of a packaged picture, from the packaged file's own pixels. */
+function webEncode(bytes, web) {
+  const img = sharp(bytes);
+  return (
+    web === 'lossy' ? img.webp({ quality: 90, effort: 6 }) : img.webp({ lossless: true, effort: 6 })
+  ).toBuffer();
+}
+
 const same = (path, bytes) =>
   existsSync(path) && Buffer.compare(readFileSync(path), Buffer.from(bytes)) === 0;
 
@@ -98,18 +110,26 @@ async function main() {
       .render()
       .asPng();
     const bytes = await encode(rendered, job.kind);
-    const target = join(assets, job.out);
-    const name = relative(root, target);
+    /** @type {[string, Buffer][]} */
+    const outputs = [[join(assets, job.out), bytes]];
+    if (job.web)
+      outputs.push([join(assets, 'web', `${job.name}.webp`), await webEncode(bytes, job.web)]);
     if (check) {
-      const ok = same(svgPath, svg) && same(target, bytes);
-      if (!ok) stale++;
-      console.log(`${name.padEnd(32)} ${ok ? 'up to date' : 'DIFFERS'}`);
+      for (const [target, b] of outputs) {
+        const ok = same(svgPath, svg) && same(target, b);
+        if (!ok) stale++;
+        console.log(`${relative(root, target).padEnd(32)} ${ok ? 'up to date' : 'DIFFERS'}`);
+      }
       continue;
     }
     writeFileSync(svgPath, svg);
-    mkdirSync(dirname(target), { recursive: true });
-    writeFileSync(target, bytes);
-    console.log(`${name.padEnd(32)} ${(bytes.length / 1024).toFixed(1).padStart(7)} KB`);
+    for (const [target, b] of outputs) {
+      mkdirSync(dirname(target), { recursive: true });
+      writeFileSync(target, b);
+      console.log(
+        `${relative(root, target).padEnd(32)} ${(b.length / 1024).toFixed(1).padStart(7)} KB`,
+      );
+    }
   }
   if (stale) {
     console.error(

@@ -105,6 +105,39 @@ async function greyBand(
   return { mean, stdev: Math.sqrt(sq / data.length) };
 }
 
+/** The browser build's copies of the start's pictures, and how each was encoded. */
+const webCopies: [name: string, lossless: boolean][] = [
+  ['gecis', false],
+  ['ust', false],
+  ['cuzler', true],
+  ['dini', true],
+  ['tarih', true],
+  ['diger', true],
+];
+
+async function rgba(file: string) {
+  return sharp(file).ensureAlpha().raw().toBuffer({ resolveWithObject: true });
+}
+
+describe.each(webCopies)('web/%s.webp', (name, lossless) => {
+  test(`is kullan/${name}.png's picture in fewer bytes, ${lossless ? 'pixel for pixel' : 'within two grey levels on average'}`, async () => {
+    const png = path.join(assets, `kullan/${name}.png`);
+    const webp = path.join(assets, `web/${name}.webp`);
+    expect((await sharp(webp).metadata()).format).toBe('webp');
+    const [a, b] = await Promise.all([rgba(png), rgba(webp)]);
+    expect([b.info.width, b.info.height]).toEqual([a.info.width, a.info.height]);
+    // The colour under a fully transparent pixel is not part of the picture.
+    let fark = 0;
+    for (let i = 0; i < a.data.length; i += 4) {
+      if (a.data[i + 3] === 0 && b.data[i + 3] === 0) continue;
+      for (let k = 0; k < 4; k++) fark += Math.abs(a.data[i + k] - b.data[i + k]);
+    }
+    if (lossless) expect(fark).toBe(0);
+    else expect(fark / a.data.length).toBeLessThan(2);
+    expect(fs.statSync(webp).size).toBeLessThan(fs.statSync(png).size);
+  });
+});
+
 test('the home header keeps its lower band dark and calm for the gold title', async () => {
   const file = path.join(assets, 'kullan/ust.png');
   const band = await greyBand(file, 560, 230);
