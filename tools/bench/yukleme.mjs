@@ -41,26 +41,13 @@ export default function App() {
 }
 `;
 
-/** The bare page's screen, put inside the app's navigation stack. */
-const YIGINLI_UYGULAMA = `import { Image, useWindowDimensions, View } from 'react-native';
-import { NavigationContainer } from '@react-navigation/native';
+/** The bare page's screen (CIPLAK_UYGULAMA, as Ekran.tsx) inside the app's navigation stack. */
+const YIGINLI_UYGULAMA = `import { NavigationContainer } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
+import Ekran from './Ekran';
 __PAPER_IMPORT__
 const Stack = createStackNavigator();
-
-function Ekran() {
-  const { width, height } = useWindowDimensions();
-  return (
-    <View style={{ flex: 1, backgroundColor: '#0F2B5D' }}>
-      <Image
-        source={require('./${RESIM_ADI}.png')}
-        style={{ position: 'absolute', left: 0, top: 0, width, height }}
-        resizeMode="stretch"
-      />
-    </View>
-  );
-}
 
 function Yigin() {
   return (
@@ -148,6 +135,7 @@ export function ciplakExpoDerle(gecici, yaz = console.log, yigin = null) {
     path.join(proje, 'index.ts'),
     "import { registerRootComponent } from 'expo';\nimport App from './App';\n\nregisterRootComponent(App);\n",
   );
+  if (yigin) writeFileSync(path.join(proje, 'Ekran.tsx'), CIPLAK_UYGULAMA);
   writeFileSync(
     path.join(proje, 'App.tsx'),
     yigin ? yiginliUygulama(yigin.paper) : CIPLAK_UYGULAMA,
