@@ -90,8 +90,7 @@ export function devriSimdiBaslat(): boolean {
 /** Runs the hand-over `is` as soon as nothing holds it (at once if nothing does). */
 export function devirSerbestOlunca(is: () => void): void {
   const basla = () => {
-    devirBasladi = true;
-    is();
+    if (devriSimdiBaslat()) is();
   };
   if (tutanlar === 0) basla();
   else devirBekleyenleri.push(basla);
