@@ -45,6 +45,11 @@ async function ilerle(ms: number) {
 
 const gizliDahil = { includeHiddenElements: true };
 
+// The first load of the app's whole tree transforms it, which on a cold cache and a busy
+// machine takes longer than a case may; the cases then load it again from the cache.
+beforeAll(() => {
+  uygulama(0);
+}, 180_000);
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
 
