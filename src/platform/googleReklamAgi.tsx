@@ -118,6 +118,11 @@ export class GoogleBannerAd implements BannerAd {
     return () => this.izleyiciler.delete(f);
   }
 
+  /** Asked for at exactly its size, not as an anchored adaptive banner. */
+  get sabit(): boolean {
+    return this.secenek.sabit === true;
+  }
+
   toString(): string {
     return `BannerAd(${this.adUnitId}, ${this.size.width}x${this.size.height})`;
   }
@@ -130,11 +135,16 @@ export function GoogleBanneri({ ad }: { ad: BannerAd }) {
   useEffect(() => b.izle(yenile), [b]);
   if (!b.istendi || b.released) return null;
   const { BannerAd: SdkBanner, BannerAdSize } = sdk();
+  // A fixed banner is the SDK's 320 × 50 size (or a custom size string); width is for adaptive ones.
+  const sabitBoyut =
+    b.size.width === 320 && b.size.height === 50
+      ? BannerAdSize.BANNER
+      : `${b.size.width}x${b.size.height}`;
   return (
     <SdkBanner
       unitId={b.adUnitId}
-      size={BannerAdSize.ANCHORED_ADAPTIVE_BANNER}
-      width={b.size.width}
+      size={b.sabit ? sabitBoyut : BannerAdSize.ANCHORED_ADAPTIVE_BANNER}
+      width={b.sabit ? undefined : b.size.width}
       requestOptions={{}}
       onAdLoaded={(boyut) => b.yuklendi(boyut)}
       onAdFailedToLoad={(e) => b.yuklenemedi(e)}

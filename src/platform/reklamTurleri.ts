@@ -77,6 +77,8 @@ export interface BannerSecenekleri {
   size: ReklamBoyutu;
   request: ReklamIstegi;
   listener: BannerDinleyici;
+  /** A banner of exactly `size` (the exit dialog's 320 × 50), not an anchored adaptive one. */
+  sabit?: boolean;
 }
 
 export interface ReklamAgi {

@@ -184,9 +184,12 @@ export class _AnaState extends Durum {
     });
   }
 
-  /** The exit banner has a fixed size, so nothing can stop it before the request. */
+  /**
+   * The exit banner has a fixed size, so nothing can stop it before the request; it is asked
+   * for as that size, as the dialog's slot has no room for a taller adaptive banner.
+   */
   _exitBottomBannerAd(): void {
-    this.cikisYuvasi.yukle({ width: CIKIS_BANNERI_ENI, height: 50 });
+    this.cikisYuvasi.yukle({ width: CIKIS_BANNERI_ENI, height: 50 }, true);
   }
 
   /** The exit banner's slot, under the buttons of the home screen's dialogs. */

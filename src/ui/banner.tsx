@@ -67,13 +67,17 @@ export class BannerYuvasi<A extends string, Y extends string> {
     this.yukle(boyut);
   }
 
-  /** Creates a banner of `boyut`, holds it at once and requests it. */
-  yukle(boyut: ReklamBoyutu): void {
+  /**
+   * Creates a banner of `boyut`, holds it at once and requests it; `sabit` asks for a banner
+   * of exactly that size instead of an anchored adaptive one.
+   */
+  yukle(boyut: ReklamBoyutu, sabit = false): void {
     const istek = ++this.sonIstek;
     const ad = reklamAgi.banner({
       adUnitId: this.adUnitId,
       size: boyut,
       request: {},
+      ...(sabit ? { sabit } : {}),
       listener: {
         onAdLoaded: (yuklenen) => {
           // Disposed screen, or a newer request already shows its banner (of the current size).

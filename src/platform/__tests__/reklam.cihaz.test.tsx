@@ -4,6 +4,7 @@ import { reklamBirimleri, testReklamBirimleri } from '../../config';
 import { ReklamSistemi, reklamSistemi, type SahteTamEkran } from './cihaz/reklamSdk';
 import { BannerYuvasi } from '../../ui/banner';
 import { GecisReklami } from '../../ui/gecisReklami';
+import { _AnaState } from '../../sayfalar/ana';
 import { EN_AZ_HATA_SURESI_MS, GoogleReklamAgi } from '../googleReklamAgi';
 import { type BannerAd, reklamAgi, reklamAgiKullan, type RewardedAd } from '../reklamAgi';
 
@@ -67,6 +68,25 @@ describe('banners through the SDK', () => {
       backgroundColor: '#F7F2EA',
     });
     expect(screen.getByTestId('sdk-banner')).toHaveStyle({ width: 411, height: 62 });
+  });
+
+  it("asks for the exit dialog's banner as the SDK's fixed 320 × 50 size, not an adaptive one", async () => {
+    const ana = new _AnaState({});
+    function Cikis() {
+      const [, yenile] = useReducer((n: number) => n + 1, 0);
+      ana.baglan(yenile);
+      return ana.reklamCikis();
+    }
+    ana.mounted = true;
+    ana._exitBottomBannerAd();
+    render(<Cikis />);
+    await cevaplar();
+    expect([...reklamSistemi.simdiki.bannerlar]).toEqual([
+      { unitId: reklamBirimleri.exitBannerUnitId, size: 'BANNER', width: undefined },
+    ]);
+    expect(screen.getByTestId('cikis-banner-yuvasi')).toHaveStyle({ width: 320, height: 50 });
+    ana.mounted = false;
+    ana.dispose();
   });
 
   it.each([

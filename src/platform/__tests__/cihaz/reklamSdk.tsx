@@ -178,8 +178,14 @@ function SahteBanner(p: BannerOzellikleri) {
           sdkHatasi('not-initialized', 'The Mobile Ads SDK has not been initialised.'),
         );
       if (doluluk !== 'fill') return p.onAdFailedToLoad?.(dolulukHatasi(doluluk));
-      const w = p.width ?? 360;
-      const h = p.size === 'BANNER' ? 50 : bannerYuksekligi(w);
+      // A fixed size is drawn as it is (BANNER is 320 × 50); an adaptive one at its width.
+      const ozel = /^(\d+)x(\d+)$/.exec(p.size);
+      const [w, h] =
+        p.size === 'BANNER'
+          ? [320, 50]
+          : ozel
+            ? [Number(ozel[1]), Number(ozel[2])]
+            : [p.width ?? 360, bannerYuksekligi(p.width ?? 360)];
       setBoyut([w, h]);
       p.onAdLoaded?.({ width: w, height: h });
     }, 0);
