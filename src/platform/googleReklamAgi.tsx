@@ -1,5 +1,6 @@
 // Long on purpose: the device SDK's adapter for all three kinds of ad, sharing the SDK's error mapping.
 import React, { useEffect, useReducer } from 'react';
+import { Platform } from 'react-native';
 import {
   ReklamHatasi,
   type BannerAd,
@@ -303,7 +304,8 @@ export class GoogleRewardedAd extends GoogleTamEkranAd<RewardedAd> implements Re
 
 /**
  * The Google Mobile Ads SDK behind the app's ad interface. The SDK is started once, at
- * the first request (the splash's banner), and every request waits for it; a start that
+ * the first request (the splash's banner), told first that the app manages the audio
+ * session, and every request waits for it; a start that
  * failed is tried again by the next request, whose answer is then a failure.
  */
 export class GoogleReklamAgi implements ReklamAgi {
@@ -315,7 +317,13 @@ export class GoogleReklamAgi implements ReklamAgi {
   baslat(): Promise<void> {
     if (!this.baslama) {
       const p = Promise.resolve()
-        .then(() => sdk().default().initialize())
+        .then(() => {
+          const ads = sdk().default();
+          // The app sets the audio session for its stories; an SDK that set it around its
+          // video ads would leave the next story obeying the silent switch (no-op on Android).
+          if (Platform.OS === 'ios') ads.setAudioSessionIsApplicationManaged(true);
+          return ads.initialize();
+        })
         .then(() => undefined);
       this.baslama = p;
       p.catch(() => {

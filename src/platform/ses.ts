@@ -13,12 +13,27 @@ export type { SesDinleyici, SesOynatici } from './sesTurleri';
 /** How long a prepared track may take to start before the play request gives up. */
 const BASLAMA_SINIRI_MS = 15000;
 
-let sesModuAyarlandi = false;
-
 /** Loaded on first use: the native module is only needed once something plays. */
 function expoAudio(): typeof import('expo-audio') {
   // eslint-disable-next-line @typescript-eslint/no-require-imports
   return require('expo-audio') as typeof import('expo-audio');
+}
+
+/**
+ * The app's audio mode, set before every play: a spoken story plays with the silent switch
+ * on, the screen locked or the app in the background; it takes the audio focus, so a call
+ * or another app's sound pauses it (the screen's button follows), and iOS shows lock-screen
+ * controls only in this mode. The session is the process's, and an ad's video may have set
+ * it otherwise since the last play.
+ */
+function sesModunuUygula(): Promise<void> {
+  return expoAudio()
+    .setAudioModeAsync({
+      playsInSilentMode: true,
+      shouldPlayInBackground: true,
+      interruptionMode: 'doNotMix',
+    })
+    .catch(() => {});
 }
 
 /**
@@ -52,19 +67,7 @@ class CihazSesOynatici implements SesOynatici {
   async play(varlik: string): Promise<void> {
     if (this.birakildi) throw new Error('the player has been released');
     const kaynak = sesModulu(varlik);
-    if (!sesModuAyarlandi) {
-      sesModuAyarlandi = true;
-      // A spoken story plays with the silent switch on, the screen locked or the app in the
-      // background; it takes the audio focus, so a call or another app's sound pauses it
-      // (the screen's button follows), and iOS shows lock-screen controls only in this mode.
-      await expoAudio()
-        .setAudioModeAsync({
-          playsInSilentMode: true,
-          shouldPlayInBackground: true,
-          interruptionMode: 'doNotMix',
-        })
-        .catch(() => {});
-    }
+    await sesModunuUygula();
     const p = this.hazirla(kaynak);
     p.volume = 1;
     if (p.isLoaded) await p.seekTo(0);
@@ -96,6 +99,8 @@ class CihazSesOynatici implements SesOynatici {
   async resume(): Promise<void> {
     if (this.birakildi || !this.oynatici) return;
     this.istenen = true;
+    // Not waited for: the button's press plays at once; the mode reaches the session first.
+    void sesModunuUygula();
     this.oynatici.play();
   }
 

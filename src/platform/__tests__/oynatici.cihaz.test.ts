@@ -2,6 +2,10 @@ import { _DinleState } from '../../sayfalar/dinle';
 import { SesSistemi, sesSistemi } from './cihaz/ses';
 import { sesOynaticiOlustur } from '../ses';
 import { sahteGezgin } from '../../testing/sahteGezgin';
+import { GecisReklami } from '../../ui/gecisReklami';
+import { GoogleReklamAgi } from '../googleReklamAgi';
+import { reklamAgiKullan } from '../reklamAgi';
+import { ReklamSistemi, reklamSistemi, type SahteTamEkran } from './cihaz/reklamSdk';
 
 /**
  * The player screen's state with the device player on expo-audio's native side: the
@@ -88,4 +92,80 @@ describe('spoken story on the device', () => {
     expect(oynatici()).toMatchObject({ playing: false, kaldirildi: true });
     expect(sesSistemi.simdiki.kilitEkrani()).toBeNull();
   });
+});
+
+/** The SDK's answers, which come in timer tasks of their own. */
+async function sdkCevaplari() {
+  for (let i = 0; i < 4; i++) {
+    await new Promise((r) => setTimeout(r, 1));
+    await isler();
+  }
+}
+
+/** The player's interstitial shown and closed: its video plays in between. */
+async function gecisReklamiIzlendi() {
+  const g = new GecisReklami();
+  g._createInterstitialAd();
+  await sdkCevaplari();
+  g._showInterstitialAd();
+  await sdkCevaplari();
+  (reklamSistemi.simdiki.ekranda as SahteTamEkran).kapat();
+  g.birak();
+}
+
+const UYGULAMANIN_MODU = {
+  playsInSilentMode: true,
+  shouldPlayInBackground: true,
+  interruptionMode: 'doNotMix',
+};
+
+describe('a story after a video ad', () => {
+  beforeEach(() => {
+    // A new process of the ad SDK, not started yet.
+    reklamSistemi.simdiki = new ReklamSistemi();
+    reklamAgiKullan(new GoogleReklamAgi());
+  });
+
+  it('the SDK is told before its start that the app manages the audio session, so the ad leaves it alone', async () => {
+    const d = await calan();
+    d.dispose();
+    await gecisReklamiIzlendi();
+    // iOS only: the SDK has no such switch on Android, and leaves the session alone there.
+    expect(reklamSistemi.simdiki.baslamadanSoylendi).toBe(process.env.EXPO_OS === 'ios');
+    expect(sesSistemi.simdiki.mod).toEqual(UYGULAMANIN_MODU);
+  });
+
+  it.each([
+    ['a story started after it', async () => calan(6)],
+    [
+      'a story resumed after it',
+      async () => {
+        const d = await calan(6);
+        d.oynatDuraklat();
+        // The SDK set the session around the ad's video anyway (as one not yet told does).
+        reklamSistemi.simdiki.sesOturumuUygulamada = false;
+        await gecisReklamiIzlendi();
+        d.oynatDuraklat();
+        await isler();
+        return d;
+      },
+    ],
+  ])(
+    '%s plays in the app’s mode again: with the silent switch on, locked, with its lock-screen controls',
+    async (_ad, sonra) => {
+      const once = await calan();
+      once.dispose();
+      reklamSistemi.simdiki.sesOturumuUygulamada = false;
+      await gecisReklamiIzlendi();
+      if (process.env.EXPO_OS === 'ios')
+        expect(sesSistemi.simdiki.mod).not.toEqual(UYGULAMANIN_MODU);
+      const d = await sonra();
+      expect(sesSistemi.simdiki.mod).toEqual(UYGULAMANIN_MODU);
+      const son = sesSistemi.simdiki.oynaticilar.at(-1)!;
+      sesSistemi.simdiki.arkaPlan();
+      expect([son.playing, d.isPlaying]).toEqual([true, true]);
+      expect(sesSistemi.simdiki.kilitEkrani()?.oynatici).toBe(son);
+      d.dispose();
+    },
+  );
 });

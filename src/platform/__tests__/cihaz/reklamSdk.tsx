@@ -4,11 +4,14 @@
  * loaded and then takes the size it was drawn at; a full-screen ad reports loaded or error
  * for a load, show() before it has loaded (or a second show()) is refused, and once shown
  * it reports opened, then closed (a rewarded ad also its reward), or error. Answers
- * arrive in a later task, as from the native side. The consent module of the same package
- * (User Messaging Platform) is here too.
+ * arrive in a later task, as from the native side. On iOS the SDK sets the shared audio
+ * session around the video of a full-screen ad, unless it was told that the app manages it
+ * (setAudioSessionIsApplicationManaged, a no-op on Android). The consent module of the same
+ * package (User Messaging Platform) is here too.
  */
 import React, { useEffect, useState } from 'react';
 import { View } from 'react-native';
+import { sesSistemi } from './ses';
 
 export type Doluluk = 'fill' | 'no-fill' | 'network-error';
 
@@ -114,6 +117,7 @@ export class SahteTamEkran {
           sdkHatasi('internal-error', 'The ad could not be presented.'),
         );
       this.sistem.ekranda = this;
+      this.sistem.videoOynadi();
       this.yay(AdEventType.OPENED);
     }, 0);
     return Promise.resolve();
@@ -146,6 +150,22 @@ export class ReklamSistemi {
   rizaSifirlama = 0;
   rizaIstekleri: object[] = [];
   rizaCevabi: 'OBTAINED' | 'NOT_REQUIRED' | 'hata' = 'NOT_REQUIRED';
+  /** Whether the app told the SDK that it manages the audio session, and before the start. */
+  sesOturumuUygulamada = false;
+  baslamadanSoylendi = false;
+
+  /**
+   * An ad's video plays: on iOS an SDK that manages the session itself makes it its own
+   * (ambient: obeys the silent switch, stops in the background, mixes with other sound).
+   */
+  videoOynadi(): void {
+    if (process.env.EXPO_OS !== 'ios' || this.sesOturumuUygulamada) return;
+    sesSistemi.simdiki.mod = {
+      playsInSilentMode: false,
+      shouldPlayInBackground: false,
+      interruptionMode: 'mixWithOthers',
+    };
+  }
 }
 
 export const reklamSistemi = { simdiki: new ReklamSistemi() };
@@ -214,6 +234,12 @@ export function reklamSdkSahtesi() {
           throw sdkHatasi('initialization-failed', 'The Mobile Ads SDK could not start.');
         s.baslatildi = true;
         return [];
+      },
+      setAudioSessionIsApplicationManaged(managed: boolean) {
+        const s = reklamSistemi.simdiki;
+        if (process.env.EXPO_OS !== 'ios') return;
+        s.sesOturumuUygulamada = managed;
+        s.baslamadanSoylendi = managed && !s.baslatildi;
       },
     }),
     AdEventType,
