@@ -1,16 +1,18 @@
 #!/usr/bin/env node
 // @ts-check
-// Long on purpose: the device build's five checks, small each, run as one guard.
+// Long on purpose: the device build's checks, small each, run as one guard.
 // The device build's guard, offline and without an emulator:
 //   1. every installed Expo SDK package within the range the SDK names;
 //   2. the native modules agree (autolinking verify, android and apple) and the font module is linked;
 //   3. the android and ios bundles export from the tree alone, and hold the database and the
 //      seventeen recordings but none of the browser's code (web twins, react-dom,
 //      react-native-web, SQLite's WebAssembly build);
-//   4. the native projects generated into a temporary copy carry the app's name and ids, the
-//      ad SDK's app ids, the tracking text, background audio, the media playback service, the
-//      splash and the store query schemes;
-//   5. nothing generated is left in the tree.
+//   4. a release (EAS_BUILD_PROFILE=production) without the app's own ad ids stops before it
+//      bundles, and one with them takes them;
+//   5. the native projects generated into a temporary copy carry the app's name and ids, the
+//      ad SDK's app ids and SKAdNetwork list, the tracking text, background audio, the media
+//      playback service, the splash and the store query schemes;
+//   6. nothing generated is left in the tree.
 import { execFileSync } from 'node:child_process';
 import { createHash } from 'node:crypto';
 import fs from 'node:fs';
@@ -22,6 +24,8 @@ import { fileURLToPath } from 'node:url';
 const KOK = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '../..');
 const require = createRequire(import.meta.url);
 const { surumSorunlari } = require('./surumler.js');
+const { YAYIN_DEGISKENLERI } = require('./yayinKimlikleri.js');
+const skAdNetworkItems = require('./skAdNetworkItems.json');
 const uygulama = JSON.parse(fs.readFileSync(path.join(KOK, 'app.json'), 'utf8')).expo;
 const kimlikler = JSON.parse(fs.readFileSync(path.join(KOK, 'src/reklamKimlikleri.json'), 'utf8'));
 const ortam = { ...process.env, EXPO_OFFLINE: '1', CI: '1', EXPO_NO_TELEMETRY: '1' };
@@ -36,18 +40,18 @@ function sonuc(ad, sorunlar) {
   }
 }
 
-function calistir(komut, argumanlar, cwd = KOK) {
+function calistir(komut, argumanlar, cwd = KOK, env = ortam) {
   return execFileSync(komut, argumanlar, {
     cwd,
-    env: ortam,
+    env,
     encoding: 'utf8',
     stdio: ['ignore', 'pipe', 'pipe'],
     maxBuffer: 64 << 20,
   });
 }
 
-const expo = (argumanlar, cwd) =>
-  calistir(process.execPath, [require.resolve('expo/bin/cli'), ...argumanlar], cwd);
+const expo = (argumanlar, cwd, env) =>
+  calistir(process.execPath, [require.resolve('expo/bin/cli'), ...argumanlar], cwd, env);
 
 function agacDurumu() {
   return calistir('git', ['status', '--porcelain', '--untracked-files=all']);
@@ -153,7 +157,45 @@ function paketler(cikis) {
   return sorunlar;
 }
 
-// 4. Native projects
+// 4. Release ids
+function yayin(cikis) {
+  const sorunlar = [];
+  const yayinOrtami = { ...ortam, EAS_BUILD_PROFILE: 'production' };
+  for (const [ad] of YAYIN_DEGISKENLERI) delete yayinOrtami[ad];
+  let cikti = '';
+  try {
+    expo(['export', '--platform', 'android', '--output-dir', cikis], KOK, yayinOrtami);
+    sorunlar.push('a release without its own ad ids exported');
+  } catch (e) {
+    const { stdout, stderr } = /** @type {{ stdout?: string, stderr?: string }} */ (e);
+    cikti = `${stdout ?? ''}${stderr ?? ''}`;
+  }
+  if (fs.existsSync(cikis)) sorunlar.push('a release without its own ad ids wrote a bundle');
+  const eksikler = YAYIN_DEGISKENLERI.filter(([ad]) => !cikti.includes(`${ad} is not set`));
+  if (!cikti.includes('EAS_BUILD_PROFILE=production') || eksikler.length)
+    sorunlar.push(`the release's message does not name every missing id: ${cikti.slice(0, 300)}`);
+  // Made-up ids in AdMob's shapes: the release's config takes them.
+  const kendi = Object.fromEntries(
+    YAYIN_DEGISKENLERI.map(([ad, ayirici], i) => [
+      ad,
+      `ca-app-pub-1234567890123456${ayirici}${1000000000 + i}`,
+    ]),
+  );
+  const yapilandirma = JSON.parse(
+    expo(['config', '--json', '--full'], KOK, { ...yayinOrtami, ...kendi }),
+  );
+  const reklam = yapilandirma.exp.plugins.find(
+    (p) => Array.isArray(p) && p[0] === 'react-native-google-mobile-ads',
+  )?.[1];
+  if (
+    reklam?.androidAppId !== kendi.VELMORA_ADMOB_ANDROID_APP_ID ||
+    reklam?.iosAppId !== kendi.VELMORA_ADMOB_IOS_APP_ID
+  )
+    sorunlar.push(`a release with its own ids configures ${JSON.stringify(reklam)}`);
+  return sorunlar;
+}
+
+// 5. Native projects
 function plistDegeri(plist, anahtar) {
   const m = new RegExp(
     `<key>${anahtar}</key>\\s*(<string>([^<]*)</string>|<array>([\\s\\S]*?)</array>|<(true|false)/>)`,
@@ -268,6 +310,11 @@ function yerelProjeler(kopya) {
     plistDegeri(plist, 'GADApplicationIdentifier') === iosKimligi,
     `ios: ad SDK app id ${iosKimligi}`,
   );
+  const aglar = plistDizisi(plist, 'SKAdNetworkItems');
+  beklenen(
+    skAdNetworkItems.length > 0 && skAdNetworkItems.every((k) => aglar.includes(k)),
+    `ios: SKAdNetworkItems (${aglar.length} of ${skAdNetworkItems.length})`,
+  );
   beklenen(
     plistDegeri(plist, 'NSUserTrackingUsageDescription') === xmlKacis(takip),
     'ios: tracking text',
@@ -321,6 +368,7 @@ try {
   adim("Expo SDK packages within the SDK's ranges", () => surumSorunlari(KOK));
   adim('native modules agree, font module linked', () => autolinking());
   adim('android and ios bundles from the tree', () => paketler(path.join(tmp, 'dist')));
+  adim('a release stops without its own ad ids', () => yayin(path.join(tmp, 'yayin')));
   adim('native projects', () => yerelProjeler(path.join(tmp, 'kopya')));
   const kalan = agacDurumu();
   sonuc(
