@@ -11,7 +11,8 @@
 //      bundles, and one with them takes them;
 //   5. the native projects generated into a temporary copy carry the app's name and ids, the
 //      ad SDK's app ids and SKAdNetwork list, the tracking text, background audio, the media
-//      playback service, the splash and the store query schemes;
+//      playback service, the splash (a square icon on Android 12+), the store query schemes,
+//      the removal of the permissions the app does not use and iOS's encryption answer;
 //   6. nothing generated is left in the tree.
 import { execFileSync } from 'node:child_process';
 import { createHash } from 'node:crypto';
@@ -278,16 +279,33 @@ function yerelProjeler(kopya) {
       ),
     'android: splash on Navy',
   );
+  // Android 12+ masks the splash picture to a circle: it must be the square emblem made for
+  // that place, not the tall splash picture squeezed.
+  const logolar = fs
+    .readdirSync(path.join(kopya, 'android/app/src/main/res'))
+    .filter((d) => d.startsWith('drawable'))
+    .map((d) => path.join(kopya, 'android/app/src/main/res', d, 'splashscreen_logo.png'))
+    .filter((d) => fs.existsSync(d));
+  const pngBoyutu = (d) => {
+    const b = fs.readFileSync(d);
+    return [b.readUInt32BE(16), b.readUInt32BE(20)];
+  };
+  beklenen(logolar.length > 0, 'android: splash picture');
   beklenen(
-    fs
-      .readdirSync(path.join(kopya, 'android/app/src/main/res'))
-      .some(
-        (d) =>
-          d.startsWith('drawable') &&
-          fs.existsSync(path.join(kopya, 'android/app/src/main/res', d, 'splashscreen_logo.png')),
-      ),
-    'android: splash picture',
+    logolar.every((d) => {
+      const [g, y] = pngBoyutu(d);
+      return g === y;
+    }),
+    `android: splash icon not square (${logolar.map((d) => pngBoyutu(d).join('x')).join(' ')})`,
   );
+  // Permissions the app does not use, which libraries would bring: removed at the merge.
+  for (const izin of uygulama.android.blockedPermissions) {
+    const satirlar = manifest.split('\n').filter((l) => l.includes(`android:name="${izin}"`));
+    beklenen(
+      satirlar.length > 0 && satirlar.every((l) => l.includes('tools:node="remove"')),
+      `android: ${izin} not removed`,
+    );
+  }
   beklenen(
     /name="expo_system_ui_user_interface_style"[^>]*>light</.test(
       oku('android/app/src/main/res/values/strings.xml'),
@@ -328,6 +346,10 @@ function yerelProjeler(kopya) {
     'ios: itms-apps in LSApplicationQueriesSchemes',
   );
   beklenen(plistDegeri(plist, 'UIUserInterfaceStyle') === 'Light', 'ios: light interface style');
+  beklenen(
+    plistDegeri(plist, 'ITSAppUsesNonExemptEncryption') === false,
+    'ios: no non-exempt encryption declared',
+  );
   const sahne = plistDegeri(plist, 'UILaunchStoryboardName');
   const storyboard =
     sahne && fs.existsSync(path.join(kopya, `ios/${ad}/${sahne}.storyboard`))

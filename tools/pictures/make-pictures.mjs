@@ -14,7 +14,8 @@ import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { dirname, join, relative } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
-import { splash, appIcon, adaptiveIcon, favicon } from './parts/brand.mjs';
+import { splash, appIcon, adaptiveIcon, favicon, brandMark } from './parts/brand.mjs';
+import { P, f, svgDoc } from './parts/kit.mjs';
 import { header } from './parts/header.mjs';
 import { stories } from './parts/stories.mjs';
 import { cuzler, dini, tarih, diger, dikkat, web, gogpl, insta, yout } from './parts/emblems.mjs';
@@ -69,6 +70,27 @@ const jobs = [
 for (const [letter, draw] of Object.entries(stories)) {
   jobs.push({ name: letter, out: `kullan/${letter}.jpg`, draw, kind: 'jpeg' });
 }
+
+// --- Android 12+ splash icon ---------------------------------------------------------------
+/**
+ * Android 12 and later draw the launch screen's picture as a centred icon masked to a circle
+ * of two thirds of its side, on the splash colour: the mark on Navy, inside that circle (the
+ * mark's star tips reach 300 of the 341 px radius), instead of the whole splash squeezed.
+ */
+function androidSplashIcon() {
+  const size = 1024;
+  const mark = brandMark('s');
+  const k = 300 / 200;
+  return svgDoc(
+    size,
+    size,
+    mark.defs,
+    `<rect width="${size}" height="${size}" fill="${P.navy}"/>` +
+      `<g transform="translate(512 512) scale(${f(k)})">${mark.body}</g>`,
+  );
+}
+jobs.push({ name: 'splash-icon', out: 'splash-icon.png', draw: androidSplashIcon, kind: 'opaque' });
+// --- end of the Android 12+ splash icon ------------------------------------------------------
 
 async function encode(png, kind) {
   const img = sharp(png);

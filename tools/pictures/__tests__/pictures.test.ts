@@ -49,6 +49,7 @@ const pictures: [
   ][]),
   ['icon.png', 1024, 1024, 'png', 'solid', 400 * KB],
   ['adaptive-icon.png', 1024, 1024, 'png', 'transparent', 400 * KB],
+  ['splash-icon.png', 1024, 1024, 'png', 'solid', 400 * KB],
   ['favicon.png', 48, 48, 'png', 'transparent', 60 * KB],
   ['web-icons/icon-192.png', 192, 192, 'png', 'transparent', 60 * KB],
   ['web-icons/icon-512.png', 512, 512, 'png', 'transparent', 200 * KB],
