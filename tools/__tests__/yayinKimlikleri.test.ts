@@ -1,12 +1,14 @@
+type Ortam = Record<string, string | undefined>;
+
 const { YAYIN_DEGISKENLERI, yayinKimlikSorunlari, yayinKimlikleriniDenetle } =
   require('../cihaz/yayinKimlikleri.js') as {
     YAYIN_DEGISKENLERI: [string, string][];
-    yayinKimlikSorunlari(ortam: NodeJS.ProcessEnv): string[];
-    yayinKimlikleriniDenetle(ortam: NodeJS.ProcessEnv): void;
+    yayinKimlikSorunlari(ortam: Ortam): string[];
+    yayinKimlikleriniDenetle(ortam: Ortam): void;
   };
 
 /** A release's own ids, made up in AdMob's shapes. */
-const kendiKimlikleri: NodeJS.ProcessEnv = Object.fromEntries(
+const kendiKimlikleri: Ortam = Object.fromEntries(
   YAYIN_DEGISKENLERI.map(([ad, ayirici], i) => [
     ad,
     `ca-app-pub-1234567890123456${ayirici}${1000000000 + i}`,
