@@ -6,7 +6,8 @@
 //   2. the native modules agree (autolinking verify, android and apple) and the font module is linked;
 //   3. the android and ios bundles export from the tree alone, and hold the database and the
 //      seventeen recordings but none of the browser's code (web twins, react-dom,
-//      react-native-web, SQLite's WebAssembly build);
+//      react-native-web, SQLite's WebAssembly build, the house ad network and the app's own
+//      consent form with their layers);
 //   4. a release (EAS_BUILD_PROFILE=production) without the app's own ad ids stops before it
 //      bundles, and one with them takes them;
 //   5. the native projects generated into a temporary copy carry the app's name and ids, the
@@ -146,6 +147,8 @@ function paketler(cikis) {
       [/node_modules\/react-dom\//, 'react-dom'],
       [/node_modules\/react-native-web\//, 'react-native-web'],
       [/node_modules\/@sqlite\.org\/sqlite-wasm\//, "SQLite's WebAssembly build"],
+      [/(^|\/)src\/platform\/ev[A-Z][^/]*\.tsx?$/, "the house ad network or the app's own consent"],
+      [/(^|\/)src\/ui\/(tamEkranReklam|rizaFormu)\.web\.tsx$/, 'a house ad or consent layer'],
     ];
     for (const [desen, ne] of yasak) {
       const bulunan = sources.filter((s) => desen.test(s));
