@@ -17,8 +17,12 @@ const cihaz = (platform) => ({
   preset: `jest-expo/${platform}`,
   testMatch: ['<rootDir>/src/**/__tests__/**/*.cihaz.test.ts?(x)'],
   setupFiles: ['<rootDir>/jest.setup.js', '<rootDir>/src/platform/__tests__/cihaz/kurulum.ts'],
-  transform: { '\\.(png|jpe?g|mp3|db)$': '<rootDir>/tools/cihaz/varlikDonusturucu.js' },
-  transformIgnorePatterns,
+  transform: {
+    '\\.(png|jpe?g|mp3|db)$': '<rootDir>/tools/cihaz/varlikDonusturucu.js',
+    // The layout engine the safe-area test lays screens out with (ES modules).
+    'node_modules/yoga-layout/.+\\.js$': '<rootDir>/tools/cihaz/yogaDonusturucu.js',
+  },
+  transformIgnorePatterns: [transformIgnorePatterns[0].replace('(?!(', '(?!(yoga-layout|')],
 });
 
 module.exports = {

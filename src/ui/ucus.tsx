@@ -11,6 +11,7 @@ import {
 } from 'react-native';
 import { azHareketIsteniyor } from './azHareket';
 import { useSayfa } from './sayfaBaglami';
+import { kutununKonumu } from './yerlesim';
 
 /**
  * Shared-element picture flight: a picture tagged on the leaving page flies
@@ -116,8 +117,14 @@ export function Paylasilan(props: {
       olc(sonuc) {
         const v = ref.current;
         if (!v) return sonuc(null);
+        // The flight's layer lies in the app's box, which on a phone starts below the bars.
+        const kutu = kutununKonumu();
         v.measureInWindow((x, y, width, height) =>
-          sonuc(Number.isFinite(x) && width > 0 && height > 0 ? { x, y, width, height } : null),
+          sonuc(
+            Number.isFinite(x) && width > 0 && height > 0
+              ? { x: x - kutu.x, y: y - kutu.y, width, height }
+              : null,
+          ),
         );
       },
       gizle: setGizli,
