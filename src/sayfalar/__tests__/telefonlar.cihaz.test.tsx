@@ -81,6 +81,7 @@ const TELEFONLAR: Telefon[] = [
   ['Android 360 × 800, status bar and three-button navigation bar', 360, 800, kenar(24, 48)],
   ['Android 360 × 800, status bar and gesture navigation', 360, 800, kenar(24, 24)],
   ['a phone without insets (390 × 844)', 390, 844, kenar(0, 0)],
+  ['iPhone 15 on its side (852 × 393)', 852, 393, kenar(0, 21, 59, 59)],
 ];
 
 async function ilerle(ms: number) {
@@ -160,8 +161,8 @@ describe.each(TELEFONLAR)('on %s', (_ad, genislik, yukseklik, bosluk) => {
     render(main());
     await ilerle(200);
     const acilis = bak('splash', ['acilis-resmi']);
-    // Without insets the box is the window and the design units are the window's.
-    if (Object.values(bosluk).every((v) => v === 0)) {
+    // On a portrait phone without insets the box is the window, the design units the window's.
+    if (yukseklik > genislik && Object.values(bosluk).every((v) => v === 0)) {
       expect(bulunan(acilis, 'uygulama-kutusu')[0].cerceve).toEqual({
         x: 0,
         y: 0,
