@@ -1,6 +1,6 @@
 import React from 'react';
 import { Dimensions } from 'react-native';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { StackActions } from '@react-navigation/native';
 import { ACILIS_SURESI, main } from '../../../App';
 import { DatabaseHelper } from '../../utils/databasehelper';
@@ -18,7 +18,7 @@ import {
   yerlestir,
   type Yerlesen,
   yogaHazirla,
-} from '../../testing/yerlesimMotoru';
+} from './yerlesimMotoru';
 
 /**
  * Every screen and dialog of the app, laid out by the layout engine React Native uses, on
@@ -102,6 +102,9 @@ function telefonKur(genislik: number, yukseklik: number, bosluk: Kenarlar) {
   Dimensions.set({ window: boyut, screen: boyut });
 }
 
+// Pictures are hidden from screen readers, and so from the queries' default.
+const gizliDahil = { includeHiddenElements: true };
+
 const bulunan = (ogeler: Yerlesen[], testID: string) =>
   ogeler.filter((o) => o.props.testID === testID);
 
@@ -127,10 +130,18 @@ describe.each(TELEFONLAR)('on %s', (_ad, genislik, yukseklik, bosluk) => {
     telefonKur(genislik, yukseklik, bosluk);
     const pencere = { width: genislik, height: yukseklik };
     const sorunlar: string[] = [];
-    const bak = (yer: string, gereken: string[]) => {
+    const bak = async (yer: string, gereken: string[]) => {
+      // The database and the files are real: on a busy machine they may take a while.
+      await waitFor(
+        () => {
+          const eksik = gereken.filter(
+            (id) => screen.queryAllByTestId(id, gizliDahil).length === 0,
+          );
+          if (eksik.length) throw new Error(`${yer}: ${eksik.join(', ')} not drawn`);
+        },
+        { timeout: 20000 },
+      );
       const ogeler = yerlestir(screen.toJSON(), pencere, bosluk);
-      for (const id of gereken)
-        if (!bulunan(ogeler, id).length) sorunlar.push(`${yer}: ${id} is not drawn`);
       const alan = {
         x: bosluk.left,
         y: bosluk.top,
@@ -160,7 +171,7 @@ describe.each(TELEFONLAR)('on %s', (_ad, genislik, yukseklik, bosluk) => {
 
     render(main());
     await ilerle(200);
-    const acilis = bak('splash', ['acilis-resmi']);
+    const acilis = await bak('splash', ['acilis-resmi']);
     // On a portrait phone without insets the box is the window, the design units the window's.
     if (yukseklik > genislik && Object.values(bosluk).every((v) => v === 0)) {
       expect(bulunan(acilis, 'uygulama-kutusu')[0].cerceve).toEqual({
@@ -174,11 +185,11 @@ describe.each(TELEFONLAR)('on %s', (_ad, genislik, yukseklik, bosluk) => {
 
     await ilerle(ACILIS_SURESI + 1000);
     if (process.env.EXPO_OS === 'ios') {
-      bak('tracking explainer', ['izin-diyalogu']);
+      await bak('tracking explainer', ['izin-diyalogu']);
       fireEvent.press(screen.getByText('İleri'));
       await ilerle(1000);
     }
-    bak('home', [
+    await bak('home', [
       'ana',
       'ana-buton-yazılı',
       'ana-buton-tarihi',
@@ -190,33 +201,39 @@ describe.each(TELEFONLAR)('on %s', (_ad, genislik, yukseklik, bosluk) => {
       geriTusunaBasildi();
     });
     await ilerle(600);
-    bak('exit dialog', ['cikis-diyalogu', 'cikis-banner-yuvasi']);
+    await bak('exit dialog', ['cikis-diyalogu', 'cikis-banner-yuvasi']);
     fireEvent.press(screen.getByText('Hayır'));
     await ilerle(600);
 
     fireEvent.press(screen.getByTestId('ana-buton-yazılı'));
     await ilerle(600);
-    bak('rewarded-ad prompt', ['odullu-diyalog']);
+    await bak('rewarded-ad prompt', ['odullu-diyalog']);
     fireEvent.press(screen.getByText('Tamam'));
     await yerlessin();
-    bak('story list', ['basliklar', 'basliklar-satir', 'banner-yuvasi']);
+    await bak('story list', ['basliklar', 'basliklar-satir', 'banner-yuvasi']);
 
     fireEvent.press(screen.getAllByTestId('basliklar-satir-baslik')[0]);
     await yerlessin();
-    bak('story reader', ['aciklama', 'aciklama-metin', 'banner-yuvasi']);
+    await bak('story reader', ['aciklama', 'aciklama-metin', 'banner-yuvasi']);
 
     await git('Ara');
-    bak('spoken-story list', ['ara', 'bab-satir', 'banner-yuvasi']);
+    await bak('spoken-story list', ['ara', 'bab-satir', 'banner-yuvasi']);
     await git('Dinle', { id: 1 });
-    bak('player', ['dinle', 'oynat-butonu', 'onceki-butonu', 'sonraki-butonu', 'banner-yuvasi']);
+    await bak('player', [
+      'dinle',
+      'oynat-butonu',
+      'onceki-butonu',
+      'sonraki-butonu',
+      'banner-yuvasi',
+    ]);
     await git('Diger');
-    bak('other apps', ['diger', 'diger-satir', 'banner-yuvasi']);
+    await bak('other apps', ['diger', 'diger-satir', 'banner-yuvasi']);
     await git('Ana');
     await act(async () => {
       navigasyon.dispatch(StackActions.push('Iletisim', { gecis: 'kayan', params: undefined }));
     });
     await yerlessin();
-    bak('contact', ['iletisim', 'iletisim-tamam']);
+    await bak('contact', ['iletisim', 'iletisim-tamam']);
 
     expect(sorunlar).toEqual([]);
   });

@@ -208,7 +208,7 @@ type Kayit = {
  */
 const ARIMO = path.resolve(
   __dirname,
-  '../../node_modules/@expo-google-fonts/arimo/400Regular/Arimo_400Regular.ttf',
+  '../../../node_modules/@expo-google-fonts/arimo/400Regular/Arimo_400Regular.ttf',
 );
 const olculer = new Map<string, number>();
 
