@@ -124,11 +124,11 @@ describe('serving the web build', () => {
     const once = await al('/sqlite-worker.js', { 'Accept-Encoding': 'br, gzip' });
     assert.equal(once.baslik['content-encoding'], undefined);
     assert.ok(once.govde.toString('utf8').endsWith('// changed\n'));
-    // A file that is gone takes its copies with it.
+    // A file that is gone takes its copies with it (its source map is a file of its own).
     rmSync(join(klasor, bundle()));
     await onSikistir(klasor);
     assert.deepEqual(
-      readdirSync(join(klasor, jsKlasoru)).filter((a) => a.startsWith('App-')),
+      readdirSync(join(klasor, jsKlasoru)).filter((a) => /^App-[^.]*\.js(\.br|\.gz)?$/.test(a)),
       [],
     );
     utimesSync(yol, new Date(), new Date());

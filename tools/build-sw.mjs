@@ -2,10 +2,10 @@
 // @ts-check
 // Finishes the web export for installing and offline use: names the splash picture in
 // index.html (preloaded, and painted by the page before any script runs), writes the page
-// policy into it, gives the bundles Chromium's compile hint, copies the app icons into the
-// build, writes sw.js, the service worker (tools/servis-iscisi.js) with the build's file
-// lists in front of it, and last writes the precompressed .br and .gz copies of the text
-// files. Runs after `expo export`; usage:
+// policy into it, gives the bundles Chromium's compile hint (their source maps following),
+// copies the app icons into the build, writes sw.js, the service worker
+// (tools/servis-iscisi.js) with the build's file lists in front of it, and last writes the
+// precompressed .br and .gz copies of the text files. Runs after `expo export`; usage:
 //   node tools/build-sw.mjs [build folder, default $VELMORA_DIST or dist]
 import { createHash } from 'node:crypto';
 import fs from 'node:fs';
@@ -95,7 +95,15 @@ for (const ad of fs.existsSync(betikKlasoru) ? fs.readdirSync(betikKlasoru) : []
   if (!ad.endsWith('.js')) continue;
   const yol = path.join(betikKlasoru, ad);
   const metin = fs.readFileSync(yol, 'utf8');
-  if (!metin.startsWith(DERLEME_IPUCU)) yerindeYaz(yol, DERLEME_IPUCU + metin);
+  if (metin.startsWith(DERLEME_IPUCU)) continue;
+  yerindeYaz(yol, DERLEME_IPUCU + metin);
+  // The bundle's source map (published beside it) moves one line down with it.
+  const harita = `${yol}.map`;
+  if (fs.existsSync(harita)) {
+    const veri = JSON.parse(fs.readFileSync(harita, 'utf8'));
+    veri.mappings = `;${veri.mappings}`;
+    yerindeYaz(harita, JSON.stringify(veri));
+  }
 }
 
 // Icons, named as the manifest names them.

@@ -8,7 +8,8 @@ const KIMLIK = 'expo-generated-fonts';
  * Declares the icon font before the first icon asks expo-font for it. expo-font would write
  * the @font-face rule as text into an inline <style>, which the page's Content-Security-Policy
  * refuses; a rule added through the style sheet's CSSOM is not governed by it, and expo-font
- * then finds the font already declared.
+ * then finds the font already declared. `swap`: text beside an icon is never held back by
+ * the font (it is fetched ahead, so an icon is rarely drawn before it has come).
  */
 export function ikonYazitipiniTanit(): void {
   let stil = document.getElementById(KIMLIK);
@@ -22,7 +23,7 @@ export function ikonYazitipiniTanit(): void {
   for (const [aile, kaynak] of Object.entries(MaterialIcons.font)) {
     const adres = Asset.fromModule(kaynak as number).uri;
     sayfa.insertRule(
-      `@font-face{font-family:${JSON.stringify(aile)};src:url(${JSON.stringify(adres)});font-display:auto}`,
+      `@font-face{font-family:${JSON.stringify(aile)};src:url(${JSON.stringify(adres)});font-display:swap}`,
     );
   }
 }
