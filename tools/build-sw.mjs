@@ -48,7 +48,10 @@ for (const [ne, desen] of /** @type {[string, RegExp][]} */ ([
   ['the manifest link', /<link[^>]+rel="manifest"[^>]+href="\/manifest\.webmanifest"/],
   ['the theme colour', /<meta[^>]+name="theme-color"[^>]+content="#0F2B5D"/i],
   ['the root element', /<div id="root"><\/div>/],
-  ['the splash element', /<div id="acilis"[^>]*><div id="acilis-resmi"[^>]*><\/div><\/div>/],
+  [
+    'the splash element',
+    /<div id="acilis"[^>]*>\s*<div id="acilis-resmi"[^>]*><div id="acilis-cerceve"><div id="acilis-kopya"><\/div><\/div><\/div>\s*<\/div>/,
+  ],
   ['the splash style', /<style id="acilis-zemini">[\s\S]*?<\/style>/],
   ['the splash script', /<script src="\/acilis\.js" defer><\/script>/],
 ])) {
@@ -74,7 +77,7 @@ html = html
     (_, girinti, stil) =>
       `${girinti}<link rel="preload" as="image" id="acilis-on-yukleme" href="${resimAdresi}" fetchpriority="high" />\n` +
       `${girinti}${stil}${stil.endsWith('\n') ? '' : '\n'}` +
-      `${girinti}<style id="acilis-resmi-adresi">#acilis.hazir #acilis-resmi{background-image:url("${resimAdresi}")}</style>\n`,
+      `${girinti}<style id="acilis-resmi-adresi">#acilis.hazir #acilis-resmi,#acilis.hazir #acilis-kopya{background-image:url("${resimAdresi}")}</style>\n`,
   );
 
 // The Content-Security-Policy goes in before anything is hashed: the worker's copy of
