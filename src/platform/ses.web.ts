@@ -31,6 +31,14 @@ const ORTAM_HATALARI: Record<number, string> = {
  * position is polled while playing, and `ended` always yields a final report
  * at the full length, so the screen's end rule fires.
  */
+/** Whether the server cannot be reached for `adres` at all (no answer, not an error answer). */
+function ulasilamiyor(adres: string): Promise<boolean> {
+  return fetch(adres, { method: 'HEAD', cache: 'no-store' }).then(
+    () => false,
+    () => true,
+  );
+}
+
 class TarayiciSesOynatici implements SesOynatici {
   private ses: HTMLAudioElement | null = null;
   private adres: string | null = null;
@@ -61,8 +69,12 @@ class TarayiciSesOynatici implements SesOynatici {
       const neden = ses.error
         ? (ORTAM_HATALARI[ses.error.code] ?? `media error ${ses.error.code}`)
         : String(e);
-      // Offline, a recording the service worker never stored cannot load at all.
-      const Hata = ses.error && navigator.onLine === false ? SesCevrimdisiHatasi : Error;
+      // Offline, a recording the service worker never stored cannot load at all; nor can it
+      // while the browser believes it is online but the server cannot be reached.
+      const Hata =
+        ses.error && (navigator.onLine === false || (await ulasilamiyor(adres)))
+          ? SesCevrimdisiHatasi
+          : Error;
       throw new Hata(`"${varlik}" could not be played: ${neden}`);
     }
     if (this.birakildi) throw new Error('the player was released while starting');

@@ -11,7 +11,7 @@ import { GecisReklamliDurum } from '../ui/gecisReklamliDurum';
 import { useOkumaYeri } from '../ui/okumaYeri';
 import { notGoster } from '../ui/toast';
 import { GeriRozeti, geriRozetiBoyu } from '../ui/geriRozeti';
-import { olcek } from '../ui/olcek';
+import { EN_KUCUK_YAZI_PIKSELI, olcek } from '../ui/olcek';
 import { Amber800, Black, Cream, Gold, Navy } from '../ui/renkler';
 import { DokunmaAlani } from '../ui/dokunmaAlani';
 import { BosListe, bosListeMetni } from './bosListe';
@@ -25,8 +25,8 @@ export type AciklamaProps = RotaParams['Aciklama'];
 export const ILK_YAZI_BOYUTU = 32;
 /** Below this the body is no longer readable; the minus item stops here. */
 export const EN_KUCUK_YAZI_BOYUTU = 12;
-/** Nor is it below this many pixels, whatever the box: the minus item stops before it. */
-export const EN_KUCUK_YAZI_PIKSELI = 12;
+/** Nor is it below EN_KUCUK_YAZI_PIKSELI pixels, whatever the box: the minus item stops before it. */
+export { EN_KUCUK_YAZI_PIKSELI };
 /** Above this a line holds only a word or two on a phone; the plus item stops here. */
 export const EN_BUYUK_YAZI_BOYUTU = 80;
 const YAZI_ADIMI = 2;

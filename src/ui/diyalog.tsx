@@ -13,7 +13,7 @@ import { Portal, Surface, useTheme } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { azHareketIsteniyor } from './azHareket';
 import { GeriKatmani, useGeriTusu } from './geri';
-import { useModalOdak } from './modalOdak';
+import { useModalOdak, useYandanKapat } from './modalOdak';
 
 /** How long the dialog fades in and out (Paper's modal timing). */
 const SOLMA_SURESI = 220;
@@ -39,6 +39,7 @@ export function Diyalog(props: {
   const opaklik = useRef(new Animated.Value(props.visible ? 1 : 0)).current;
   const [kok, setKok] = useState<View | null>(null);
   useModalOdak(kok, props.visible && cizili, GeriKatmani.Diyalog);
+  useYandanKapat(kok, props.visible && cizili, props.onDismiss);
 
   useEffect(() => {
     if (props.visible) setCizili(true);

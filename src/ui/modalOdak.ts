@@ -9,6 +9,9 @@ export function useModalOdak(
   _kendine = false,
 ): void {}
 
+/** On a device the app fills the screen, and the backdrop takes every tap beside a dialog. */
+export function useYandanKapat(_eleman: unknown, _aktif: boolean, _kapat: () => void): void {}
+
 export function modalAcikMi(): boolean {
   return false;
 }

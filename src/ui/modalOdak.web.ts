@@ -113,6 +113,26 @@ export function useModalOdak(
   }, [aktif, katman, kendine, eleman]);
 }
 
+/**
+ * Off a portrait phone the app is a column on a Navy page, and a dialog's backdrop covers
+ * only the column: a click beside the column closes the top-most layer `eleman` too, as a
+ * tap on its backdrop does.
+ */
+export function useYandanKapat(eleman: unknown, aktif: boolean, kapat: () => void): void {
+  useEffect(() => {
+    const el = eleman instanceof HTMLElement ? eleman : null;
+    if (!aktif || !el) return;
+    const tiklandi = (e: MouseEvent) => {
+      if (e.button !== 0 || ust()?.el !== el) return;
+      const kutu = el.closest('[data-testid="uygulama-kutusu"]');
+      if (!kutu || (e.target instanceof Node && kutu.contains(e.target))) return;
+      kapat();
+    };
+    document.addEventListener('click', tiklandi);
+    return () => document.removeEventListener('click', tiklandi);
+  }, [eleman, aktif, kapat]);
+}
+
 /** Whether a modal layer holds the keyboard now. */
 export function modalAcikMi(): boolean {
   return acik.length > 0;

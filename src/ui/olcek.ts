@@ -67,6 +67,9 @@ export class Olcek {
 
 export const olcek = new Olcek();
 
+/** The least text size in pixels: of the reader's body in any box, and of a toast off a portrait phone. */
+export const EN_KUCUK_YAZI_PIKSELI = 12;
+
 /** The proportions of the phone the design was drawn on (390 × 844): height over width. */
 export const TELEFON_ORANI = 844 / 390;
 /** The narrowest and widest column the app is drawn in. */

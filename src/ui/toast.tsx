@@ -1,6 +1,7 @@
 import React, { useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { Red500, White } from './renkler';
+import { EN_KUCUK_YAZI_PIKSELI, olcek } from './olcek';
 import { Snackbar } from './snackbar';
 
 /** Short messages over the screen: centred, white on red, for one second. */
@@ -49,7 +50,15 @@ export function ToastKatmani() {
       {toast ? (
         <View pointerEvents="none" style={stiller.katman}>
           <View style={stiller.kutu} accessibilityLiveRegion="polite" testID="toast">
-            <Text style={[stiller.yazi, { fontSize: toast.yaziBoyu }]}>{toast.mesaj}</Text>
+            {/* A size in height units is small in a low box; off a portrait phone it has the column's least size. */}
+            <Text
+              style={[
+                stiller.yazi,
+                { fontSize: olcek.enAz(toast.yaziBoyu, EN_KUCUK_YAZI_PIKSELI) },
+              ]}
+            >
+              {toast.mesaj}
+            </Text>
           </View>
         </View>
       ) : null}
