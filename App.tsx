@@ -1,5 +1,5 @@
 import React, { useCallback, useEffect, useState } from 'react';
-import { Image, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { NavigationContainer } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 import { PaperProvider } from 'react-native-paper';
@@ -9,6 +9,7 @@ import { StatusBar } from 'expo-status-bar';
 import { reklamBirimleri } from './src/config';
 import { ikonYazitipiniGetir, ikonYazitipiniTanit } from './src/platform/ikonYazitipi';
 import { resim } from './src/platform/resimler';
+import { BaslangicResmi } from './src/ui/baslangicResmi';
 import { geriTusunuBagla } from './src/platform/geriTusu';
 import { BannerliDurum } from './src/ui/bannerliDurum';
 import {
@@ -112,7 +113,7 @@ export function MyApp() {
   useEffect(() => acilisBitti, []);
   return (
     <View style={stiller.acilis} testID="acilis">
-      <Image
+      <BaslangicResmi
         source={resim('assets/kullan/gecis.png')}
         style={{
           position: 'absolute',
@@ -122,9 +123,8 @@ export function MyApp() {
           height: kutu.height,
         }}
         resizeMode="stretch"
-        accessibilityIgnoresInvertColors
-        accessible={false}
-        aria-hidden
+        zemin
+        genislik={kutu.width}
         testID="acilis-resmi"
         // In the browser the page's own splash lies over this one until it has drawn.
         onLoad={uygulamaAcilisiCizildi}

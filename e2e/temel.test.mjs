@@ -137,7 +137,7 @@ describe('start-up', () => {
               ).find((e) => /\/App-[^/]*\.js$/.test(e.name))?.responseEnd,
               ustResim: performance
                 .getEntriesByType('resource')
-                .find((e) => /\/ust\.[0-9a-f]+\.webp$/.test(e.name))?.startTime,
+                .find((e) => /\/ust(-\d+)?\.[0-9a-f]+\.webp$/.test(e.name))?.startTime,
             },
         )
         .then((h) => h.jsonValue());

@@ -5,7 +5,9 @@ import { log } from './platform/log';
 import { hataMetni } from './utils/hataMetni';
 import { acilisBittiginde, acilisGorundu, uygulamaAcilisiCizildiginde } from './ui/acilisZamani';
 import { Navy, NavyTranslucent, White } from './ui/renkler';
-import { anaResimKaynaklari } from './platform/anaResimleri';
+import { anaResimGenisligi, anaResimKaynaklari } from './platform/anaResimleri';
+import { webResminiGetir } from './platform/baslangicResimleri';
+import { kutuHesapla } from './ui/olcek';
 
 // react-dom comes with react-native-web; its types are not installed.
 // eslint-disable-next-line @typescript-eslint/no-require-imports
@@ -93,14 +95,13 @@ function anaResimleriniSonraIste(): void {
     document.removeEventListener('load', yuklendi, true);
     if (resimlerIstendi) return;
     resimlerIstendi = true;
-    for (const kaynak of Object.values(anaResimKaynaklari)) {
-      // In the browser a packaged picture carries its address.
-      const adres = (kaynak as { uri?: unknown }).uri;
-      if (typeof adres !== 'string') continue;
-      const resim = new window.Image();
-      resim.src = adres;
-      resim.decode().catch(() => {});
-    }
+    // The copies the home will draw, in the box it will be drawn in.
+    const kutu = kutuHesapla(window.innerWidth, window.innerHeight);
+    for (const [yol, kaynak] of Object.entries(anaResimKaynaklari))
+      webResminiGetir(
+        kaynak,
+        anaResimGenisligi(yol as keyof typeof anaResimKaynaklari, kutu.width),
+      );
   };
   // A script's load does not bubble, but passes the document on its way down.
   if (!resimlerIstendi) document.addEventListener('load', yuklendi, true);

@@ -46,6 +46,8 @@ export function AnaButon(props: {
               source={resim(props.resim)}
               style={stiller.resim}
               onYuklendi={props.onResimYuklendi}
+              // As anaResimGenisligi: the tile less its margins and padding.
+              genislik={olcek.w(270) - 32}
             />
           </View>
           <Text style={[stiller.yazi, { fontSize: olcek.sp(34) }]}>{props.etiket}</Text>

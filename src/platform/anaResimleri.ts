@@ -13,6 +13,14 @@ export const ANA_RESIMLERI = {
 type AnaResmi = (typeof ANA_RESIMLERI)[keyof typeof ANA_RESIMLERI];
 
 /**
+ * About how wide each is drawn in a box `kutuGenisligi` wide: the header across the box, a
+ * tile's picture inside its tile (270 width units) less the tile's margins and padding.
+ */
+export function anaResimGenisligi(yol: AnaResmi, kutuGenisligi: number): number {
+  return yol === ANA_RESIMLERI.ust ? kutuGenisligi : (270 * kutuGenisligi) / 750 - 32;
+}
+
+/**
  * Their files, by path: part of the app's pictures, and on their own for the browser's
  * first bundle, which fetches them ahead.
  */

@@ -1,9 +1,10 @@
 import React from 'react';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { digerUygulamalar } from '../config';
 import { Gold, Navy } from '../ui/renkler';
 import type { BannerAd } from './evReklamAgi';
 import { magazaSayfasiniAc } from './magaza';
+import { BaslangicResmi } from '../ui/baslangicResmi';
 import { resim } from './resimler';
 
 /** How the house network presents a banner: a promotion of one of the maker's other apps. */
@@ -25,9 +26,11 @@ export function EvBanneri({ ad }: { ad: BannerAd }) {
       style={[stiller.banner, { width: ad.size.width, height: boy }]}
       testID="ev-banneri"
     >
-      <Image
+      <BaslangicResmi
         source={resim('assets/kullan/diger.png')}
         style={{ width: boy - 10, height: boy - 10 }}
+        resizeMode="contain"
+        genislik={boy - 10}
       />
       <Text numberOfLines={2} style={[stiller.baslik, { fontSize: Math.min(16, boy / 3) }]}>
         {uygulama.baslik}

@@ -6,7 +6,8 @@ import { reklamBirimleri } from '../config';
 import { izlemeServisi, IzlemePlatformHatasi } from '../platform/izleme';
 import { log } from '../platform/log';
 import { BannerAd, reklamAgi, RewardedAd } from '../platform/reklamAgi';
-import { ANA_RESIMLERI } from '../platform/anaResimleri';
+import { ANA_RESIMLERI, anaResimGenisligi } from '../platform/anaResimleri';
+import { BaslangicResmi } from '../ui/baslangicResmi';
 import { resim, ResimYolu } from '../platform/resimler';
 import { rizaServisi } from '../platform/riza';
 import { AnaButon, KARO_EN_AZ } from '../butonlar/anaButon';
@@ -327,12 +328,11 @@ const AnaYuzu = memo(function AnaYuzu({ durum }: { durum: _AnaState; kutu: Kutu 
           !olcek.dikeyTelefon && stiller.ustEsnek,
         ]}
       >
-        <Image
+        <BaslangicResmi
           source={resim(ANA_RESIMLERI.ust)}
           style={stiller.ustResim}
           resizeMode="stretch"
-          accessible={false}
-          aria-hidden
+          genislik={anaResimGenisligi(ANA_RESIMLERI.ust, olcek.genislik)}
           onLoad={ustResmiGeldi}
           onError={ustResmiGeldi}
         />

@@ -11,6 +11,8 @@ import {
 } from 'react-native';
 import { azHareketIsteniyor } from './azHareket';
 import { useSayfa } from './sayfaBaglami';
+import { BaslangicResmi } from './baslangicResmi';
+import { olcek } from './olcek';
 import { kutununKonumu } from './yerlesim';
 
 /**
@@ -102,6 +104,8 @@ export function Paylasilan(props: {
   testID?: string;
   /** The picture has loaded, or failed to. */
   onYuklendi?: () => void;
+  /** About how wide it is drawn, in pixels, when less than the box. */
+  genislik?: number;
 }) {
   const { anahtar } = useSayfa();
   const ref = useRef<View>(null);
@@ -144,16 +148,27 @@ export function Paylasilan(props: {
       collapsable={false}
       testID={props.testID}
     >
-      <Image
-        source={props.source}
-        style={stiller.dolu}
-        resizeMode={resizeMode}
-        accessibilityIgnoresInvertColors
-        accessible={false}
-        aria-hidden
-        onLoad={props.onYuklendi}
-        onError={props.onYuklendi}
-      />
+      {resizeMode === 'contain' || resizeMode === 'stretch' ? (
+        <BaslangicResmi
+          source={props.source}
+          style={stiller.dolu}
+          resizeMode={resizeMode}
+          genislik={props.genislik ?? olcek.genislik}
+          onLoad={props.onYuklendi}
+          onError={props.onYuklendi}
+        />
+      ) : (
+        <Image
+          source={props.source}
+          style={stiller.dolu}
+          resizeMode={resizeMode}
+          accessibilityIgnoresInvertColors
+          accessible={false}
+          aria-hidden
+          onLoad={props.onYuklendi}
+          onError={props.onYuklendi}
+        />
+      )}
     </View>
   );
 }

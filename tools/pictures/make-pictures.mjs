@@ -31,13 +31,51 @@ const svgDir = join(root, 'content', 'pictures', 'svg');
 // as web/<name>.webp, the same pixels for the browser build, where a first visit on a
 // slow link waits for them: 'lossy' for the two full-colour ones (a fifth of the
 // bytes, no visible change), 'lossless' for the palette emblems (a fifth smaller).
+// widths: smaller copies, web/<name>-<width>.webp, for the browser to pick by the size the
+// picture is drawn at (a tile's picture is a fifth of the column wide, the header all of it).
+const TILE_WIDTHS = [128, 192, 256];
 const jobs = [
   { name: 'gecis', out: 'kullan/gecis.png', draw: splash, kind: 'opaque', web: 'lossy' },
-  { name: 'ust', out: 'kullan/ust.png', draw: header, kind: 'opaque', web: 'lossy' },
-  { name: 'cuzler', out: 'kullan/cuzler.png', draw: cuzler, kind: 'flat', web: 'lossless' },
-  { name: 'dini', out: 'kullan/dini.png', draw: dini, kind: 'flat', web: 'lossless' },
-  { name: 'tarih', out: 'kullan/tarih.png', draw: tarih, kind: 'flat', web: 'lossless' },
-  { name: 'diger', out: 'kullan/diger.png', draw: diger, kind: 'flat', web: 'lossless' },
+  {
+    name: 'ust',
+    out: 'kullan/ust.png',
+    draw: header,
+    kind: 'opaque',
+    web: 'lossy',
+    widths: [320, 480, 640],
+  },
+  {
+    name: 'cuzler',
+    out: 'kullan/cuzler.png',
+    draw: cuzler,
+    kind: 'flat',
+    web: 'lossless',
+    widths: TILE_WIDTHS,
+  },
+  {
+    name: 'dini',
+    out: 'kullan/dini.png',
+    draw: dini,
+    kind: 'flat',
+    web: 'lossless',
+    widths: TILE_WIDTHS,
+  },
+  {
+    name: 'tarih',
+    out: 'kullan/tarih.png',
+    draw: tarih,
+    kind: 'flat',
+    web: 'lossless',
+    widths: TILE_WIDTHS,
+  },
+  {
+    name: 'diger',
+    out: 'kullan/diger.png',
+    draw: diger,
+    kind: 'flat',
+    web: 'lossless',
+    widths: TILE_WIDTHS,
+  },
   { name: 'dikkat', out: 'kullan/dikkat.png', draw: dikkat, kind: 'flat' },
   { name: 'web', out: 'kullan/web.png', draw: web, kind: 'flat' },
   { name: 'gogpl', out: 'kullan/gogpl.png', draw: gogpl, kind: 'flat' },
@@ -105,8 +143,17 @@ async function encode(png, kind) {
   return img.png({ compressionLevel: 9, adaptiveFiltering: true }).toBuffer();
 }
 
-/** The browser build's copy of a packaged picture, from the packaged file's own pixels. */
-function webEncode(bytes, web) {
+/**
+ * The browser build's copy of a packaged picture, from the packaged file's own pixels;
+ * `width`: scaled down to that width, the height in proportion, and always lossy.
+ */
+function webEncode(bytes, web, width) {
+  // A scaled copy has colours between the palette's, which lossless coding pays dearly for.
+  if (width)
+    return sharp(bytes)
+      .resize({ width, kernel: 'lanczos3' })
+      .webp({ quality: 90, alphaQuality: 100, effort: 6 })
+      .toBuffer();
   const img = sharp(bytes);
   return (
     web === 'lossy' ? img.webp({ quality: 90, effort: 6 }) : img.webp({ lossless: true, effort: 6 })
@@ -136,6 +183,11 @@ async function main() {
     const outputs = [[join(assets, job.out), bytes]];
     if (job.web)
       outputs.push([join(assets, 'web', `${job.name}.webp`), await webEncode(bytes, job.web)]);
+    for (const width of job.widths ?? [])
+      outputs.push([
+        join(assets, 'web', `${job.name}-${width}.webp`),
+        await webEncode(bytes, job.web, width),
+      ]);
     if (check) {
       for (const [target, b] of outputs) {
         const ok = same(svgPath, svg) && same(target, b);

@@ -164,3 +164,45 @@ test('the adaptive icon keeps its drawing inside the central safe circle', async
   }
   expect(outside).toBe(0);
 });
+
+/** The smaller copies the browser picks from by the size a picture is drawn at. */
+const sizedCopies: [name: string, widths: number[]][] = [
+  ['ust', [320, 480, 640]],
+  ...(['cuzler', 'dini', 'tarih', 'diger'].map((n) => [n, [128, 192, 256]]) as [
+    string,
+    number[],
+  ][]),
+];
+
+describe.each(sizedCopies)('web/%s-<width>.webp', (name, widths) => {
+  test.each(widths)(
+    `%i wide: kullan/${name}.png scaled in proportion, within four grey levels on average, in fewer bytes than the next size`,
+    async (width) => {
+      const png = path.join(assets, `kullan/${name}.png`);
+      const webp = path.join(assets, `web/${name}-${width}.webp`);
+      const kaynak = await sharp(png).metadata();
+      const kopya = await sharp(webp).metadata();
+      expect(kopya.format).toBe('webp');
+      expect(kopya.width).toBe(width);
+      expect(
+        Math.abs((kopya.height ?? 0) - (width * (kaynak.height ?? 0)) / (kaynak.width ?? 1)),
+      ).toBeLessThanOrEqual(1);
+      // Against the same scaling of the packaged picture: a lossy copy of it, not another picture.
+      const beklenen = await sharp(png)
+        .resize({ width, kernel: 'lanczos3' })
+        .ensureAlpha()
+        .raw()
+        .toBuffer();
+      const gercek = await rgba(webp);
+      let fark = 0;
+      for (let i = 0; i < beklenen.length; i += 4) {
+        if (beklenen[i + 3] === 0 && gercek.data[i + 3] === 0) continue;
+        for (let k = 0; k < 4; k++) fark += Math.abs(beklenen[i + k] - gercek.data[i + k]);
+      }
+      expect(fark / beklenen.length).toBeLessThan(4);
+      const sonraki = widths.find((w) => w > width);
+      const buyuk = path.join(assets, sonraki ? `web/${name}-${sonraki}.webp` : `web/${name}.webp`);
+      expect(fs.statSync(webp).size).toBeLessThan(fs.statSync(buyuk).size);
+    },
+  );
+});
