@@ -14,7 +14,8 @@ export function EvBanneri({ ad }: { ad: BannerAd }) {
   return (
     <Pressable
       accessibilityRole="link"
-      accessibilityLabel={`Reklam: ${uygulama.baslik}`}
+      // The words shown, in their order: a voice command says what it sees.
+      accessibilityLabel={`${uygulama.baslik} Reklam`}
       onPress={() => {
         magazaSayfasiniAc({
           androidId: uygulama.androidId,
