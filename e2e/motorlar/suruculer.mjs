@@ -379,6 +379,11 @@ class Sayfa {
     return this._escape();
   }
 
+  /** A click (a tap) at a point of the window, whatever is there. */
+  noktayaTikla(x, y) {
+    return this._tikla(Math.round(x), Math.round(y));
+  }
+
   async ekranGoruntusu(dosya) {
     writeFileSync(dosya, await this._png());
   }

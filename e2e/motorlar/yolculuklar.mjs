@@ -48,8 +48,8 @@ after(async () => {
  * Opens the app in a fresh profile of `motor`; checks at the end that the page raised no
  * error. A journey that fails leaves a screenshot of where it stopped in the temp folder.
  */
-async function uygulama(motor, sorgu, yolculuk) {
-  const sayfa = await motor.sayfaAc({ genislik: EN, yukseklik: BOY });
+async function uygulama(motor, sorgu, yolculuk, { genislik = EN, yukseklik = BOY } = {}) {
+  const sayfa = await motor.sayfaAc({ genislik, yukseklik });
   try {
     await sayfa.ac(sorgu);
     await yolculuk(sayfa);
@@ -312,6 +312,35 @@ describe('journeys in other browser engines', { concurrency: true }, () => {
           await sayfa.gitsin('diger');
           await sayfa.gorunsun('ana');
         }));
+
+      it('off a portrait phone a click on the Navy beside the column closes the exit dialog', () =>
+        uygulama(
+          motor,
+          '?ads=fail',
+          async (sayfa) => {
+            await anaEkraniBekle(sayfa);
+            await sayfa.escape();
+            await sayfa.bekle(
+              () => !!document.querySelector('[data-testid="cikis-diyalogu"]'),
+              null,
+              { aciklama: 'the exit dialog' },
+            );
+            // Beside the column (about 355 px wide in the middle of 1024), not on its backdrop.
+            const solu = await sayfa.calistir(
+              () =>
+                document.querySelector('[data-testid="uygulama-kutusu"]')?.getBoundingClientRect()
+                  .left ?? 0,
+            );
+            assert.ok(solu > 167, `the column starts at ${solu}`);
+            await sayfa.noktayaTikla(167, 384);
+            await sayfa.gitsin('cikis-diyalogu');
+            assert.equal(
+              await sayfa.calistir(() => !!document.querySelector('[data-testid="ana"]')),
+              true,
+            );
+          },
+          { genislik: 1024, yukseklik: 768 },
+        ));
 
       it('Escape on the home screen asks before leaving; Escape keeps the app, "Evet" closes it', () =>
         uygulama(motor, '?ads=fail', async (sayfa) => {
