@@ -82,6 +82,8 @@ declare global {
     __durma: { ms: number; liste: boolean };
     __medyaIsleyicileri: Record<string, MediaSessionActionHandler | null>;
     __resimBoyandi: number | null;
+    /** The largest-paint entries, in order: the element's id, its size, its time. */
+    __enBuyukler: { id: string | null; boyut: number; zaman: number }[];
     __ustKatmanlar: {
       x: number;
       y: number;

@@ -215,6 +215,55 @@ describe('start-up', () => {
     });
   }
 
+  // Chromium never takes a picture that covers the whole window for the largest paint; the
+  // page's splash draws a copy one row short of it, which must be the largest paint, drawn
+  // with the first picture, and stay so when the home comes.
+  for (const [genislik, yukseklik] of [
+    [412, 823],
+    [390, 844],
+    [1024, 768],
+  ]) {
+    it(`the page's splash picture is the largest paint at ${genislik}×${yukseklik}, from its first frame to the home`, async () => {
+      const context = await ortam.tarayici.newContext({
+        viewport: { width: genislik, height: yukseklik },
+      });
+      await context.addInitScript(() => {
+        window.__enBuyukler = [];
+        new PerformanceObserver((l) => {
+          for (const e of /** @type {any[]} */ (l.getEntries()))
+            window.__enBuyukler.push({
+              id: e.element?.id ?? null,
+              boyut: e.size,
+              zaman: e.startTime,
+            });
+        }).observe({ type: 'largest-contentful-paint', buffered: true });
+      });
+      await context.addInitScript(resimZamani);
+      const { sayfa, hatalar } = await uygulamayiAc(ortam, { sorgu: '?ads=fail', baglam: context });
+      await anaEkraniBekle(sayfa);
+      const { enBuyukler, resim, kutu, ana } = await sayfa.evaluate(() => ({
+        enBuyukler: window.__enBuyukler,
+        resim: window.__resimBoyandi,
+        kutu: document.querySelector('[data-testid="uygulama-kutusu"]')?.getBoundingClientRect(),
+        ana: window.__ilkGorunme.ana,
+      }));
+      const ayrinti = JSON.stringify({ enBuyukler, resim, ana });
+      assert.ok(kutu && resim !== null, ayrinti);
+      // The whole box but a row or so: on a phone the page's copy; in a column the picture
+      // itself (the page's column is not rounded to a whole pixel as the app's box is).
+      const tamResim = (/** @type {{ boyut: number }} */ e) =>
+        e.boyut >= (kutu.width - 1) * (kutu.height - 1);
+      const ilk = enBuyukler.find(tamResim);
+      assert.ok(ilk && Math.abs(ilk.zaman - resim) < 20, ayrinti);
+      if (genislik === 412 || genislik === 390) assert.equal(ilk.id, 'acilis-kopya', ayrinti);
+      // Nothing the home draws takes its place.
+      const son = enBuyukler.at(-1);
+      assert.ok(son && tamResim(son) && son.zaman < ana, ayrinti);
+      assert.deepEqual(hatalar, []);
+      await context.close();
+    });
+  }
+
   it('the home built under the splash is not drawn, takes no tap and no focus, and is the home that comes', async () => {
     const { sayfa, context, hatalar } = await uygulamayiAc(ortam, { sorgu: '?ads=fill' });
     const ana = sayfa.getByTestId('ana');
