@@ -16,6 +16,7 @@ import { request } from 'node:http';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { brotliDecompressSync, gunzipSync } from 'node:zlib';
+import { GUVENLIK_BASLIKLARI } from '../tools/guvenlik-politikasi.mjs';
 import { sunucuBaslat } from '../tools/serve.mjs';
 import { onSikistir } from '../tools/sikistir.mjs';
 import { DERLEME } from './tarayici.mjs';
@@ -35,10 +36,12 @@ after(async () => {
   rmSync(klasor, { recursive: true, force: true });
 });
 
-/** A raw GET (fetch would decode the body itself). */
-function al(yol, basliklar = {}) {
+/** A raw request (fetch would decode the body itself); the path is sent as it is written. */
+function al(yol, basliklar = {}, method = 'GET') {
   return new Promise((ok, ret) => {
-    const istek = request(`${adres}${yol}`, { headers: basliklar }, (yanit) => {
+    const { hostname, port } = new URL(adres);
+    const secenek = { hostname, port, path: yol, method, headers: basliklar };
+    const istek = request(secenek, (yanit) => {
       const parcalar = [];
       yanit.on('data', (p) => parcalar.push(p));
       yanit.on('end', () =>
@@ -63,6 +66,7 @@ const bundle = () =>
 const resim = () =>
   `/assets/assets/web/${readdirSync(join(klasor, 'assets/assets/web')).find((a) => /^gecis\./.test(a))}`;
 const KALICI = 'public, max-age=31536000, immutable';
+const KOK = new URL('..', import.meta.url);
 
 describe('serving the web build', () => {
   it('sends the copy the browser accepts, with the caching its name calls for', async () => {
@@ -136,5 +140,64 @@ describe('serving the web build', () => {
     const sonra = await al('/sqlite-worker.js', { 'Accept-Encoding': 'br, gzip' });
     assert.equal(sonra.baslik['content-encoding'], 'br');
     assert.ok(coz(sonra).toString('utf8').endsWith('// changed\n'));
+  });
+});
+
+describe('the headers every answer carries', () => {
+  it('a file, a revalidation, a range and every refusal carry the same security headers', async () => {
+    const etag = (await al('/index.html')).baslik.etag;
+    // [what, method, path, request headers, status]
+    /** @type {[string, string, string, Record<string, string>, number][]} */
+    const durumlar = [
+      ['the page', 'GET', '/', { 'Accept-Encoding': 'br' }, 200],
+      ['a bundle by HEAD', 'HEAD', bundle(), {}, 200],
+      ['a revalidation', 'GET', '/index.html', { 'If-None-Match': etag }, 304],
+      ['a range', 'GET', bundle(), { Range: 'bytes=0-9' }, 206],
+      ['a range past the end', 'GET', bundle(), { Range: 'bytes=999999999-' }, 416],
+      ['a missing file', 'GET', '/yok.js', {}, 404],
+      ['a path that does not decode', 'GET', '/%E0%A4%A', {}, 400],
+      ['a path out of the folder', 'GET', '/../../package.json', {}, 400],
+      ['a POST', 'POST', '/', {}, 405],
+      ['a DELETE', 'DELETE', '/index.html', {}, 405],
+    ];
+    for (const [ne, method, yol, basliklar, durum] of durumlar) {
+      const y = await al(yol, basliklar, method);
+      assert.equal(y.durum, durum, ne);
+      for (const [ad, deger] of Object.entries(GUVENLIK_BASLIKLARI))
+        assert.equal(y.baslik[ad.toLowerCase()], deger, `${ne}: ${ad}`);
+      assert.match(
+        y.baslik['content-security-policy'] ?? '',
+        /^default-src 'self'.*frame-ancestors 'none'$/,
+        `${ne}: Content-Security-Policy`,
+      );
+      assert.equal(y.baslik.allow, durum === 405 ? 'GET, HEAD' : undefined, `${ne}: Allow`);
+    }
+  });
+
+  it("the README's nginx example sends the same lines in the server and in each location", () => {
+    const readme = readFileSync(new URL('README.md', KOK), 'utf8');
+    const ornek = /```nginx\n([\s\S]*?)```/.exec(readme)?.[1];
+    assert.ok(ornek, 'no nginx example in the README');
+    // The server block's own lines, then each location's: nginx drops the server's lines in
+    // a location that has its own.
+    const bloklar = ornek.split(/\n\s*location /);
+    assert.ok(bloklar.length > 1, 'no location in the nginx example');
+    const beklenen = {
+      ...Object.fromEntries(
+        Object.entries(GUVENLIK_BASLIKLARI).map(([ad, deger]) => [ad.toLowerCase(), deger]),
+      ),
+      'content-security-policy': 'POLICY',
+    };
+    for (const blok of bloklar) {
+      const satirlar = Object.fromEntries(
+        [...blok.matchAll(/^\s*add_header\s+(\S+)\s+("[^"]*"|\S+)\s+always;/gm)].map((m) => [
+          m[1].toLowerCase(),
+          m[2].replace(/^"|"$/g, ''),
+        ]),
+      );
+      const ne = blok.trim().split('\n')[0];
+      for (const [ad, deger] of Object.entries(beklenen))
+        assert.equal(satirlar[ad], deger, `${ne}: add_header ${ad} ... always`);
+    }
   });
 });

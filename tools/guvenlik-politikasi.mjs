@@ -49,6 +49,36 @@ export function sayfaPolitikasi(html) {
 /** What only a response header can say (a <meta> policy ignores these). */
 export const YALNIZ_BASLIKTA = ["frame-ancestors 'none'"];
 
+/**
+ * The headers besides the policy that every answer carries, an error too. The app has no
+ * server of its own to tell where a reader came from, and uses none of the devices or
+ * powers listed (sound plays through media elements, sharing and the clipboard stay allowed).
+ */
+export const GUVENLIK_BASLIKLARI = {
+  'X-Content-Type-Options': 'nosniff',
+  'Referrer-Policy': 'no-referrer',
+  'Permissions-Policy': [
+    'accelerometer',
+    'camera',
+    'display-capture',
+    'geolocation',
+    'gyroscope',
+    'hid',
+    'magnetometer',
+    'microphone',
+    'midi',
+    'payment',
+    'publickey-credentials-get',
+    'screen-wake-lock',
+    'serial',
+    'usb',
+    'xr-spatial-tracking',
+  ]
+    .map((ozellik) => `${ozellik}=()`)
+    .join(', '),
+  'Cross-Origin-Opener-Policy': 'same-origin',
+};
+
 export function baslikPolitikasi(html) {
   return [sayfaPolitikasi(html), ...YALNIZ_BASLIKTA].join('; ');
 }

@@ -9,7 +9,7 @@ import { createServer } from 'node:http';
 import { readFile, stat } from 'node:fs/promises';
 import { extname, join, normalize, resolve, sep } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { baslikPolitikasi } from './guvenlik-politikasi.mjs';
+import { baslikPolitikasi, GUVENLIK_BASLIKLARI } from './guvenlik-politikasi.mjs';
 import { SIKISAN } from './sikistir.mjs';
 
 const kok = resolve(
@@ -84,6 +84,17 @@ async function guvenlikPolitikasi(kok) {
   return politika.metin;
 }
 
+/** What every answer carries, whatever its status. */
+async function herYanitta(kok) {
+  return { ...GUVENLIK_BASLIKLARI, 'Content-Security-Policy': await guvenlikPolitikasi(kok) };
+}
+
+/** An answer without a body: an error, or a range that lies outside the file. */
+async function bosYanit(res, kok, durum, basliklar = {}) {
+  res.writeHead(durum, { ...(await herYanitta(kok)), ...basliklar });
+  res.end();
+}
+
 /**
  * The precompressed copy to send instead of `yol`, if the browser takes it and the build
  * wrote it after the file's last change; never for a range, which counts the file's bytes.
@@ -117,8 +128,7 @@ async function gonder(res, kok, yol, istek) {
     'Cache-Control': onbellekDenetimi(yol),
     ETag: etiket,
     'Accept-Ranges': 'bytes',
-    'X-Content-Type-Options': 'nosniff',
-    'Content-Security-Policy': await guvenlikPolitikasi(kok),
+    ...(await herYanitta(kok)),
     ...(SIKISAN.test(yol) ? { Vary: 'Accept-Encoding' } : {}),
   };
   const eslesen = istek.headers['if-none-match'];
@@ -144,8 +154,7 @@ async function gonder(res, kok, yol, istek) {
         ? Math.min(Number(aralik[2]), bilgi.size - 1)
         : bilgi.size - 1;
     if (bas > son || bas >= bilgi.size) {
-      res.writeHead(416, { 'Content-Range': `bytes */${bilgi.size}` });
-      return res.end();
+      return bosYanit(res, kok, 416, { 'Content-Range': `bytes */${bilgi.size}` });
     }
     res.writeHead(206, {
       ...basliklar,
@@ -169,26 +178,18 @@ export function sunucuBaslat(port = 0, host = '127.0.0.1', klasor = kok, kaydet 
         ),
       );
     }
-    if (istek.method !== 'GET' && istek.method !== 'HEAD') {
-      res.writeHead(405);
-      return res.end();
-    }
+    if (istek.method !== 'GET' && istek.method !== 'HEAD')
+      return bosYanit(res, klasor, 405, { Allow: 'GET, HEAD' });
     const yol = dosyaYolu(klasor, istek.url ?? '/');
-    if (!yol) {
-      res.writeHead(400);
-      return res.end();
-    }
+    if (!yol) return bosYanit(res, klasor, 400);
     try {
       const bilgi = await stat(yol).catch(() => null);
       if (bilgi?.isFile()) return await gonder(res, klasor, yol, istek);
-      if (extname(yol)) {
-        res.writeHead(404);
-        return res.end();
-      }
+      if (extname(yol)) return await bosYanit(res, klasor, 404);
       await gonder(res, klasor, join(klasor, 'index.html'), istek);
     } catch {
-      res.writeHead(500);
-      res.end();
+      if (res.headersSent) res.destroy();
+      else await bosYanit(res, klasor, 500).catch(() => res.destroy());
     }
   });
   return new Promise((ok) => sunucu.listen(port, host, () => ok(sunucu)));
