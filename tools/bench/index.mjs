@@ -4,7 +4,7 @@
 // it in headless Chromium with the CPU slowed 4× (a mid-range phone) and prints one table
 // of medians, each beside its floor or reference, with the goal and whether it was met.
 //
-//   node tools/bench/index.mjs [--runs N] [--only a,b,c,d,e,f] [--no-build]
+//   node tools/bench/index.mjs [--runs N] [--only a,b,c,d,e,f,g] [--no-build]
 //
 //   a  cold load → splash picture painted, and the JavaScript loaded (gzipped), beside a
 //      bare Expo web page of the same SDK; the JavaScript of that page's screen in the
@@ -16,6 +16,8 @@
 //   e  play pressed → playing, beside a bare HTMLAudioElement        (audio-start.mjs)
 //   f  first visit over a slow link (1.6 Mbps, 150 ms): first paint, splash picture and
 //      home screen, beside the bare Expo page                       (yavasBaglanti.mjs)
+//   g  the static server: index.html answered per second, and its memory while 1 000
+//      clients never read the bundle they asked for, beside sirv    (sunucu.mjs)
 //
 // The build folder is VELMORA_DIST, dist-bench when unset. Sides alternate their order
 // from run to run. A run that cannot be measured stops the suite with a non-zero exit;
@@ -27,7 +29,7 @@ import path from 'node:path';
 import { chromiumSecenekleri } from '../../e2e/chromium.mjs';
 import { KOK, ms, olcumChromiumu, OlcumHatasi, sayi, tablo } from './ortak.mjs';
 
-const KISIMLAR = ['a', 'b', 'c', 'd', 'e', 'f'];
+const KISIMLAR = ['a', 'b', 'c', 'd', 'e', 'f', 'g'];
 /** Emulation.setCPUThrottlingRate: the page's main thread only; dedicated workers run at full speed. */
 const YAVASLIK = 4;
 
@@ -45,13 +47,13 @@ function secenekler(argv) {
   for (let i = 0; i < argv.length; i++) {
     const d = argv[i + 1] ?? '';
     if (argv[i] === '--runs' && /^\d+$/.test(d)) s.tekrar = Number(argv[++i]);
-    else if (argv[i] === '--only' && /^[a-f](,[a-f])*$/.test(d)) {
+    else if (argv[i] === '--only' && /^[a-g](,[a-g])*$/.test(d)) {
       s.kisimlar = KISIMLAR.filter((k) => d.split(',').includes(k));
       i++;
     } else if (argv[i] === '--no-build') s.derle = false;
     else
       dur(
-        `usage: index.mjs [--runs N] [--only a,b,c,d,e,f] [--no-build] (bad argument "${argv[i]}")`,
+        `usage: index.mjs [--runs N] [--only a,b,c,d,e,f,g] [--no-build] (bad argument "${argv[i]}")`,
       );
   }
   if (s.tekrar < 1) dur('--runs must be at least 1');
@@ -129,6 +131,7 @@ async function main() {
       if (k === 'e') satirlar.push(...(await (await import('./audio-start.mjs')).sesKiyasi(ortak)));
       if (k === 'f')
         satirlar.push(...(await (await import('./yavasBaglanti.mjs')).yavasBaglantiOlc(ortak)));
+      if (k === 'g') satirlar.push(...(await (await import('./sunucu.mjs')).sunucuOlc(ortak)));
       console.log(`  (${((performance.now() - t) / 1000).toFixed(0)} s)`);
     }
   } finally {
