@@ -143,6 +143,40 @@ describe('serving the web build', () => {
   });
 });
 
+describe('serving clients that do not read', () => {
+  it('holds no whole file in memory for a client that asks for a large one and never reads it', async () => {
+    const MB = 1024 * 1024;
+    const boyut = 32 * MB;
+    writeFileSync(join(klasor, 'buyuk.db'), Buffer.alloc(boyut, 7));
+    const once = process.memoryUsage().arrayBuffers;
+    const { hostname, port } = new URL(adres);
+    const istekler = [];
+    // Eight clients: the answers begin, and their bodies are left unread.
+    const yanitlar = await Promise.all(
+      Array.from(
+        { length: 8 },
+        () =>
+          new Promise((ok, ret) => {
+            const istek = request({ hostname, port, path: '/buyuk.db' }, ok);
+            istek.on('error', ret);
+            istek.end();
+            istekler.push(istek);
+          }),
+      ),
+    );
+    try {
+      for (const y of yanitlar) assert.equal(y.statusCode, 200);
+      // Time for a server that reads whole files to have read every one.
+      await new Promise((r) => setTimeout(r, 500));
+      const fazla = process.memoryUsage().arrayBuffers - once;
+      assert.ok(fazla < boyut, `${(fazla / MB).toFixed(0)} MB held for 8 unread answers`);
+    } finally {
+      for (const i of istekler) i.destroy();
+      rmSync(join(klasor, 'buyuk.db'));
+    }
+  });
+});
+
 describe('the headers every answer carries', () => {
   it('a file, a revalidation, a range and every refusal carry the same security headers', async () => {
     const etag = (await al('/index.html')).baslik.etag;

@@ -2,11 +2,14 @@
 // @ts-check
 // Serves the web build (dist/) on 127.0.0.1 as a production static host should: the
 // precompressed copy the browser accepts, files with a content hash in their name cached
-// for good, everything else revalidated on each use (ETag), and the page policy on every
-// answer. The README's hosting section lists the same headers.
+// for good, everything else revalidated on each use (ETag), and the page policy with the
+// other security headers on every answer. Files are streamed as each client takes them.
+// The README's hosting section lists the same headers.
 // Usage: node tools/serve.mjs [port] [--log]   (--log: one line per answer on stdout)
 import { createServer } from 'node:http';
+import { createReadStream } from 'node:fs';
 import { readFile, stat } from 'node:fs/promises';
+import { pipeline } from 'node:stream/promises';
 import { extname, join, normalize, resolve, sep } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { baslikPolitikasi, GUVENLIK_BASLIKLARI } from './guvenlik-politikasi.mjs';
@@ -74,9 +77,9 @@ function dosyaYolu(kok, istekYolu) {
 // again when the page changes. Sent with every answer: a worker takes its policy from
 // the header of its own script, not from the page.
 let politika = { kok: '', zaman: NaN, metin: '' };
-async function guvenlikPolitikasi(kok) {
+async function guvenlikPolitikasi(kok, sayfaninBilgisi) {
   const sayfa = join(kok, 'index.html');
-  const zaman = (await stat(sayfa).catch(() => null))?.mtimeMs ?? 0;
+  const zaman = (sayfaninBilgisi ?? (await stat(sayfa).catch(() => null)))?.mtimeMs ?? 0;
   if (zaman !== politika.zaman || kok !== politika.kok) {
     const html = zaman ? await readFile(sayfa, 'utf8').catch(() => '') : '';
     politika = { kok, zaman, metin: baslikPolitikasi(html) };
@@ -85,8 +88,11 @@ async function guvenlikPolitikasi(kok) {
 }
 
 /** What every answer carries, whatever its status. */
-async function herYanitta(kok) {
-  return { ...GUVENLIK_BASLIKLARI, 'Content-Security-Policy': await guvenlikPolitikasi(kok) };
+async function herYanitta(kok, sayfaninBilgisi) {
+  return {
+    ...GUVENLIK_BASLIKLARI,
+    'Content-Security-Policy': await guvenlikPolitikasi(kok, sayfaninBilgisi),
+  };
 }
 
 /** An answer without a body: an error, or a range that lies outside the file. */
@@ -114,11 +120,15 @@ async function kodlama(yol, bilgi, istek) {
   return null;
 }
 
+/** How much of a file is read at a time (and so, about, held per answer still being sent). */
+const PARCA = 64 * 1024;
+/** A connection that neither sends nor takes anything for this long is closed. */
+const BOSTA_MS = 30_000;
+
 /** The content coding each answer was sent with, for the request log. */
 const kodlamalar = new WeakMap();
 
-async function gonder(res, kok, yol, istek) {
-  const bilgi = await stat(yol);
+async function gonder(res, kok, yol, istek, bilgi) {
   const tur = turler[extname(yol).toLowerCase()] ?? 'application/octet-stream';
   const sikisik = await kodlama(yol, bilgi, istek);
   const gonderilen = sikisik?.bilgi ?? bilgi;
@@ -128,7 +138,8 @@ async function gonder(res, kok, yol, istek) {
     'Cache-Control': onbellekDenetimi(yol),
     ETag: etiket,
     'Accept-Ranges': 'bytes',
-    ...(await herYanitta(kok)),
+    // Serving the page itself, its policy is read by the look just taken at it.
+    ...(await herYanitta(kok, yol === join(kok, 'index.html') ? bilgi : undefined)),
     ...(SIKISAN.test(yol) ? { Vary: 'Accept-Encoding' } : {}),
   };
   const eslesen = istek.headers['if-none-match'];
@@ -143,10 +154,9 @@ async function gonder(res, kok, yol, istek) {
       'Content-Encoding': sikisik.ad,
       'Content-Length': gonderilen.size,
     });
-    return res.end(istek.method === 'HEAD' ? undefined : await readFile(sikisik.yol));
+    return akit(res, istek, sikisik.yol, 0, gonderilen.size - 1, gonderilen.size);
   }
   const aralik = istek.headers.range && /^bytes=(\d*)-(\d*)$/.exec(istek.headers.range);
-  const veri = await readFile(yol);
   if (aralik) {
     const bas = aralik[1] === '' ? Math.max(0, bilgi.size - Number(aralik[2])) : Number(aralik[1]);
     const son =
@@ -161,10 +171,29 @@ async function gonder(res, kok, yol, istek) {
       'Content-Range': `bytes ${bas}-${son}/${bilgi.size}`,
       'Content-Length': son - bas + 1,
     });
-    return res.end(istek.method === 'HEAD' ? undefined : veri.subarray(bas, son + 1));
+    return akit(res, istek, yol, bas, son, bilgi.size);
   }
   res.writeHead(200, { ...basliklar, 'Content-Length': bilgi.size });
-  res.end(istek.method === 'HEAD' ? undefined : veri);
+  return akit(res, istek, yol, 0, bilgi.size - 1, bilgi.size);
+}
+
+/**
+ * Sends bytes `bas` to `son` of the file as the client takes them: a read waits until the
+ * answer's buffer has room, so a client that does not read holds a chunk or two, not the
+ * file. A file cut short under the server ends the answer early, which the client sees by
+ * its length.
+ */
+async function akit(res, istek, yol, bas, son, boyut) {
+  if (istek.method === 'HEAD' || son < bas) return void res.end();
+  // A small file is no more than a chunk of a large one, and costs less read at once.
+  if (boyut <= PARCA) {
+    const veri = await readFile(yol).catch(() => null);
+    if (!veri) return void res.destroy();
+    return void res.end(veri.subarray(bas, son + 1));
+  }
+  await pipeline(createReadStream(yol, { start: bas, end: son, highWaterMark: PARCA }), res).catch(
+    () => res.destroy(),
+  );
 }
 
 /** Serves `klasor` (the build folder by default); `kaydet(line)` hears of each answer. */
@@ -184,14 +213,17 @@ export function sunucuBaslat(port = 0, host = '127.0.0.1', klasor = kok, kaydet 
     if (!yol) return bosYanit(res, klasor, 400);
     try {
       const bilgi = await stat(yol).catch(() => null);
-      if (bilgi?.isFile()) return await gonder(res, klasor, yol, istek);
+      if (bilgi?.isFile()) return await gonder(res, klasor, yol, istek, bilgi);
       if (extname(yol)) return await bosYanit(res, klasor, 404);
-      await gonder(res, klasor, join(klasor, 'index.html'), istek);
+      const sayfa = join(klasor, 'index.html');
+      await gonder(res, klasor, sayfa, istek, await stat(sayfa));
     } catch {
       if (res.headersSent) res.destroy();
       else await bosYanit(res, klasor, 500).catch(() => res.destroy());
     }
   });
+  // A client that stops reading holds its answer's stream open; it is let go in the end.
+  sunucu.setTimeout(BOSTA_MS);
   return new Promise((ok) => sunucu.listen(port, host, () => ok(sunucu)));
 }
 
