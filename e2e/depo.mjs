@@ -7,7 +7,8 @@ import { createHash } from 'node:crypto';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import Database from 'better-sqlite3';
-import { anaEkraniBekle, DERLEME, kategoriyeGec } from './tarayici.mjs';
+import assert from 'node:assert/strict';
+import { anaEkraniBekle, bekleKi, DERLEME, kategoriyeGec } from './tarayici.mjs';
 
 /** The web build's packaged database: its bytes and the titles of each category, in order. */
 export function paketiOku() {
@@ -131,4 +132,97 @@ export async function listeyeDon(sayfa) {
   await sayfa.getByTestId('aciklama').getByTestId('geri-butonu').click();
   await sayfa.getByTestId('aciklama').waitFor({ state: 'detached' });
   return satirlariBekle(sayfa);
+}
+
+/**
+ * Runs `is(arg)` in a dedicated worker of the page (sync access handles exist only there),
+ * once the app's worker of a page left behind has gone: it holds the lock while it holds
+ * the pool's handles, and goes some time after its page.
+ * @param {import('playwright-core').Page} sayfa
+ */
+export async function isciyle(sayfa, is, arg) {
+  // waitForFunction takes a returned promise for a truthy answer: the lock is asked from here.
+  await bekleKi(
+    () =>
+      sayfa.evaluate(
+        async () =>
+          !(await navigator.locks.query()).held.some((l) => l.name === 'velmora-veritabani'),
+      ),
+    'the lock was still held',
+    20000,
+  );
+  const yanit = await sayfa.evaluate(
+    ([kaynak, arg]) => {
+      const kod = `onmessage = async (e) => { try { postMessage({ ok: true, sonuc: await (${kaynak})(e.data) }); } catch (h) { postMessage({ ok: false, hata: String(h) }); } };`;
+      const w = new Worker(URL.createObjectURL(new Blob([kod], { type: 'text/javascript' })));
+      return new Promise((ok) => {
+        w.onmessage = (e) => {
+          w.terminate();
+          ok(e.data);
+        };
+        w.postMessage(arg);
+      });
+    },
+    [is.toString(), arg],
+  );
+  if (!yanit.ok) assert.fail(yanit.hata);
+  return yanit.sonuc;
+}
+
+/** In a worker: the bytes of the file the pool holds under `yol` (base64); replaced by `yeni` when given. */
+export async function slotIsi({ yol, yeni }) {
+  const b64 = (v) => {
+    let s = '';
+    for (let i = 0; i < v.length; i += 0x8000)
+      s += String.fromCharCode.apply(null, v.subarray(i, i + 0x8000));
+    return btoa(s);
+  };
+  const kok = await navigator.storage.getDirectory();
+  const dizin = await (
+    await kok.getDirectoryHandle('.velmora-veritabani')
+  ).getDirectoryHandle('.opaque');
+  for await (const h of dizin.values()) {
+    // The pool's folder holds its slot files only.
+    const sah = await /** @type {FileSystemFileHandle} */ (h).createSyncAccessHandle();
+    try {
+      const bas = new Uint8Array(512);
+      sah.read(bas, { at: 0 });
+      if (new TextDecoder().decode(bas.subarray(0, bas.indexOf(0))) !== yol) continue;
+      const eski = new Uint8Array(sah.getSize() - 4096);
+      sah.read(eski, { at: 4096 });
+      if (yeni != null) {
+        const v = Uint8Array.from(atob(yeni), (c) => c.charCodeAt(0));
+        sah.truncate(4096 + v.length);
+        sah.write(v, { at: 4096 });
+        sah.flush();
+      }
+      return b64(eski);
+    } finally {
+      sah.close();
+    }
+  }
+  throw new Error(`no slot of the pool holds ${yol}`);
+}
+
+/**
+ * The pool's slots, read from the page: the name each holds ('' when free) and its data size.
+ * @param {import('playwright-core').Page} sayfa
+ */
+export function havuz(sayfa) {
+  return sayfa.evaluate(async () => {
+    const kok = await navigator.storage.getDirectory();
+    const dizin = await (
+      await kok.getDirectoryHandle('.velmora-veritabani')
+    ).getDirectoryHandle('.opaque');
+    const sonuc = [];
+    for await (const h of dizin.values()) {
+      const f = await /** @type {FileSystemFileHandle} */ (h).getFile();
+      const bas = new Uint8Array(await f.slice(0, 512).arrayBuffer());
+      sonuc.push({
+        ad: new TextDecoder().decode(bas.subarray(0, bas.indexOf(0))),
+        boyut: f.size - 4096,
+      });
+    }
+    return sonuc;
+  });
 }

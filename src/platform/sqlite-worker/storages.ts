@@ -13,6 +13,13 @@ export type Sqlite3 = Awaited<ReturnType<typeof sqlite3InitModule>>;
 
 /** OPFS directory of the pool. Changing it orphans every stored database. */
 export const POOL_DIRECTORY = '.velmora-veritabani';
+/**
+ * Slots of the pool: the working copy, its journal during a write, and one spare (a copy
+ * written while a damaged one is moved out). Each slot is a file the pool holds open, and
+ * Chromium sets quota aside for every open file as it grows, up to a MiB each: a larger
+ * pool asks for room the app never fills.
+ */
+export const POOL_CAPACITY = 3;
 /** Set-aside files go outside the pool: the pool only keeps database files and has few slots. */
 const ASIDE_DIRECTORY = '.velmora-bozuk';
 /** IndexedDB database of the fallback: working copies by path, and the set-aside files. */
@@ -198,7 +205,11 @@ export async function installOpfs(s: Sqlite3, generation: number): Promise<Stora
     preserveOnInitFailure: true,
     // Without this a failed install is cached and the next operation could never retry.
     ...({ forceReinitIfPreviouslyFailed: true } as object),
+    initialCapacity: POOL_CAPACITY,
   });
+  // A pool made by an earlier build has more slots; only unused ones are given back.
+  const extra = pool.getCapacity() - POOL_CAPACITY;
+  if (extra > 0) await pool.reduceCapacity(extra);
   return new OpfsStorage(pool);
 }
 

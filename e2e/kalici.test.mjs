@@ -1,0 +1,134 @@
+// @ts-check
+// The story database in a persistent Chromium profile, as in a reader's own browser: its
+// storage is on disk and counted against the site's quota as it really is, and clearing the
+// site's data takes the files away from under the handles the app's worker holds (a
+// private context refuses the writes instead).
+import { after, before, describe, it } from 'node:test';
+import assert from 'node:assert/strict';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { chromium } from 'playwright-core';
+import { sunucuBaslat } from '../tools/serve.mjs';
+import { chromiumSecenekleri } from './chromium.mjs';
+import {
+  bosSayfaKur,
+  GOLD,
+  havuz,
+  hikayeyiAc,
+  isciyle,
+  listeyeDon,
+  listeyiAc,
+  paketiOku,
+  satir,
+  satirlariBekle,
+  zemin,
+} from './depo.mjs';
+import { uygulamayiAc } from './tarayici.mjs';
+
+const YOL = '/kullan/menu.jpg';
+const SURE = { timeout: 180_000 };
+const MIB = 1024 * 1024;
+
+/** @type {import('node:http').Server} */
+let sunucu;
+const ortam = /** @type {import('./tarayici.mjs').Ortam} */ ({});
+let paket;
+before(async () => {
+  paket = paketiOku();
+  sunucu = await sunucuBaslat(0);
+  ortam.adres = `http://127.0.0.1:${/** @type {import('node:net').AddressInfo} */ (sunucu.address()).port}`;
+});
+after(async () => {
+  await new Promise((r) => sunucu?.close(r));
+});
+
+/** A new profile on disk, with a blank page at /__bos; `kapat` closes and removes it. */
+async function profilAc() {
+  const dizin = mkdtempSync(join(tmpdir(), 'velmora-profil-'));
+  const baglam = await chromium.launchPersistentContext(dizin, {
+    ...chromiumSecenekleri(),
+    serviceWorkers: 'block',
+    viewport: { width: 390, height: 844 },
+  });
+  await bosSayfaKur(baglam);
+  return {
+    baglam,
+    async kapat() {
+      await baglam.close();
+      rmSync(dizin, { recursive: true, force: true });
+    },
+  };
+}
+
+/** @param {import('playwright-core').BrowserContext} baglam */
+const uygulama = (baglam) => uygulamayiAc(ortam, { baglam, sorgu: '?ads=fail' });
+
+/**
+ * Marks a story from the list and comes back to it.
+ * @param {import('playwright-core').Page} sayfa
+ */
+async function favoriYap(sayfa, baslik) {
+  await hikayeyiAc(sayfa, baslik);
+  const kalp = sayfa.getByTestId('aciklama-oge-1');
+  await kalp.click();
+  await sayfa.locator('[data-testid="aciklama-oge-1"][aria-label="Favorilerden Çıkar"]').waitFor();
+  await listeyeDon(sayfa);
+  assert.equal(await zemin(satir(sayfa, baslik)), GOLD);
+}
+
+/** In a worker: adds `n` free slots to the pool, as a pool made with more of them had. */
+async function bosSlotEkle(n) {
+  const dizin = await (
+    await (await navigator.storage.getDirectory()).getDirectoryHandle('.velmora-veritabani')
+  ).getDirectoryHandle('.opaque');
+  for (let i = 0; i < n; i++) {
+    const dosya = await dizin.getFileHandle(`bos${i}`, { create: true });
+    const sah = await /** @type {any} */ (dosya).createSyncAccessHandle();
+    // A header that names no file: the pool takes the slot as free.
+    sah.truncate(4096);
+    sah.flush();
+    sah.close();
+  }
+  return n;
+}
+
+describe('the room the story store takes', () => {
+  it(
+    'the pool has the working copy, its journal and one spare, asks for room for no more, and a larger pool of an earlier build shrinks to it',
+    SURE,
+    async () => {
+      const profil = await profilAc();
+      try {
+        const { sayfa, hatalar } = await uygulama(profil.baglam);
+        await listeyiAc(sayfa);
+        await satirlariBekle(sayfa);
+        await favoriYap(sayfa, paket.dini[1]);
+        assert.equal((await havuz(sayfa)).length, 3);
+        // Chromium sets aside up to a MiB of quota for each file the pool holds open.
+        const { usage } = await sayfa.evaluate(() => navigator.storage.estimate());
+        assert.ok(
+          (usage ?? Infinity) <= 3 * MIB + 64 * 1024,
+          `${((usage ?? 0) / MIB).toFixed(2)} MiB of quota taken for a ${(paket.veri.length / MIB).toFixed(2)} MiB database`,
+        );
+
+        await sayfa.goto(`${ortam.adres}/__bos`);
+        await isciyle(sayfa, bosSlotEkle, 3);
+        assert.equal((await havuz(sayfa)).length, 6);
+        await sayfa.goto(`${ortam.adres}/?ads=fail`);
+        await listeyiAc(sayfa);
+        await satirlariBekle(sayfa);
+        assert.equal(await zemin(satir(sayfa, paket.dini[1])), GOLD);
+        const slotlar = await havuz(sayfa);
+        assert.equal(slotlar.length, 3, JSON.stringify(slotlar));
+        assert.deepEqual(
+          slotlar.filter((s) => s.ad),
+          [{ ad: YOL, boyut: paket.veri.length }],
+        );
+        assert.deepEqual(hatalar, []);
+      } finally {
+        await profil.kapat();
+      }
+    },
+  );
+});
