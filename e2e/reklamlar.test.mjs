@@ -33,8 +33,8 @@ async function diniListesi(sayfa) {
 
 describe('rewarded prompt', () => {
   it('with a filling network: Tamam shows the house ad over the list; closing it after the countdown reveals the list', async () => {
-    // A countdown long enough that a busy machine is still inside it after the waits below.
-    const { sayfa, context } = await uygulamayiAc(ortam, { sorgu: '?ads=fill&adreward=6' });
+    // The normal countdown, long enough that a busy machine is still inside it after the waits below.
+    const { sayfa, context } = await uygulamayiAc(ortam, { sorgu: '?ads=fill&adreward=5' });
     await anaEkraniBekle(sayfa);
     await reklamYanitiBekle(sayfa, 'rewarded:filled');
     await sayfa.getByTestId('ana-buton-yazılı').click();
@@ -57,6 +57,31 @@ describe('rewarded prompt', () => {
     await sayfa.keyboard.press('Escape');
     assert.equal(await sayfa.getByTestId('tam-ekran-reklam').count(), 1);
     assert.deepEqual(await ustKose(), { sayac: true, kapat: false }, 'the back key closed the ad');
+    await sayfa.getByTestId('reklam-kapat').click({ timeout: 15000 });
+    await sayfa.getByTestId('tam-ekran-reklam').waitFor({ state: 'detached' });
+    await sayfa.getByTestId('basliklar-satir').first().waitFor();
+    await context.close();
+  });
+
+  it('neither a link nor a script of the page can make the countdown longer than the normal one', async () => {
+    const { sayfa, context, kayit } = await uygulamayiAc(ortam, {
+      sorgu: '?ads=fill&adreward=99999999',
+    });
+    await anaEkraniBekle(sayfa);
+    await kayitBekle(kayit, 'Ad setting from the address ignored: adreward=99999999');
+    await sayfa.evaluate(() => window.__velmoraReklam.ayarla({ odulSuresi: 1e308 }));
+    assert.equal(await sayfa.evaluate(() => window.__velmoraReklam.ayar().odulSuresi), 5);
+    await reklamYanitiBekle(sayfa, 'rewarded:filled');
+    await sayfa.getByTestId('ana-buton-yazılı').click();
+    await sayfa.getByText('Bu Bölüm için', { exact: true }).waitFor();
+    await yerlesmeyiBekle(sayfa, 'odullu-diyalog');
+    await sayfa.getByText('Tamam', { exact: true }).click();
+    const sayac = Number(
+      /Reklam (\d+) saniye/.exec(
+        (await sayfa.getByTestId('reklam-sayac').textContent()) ?? '',
+      )?.[1],
+    );
+    assert.ok(sayac >= 1 && sayac <= 5, `the countdown starts at ${sayac}`);
     await sayfa.getByTestId('reklam-kapat').click({ timeout: 15000 });
     await sayfa.getByTestId('tam-ekran-reklam').waitFor({ state: 'detached' });
     await sayfa.getByTestId('basliklar-satir').first().waitFor();

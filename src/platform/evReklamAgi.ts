@@ -3,6 +3,7 @@ import type { ComponentType } from 'react';
 import { Platform } from 'react-native';
 import { EvBanneri } from './evBanneri';
 import { digerUygulamalar } from '../config';
+import { log } from './log';
 import {
   ReklamHatasi,
   type BannerAd as BannerAdTuru,
@@ -353,30 +354,85 @@ export function uyarlanirYukseklik(
 
 export const reklamAgi = new EvReklamAgi();
 
-/** In the browser the network's mode can be chosen with `?ads=` (and `?adsize=none`). */
-function adrestenAyarla() {
-  if (Platform.OS !== 'web' || typeof window === 'undefined' || !window.location) return;
-  const q = new URLSearchParams(window.location.search);
-  const mod = q.get('ads');
-  if (mod === 'fill' || mod === 'fail' || mod === 'slow' || mod === 'never')
-    reklamAgi.ayarla({ mod });
-  if (q.get('adsize') === 'none') reklamAgi.ayarla({ boyutVar: false });
-  if (q.get('adshow') === 'fail') reklamAgi.ayarla({ gosterimHatasi: true });
-  const odul = Number(q.get('adreward'));
-  if (q.has('adreward') && Number.isFinite(odul) && odul >= 0)
-    reklamAgi.ayarla({ odulSuresi: odul });
+const MODLAR: readonly string[] = ['fill', 'fail', 'slow', 'never'] satisfies ReklamModu[];
+
+/**
+ * One setting a page may choose, from its address or through the tests' hook, if it is one a
+ * user could meet anyway: a mode, banner sizes off, shows failing, or a rewarded countdown
+ * of whole seconds no longer than the normal one (a longer one would lock the reader inside
+ * the ad). Null for anything else.
+ */
+function secilebilir(ad: string, deger: unknown): Partial<ReklamAyarlari> | null {
+  switch (ad) {
+    case 'mod':
+      return typeof deger === 'string' && MODLAR.includes(deger)
+        ? { mod: deger as ReklamModu }
+        : null;
+    case 'boyutVar':
+    case 'gosterimHatasi':
+      return typeof deger === 'boolean' ? { [ad]: deger } : null;
+    case 'odulSuresi':
+      return Number.isSafeInteger(deger) &&
+        (deger as number) >= 0 &&
+        (deger as number) <= VARSAYILAN.odulSuresi
+        ? { odulSuresi: deger as number }
+        : null;
+    default:
+      return null;
+  }
 }
-adrestenAyarla();
+
+/**
+ * The settings the address asks for (`?ads=fill|fail|slow|never`, `adsize=none`,
+ * `adshow=fail`, `adreward=SECONDS`), each checked; one that is not understood or not
+ * allowed is left out, and logged.
+ */
+export function adrestekiAyarlar(arama: string): Partial<ReklamAyarlari> {
+  const q = new URLSearchParams(arama);
+  const sonuc: Partial<ReklamAyarlari> = {};
+  const al = (param: string, ad: keyof ReklamAyarlari, cevir: (v: string) => unknown) => {
+    const ham = q.get(param);
+    if (ham === null) return;
+    const ayar = secilebilir(ad, cevir(ham));
+    if (ayar) Object.assign(sonuc, ayar);
+    else log(`Ad setting from the address ignored: ${param}=${ham}`);
+  };
+  al('ads', 'mod', (v) => v);
+  al('adsize', 'boyutVar', (v) => (v === 'none' ? false : undefined));
+  al('adshow', 'gosterimHatasi', (v) => (v === 'fail' ? true : undefined));
+  al('adreward', 'odulSuresi', (v) => (/^\d{1,4}$/.test(v) ? Number(v) : undefined));
+  return sonuc;
+}
+
+/** The hook's change of settings: no more than the address could ask for. */
+export function kancadanAyarla(degisiklik: unknown): void {
+  const kabul: Partial<ReklamAyarlari> = {};
+  const girdiler =
+    typeof degisiklik === 'object' && degisiklik !== null ? Object.entries(degisiklik) : [];
+  if (girdiler.length === 0) log(`Ad setting ignored: ${String(degisiklik)}`);
+  for (const [ad, deger] of girdiler) {
+    const ayar = secilebilir(ad, deger);
+    if (ayar) Object.assign(kabul, ayar);
+    else log(`Ad setting ignored: ${ad}=${String(deger)}`);
+  }
+  reklamAgi.ayarla(kabul);
+}
+
+if (Platform.OS === 'web' && typeof window !== 'undefined' && window.location) {
+  reklamAgi.ayarla(adrestekiAyarlar(window.location.search));
+}
 
 /**
  * Browser tests read the live ad objects from here (unit id and kind of each), the
- * answers given and the full-screen ads asked for or on show, and change the network's behaviour while the app runs; answers already on their way
- * keep the behaviour they were requested under.
+ * answers given and the full-screen ads asked for or on show, and change the network's
+ * behaviour while the app runs, within what the address could ask for (any script of the
+ * page can reach it); answers already on their way keep the behaviour they were requested
+ * under.
  */
 if (Platform.OS === 'web' && typeof window !== 'undefined') {
   (window as unknown as { __velmoraReklam: unknown }).__velmoraReklam = {
     canli: () => reklamAgi.canliReklamlar().map((r) => `${r.tur}:${r.adUnitId}`),
-    ayarla: (degisiklik: Partial<ReklamAyarlari>) => reklamAgi.ayarla(degisiklik),
+    ayarla: kancadanAyarla,
     ayar: () => ({ ...reklamAgi.ayar }),
     izlenim: () => reklamAgi.izlenim(),
   };
