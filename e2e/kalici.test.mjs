@@ -13,12 +13,14 @@ import { sunucuBaslat } from '../tools/serve.mjs';
 import { chromiumSecenekleri } from './chromium.mjs';
 import {
   bosSayfaKur,
+  depoyuKisitla,
   GOLD,
   havuz,
   hikayeyiAc,
   isciyle,
   listeyeDon,
   listeyiAc,
+  NAVY,
   paketiOku,
   satir,
   satirlariBekle,
@@ -29,6 +31,7 @@ import { uygulamayiAc } from './tarayici.mjs';
 const YOL = '/kullan/menu.jpg';
 const SURE = { timeout: 180_000 };
 const MIB = 1024 * 1024;
+const KAYDEDILEMEDI = 'Favori kaydedilemedi.';
 
 /** @type {import('node:http').Server} */
 let sunucu;
@@ -131,4 +134,62 @@ describe('the room the story store takes', () => {
       }
     },
   );
+});
+
+describe("the site's data cleared while the app runs", () => {
+  // [the storage, how it is played]
+  /** @type {[string, string[]][]} */
+  const durumlar = [
+    ['OPFS', []],
+    ['IndexedDB', ['opfsYok']],
+  ];
+  for (const [ne, arizalar] of durumlar) {
+    it(
+      `${ne}: a mark into the files taken away goes back and says so; the list copies the package again, and the marks after it outlive a reload`,
+      SURE,
+      async () => {
+        const profil = await profilAc();
+        try {
+          if (arizalar.length) await depoyuKisitla(profil.baglam, ...arizalar);
+          const { sayfa, kayit, hatalar } = await uygulama(profil.baglam);
+          await listeyiAc(sayfa);
+          await satirlariBekle(sayfa);
+          const cdp = await profil.baglam.newCDPSession(sayfa);
+          await cdp.send('Storage.clearDataForOrigin', {
+            origin: ortam.adres,
+            storageTypes: 'all',
+          });
+
+          kayit.length = 0;
+          await hikayeyiAc(sayfa, paket.dini[1]);
+          const kalp = sayfa.getByTestId('aciklama-oge-1');
+          await kalp.click();
+          await sayfa.getByTestId('toast').getByText(KAYDEDILEMEDI, { exact: true }).waitFor();
+          assert.equal(await kalp.getAttribute('aria-label'), 'Favorilere Ekle');
+          await listeyeDon(sayfa);
+          assert.equal(await zemin(satir(sayfa, paket.dini[1])), NAVY);
+          assert.ok(kayit.includes('Creating new copy from asset'), JSON.stringify(kayit));
+
+          for (const baslik of paket.dini.slice(2, 4)) await favoriYap(sayfa, baslik);
+          // In another tab, and after a reload.
+          const { sayfa: ikinci } = await uygulama(profil.baglam);
+          await listeyiAc(ikinci);
+          await satirlariBekle(ikinci);
+          for (const baslik of paket.dini.slice(2, 4))
+            assert.equal(await zemin(satir(ikinci, baslik)), GOLD, baslik);
+          await ikinci.close();
+          await sayfa.reload();
+          await listeyiAc(sayfa);
+          await satirlariBekle(sayfa);
+          assert.deepEqual(
+            await Promise.all(paket.dini.slice(1, 4).map((b) => zemin(satir(sayfa, b)))),
+            [NAVY, GOLD, GOLD],
+          );
+          assert.deepEqual(hatalar, []);
+        } finally {
+          await profil.kapat();
+        }
+      },
+    );
+  }
 });

@@ -126,7 +126,11 @@ class OpfsStorage implements Storage {
   readonly kind = 'opfs';
   readonly shared = true;
 
-  constructor(private readonly pool: SAHPoolUtil) {}
+  /** `slots`: the names of the pool's files, as they were when it was installed. */
+  constructor(
+    private readonly pool: SAHPoolUtil,
+    private readonly slots: readonly string[],
+  ) {}
 
   async exists(path: string) {
     return this.pool.getFileNames().includes(path);
@@ -170,7 +174,12 @@ class OpfsStorage implements Storage {
   }
 
   async persist() {
-    // SQLite has written and synced the change to the file before the statement returned.
+    // SQLite has written and synced the change before the statement returned, but through
+    // handles that outlive their files: once the site's data is cleared they go on reading
+    // and writing files that no longer exist, and nothing fails. A change counts as stored
+    // only while the pool's files are still there.
+    if (await this.vanished())
+      throw new DOMException('the stored database was taken away by the browser', 'NotFoundError');
   }
 
   pause() {
@@ -181,14 +190,35 @@ class OpfsStorage implements Storage {
     await this.pool.unpauseVfs();
   }
 
+  /**
+   * The pool's folder or one of its files is gone. Its files are looked for by name: a pool
+   * that another tab made anew in the same place after the data was cleared has others.
+   */
   async vanished() {
     try {
-      await (await navigator.storage.getDirectory()).getDirectoryHandle(POOL_DIRECTORY);
+      const dir = await poolFiles();
+      for (const name of this.slots) await dir.getFileHandle(name);
       return false;
     } catch (e) {
       return e instanceof DOMException && e.name === 'NotFoundError';
     }
   }
+}
+
+/** The folder where the pool keeps its slot files (the library's own layout). */
+async function poolFiles(): Promise<FileSystemDirectoryHandle> {
+  const root = await navigator.storage.getDirectory();
+  return (await root.getDirectoryHandle(POOL_DIRECTORY)).getDirectoryHandle('.opaque');
+}
+
+async function fileNames(dir: FileSystemDirectoryHandle): Promise<string[]> {
+  const names: string[] = [];
+  for await (const [name, handle] of (
+    dir as unknown as { entries(): AsyncIterable<[string, FileSystemHandle]> }
+  ).entries()) {
+    if (handle.kind === 'file') names.push(name);
+  }
+  return names;
 }
 
 /**
@@ -210,7 +240,7 @@ export async function installOpfs(s: Sqlite3, generation: number): Promise<Stora
   // A pool made by an earlier build has more slots; only unused ones are given back.
   const extra = pool.getCapacity() - POOL_CAPACITY;
   if (extra > 0) await pool.reduceCapacity(extra);
-  return new OpfsStorage(pool);
+  return new OpfsStorage(pool, await fileNames(await poolFiles()));
 }
 
 async function writeAside(name: string, bytes: Uint8Array): Promise<void> {

@@ -246,11 +246,8 @@ async function filesVanished(): Promise<boolean> {
   if (!st || !(await st.vanished().catch(() => false))) return false;
   closeConnections();
   connections.clear();
-  try {
-    st.pause();
-  } catch {
-    // Its handles are dead already.
-  }
+  // Its handles are not closed: on files the browser took away, Chromium blocks the worker
+  // in the close for good. They are dropped with this storage; the next one opens its own.
   paused = false;
   storage = null;
   return true;
