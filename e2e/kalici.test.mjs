@@ -5,6 +5,7 @@
 // private context refuses the writes instead).
 import { after, before, describe, it } from 'node:test';
 import assert from 'node:assert/strict';
+import { randomBytes } from 'node:crypto';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -14,6 +15,7 @@ import { chromiumSecenekleri } from './chromium.mjs';
 import {
   bosSayfaKur,
   depoyuKisitla,
+  eveDon,
   GOLD,
   havuz,
   hikayeyiAc,
@@ -24,6 +26,7 @@ import {
   paketiOku,
   satir,
   satirlariBekle,
+  slotIsi,
   zemin,
 } from './depo.mjs';
 import { uygulamayiAc } from './tarayici.mjs';
@@ -185,6 +188,73 @@ describe("the site's data cleared while the app runs", () => {
             await Promise.all(paket.dini.slice(1, 4).map((b) => zemin(satir(sayfa, b)))),
             [NAVY, GOLD, GOLD],
           );
+          assert.deepEqual(hatalar, []);
+        } finally {
+          await profil.kapat();
+        }
+      },
+    );
+  }
+});
+
+describe('a damaged working copy', () => {
+  // [what happened to it, its bytes from the marked copy's, whether the marks can be read]
+  /** @type {[string, (v: Buffer) => Buffer, boolean][]} */
+  const durumlar = [
+    [
+      'its second half spoiled, the marked rows intact',
+      (v) => Buffer.concat([v.subarray(0, v.length / 2), Buffer.alloc(v.length / 2, 0x5a)]),
+      true,
+    ],
+    ['replaced by garbage', (v) => randomBytes(v.length), false],
+    ['cut to 8 KB', (v) => v.subarray(0, 8192), false],
+  ];
+  for (const [ne, boz, okunur] of durumlar) {
+    it(
+      `${ne}: ${okunur ? 'the marks are carried into the new copy' : 'the list says once that the favourites are gone'}`,
+      SURE,
+      async () => {
+        const profil = await profilAc();
+        try {
+          const { sayfa, kayit, hatalar } = await uygulama(profil.baglam);
+          await listeyiAc(sayfa);
+          await satirlariBekle(sayfa);
+          const isaretli = paket.dini.slice(1, 3);
+          for (const baslik of isaretli) await favoriYap(sayfa, baslik);
+
+          await sayfa.goto(`${ortam.adres}/__bos`);
+          const kopya = Buffer.from(await isciyle(sayfa, slotIsi, { yol: YOL }), 'base64');
+          const bozuk = boz(kopya);
+          await isciyle(sayfa, slotIsi, { yol: YOL, yeni: bozuk.toString('base64') });
+
+          kayit.length = 0;
+          await sayfa.goto(`${ortam.adres}/?ads=fail`);
+          await listeyiAc(sayfa);
+          await satirlariBekle(sayfa);
+          assert.ok(
+            kayit.some((k) => /^Working copy \/kullan\/menu\.jpg is unusable /.test(k)),
+            JSON.stringify(kayit),
+          );
+          const not = sayfa.getByTestId('basliklar-not');
+          assert.deepEqual(
+            await Promise.all(isaretli.map((b) => zemin(satir(sayfa, b)))),
+            okunur ? [GOLD, GOLD] : [NAVY, NAVY],
+          );
+          assert.deepEqual(
+            await not.allTextContents(),
+            okunur ? [] : ['Cihazdaki kayıtlar bozulduğu için favorileriniz kurtarılamadı.'],
+          );
+
+          // Said once: the next list has no such sentence, and what is marked now is kept.
+          await eveDon(sayfa);
+          await listeyiAc(sayfa);
+          await satirlariBekle(sayfa);
+          assert.equal(await not.count(), 0);
+          await sayfa.reload();
+          await listeyiAc(sayfa);
+          await satirlariBekle(sayfa);
+          assert.equal(await not.count(), 0);
+          assert.equal(await zemin(satir(sayfa, isaretli[0])), okunur ? GOLD : NAVY);
           assert.deepEqual(hatalar, []);
         } finally {
           await profil.kapat();

@@ -12,7 +12,7 @@ import { GeriRozeti } from '../ui/geriRozeti';
 import { Black, Blue500, Cream, Gold, Navy, Red500 } from '../ui/renkler';
 import { DokunmaAlani } from '../ui/dokunmaAlani';
 import { Paylasilan } from '../ui/ucus';
-import { BosListe, bosListeMetni } from './bosListe';
+import { BosListe, bosListeMetni, KAYIP_FAVORILER_METNI, ListeNotu } from './bosListe';
 import type { RotaParams } from './rotaTurleri';
 import { UST_EN_AZ } from './ustAlan';
 import { useEkran, anaSayfayaDon } from './ekran';
@@ -42,6 +42,8 @@ export class _BasliklarState extends BannerliDurum<BasliklarProps> {
   ogeler: Ogeler[] | null = null;
   /** Why the list has no rows, once a load has failed with none shown. */
   bosNedeni: string | null = null;
+  /** A sentence above the rows: the favourites lost with a damaged copy, said once. */
+  not: string | null = null;
 
   constructor(widget: BasliklarProps) {
     super(widget, Cream);
@@ -89,9 +91,11 @@ export class _BasliklarState extends BannerliDurum<BasliklarProps> {
       const liste = await sorgu();
       // A list left meanwhile can no longer show them.
       if (!this.mounted) return;
+      const kayip = this.databaseHelper.isaretKaybiniAl();
       this.setState(() => {
         this.ogeler = liste;
         this.bosNedeni = null;
+        if (kayip) this.not = KAYIP_FAVORILER_METNI;
       });
     } catch (e) {
       log(`Could not load the ${ne} of category ${this.widget.kategori}: ${hataMetni(e)}`);
@@ -209,6 +213,7 @@ export function Basliklar(props: BasliklarProps) {
           ]}
           testID="basliklar-panel"
         >
+          {durum.not ? <ListeNotu metin={durum.not} /> : null}
           <FlatList
             ref={liste}
             data={satirlar}

@@ -19,6 +19,23 @@ export function bosListeMetni(hata: unknown): string {
   }
 }
 
+/** Said once above the rows when a damaged copy was replaced and its favourites could not be read. */
+export const KAYIP_FAVORILER_METNI =
+  'Cihazdaki kayıtlar bozulduğu için favorileriniz kurtarılamadı.';
+
+/** A sentence above the rows, in the same voice as the empty-list ones. */
+export function ListeNotu({ metin }: { metin: string }) {
+  return (
+    <Text
+      style={[stiller.yazi, { fontSize: olcek.sp(28), marginVertical: olcek.h(24) }]}
+      accessibilityRole="alert"
+      testID="basliklar-not"
+    >
+      {metin}
+    </Text>
+  );
+}
+
 /** Shown in place of the rows (or a story's body) when they could not load. */
 export function BosListe({ metin, testID = 'basliklar-bos' }: { metin: string; testID?: string }) {
   return (

@@ -32,6 +32,8 @@ export class DatabaseHelper {
   private static database: DatabaseConnection | null = null;
   /** The opening under way; every operation that starts meanwhile waits for this one. */
   private static opening: Promise<DatabaseConnection> | null = null;
+  /** A damaged copy was replaced and none of its favourite marks could be read. */
+  private static marksLost = false;
 
   constructor() {
     if (DatabaseHelper.instance) return DatabaseHelper.instance;
@@ -115,6 +117,16 @@ export class DatabaseHelper {
     }
   }
 
+  /**
+   * True once after a damaged working copy was replaced without its favourite marks, which
+   * could not be read from it: the list says so, once.
+   */
+  isaretKaybiniAl(): boolean {
+    const lost = DatabaseHelper.marksLost;
+    DatabaseHelper.marksLost = false;
+    return lost;
+  }
+
   /** Forgets `db` if it is the held connection, so the next operation opens the database again. */
   private letGo(db: DatabaseConnection): void {
     if (DatabaseHelper.database !== db) return;
@@ -131,8 +143,7 @@ export class DatabaseHelper {
         await db.close().catch(() => undefined);
         const p = platform;
         const path = joinPath(await p.databaseDirectory(), DATABASE_NAME);
-        await setAside(p, path, problem);
-        return copyFromAsset(p, path);
+        return this.replaceUnusable(p, path, problem);
       });
     }
     return this._getDatabase();
@@ -169,9 +180,44 @@ export class DatabaseHelper {
       log('Opening existing database');
       const existing = await openChecked(p, path);
       if (existing.ok) return existing.db;
-      await setAside(p, path, existing.problem);
+      return this.replaceUnusable(p, path, existing.problem);
     }
     return copyFromAsset(p, path);
+  }
+
+  /**
+   * Sets the unusable copy at `path` aside and copies the package again, carrying over the
+   * favourite marks that can still be read from it; when none of its rows can be read, the
+   * list is to say that the marks are gone.
+   */
+  private async replaceUnusable(
+    p: DatabasePlatform,
+    path: string,
+    problem: string,
+  ): Promise<DatabaseConnection> {
+    const marks = await readableMarks(p, path);
+    await setAside(p, path, problem);
+    const db = await copyFromAsset(p, path);
+    if (marks === null) {
+      DatabaseHelper.marksLost = true;
+      log('Favourite marks of the unusable copy could not be read; the list says so');
+      return db;
+    }
+    try {
+      for (let i = 0; i < marks.length; i += MARKS_PER_STATEMENT) {
+        const part = marks.slice(i, i + MARKS_PER_STATEMENT);
+        await db.run(
+          `UPDATE hikaye SET favori = 1 WHERE id IN (${part.map(() => '?').join(', ')})`,
+          part,
+        );
+      }
+      if (marks.length > 0)
+        log(`Favourite marks carried over from the unusable copy: ${marks.length}`);
+    } catch (error) {
+      DatabaseHelper.marksLost = true;
+      log(`Favourite marks of the unusable copy not carried over: ${hataMetni(error)}`);
+    }
+    return db;
   }
 
   /** Drops the instance and closes the connection, so the next use opens the database again. */
@@ -181,8 +227,67 @@ export class DatabaseHelper {
     DatabaseHelper.database = null;
     DatabaseHelper.opening = null;
     DatabaseHelper.instance = null;
+    DatabaseHelper.marksLost = false;
     await db?.close();
   }
+}
+
+/** Ids bound in one statement, well under SQLite's limit on parameters. */
+const MARKS_PER_STATEMENT = 500;
+/** Ids looked for in a damaged copy: far more stories than any database of the app holds. */
+const HIGHEST_ID = 1 << 20;
+/** Statements spent reading a damaged copy before the rest of it is given up. */
+const READS_AT_MOST = 1000;
+
+/**
+ * The ids of the stories marked in the unusable copy at `path`, as far as its `hikaye` table
+ * can be read: a range of ids whose pages are damaged is read again in halves, down to
+ * single rows, and what cannot be read is left out. Null when not one row could be read (no
+ * database, no table, or nothing but damage).
+ */
+async function readableMarks(p: DatabasePlatform, path: string): Promise<number[] | null> {
+  let db: DatabaseConnection;
+  try {
+    db = await p.open(path);
+  } catch {
+    return null;
+  }
+  const marks: number[] = [];
+  let rowsRead = 0;
+  let reads = 0;
+  const read = async (sql: string, params: number[]): Promise<boolean> => {
+    reads++;
+    try {
+      const rows = await db.query(sql, params);
+      rowsRead += rows.length;
+      for (const row of rows) if (Number(row.favori) === 1) marks.push(Number(row.id));
+      return true;
+    } catch (error) {
+      if (!saysFileIsDamaged(error) || /not a database|SQLITE_NOTADB/i.test(hataMetni(error)))
+        throw error;
+      return false;
+    }
+  };
+  const readRange = async (low: number, high: number): Promise<void> => {
+    if (reads >= READS_AT_MOST) return;
+    if (await read('SELECT id, favori FROM hikaye WHERE id BETWEEN ? AND ?', [low, high])) return;
+    if (low === high) return;
+    const middle = Math.floor((low + high) / 2);
+    await readRange(low, middle);
+    await readRange(middle + 1, high);
+  };
+  try {
+    // Nothing is written into it; and where SQLite does not run defensive, a file shorter
+    // than its header says is read as far as it goes instead of refused whole.
+    await db.run('PRAGMA query_only = ON', []);
+    await db.run('PRAGMA writable_schema = ON', []);
+    if (!(await read('SELECT id, favori FROM hikaye', []))) await readRange(0, HIGHEST_ID);
+  } catch {
+    // Not a database, or no table of ours: nothing in it can be read.
+  } finally {
+    await db.close().catch(() => undefined);
+  }
+  return rowsRead > 0 ? marks : null;
 }
 
 /** Moves an unusable working copy out of the way; never deleted: the user's favourites may still be recoverable from it. */

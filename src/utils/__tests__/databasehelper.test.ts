@@ -178,17 +178,24 @@ describe('an unusable working copy is set aside and replaced', () => {
     fs.rmSync(file);
     return bytes;
   };
-  test.each<[string, () => Buffer]>([
-    ['truncated to half', () => assetBytes.subarray(0, assetBytes.length / 2)],
-    ['truncated by its last page', () => assetBytes.subarray(0, assetBytes.length - 4096)],
-    ['with its last page damaged', () => damagePage(assetBytes, assetBytes.length / 4096 - 1)],
+  // [what the copy is, whether any of its rows can still be read]
+  test.each<[string, () => Buffer, boolean]>([
+    ['truncated to half', () => assetBytes.subarray(0, assetBytes.length / 2), false],
+    // Shorter than its header says: refused whole where SQLite runs defensive, as here.
+    ['truncated by its last page', () => assetBytes.subarray(0, assetBytes.length - 4096), false],
+    [
+      'with its last page damaged',
+      () => damagePage(assetBytes, assetBytes.length / 4096 - 1),
+      true,
+    ],
     [
       'not a SQLite file',
       () => Buffer.from('GIF89a, or anything else that is no database. '.repeat(200)),
+      false,
     ],
-    ['empty (zero bytes)', () => Buffer.alloc(0)],
-    ['a SQLite file without table hikaye', noTable],
-  ])('%s', async (_name, makeBytes) => {
+    ['empty (zero bytes)', () => Buffer.alloc(0), false],
+    ['a SQLite file without table hikaye', noTable, false],
+  ])('%s', async (_name, makeBytes, readable) => {
     const bad = makeBytes();
     fs.mkdirSync(path.dirname(workingCopy), { recursive: true });
     fs.writeFileSync(workingCopy, bad);
@@ -196,10 +203,15 @@ describe('an unusable working copy is set aside and replaced', () => {
     const list = await new DatabaseHelper().isimListesiniGetir('1');
 
     expect(ids(list)).toEqual([1, 7, 12]);
-    expect(logs).toHaveLength(3);
+    // No story was marked: where rows could be read, there is nothing to carry over.
+    expect(logs).toHaveLength(readable ? 3 : 4);
     expect(logs[0]).toBe('Opening existing database');
     expect(logs[1]).toMatch(/unusable .* set aside as .*menu\.jpg\.bozuk-\d+/);
     expect(logs[2]).toBe('Creating new copy from asset');
+    if (!readable)
+      expect(logs[3]).toBe(
+        'Favourite marks of the unusable copy could not be read; the list says so',
+      );
     expect(fs.readFileSync(workingCopy).equals(assetBytes)).toBe(true);
     const aside = listFiles(dbDir).filter((f) => /^kullan\/menu\.jpg\.bozuk-\d+$/.test(f));
     expect(aside).toHaveLength(1);
@@ -223,6 +235,57 @@ describe('an unusable working copy is set aside and replaced', () => {
     const list = await new DatabaseHelper().isimListesiniGetir('1');
     expect(list.find((o) => o.id === 12)?.favori).toBe(1);
     expect(calls.writeFile).toEqual([]);
+  });
+});
+
+describe('the favourite marks of an unusable copy', () => {
+  // The fixture's third page holds stories 1, 7 and 12, its last one 301 and 305.
+  /** The working copy with stories 1, 7 and 305 marked, as its bytes. */
+  async function markedCopy(): Promise<Buffer> {
+    const helper = new DatabaseHelper();
+    for (const id of [1, 7, 305]) await helper.favoriGuncelle(1, id);
+    await DatabaseHelper.resetForTests();
+    return fs.readFileSync(workingCopy);
+  }
+  const pages = (v: Buffer) => v.length / 4096;
+  const spoilFrom = (v: Buffer, first: number) => {
+    let copy = v;
+    for (let n = first; n < pages(v); n++) copy = damagePage(copy, n);
+    return copy;
+  };
+
+  // [what happened to the copy, the marks carried into the new one (null: none could be read)]
+  test.each<[string, (v: Buffer) => Buffer, number[] | null]>([
+    // The marked rows before the damage are read; story 305's mark is lost with its page.
+    ['its last page spoiled', (v) => damagePage(v, pages(v) - 1), [1, 7]],
+    ['its second half spoiled', (v) => spoilFrom(v, pages(v) / 2), null],
+    ['cut to its first two pages', (v) => v.subarray(0, 8192), null],
+    ['its header spoiled', (v) => damagePage(v, 0), null],
+    ['replaced by garbage', () => Buffer.from('no database at all. '.repeat(500)), null],
+    ['emptied', () => Buffer.alloc(0), null],
+  ])('%s', async (_name, spoil, carried) => {
+    const bad = spoil(await markedCopy());
+    fs.writeFileSync(workingCopy, bad);
+    await restart();
+
+    const helper = new DatabaseHelper();
+    const all = [
+      ...(await helper.isimListesiniGetir('1')),
+      ...(await helper.isimListesiniGetir('2')),
+    ];
+    expect(ids(all.filter((o) => o.favori === 1))).toEqual(carried ?? []);
+    expect(logs.slice(2)).toEqual([
+      'Creating new copy from asset',
+      carried === null
+        ? 'Favourite marks of the unusable copy could not be read; the list says so'
+        : `Favourite marks carried over from the unusable copy: ${carried.length}`,
+    ]);
+    // Said once.
+    expect(helper.isaretKaybiniAl()).toBe(carried === null);
+    expect(helper.isaretKaybiniAl()).toBe(false);
+    // The set-aside copy is kept as it was.
+    const aside = listFiles(dbDir).filter((f) => /^kullan\/menu\.jpg\.bozuk-\d+$/.test(f));
+    expect(fs.readFileSync(path.join(dbDir, aside[0])).equals(bad)).toBe(true);
   });
 });
 
