@@ -7,9 +7,11 @@ import { after, before, describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import { randomBytes } from 'node:crypto';
 import { mkdtempSync, rmSync } from 'node:fs';
+import { createServer } from 'node:http';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { chromium } from 'playwright-core';
+import puppeteer from 'puppeteer-core';
 import { sunucuBaslat } from '../tools/serve.mjs';
 import { chromiumSecenekleri } from './chromium.mjs';
 import {
@@ -29,6 +31,7 @@ import {
   slotIsi,
   zemin,
 } from './depo.mjs';
+import { firefoxYolu } from './motorlar/suruculer.mjs';
 import { uygulamayiAc } from './tarayici.mjs';
 
 const YOL = '/kullan/menu.jpg';
@@ -263,3 +266,144 @@ describe('a damaged working copy', () => {
     );
   }
 });
+
+describe("the site's data cleared while the app runs, in Firefox", () => {
+  it(
+    'OPFS: a mark made after it is shown as the list shows it after a reload, and the next mark is kept',
+    SURE,
+    async () => {
+      // The browser's own clearing: a response that says Clear-Site-Data, on the app's origin.
+      const isle = /** @type {(q: any, r: any) => void} */ (sunucu.listeners('request')[0]);
+      const temizleyen = createServer((q, r) => {
+        if (q.url !== '/__temizle') return isle(q, r);
+        r.writeHead(200, { 'Clear-Site-Data': '"storage"', 'Content-Type': 'text/plain' });
+        r.end('ok');
+      });
+      await new Promise((ok) => temizleyen.listen(0, '127.0.0.1', () => ok(undefined)));
+      const adres = `http://127.0.0.1:${/** @type {import('node:net').AddressInfo} */ (temizleyen.address()).port}`;
+      // The default context of a profile on disk: the storage of a reader's browser.
+      const tarayici = await puppeteer.launch({
+        browser: 'firefox',
+        executablePath: firefoxYolu(),
+        headless: true,
+        protocol: 'webDriverBiDi',
+      });
+      try {
+        const sayfa = await tarayici.newPage();
+        await sayfa.setViewport({ width: 390, height: 844 });
+        const hatalar = [];
+        sayfa.on('pageerror', (e) => hatalar.push(String(e)));
+        const ff = firefoxSayfasi(sayfa);
+        await sayfa.goto(`${adres}/?ads=fail`);
+        await ff.listeyiAc();
+        assert.equal(await sayfa.evaluate(async () => (await fetch('/__temizle')).status), 200);
+
+        const renkler = async () =>
+          Promise.all(paket.dini.slice(1, 3).map((b) => ff.satirRengi(b)));
+        await ff.isaretle(paket.dini[1]);
+        const gorulen = await renkler();
+        await sayfa.reload();
+        await ff.listeyiAc();
+        assert.deepEqual(await renkler(), gorulen, 'shown otherwise than kept');
+        await ff.isaretle(paket.dini[2]);
+        await sayfa.reload();
+        await ff.listeyiAc();
+        assert.equal(await ff.satirRengi(paket.dini[2]), GOLD);
+        assert.deepEqual(hatalar, []);
+      } finally {
+        await tarayici.close();
+        await new Promise((r) => temizleyen.close(r));
+      }
+    },
+  );
+});
+
+/**
+ * The few steps the Firefox case takes, through puppeteer's page.
+ * @param {import('puppeteer-core').Page} sayfa
+ */
+function firefoxSayfasi(sayfa) {
+  const tid = (id) => `[data-testid="${id}"]`;
+  /**
+   * In the page: the element a step means, by selector, by its text, or the list's row of a
+   * title (the page's policy allows no code made from strings, so one function does all).
+   * @param {{ secici?: string, metin?: string, satir?: string }} ne
+   */
+  const bul = (ne) => {
+    if (ne.secici) return document.querySelector(ne.secici);
+    if (ne.metin)
+      return [...document.querySelectorAll('div, span')].find(
+        (e) => e.textContent === ne.metin && e.children.length === 0,
+      );
+    return [...document.querySelectorAll('[data-testid="basliklar-satir"]')].find((s) =>
+      [...s.querySelectorAll('[data-testid="basliklar-satir-baslik"]')].some(
+        (b) => b.textContent === ne.satir,
+      ),
+    );
+  };
+  /** Taps the middle of what `ne` means, once it is there. */
+  const dokun = async (ne) => {
+    const h = await sayfa.waitForFunction(
+      (bul, ne) => {
+        const el = bul(ne);
+        const r = el?.getBoundingClientRect();
+        const nokta = r && r.width > 0 ? { x: r.x + r.width / 2, y: r.y + r.height / 2 } : null;
+        // In the window, and where it was for five frames: a page or dialog sliding in has stopped.
+        const w = /** @type {any} */ (window);
+        const onceki = w.__nokta;
+        const ayni = nokta && onceki && onceki.x === nokta.x && onceki.y === nokta.y;
+        w.__ayni = ayni ? (w.__ayni ?? 0) + 1 : 0;
+        w.__nokta = nokta;
+        const icinde =
+          nokta && nokta.x >= 0 && nokta.x < innerWidth && nokta.y >= 0 && nokta.y < innerHeight;
+        return icinde && w.__ayni >= 5 ? nokta : null;
+      },
+      { timeout: 20000, polling: 'raf' },
+      await sayfa.evaluateHandle(`(${bul.toString()})`),
+      ne,
+    );
+    const { x, y } = /** @type {{ x: number, y: number }} */ (await h.jsonValue());
+    await sayfa.mouse.click(x, y);
+  };
+  /** Waits for the rows and for the whole category after the first screenful. */
+  const satirlar = async () => {
+    await sayfa.waitForSelector(tid('basliklar-satir'), { timeout: 20000 });
+    await sayfa.waitForFunction(
+      () => performance.getEntriesByName('isimListesiniGetir').length > 0,
+      { timeout: 20000 },
+    );
+  };
+  return {
+    async listeyiAc() {
+      await sayfa.waitForSelector(tid('ana-buton-yazılı'), { visible: true, timeout: 20000 });
+      await sayfa.waitForFunction(() => !document.querySelector('[data-testid="acilis"]'), {
+        timeout: 20000,
+      });
+      await sayfa.evaluate(() => performance.clearMarks('isimListesiniGetir'));
+      await dokun({ secici: tid('ana-buton-yazılı') });
+      await dokun({ metin: 'Tamam' });
+      await satirlar();
+    },
+    /** Opens the story, taps its heart and comes back to the list, loaded again. */
+    async isaretle(baslik) {
+      await dokun({ satir: baslik });
+      const kalp = `${tid('aciklama-oge-1')}[aria-label="Favorilere Ekle"]`;
+      await sayfa.waitForSelector(kalp, { timeout: 20000 });
+      await dokun({ secici: kalp });
+      // Flipped at once; put back should the write fail.
+      await sayfa.waitForSelector(`${tid('aciklama-oge-1')}[aria-label="Favorilerden Çıkar"]`);
+      await sayfa.evaluate(() => performance.clearMarks('isimListesiniGetir'));
+      await dokun({ secici: `${tid('aciklama')} ${tid('geri-butonu')}` });
+      await satirlar();
+    },
+    satirRengi: async (baslik) =>
+      sayfa.evaluate(
+        (bul, baslik) => {
+          const el = bul({ satir: baslik });
+          return el ? getComputedStyle(el).backgroundColor : null;
+        },
+        await sayfa.evaluateHandle(`(${bul.toString()})`),
+        baslik,
+      ),
+  };
+}
