@@ -383,9 +383,10 @@ describe('two tabs at once', () => {
         );
         const havuzu = await havuz(sekmeler[0]);
         for (const s of sekmeler) await s.evaluate(() => window.__isci.terminate());
+        // The pool's three slots: the working copy, its journal and a spare.
         assert.equal(
           havuzu.length,
-          6,
+          3,
           `round ${tur}: the pool was made twice: ${JSON.stringify(havuzu)}`,
         );
         assert.deepEqual(

@@ -341,6 +341,11 @@ function firefoxSayfasi(sayfa) {
       ),
     );
   };
+  /** `bul` as a handle in the page. */
+  const bulucu = async () =>
+    /** @type {import('puppeteer-core').JSHandle<typeof bul>} */ (
+      await sayfa.evaluateHandle(`(${bul.toString()})`)
+    );
   /** Taps the middle of what `ne` means, once it is there. */
   const dokun = async (ne) => {
     const h = await sayfa.waitForFunction(
@@ -359,7 +364,7 @@ function firefoxSayfasi(sayfa) {
         return icinde && w.__ayni >= 5 ? nokta : null;
       },
       { timeout: 20000, polling: 'raf' },
-      await sayfa.evaluateHandle(`(${bul.toString()})`),
+      await bulucu(),
       ne,
     );
     const { x, y } = /** @type {{ x: number, y: number }} */ (await h.jsonValue());
@@ -402,7 +407,7 @@ function firefoxSayfasi(sayfa) {
           const el = bul({ satir: baslik });
           return el ? getComputedStyle(el).backgroundColor : null;
         },
-        await sayfa.evaluateHandle(`(${bul.toString()})`),
+        await bulucu(),
         baslik,
       ),
   };
