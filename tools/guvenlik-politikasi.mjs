@@ -76,7 +76,8 @@ export const GUVENLIK_BASLIKLARI = {
   ]
     .map((ozellik) => `${ozellik}=()`)
     .join(', '),
-  'Cross-Origin-Opener-Policy': 'same-origin',
+  // No Cross-Origin-Opener-Policy: with `same-origin` Chromium reloads the closed page into a
+  // new history entry without its state, so an app that was its tab's first page forgets it.
 };
 
 export function baslikPolitikasi(html) {
