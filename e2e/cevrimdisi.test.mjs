@@ -543,10 +543,13 @@ function ikinciDerleme(site) {
 describe('a new build', () => {
   // How the next start comes: a new window with the old one closed, or a reload of the
   // one open tab, which keeps the old page alive while the new one loads. The reload is
-  // made at once, before the new worker was even looked for.
-  for (const [nasil, yeniPencere] of [
-    ['in a new window', true],
-    ['at a reload of the only tab', false],
+  // made at once, before the new worker was even looked for. A start still loading while
+  // the new version takes over keeps asking the old worker for files as it stops (here a
+  // precached file, over and over, for the start's first two seconds).
+  for (const [nasil, yeniPencere, yukluyor] of [
+    ['in a new window', true, false],
+    ['at a reload of the only tab', false, false],
+    ['at a reload of the only tab while that start is still loading', false, true],
   ]) {
     it(
       `installs beside the open page, takes over at the next start ${nasil} and leaves one complete cache`,
@@ -616,6 +619,17 @@ describe('a new build', () => {
           // The new build at the first reload, or at the latest the second: a start that
           // finds it while its splash is up starts again on it before its home screen.
           sayfa.on('load', () => yuklemeler.push(Date.now()));
+          if (yukluyor)
+            await sayfa.addInitScript(() => {
+              const son = performance.now() + 2000;
+              const iste = () => {
+                if (performance.now() < son)
+                  void fetch('/favicon.ico', { cache: 'no-store' })
+                    .catch(() => {})
+                    .finally(iste);
+              };
+              for (let i = 0; i < 4; i++) iste();
+            });
           for (let kacinci = 1; kacinci <= 2; kacinci++) {
             kullanimBitir();
             await sayfa.reload();

@@ -102,6 +102,8 @@ function yeniSurumuBekle(kayit: ServiceWorkerRegistration | undefined): void {
 /** How long the hand-over waits for the worker's answer, and then for it to take over. */
 const CEVAP_SURESI = 3000;
 const DEVIR_SURESI = 10_000;
+/** A take-over not seen by then is nudged again (it normally comes within milliseconds). */
+const DURTME_ARALIGI = 300;
 
 function devralmasiniIste(bekleyen: ServiceWorker): void {
   const birak = devriTut();
@@ -112,10 +114,12 @@ function devralmasiniIste(bekleyen: ServiceWorker): void {
     tutuluyor = false;
     birak();
   };
+  let durtmeyiBirak = () => {};
   let sure = setTimeout(vazgec, CEVAP_SURESI);
   isciler.addEventListener(
     'controllerchange',
     () => {
+      durtmeyiBirak();
       if (!tutuluyor) return;
       clearTimeout(sure);
       try {
@@ -136,9 +140,42 @@ function devralmasiniIste(bekleyen: ServiceWorker): void {
     clearTimeout(sure);
     if (!olay.data?.kabul) return vazgec();
     bekleyen.postMessage({ tip: 'devral-onay' });
-    sure = setTimeout(vazgec, DEVIR_SURESI);
+    durtmeyiBirak = devralmayiDurt();
+    sure = setTimeout(() => {
+      durtmeyiBirak();
+      vazgec();
+    }, DEVIR_SURESI);
   };
   bekleyen.postMessage({ tip: 'devral' }, [kanal.port2]);
+}
+
+/**
+ * Chromium lets the confirmed version take over only once the old worker has stopped, and a
+ * request of this page (a picture, a font of the start) that reaches the old worker while it
+ * stops starts it again: the take-over is then left pending until the next navigation in the
+ * app's scope, and that navigation, handed to the old worker just before the browser stops
+ * it, never loads (a reader's reload would hang). A navigation is also what sets the pending
+ * take-over going again, so until this page sees it, a hidden frame makes one now and then;
+ * nothing waits for the frame, which is removed. Answers the stop.
+ */
+function devralmayiDurt(): () => void {
+  let cerceve: HTMLIFrameElement | null = null;
+  const durt = () => {
+    cerceve?.remove();
+    cerceve = document.createElement('iframe');
+    cerceve.hidden = true;
+    cerceve.tabIndex = -1;
+    cerceve.setAttribute('aria-hidden', 'true');
+    // A file the worker answers from its copy: never a page of the app, which would start it.
+    cerceve.src = '/favicon.ico';
+    document.body.appendChild(cerceve);
+  };
+  const zaman = setInterval(durt, DURTME_ARALIGI);
+  return () => {
+    clearInterval(zaman);
+    cerceve?.remove();
+    cerceve = null;
+  };
 }
 
 /**
