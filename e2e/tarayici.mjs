@@ -3,9 +3,10 @@
 // Shared set-up of the browser tests: the web build served on 127.0.0.1 and
 // Debian's Chromium driven by playwright-core.
 import assert from 'node:assert/strict';
-import { after, before } from 'node:test';
-import { existsSync } from 'node:fs';
-import { join, resolve } from 'node:path';
+import { after, afterEach, before, beforeEach } from 'node:test';
+import { existsSync, mkdtempSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { basename, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { chromium } from 'playwright-core';
 import { sunucuBaslat } from '../tools/serve.mjs';
@@ -31,6 +32,13 @@ export async function ortamKur() {
   const sunucu = await sunucuBaslat(0);
   const adres = `http://127.0.0.1:${sunucu.address().port}`;
   const tarayici = await chromium.launch(chromiumSecenekleri());
+  // Every context a test opens keeps its pages' last lines for a failure's record.
+  const yeniBaglam = tarayici.newContext.bind(tarayici);
+  tarayici.newContext = async (...secenekler) => {
+    const context = await yeniBaglam(...secenekler);
+    baglamiIzle(context);
+    return context;
+  };
   return {
     adres,
     tarayici,
@@ -42,7 +50,8 @@ export async function ortamKur() {
 }
 
 /**
- * For a test file: the server and browser started before its tests and closed after them.
+ * For a test file: the server and browser started before its tests and closed after them,
+ * and after each failed test the record of what its pages showed and said.
  * The object is filled in when the tests start.
  * @returns {Ortam}
  */
@@ -51,10 +60,118 @@ export function ortamiHazirla() {
   before(async () => {
     Object.assign(ortam, await ortamKur());
   });
+  beforeEach(() => {
+    testBasi = Date.now();
+  });
+  afterEach(async (t) => {
+    const test = /** @type {import('node:test').TestContext} */ (t);
+    if (test.passed === false) await basarisizligiKaydet(ortam, test);
+  });
   after(async () => {
     await ortam.kapat?.();
   });
   return ortam;
+}
+
+/** How many of a page's last log lines a failure keeps. */
+const SON_SATIRLAR = 300;
+/** @type {WeakMap<import('playwright-core').Page, string[]>} */
+const sayfaKayitlari = new WeakMap();
+/** @type {WeakMap<BrowserContext, string[]>} */
+const isciKayitlari = new WeakMap();
+/** When each log last grew (ms since the epoch). */
+/** @type {WeakMap<string[], number>} */
+const sonSatir = new WeakMap();
+/** When the running test began: the record is of the pages it used. */
+let testBasi = 0;
+
+/** @param {string[]} kayit @param {string} satir */
+function kaydet(kayit, satir) {
+  kayit.push(`${new Date().toISOString().slice(11, 23)} ${satir}`);
+  if (kayit.length > SON_SATIRLAR) kayit.splice(0, kayit.length - SON_SATIRLAR);
+  sonSatir.set(kayit, Date.now());
+}
+
+/**
+ * Keeps, for a failure's record, what each page of the context said and did (console lines,
+ * errors, navigations and loads, failed requests) and what its service workers logged.
+ * @param {BrowserContext} context
+ */
+function baglamiIzle(context) {
+  const isci = [];
+  isciKayitlari.set(context, isci);
+  context.on('serviceworker', (w) => {
+    kaydet(isci, `worker started: ${w.url()}`);
+    w.on('console', (m) => kaydet(isci, `console.${m.type()}: ${m.text()}`));
+  });
+  context.on('page', (sayfa) => {
+    const k = [];
+    sayfaKayitlari.set(sayfa, k);
+    sayfa.on('console', (m) => kaydet(k, `console.${m.type()}: ${m.text()}`));
+    sayfa.on('pageerror', (e) => kaydet(k, `page error: ${e.stack ?? e}`));
+    sayfa.on('framenavigated', (f) => {
+      if (f === sayfa.mainFrame()) kaydet(k, `navigated to ${f.url()}`);
+    });
+    sayfa.on('domcontentloaded', () => kaydet(k, 'DOMContentLoaded'));
+    sayfa.on('load', () => kaydet(k, 'load'));
+    sayfa.on('requestfailed', (r) =>
+      kaydet(k, `request failed: ${r.method()} ${r.url()} (${r.failure()?.errorText})`),
+    );
+    sayfa.on('crash', () => kaydet(k, 'the page crashed'));
+    sayfa.on('close', () => kaydet(k, 'closed'));
+  });
+}
+
+/**
+ * After a failed test: a screenshot and the last log lines of every page it used that is
+ * still open (of every open page, when none said anything during the test), in a folder of
+ * the system's temporary directory, which the failure's message then names.
+ * @param {Ortam} ortam
+ * @param {import('node:test').TestContext} t
+ */
+async function basarisizligiKaydet(ortam, t) {
+  const hepsi = (ortam.tarayici?.contexts() ?? []).map((context) => ({
+    context,
+    sayfalar: context.pages(),
+  }));
+  const kullanilan = hepsi
+    .map(({ context, sayfalar }) => ({
+      context,
+      sayfalar: sayfalar.filter(
+        (s) => (sonSatir.get(sayfaKayitlari.get(s) ?? []) ?? 0) >= testBasi,
+      ),
+    }))
+    .filter(({ sayfalar }) => sayfalar.length);
+  const baglamlar = kullanilan.length ? kullanilan : hepsi;
+  if (!baglamlar.some(({ sayfalar }) => sayfalar.length)) return;
+  const ad = `${basename(process.argv[1] ?? 'e2e', '.test.mjs')}-${t.name}`
+    .replace(/[^\p{L}\p{N}]+/gu, '-')
+    .slice(0, 80);
+  const klasor = mkdtempSync(join(tmpdir(), `velmora-e2e-${ad}-`));
+  for (const [i, { context, sayfalar }] of baglamlar.entries()) {
+    const isci = isciKayitlari.get(context);
+    if (isci?.length) writeFileSync(join(klasor, `${i + 1}-workers.log`), `${isci.join('\n')}\n`);
+    for (const [j, sayfa] of sayfalar.entries()) {
+      const onek = join(klasor, `${i + 1}-${j + 1}`);
+      const kayit = sayfaKayitlari.get(sayfa) ?? [];
+      writeFileSync(`${onek}.log`, `${sayfa.url()}\n\n${kayit.join('\n')}\n`);
+      // A page that hangs may not draw: the record is kept without its picture then.
+      await sayfa
+        .screenshot({ path: `${onek}.png`, timeout: 5000 })
+        .catch((e) => writeFileSync(`${onek}.png.txt`, `no screenshot: ${e.message}\n`));
+    }
+  }
+  const ek = `\n  the pages at the failure (screenshots, last log lines): ${klasor}`;
+  // The failure's own error, as the report prints it; where the runner gives no access to
+  // it, a line of its own under the test.
+  const hata = /** @type {{ error?: any }} */ (t).error;
+  const asil = hata?.cause instanceof Error ? hata.cause : hata instanceof Error ? hata : null;
+  if (asil) {
+    asil.stack = String(asil.stack ?? '').includes(asil.message)
+      ? String(asil.stack).replace(asil.message, asil.message + ek)
+      : `${asil.stack ?? asil.message}${ek}`;
+    asil.message += ek;
+  } else t.diagnostic(ek.trim());
 }
 
 /**
