@@ -4,7 +4,7 @@ import { servisIscisiniKaydet } from '../servisIscisi.web';
 jest.mock('../log', () => ({ log: jest.fn() }));
 
 const DEVIR_ANAHTARI = 'velmora-surum-devri';
-const globaller = ['navigator', 'window', 'sessionStorage', '__DEV__'] as const;
+const globaller = ['navigator', 'window', 'sessionStorage', '__DEV__', 'document'] as const;
 const onceki = globaller.map((ad) => Object.getOwnPropertyDescriptor(globalThis, ad));
 
 afterEach(() => {
@@ -163,6 +163,62 @@ describe('the hand-over to the home screen while the new version answers', () =>
     expect(devir).toHaveBeenCalledTimes(kabul ? 0 : 1);
     r.devret();
     expect(r.reload).toHaveBeenCalledTimes(kabul ? 1 : 0);
+  });
+
+  it('a confirmed take-over not yet seen is set going by a hidden frame now and then, until the page sees it', async () => {
+    jest.useFakeTimers({ doNotFake: ['setImmediate', 'nextTick', 'queueMicrotask'] });
+    try {
+      const r = kur('bos');
+      // Loaded before the page's document is there, as it reads its own script's address.
+      const m = moduller();
+      // The frames the page has in its body.
+      const govde: { src: string; hidden: boolean; remove: () => void }[] = [];
+      const eklenen: string[] = [];
+      Object.defineProperty(globalThis, 'document', {
+        configurable: true,
+        value: {
+          createElement: () => {
+            const cerceve = {
+              src: '',
+              hidden: false,
+              tabIndex: 0,
+              setAttribute: () => {},
+              remove: () => {
+                const i = govde.indexOf(cerceve);
+                if (i >= 0) govde.splice(i, 1);
+              },
+            };
+            return cerceve;
+          },
+          body: {
+            appendChild: (c: (typeof govde)[number]) => {
+              govde.push(c);
+              eklenen.push(c.src);
+            },
+          },
+        },
+      });
+      m.servisIscisiniKaydet();
+      await r.istenen;
+      await bekleKi(() => r.bekleyen.postMessage.mock.calls.length === 2);
+      // At once it normally takes over by itself.
+      jest.advanceTimersByTime(200);
+      expect(eklenen).toEqual([]);
+      jest.advanceTimersByTime(1000);
+      expect(eklenen.length).toBeGreaterThanOrEqual(3);
+      expect(new Set(eklenen)).toEqual(new Set(['/favicon.ico']));
+      expect(govde).toHaveLength(1);
+      expect(govde[0].hidden).toBe(true);
+
+      r.devret();
+      expect(r.reload).toHaveBeenCalledTimes(1);
+      expect(govde).toEqual([]);
+      const sonra = eklenen.length;
+      jest.advanceTimersByTime(5000);
+      expect(eklenen).toHaveLength(sonra);
+    } finally {
+      jest.useRealTimers();
+    }
   });
 
   it('an answer that comes after the page stopped waiting is not confirmed, so nothing takes over a page in use', async () => {
