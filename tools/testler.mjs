@@ -199,9 +199,16 @@ for (const anahtar of istenen) {
 if (istenen.has('browser') || istenen.has('engines')) istenen.add('build');
 const secilen = istenen.size ? ASAMALAR.filter(([a]) => istenen.has(a)) : ASAMALAR;
 
+// Ctrl-C reaches the running stage too; the stages after it are not started.
+let kesildi = false;
+process.on('SIGINT', () => {
+  kesildi = true;
+});
+
 const sonuclar = [];
 try {
   for (const [, ad, is] of secilen) {
+    if (kesildi) break;
     console.log(`\n━━ ${ad} ━━\n`);
     const bas = performance.now();
     const s = await is();
@@ -233,4 +240,4 @@ const sure = sonuclar.reduce((t, s) => t + s.sure, 0);
 console.log(`\nin ${(sure / 60).toFixed(1)} min`);
 // Last and alone on its line: the run's count, as CI reads it.
 console.log(sayilar(toplam));
-process.exitCode = toplam.kalan ? 1 : 0;
+process.exitCode = kesildi ? 130 : toplam.kalan ? 1 : 0;
