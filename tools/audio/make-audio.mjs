@@ -178,6 +178,39 @@ export function wavSeconds(buf) {
   throw new Error('WAV without data chunk');
 }
 
+// Silence before the first word, so that a player that starts a little late, or fades
+// in, does not clip the first syllable. espeak and the encoder add about 0.05 s of their
+// own, which makes about 0.4 s in the file.
+export const LEAD_IN_SECONDS = 0.35;
+
+/** A PCM WAV file with `seconds` of silence (whole sample frames) before its samples. */
+export function withLeadIn(buf, seconds) {
+  if (buf.toString('ascii', 0, 4) !== 'RIFF' || buf.toString('ascii', 8, 12) !== 'WAVE') {
+    throw new Error('not a WAV file');
+  }
+  let byteRate = 0;
+  let blockAlign = 0;
+  for (let at = 12; at + 8 <= buf.length;) {
+    const id = buf.toString('ascii', at, at + 4);
+    const size = buf.readUInt32LE(at + 4);
+    if (id === 'fmt ') {
+      byteRate = buf.readUInt32LE(at + 16);
+      blockAlign = buf.readUInt16LE(at + 20);
+    }
+    if (id === 'data') {
+      const avail = buf.length - at - 8;
+      const data = buf.subarray(at + 8, at + 8 + (size && size <= avail ? size : avail));
+      const pad = Math.round((seconds * byteRate) / blockAlign) * blockAlign;
+      const out = Buffer.concat([buf.subarray(0, at + 8), Buffer.alloc(pad), data]);
+      out.writeUInt32LE(data.length + pad, at + 4);
+      out.writeUInt32LE(out.length - 8, 4);
+      return out;
+    }
+    at += 8 + size + (size & 1);
+  }
+  throw new Error('WAV without data chunk');
+}
+
 const MP3_KBPS = {
   1: [0, 32, 40, 48, 56, 64, 80, 96, 112, 128, 160, 192, 224, 256, 320],
   2: [0, 8, 16, 24, 32, 40, 48, 56, 64, 80, 96, 112, 128, 144, 160],
@@ -246,6 +279,7 @@ function generate(letter, expectedTitle, work) {
   writeFileSync(ssml, toSsml(story, espeakPhonemes), 'utf8');
   run('espeak-ng', [...ESPEAK_ARGS, '-w', wav, '-f', ssml]);
   const speech = wavSeconds(readFileSync(wav));
+  writeFileSync(wav, withLeadIn(readFileSync(wav), LEAD_IN_SECONDS));
   run('lame', [...LAME_ARGS, wav, join(OUT_DIR, `${letter}.mp3`)]);
   return speech;
 }

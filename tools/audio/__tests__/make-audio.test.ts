@@ -66,6 +66,58 @@ describe('the text the voice gets', () => {
   });
 });
 
+describe('the silence before the first word', () => {
+  /** A 16-bit mono WAV of these samples at 22 050 Hz, with a LIST chunk before its data. */
+  function wav(samples: number[]): Buffer {
+    const fmt = Buffer.alloc(24);
+    fmt.write('fmt ', 0, 'ascii');
+    fmt.writeUInt32LE(16, 4);
+    fmt.writeUInt16LE(1, 8); // PCM
+    fmt.writeUInt16LE(1, 10); // mono
+    fmt.writeUInt32LE(22050, 12);
+    fmt.writeUInt32LE(44100, 16); // byte rate
+    fmt.writeUInt16LE(2, 20); // block align
+    fmt.writeUInt16LE(16, 22);
+    const list = Buffer.concat([Buffer.from('LIST\x03\x00\x00\x00abc\x00', 'latin1')]);
+    const data = Buffer.alloc(8 + samples.length * 2);
+    data.write('data', 0, 'ascii');
+    data.writeUInt32LE(samples.length * 2, 4);
+    samples.forEach((v, i) => data.writeInt16LE(v, 8 + i * 2));
+    const body = Buffer.concat([Buffer.from('WAVE', 'ascii'), fmt, list, data]);
+    const head = Buffer.alloc(8);
+    head.write('RIFF', 0, 'ascii');
+    head.writeUInt32LE(body.length, 4);
+    return Buffer.concat([head, body]);
+  }
+
+  test('puts whole silent samples before the speech and keeps the header true', () => {
+    const code = `import { withLeadIn, wavSeconds } from ${JSON.stringify(SCRIPT)};
+const input = Buffer.from(${JSON.stringify(wav([1000, -1000, 7]).toString('base64'))}, 'base64');
+const out = withLeadIn(input, 0.1);
+const at = out.indexOf('data');
+process.stdout.write(JSON.stringify({
+  riff: out.readUInt32LE(4) === out.length - 8,
+  size: out.readUInt32LE(at + 4),
+  seconds: wavSeconds(out),
+  head: [...out.subarray(at + 8, at + 8 + 4)],
+  tail: [0, 1, 2].map((i) => out.readInt16LE(out.length - 6 + i * 2)),
+}));`;
+    const r = spawnSync(process.execPath, ['--input-type=module', '-e', code], {
+      encoding: 'utf8',
+    });
+    expect(r.stderr).toBe('');
+    const got = JSON.parse(r.stdout);
+    // 0.1 s at 22 050 Hz is 2205 samples of two bytes each.
+    expect(got).toEqual({
+      riff: true,
+      size: 2205 * 2 + 6,
+      seconds: (2205 + 3) / 22050,
+      head: [0, 0, 0, 0],
+      tail: [1000, -1000, 7],
+    });
+  });
+});
+
 describe('the committed recordings', () => {
   test('all seventeen last 45 s to 3 min at 22 050 Hz, 40 kbps', () => {
     const files = fs
