@@ -399,6 +399,18 @@ export function editorialProblems(stories, spoken, forms) {
     }
   }
 
+  // Punctuation the style sheet fixes: one ellipsis character; a suffix after a closing
+  // guillemet stands after an apostrophe («Mesnevî»'de).
+  for (const t of [...stories, ...spoken]) {
+    const dots = /\.\.\./u.exec(t.icerik);
+    if (dots) problems.push(`${t.where}: "..." is written where the style sheet has "…"`);
+    const suffix = /»(\p{Ll}+)/u.exec(t.icerik);
+    if (suffix)
+      problems.push(
+        `${t.where}: the suffix in "»${suffix[1]}" needs its apostrophe after the guillemet ("»'${suffix[1]}")`,
+      );
+  }
+
   for (const [kind, texts] of [
     ['written stories', stories],
     ['spoken texts', spoken],

@@ -285,6 +285,15 @@ describe('the content check', () => {
       /1\.txt: "Hikayeler" is not the style sheet's form \(hikâye\)/,
     ],
     [
+      'three full stops for an ellipsis, and a suffix glued to a guillemet',
+      [
+        [1, 'Birinci', `${A} Yoksa... sen misin?`],
+        [301, 'İkinci', `${B} Kitabın adı «Mesnevî»ydi.`],
+      ],
+      {},
+      /1\.txt: "\.\.\." is written where the style sheet has "…"[\s\S]*301\.txt: the suffix in "»ydi" needs its apostrophe/,
+    ],
+    [
       'a present-day coda as the last sentence',
       [
         [1, 'Birinci', A],
@@ -326,7 +335,7 @@ describe('the content check', () => {
         [
           [1, 'Birinci', `${A} ${seven} sonra kapandı.`],
           [2, 'İkinci', `${C} Hicaz yolunda Pasargad adlı bir yolcu vardı.`],
-          [3, 'Dördüncü', 'Mehmet Âkif ile bir Mehmetçik yan yana yürüdü.'],
+          [3, 'Dördüncü', "Mehmet Âkif ile bir Mehmetçik yan yana yürüdü; «Safahat»'ı… okudu."],
           [4, 'Beşinci', "Bağdat'ta o sabah erkenden kalkıldı.", '— Bugün mü geleceksin?'],
           [301, 'Üçüncü', `1453 baharında ${seven} yeniden.`],
         ],
