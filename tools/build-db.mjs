@@ -4,7 +4,7 @@
 // Builds the packaged story database (assets/kullan/menu.jpg, a SQLite file under an
 // image-like name) from the story texts in content/hikayeler/{dini,tarihi}/*.txt.
 //
-//   node tools/build-db.mjs [--dini DIR] [--tarihi DIR] [--sesli DIR] [--out FILE] [--check]
+//   node tools/build-db.mjs [--dini DIR] [--tarihi DIR] [--sesli DIR] [--kilavuz FILE] [--out FILE] [--check]
 //
 // A story file starts with the lines "id: N", "kid: K", "baslik: Title" and one or more
 // "kaynak: ..." lines (its sources, kept for the editors only), then a blank line, then
@@ -12,7 +12,8 @@
 // write anything when a story breaks a rule the app relies on (validate()) or fails the
 // editor's content check (contentProblems(): duplicate titles, a long run of words
 // shared with another written or spoken story, Turkish words typed without their
-// letters). It prints the spread of lengths and the most repeated openings and endings.
+// letters) or the style sheet's refused forms and the collection's mould limits
+// (editorialProblems()). It prints the spread of lengths and the most repeated openings and endings.
 // Same sources give the same bytes, so the committed file only changes with the texts;
 // --check builds into a temporary file and fails when the committed one differs.
 import Database from 'better-sqlite3';
@@ -97,6 +98,7 @@ function parseArgs(argv) {
     dini: path.join(root, 'content/hikayeler/dini'),
     tarihi: path.join(root, 'content/hikayeler/tarihi'),
     sesli: path.join(root, 'content/sesli'),
+    kilavuz: path.join(root, 'content/yazim-kilavuzu.md'),
     out: path.join(root, 'assets/kullan/menu.jpg'),
     check: false,
   };
@@ -108,7 +110,7 @@ function parseArgs(argv) {
     const key = argv[i].replace(/^--/, '');
     if (!(key in opts) || i + 1 >= argv.length) {
       throw new Error(
-        `usage: build-db.mjs [--dini DIR] [--tarihi DIR] [--sesli DIR] [--out FILE] [--check] (bad argument "${argv[i]}")`,
+        `usage: build-db.mjs [--dini DIR] [--tarihi DIR] [--sesli DIR] [--kilavuz FILE] [--out FILE] [--check] (bad argument "${argv[i]}")`,
       );
     }
     opts[key] = path.resolve(argv[++i]);
@@ -335,6 +337,132 @@ export function contentProblems(stories, spoken = []) {
   return problems;
 }
 
+/** Letter runs of a text: the style sheet's forms are compared word by word. */
+const lettersOf = (text) => text.normalize('NFC').match(/\p{L}+/gu) ?? [];
+
+/**
+ * The refused forms of the style sheet (content/yazim-kilavuzu.md), from the table under
+ * its heading "Forms the build refuses": refused forms | the right form | a next word
+ * that makes the form right.
+ */
+export function refusedForms(markdown) {
+  const section = markdown.split(/^## /m).find((s) => s.startsWith('Forms the build refuses'));
+  if (!section) throw new Error('the style sheet has no "Forms the build refuses" table');
+  const rows = section.split('\n').filter((l) => l.trim().startsWith('|'));
+  return rows.slice(2).flatMap((row) => {
+    const [refused = '', right = '', except = ''] = row
+      .trim()
+      .replace(/^\||\|$/g, '')
+      .split('|')
+      .map((c) => c.trim());
+    return refused
+      .split(/,\s*/)
+      .filter(Boolean)
+      .map((form) => ({
+        form,
+        words: lettersOf(form),
+        lower: form === form.toLocaleLowerCase('tr'),
+        right,
+        except: except || null,
+      }));
+  });
+}
+
+/** How many stories of a collection of `n` may share one mould: about one in ten. */
+export const mouldLimit = (n) => Math.max(2, Math.floor(n / 10));
+
+// The last sentence of a story that steps out of it into the reader's day.
+const CODA = /^(bugün|günümüzde|hâlâ)\b|\b(asırlardır|yüzyıllardır)\b/iu;
+// A closing lesson in its usual words: «… bize … öğretir.»
+const LESSON = /\böğret(ir|iyor|mektedir)\b/u;
+// A place named first, in the locative or ablative: «Bağdat'ta», «Medine'den».
+const PLACE_FIRST = /^\p{Lu}\p{Ll}+['’][dt][ae]n?$/u;
+
+/**
+ * What the style sheet and the mould limits refuse, over the written stories and,
+ * as a collection of their own, the spoken texts; returns "where: reason" lines.
+ */
+export function editorialProblems(stories, spoken, forms) {
+  const problems = [];
+  for (const t of [...stories, ...spoken]) {
+    const words = lettersOf(`${t.baslik} ${t.icerik}`);
+    for (const f of forms) {
+      const at = words.findIndex((_, i) =>
+        f.lower
+          ? words[i].toLocaleLowerCase('tr').startsWith(f.words[0])
+          : f.words.every((w, k) => words[i + k] === w) && words[i + f.words.length] !== f.except,
+      );
+      if (at >= 0) {
+        const found = words.slice(at, at + f.words.length).join(' ');
+        problems.push(`${t.where}: "${found}" is not the style sheet's form (${f.right})`);
+      }
+    }
+  }
+
+  // Punctuation the style sheet fixes: one ellipsis character; a suffix after a closing
+  // guillemet stands after an apostrophe («Mesnevî»'de).
+  for (const t of [...stories, ...spoken]) {
+    const dots = /\.\.\./u.exec(t.icerik);
+    if (dots) problems.push(`${t.where}: "..." is written where the style sheet has "…"`);
+    const suffix = /»(\p{Ll}+)/u.exec(t.icerik);
+    if (suffix)
+      problems.push(
+        `${t.where}: the suffix in "»${suffix[1]}" needs its apostrophe after the guillemet ("»'${suffix[1]}")`,
+      );
+  }
+
+  for (const [kind, texts] of [
+    ['written stories', stories],
+    ['spoken texts', spoken],
+  ]) {
+    if (texts.length === 0) continue;
+    const limit = mouldLimit(texts.length);
+    const bodies = texts.map((t) => t.icerik.trim());
+    const firsts = bodies.map((b) => sentences(b)[0] ?? '');
+    const lasts = bodies.map((b) => sentences(b.split('\n\n').at(-1) ?? '').at(-1) ?? '');
+    const spoke = (x) => /^[—–-]/u.test(x.trim());
+
+    texts.forEach((t, i) => {
+      if (!spoke(lasts[i]) && CODA.test(lasts[i].trim()))
+        problems.push(`${t.where}: ends on a present-day coda («${lasts[i].trim()}»)`);
+    });
+    const tooMany = (what, hits) => {
+      if (hits.length > limit)
+        problems.push(
+          `${kind}: ${hits.length} ${what}, more than ${limit} (about one in ten): ${hits.map((i) => texts[i].where).join(', ')}`,
+        );
+    };
+    const indexes = (test) => texts.map((_, i) => i).filter((i) => test(i));
+    tooMany(
+      'open with a place named first',
+      indexes((i) => PLACE_FIRST.test(wordsOfCase(firsts[i])[0] ?? '')),
+    );
+    tooMany(
+      'open with a date in the first words',
+      indexes((i) => /\d{3,4}|yüzyıl(?!lar)/u.test(firsts[i].split(/\s+/).slice(0, 6).join(' '))),
+    );
+    tooMany(
+      'end on a lesson told in its usual words («… öğretir»)',
+      indexes((i) => LESSON.test(lasts[i])),
+    );
+    for (const [where, list] of [
+      ['open', firsts],
+      ['end', lasts],
+    ]) {
+      const byStart = new Map();
+      list.forEach((x, i) => {
+        const key = wordsOf(x).slice(0, OPENING_WORDS).join(' ');
+        if (key) byStart.set(key, [...(byStart.get(key) ?? []), i]);
+      });
+      for (const [key, hits] of byStart) tooMany(`${where} with «${key}»`, hits);
+    }
+  }
+  return problems;
+}
+
+/** Words as written (letter case kept), for what only a capital shows. */
+const wordsOfCase = (text) => text.match(/[\p{L}\p{N}]+(?:['’][\p{L}]+)*/gu) ?? [];
+
 const OPENING_WORDS = 2;
 
 /** Sentences of a text; "Hz.", "r.a." and ordinals such as "III." do not end one. */
@@ -447,6 +575,12 @@ function main() {
   const { stories, errors } = collectStories(folders);
   const { spoken, errors: spokenErrors } = collectSpoken(opts.sesli);
   errors.push(...spokenErrors, ...contentProblems(stories, spoken));
+  try {
+    const forms = refusedForms(fs.readFileSync(opts.kilavuz, 'utf8'));
+    errors.push(...editorialProblems(stories, spoken, forms));
+  } catch (e) {
+    errors.push(`${opts.kilavuz}: ${fsError(e)}`);
+  }
   if (errors.length > 0) {
     console.error(`build-db: refusing to build, ${errors.length} problem(s):`);
     for (const e of errors) console.error(`  ${e}`);

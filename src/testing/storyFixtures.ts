@@ -79,7 +79,7 @@ export function writeStories(root: string, stories: readonly FixtureStory[]): vo
     const header = [
       `id: ${s.id}`,
       `kid: ${s.kid}`,
-      `baslik: ${s.baslik ?? `Hikaye ${s.id}`}`,
+      `baslik: ${s.baslik ?? `Hikâye ${s.id}`}`,
       'kaynak: deneme metni',
     ];
     // Paragraphs wrapped over several source lines, as an editor leaves them.

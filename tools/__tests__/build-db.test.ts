@@ -172,13 +172,19 @@ describe('the content check', () => {
   function story(id: number, baslik: string, body: string): string {
     return `id: ${id}\nkid: ${id <= 300 ? 1 : 2}\nbaslik: ${baslik}\nkaynak: deneme metni\n\n${body}\n`;
   }
-  /** Sources with the given story texts and spoken texts; bodies padded past the minimum length. */
-  function collection(written: [number, string, string][], spoken: Record<string, string> = {}) {
+  /**
+   * Sources with the given story texts and spoken texts; bodies padded past the minimum
+   * length, and ending on the story's fourth field when it has one.
+   */
+  function collection(
+    written: [number, string, string, string?][],
+    spoken: Record<string, string> = {},
+  ) {
     const root = path.join(tmp, `check-${++n}`);
     for (const folder of ['dini', 'tarihi', 'sesli'])
       fs.mkdirSync(path.join(root, folder), { recursive: true });
-    for (const [id, baslik, extra] of written) {
-      const body = `${extra}\n\n${storyBody(160, id)}`;
+    for (const [id, baslik, extra, last] of written) {
+      const body = `${extra}\n\n${storyBody(160, id)}${last ? `\n\n${last}` : ''}`;
       fs.writeFileSync(
         path.join(root, id <= 300 ? 'dini' : 'tarihi', `${id}.txt`),
         story(id, baslik, body),
@@ -196,7 +202,7 @@ describe('the content check', () => {
       ...args,
     ]);
 
-  test.each<[string, [number, string, string][], Record<string, string>, RegExp]>([
+  test.each<[string, [number, string, string, string?][], Record<string, string>, RegExp]>([
     [
       'a title used twice, in other letter case',
       [
@@ -251,19 +257,86 @@ describe('the content check', () => {
       {},
       /"gunun" is written without/,
     ],
+    [
+      "a name spelt otherwise than the style sheet's form, inflected",
+      [
+        [1, 'Birinci', `${A} Farabi'nin kitabı masadaydı.`],
+        [301, 'İkinci', B],
+      ],
+      {},
+      /1\.txt: "Farabi" is not the style sheet's form \(Fârâbî\)/,
+    ],
+    [
+      'a two-word form, in a spoken text',
+      [
+        [1, 'Birinci', A],
+        [301, 'İkinci', B],
+      ],
+      { c: `${C} Ebu Bekir kapıda bekledi.` },
+      /sesli\/c\.txt: "Ebu Bekir" is not the style sheet's form \(Ebubekir\)/,
+    ],
+    [
+      'a lower-case form at the start of an inflected word, in any letter case',
+      [
+        [1, 'Birinci', `${A} Hikayeler bitmedi.`],
+        [301, 'İkinci', B],
+      ],
+      {},
+      /1\.txt: "Hikayeler" is not the style sheet's form \(hikâye\)/,
+    ],
+    [
+      'three full stops for an ellipsis, and a suffix glued to a guillemet',
+      [
+        [1, 'Birinci', `${A} Yoksa... sen misin?`],
+        [301, 'İkinci', `${B} Kitabın adı «Mesnevî»ydi.`],
+      ],
+      {},
+      /1\.txt: "\.\.\." is written where the style sheet has "…"[\s\S]*301\.txt: the suffix in "»ydi" needs its apostrophe/,
+    ],
+    [
+      'a present-day coda as the last sentence',
+      [
+        [1, 'Birinci', A],
+        [301, 'İkinci', B, 'Bugün o köprünün yerinde bir park var.'],
+      ],
+      {},
+      /301\.txt: ends on a present-day coda \(«Bugün o köprünün/,
+    ],
+    [
+      'more than one in ten openings alike',
+      [
+        [1, 'Birinci', `Bağdat'ta ${A}`],
+        [2, 'İkinci', `Medine'de ${B}`],
+        [301, 'Üçüncü', `Konya'dan ${C}`],
+      ],
+      {},
+      /written stories: 3 open with a place named first, more than 2 \(about one in ten\): .*1\.txt, .*2\.txt, .*301\.txt/,
+    ],
+    [
+      'more than one in ten closings on the same words',
+      [
+        [1, 'Birinci', A, 'Sabır insana her şeyi öğretir.'],
+        [2, 'İkinci', B, 'Sabır insana yolu öğretir.'],
+        [301, 'Üçüncü', C, 'Sabır insana susmayı öğretir.'],
+      ],
+      {},
+      /written stories: 3 end with «sabır insana», more than 2/,
+    ],
   ])('refuses %s', (_name, written, spoken, message) => {
     const r = build(collection(written, spoken));
     expect(r.status).toBe(1);
     expect(r.stderr).toMatch(message);
   });
 
-  test('accepts seven shared words, names that only look letterless, and prints the spread and the moulds', () => {
+  test('accepts seven shared words, names that only look letterless or refused, a spoken last line, and prints the spread and the moulds', () => {
     const seven = RUN.split(' ').slice(0, 7).join(' ');
     const r = build(
       collection(
         [
           [1, 'Birinci', `${A} ${seven} sonra kapandı.`],
           [2, 'İkinci', `${C} Hicaz yolunda Pasargad adlı bir yolcu vardı.`],
+          [3, 'Dördüncü', "Mehmet Âkif ile bir Mehmetçik yan yana yürüdü; «Safahat»'ı… okudu."],
+          [4, 'Beşinci', "Bağdat'ta o sabah erkenden kalkıldı.", '— Bugün mü geleceksin?'],
           [301, 'Üçüncü', `1453 baharında ${seven} yeniden.`],
         ],
         { c: `${B} ${seven} bir daha.` },

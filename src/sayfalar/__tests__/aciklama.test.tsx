@@ -69,7 +69,7 @@ afterEach(() => {
 /** Home → list of the story's category → the story's row. */
 async function okuyucuyaGit(id: number) {
   await listeyeGit(id < 301 ? 1 : 2);
-  fireEvent.press(screen.getByText(`Hikaye ${id}`));
+  fireEvent.press(screen.getByText(`Hikâye ${id}`));
   await ilerle(800);
   expect(screen.getByTestId('aciklama')).toBeTruthy();
   expect(screen.queryByTestId('basliklar', gizliDahil)).toBeNull();
@@ -98,7 +98,7 @@ describe('opening a story', () => {
   it("shows nine spaces and the title in the top bar and the row's body, justified at text size 32", async () => {
     await veritabaniKur(kok, paket);
     await okuyucuyaGit(301);
-    expect(screen.getByTestId('aciklama-baslik').props.children).toBe('         Hikaye 301');
+    expect(screen.getByTestId('aciklama-baslik').props.children).toBe('         Hikâye 301');
     const metin = screen.getByTestId('aciklama-metin');
     expect(metin.props.children).toBe(govdeler[301]);
     expect(metin).toHaveStyle({ textAlign: 'justify', fontSize: olcek.sp(32) });
@@ -134,9 +134,9 @@ describe('a body that cannot be read', () => {
       db.prepare('DELETE FROM hikaye WHERE id = 2').run();
       db.close();
     }
-    fireEvent.press(screen.getByText('Hikaye 2'));
+    fireEvent.press(screen.getByText('Hikâye 2'));
     await ilerle(800);
-    expect(screen.getByTestId('aciklama-baslik').props.children).toBe('         Hikaye 2');
+    expect(screen.getByTestId('aciklama-baslik').props.children).toBe('         Hikâye 2');
     expect(screen.queryByTestId('aciklama-metin')).toBeNull();
     expect(screen.getByTestId('aciklama-bos')).toHaveTextContent('Hikayeler şu an açılamadı.');
     expect(logMock).toHaveBeenCalledWith(d.log);
@@ -283,7 +283,7 @@ describe('back', () => {
       kategori: 1,
       baslik: 'Dini Hikayeler',
       etiket: 'yazılı',
-      satirlar: ['Hikaye 2', 'Hikaye 300'],
+      satirlar: ['Hikâye 2', 'Hikâye 300'],
     },
     {
       id: 301,
@@ -291,7 +291,7 @@ describe('back', () => {
       kategori: 2,
       baslik: 'Tarihi Hikayeler',
       etiket: 'tarihi',
-      satirlar: ['Hikaye 301', 'Hikaye 302'],
+      satirlar: ['Hikâye 301', 'Hikâye 302'],
     },
   ])(
     'story $id leads by the back $yol to a new list of category $kategori, whose next reader starts at 32',
@@ -314,7 +314,7 @@ describe('back', () => {
       expect(screen.getAllByTestId('basliklar-satir-baslik').map((t) => t.props.children)).toEqual(
         d.satirlar,
       );
-      fireEvent.press(screen.getByText(`Hikaye ${d.id}`));
+      fireEvent.press(screen.getByText(`Hikâye ${d.id}`));
       await ilerle(800);
       expect(yaziBoyutu()).toBeCloseTo(olcek.sp(32));
     },
@@ -331,7 +331,7 @@ describe('back', () => {
     expect(screen.queryByTestId('aciklama', gizliDahil)).toBeNull();
     // The list shows story 2 unmarked; so must the store.
     expect(kayitliFavoriler(calismaKopyasi)[2]).toBe(0);
-    fireEvent.press(screen.getByText('Hikaye 2'));
+    fireEvent.press(screen.getByText('Hikâye 2'));
     await ilerle(800);
     expect(favoriOgesi()).toEqual(BOS);
   });

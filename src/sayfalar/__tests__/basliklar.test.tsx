@@ -82,7 +82,7 @@ describe('rows', () => {
     satirlar.forEach((satir, i) => {
       const [kart, yazi] = FAVORILER.includes(i + 1) ? [Gold, Navy] : [Navy, Gold];
       expect(satir).toHaveStyle({ backgroundColor: kart });
-      expect(within(satir).getByText(`Hikaye ${i + 1}`)).toHaveStyle({ color: yazi });
+      expect(within(satir).getByText(`Hikâye ${i + 1}`)).toHaveStyle({ color: yazi });
       expect(within(satir).getByText(glyph('arrow-forward'))).toHaveStyle({ color: yazi });
     });
 
@@ -102,13 +102,13 @@ describe('category', () => {
       kategori: 1 as const,
       resim: 'dini.png',
       etiket: 'yazılı',
-      basliklar: DINI.map((s) => `Hikaye ${s.id}`),
+      basliklar: DINI.map((s) => `Hikâye ${s.id}`),
     },
     {
       kategori: 2 as const,
       resim: 'tarih.png',
       etiket: 'tarihi',
-      basliklar: ['Hikaye 301', 'Hikaye 302', 'Hikaye 303'],
+      basliklar: ['Hikâye 301', 'Hikâye 302', 'Hikâye 303'],
     },
   ])(
     'category $kategori shows its own stories, $resim in the header and the rows, and tags the header image "$etiket"',
@@ -201,7 +201,7 @@ describe('loading', () => {
     return { tamiBirak };
   }
 
-  const tarihiBasliklari = (n: number) => KALABALIK_TARIHI.slice(0, n).map((s) => `Hikaye ${s.id}`);
+  const tarihiBasliklari = (n: number) => KALABALIK_TARIHI.slice(0, n).map((s) => `Hikâye ${s.id}`);
 
   /** The titles of every row, once the list has drawn them all (it draws in batches). */
   async function gosterilenBasliklar() {
