@@ -68,6 +68,27 @@ describe('off a portrait phone', () => {
     await context.close();
   });
 
+  /**
+   * Opens the first spoken story, presses «previous» and returns the font size, in px,
+   * of the toast that says there is no story before it.
+   * @param {import('playwright-core').Page} sayfa
+   */
+  async function ilkHikayeToastununBoyutu(sayfa) {
+    await anaEkraniBekle(sayfa);
+    await sayfa.getByTestId('ana-buton-sesli').click();
+    await sayfa.getByTestId('bab-satir').first().click();
+    await sayfa.getByTestId('dinle').waitFor();
+    await sayfa.getByTestId('onceki-butonu').click();
+    const toast = sayfa.getByTestId('toast');
+    await toast.waitFor();
+    assert.equal((await toast.innerText()).trim(), 'İlk Sayfadasınız');
+    return toast.evaluate((t) =>
+      parseFloat(
+        getComputedStyle(/** @type {Element} */ (t.querySelector('div,span') ?? t)).fontSize,
+      ),
+    );
+  }
+
   for (const [pencere, genislik, yukseklik] of /** @type {[string, number, number][]} */ ([
     ['a phone on its side', 844, 390],
     ['a low desktop window', 1024, 500],
@@ -78,19 +99,7 @@ describe('off a portrait phone', () => {
         genislik,
         yukseklik,
       });
-      await anaEkraniBekle(sayfa);
-      await sayfa.getByTestId('ana-buton-sesli').click();
-      await sayfa.getByTestId('bab-satir').first().click();
-      await sayfa.getByTestId('dinle').waitFor();
-      await sayfa.getByTestId('onceki-butonu').click();
-      const toast = sayfa.getByTestId('toast');
-      await toast.waitFor();
-      assert.equal((await toast.innerText()).trim(), 'İlk Sayfadasınız');
-      const boyut = await toast.evaluate((t) =>
-        parseFloat(
-          getComputedStyle(/** @type {Element} */ (t.querySelector('div,span') ?? t)).fontSize,
-        ),
-      );
+      const boyut = await ilkHikayeToastununBoyutu(sayfa);
       assert.ok(boyut >= 12, `the toast's text is ${boyut} px`);
       await context.close();
     });
@@ -98,18 +107,7 @@ describe('off a portrait phone', () => {
 
   it("on a portrait phone the toast keeps the design's own size", async () => {
     const { sayfa, context } = await uygulamayiAc(ortam, { sorgu: '?ads=fail' });
-    await anaEkraniBekle(sayfa);
-    await sayfa.getByTestId('ana-buton-sesli').click();
-    await sayfa.getByTestId('bab-satir').first().click();
-    await sayfa.getByTestId('dinle').waitFor();
-    await sayfa.getByTestId('onceki-butonu').click();
-    const toast = sayfa.getByTestId('toast');
-    await toast.waitFor();
-    const boyut = await toast.evaluate((t) =>
-      parseFloat(
-        getComputedStyle(/** @type {Element} */ (t.querySelector('div,span') ?? t)).fontSize,
-      ),
-    );
+    const boyut = await ilkHikayeToastununBoyutu(sayfa);
     // 28 height units of an 844-high window.
     assert.ok(Math.abs(boyut - (28 * 844) / 1400) < 0.1, `the toast's text is ${boyut} px`);
     await context.close();
