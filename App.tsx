@@ -9,9 +9,9 @@ import { StatusBar } from 'expo-status-bar';
 import { reklamBirimleri } from './src/config';
 import { ikonYazitipiniGetir, ikonYazitipiniTanit } from './src/platform/ikonYazitipi';
 import { resim } from './src/platform/resimler';
-import { BaslangicResmi } from './src/ui/baslangicResmi';
+import { BaslangicResmi } from './src/platform/baslangicResmi';
 import { geriTusunuBagla } from './src/platform/geriTusu';
-import { BannerliDurum } from './src/ui/bannerliDurum';
+import { BannerliDurum } from './src/reklamlar/bannerliDurum';
 import {
   Gecis,
   gecisSecenekleri,
@@ -20,7 +20,7 @@ import {
   navigasyonHazirOlunca,
   navigasyonHazirlandi,
   sayfaRotasi,
-} from './src/ui/gezgin';
+} from './src/gezinti/gezgin';
 import { geriTusunaBasildi } from './src/ui/geri';
 import {
   acilisBitti,
@@ -29,22 +29,22 @@ import {
   devriSimdiBaslat,
   uygulamaAcilisiCizildi,
   uygulamaAcilisiCizildiginde,
-} from './src/ui/acilisZamani';
-import { kareyeYetis, sonrakiKaredenSonra } from './src/ui/kare';
-import { ondenGelsin } from './src/ui/ondenBaglami';
-import { ondenHazirlanir } from './src/ui/ondenHazirlik';
+} from './src/acilis/acilisZamani';
+import { kareyeYetis, sonrakiKaredenSonra } from './src/acilis/kare';
+import { ondenGelsin } from './src/acilis/ondenBaglami';
+import { ondenHazirlanir } from './src/acilis/ondenHazirlik';
 import { tema } from './src/ui/tema';
-import { Navy } from './src/ui/renkler';
+import { Navy } from './src/renkler';
 import { RizaFormuKatmani } from './src/ui/rizaFormu';
-import { TamEkranReklamKatmani } from './src/ui/tamEkranReklam';
+import { TamEkranReklamKatmani } from './src/reklamlar/tamEkranReklam';
 import { ToastKatmani } from './src/ui/toast';
-import { anaResimleriGelince } from './src/ui/anaResimleri';
+import { anaResimleriGelince } from './src/acilis/anaResimleriGelince';
 import { UcusKatmani } from './src/ui/ucus';
 import { Yerlesim } from './src/ui/yerlesim';
 import { kapanisiDinle, uygulamaKapandiMi } from './src/ui/uygulama';
 import { KapaliSayfa } from './src/ui/kapaliSayfa';
 import { useEkran } from './src/sayfalar/ekran';
-import { rotaAdlari, rotalar } from './src/sayfalar/rotalar';
+import { rotaAdlari, rotalar } from './src/gezinti/rotalar';
 
 ikonYazitipiniTanit();
 

@@ -51,6 +51,47 @@ export default tseslint.config(
     },
   },
   {
+    // The floors point one way: screens → toolkit → platform seams. A seam that reached up
+    // would tie a service to the screens that use it; the toolkit reaches the route types
+    // and the page context, never the screens or the route table.
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['**/__tests__/**'],
+    rules: {
+      'import-x/no-restricted-paths': [
+        'error',
+        {
+          zones: [
+            {
+              target: './src/platform',
+              from: [
+                './App.tsx',
+                './src/acilis',
+                './src/butonlar',
+                './src/gezinti',
+                './src/reklamlar',
+                './src/sayfalar',
+                './src/ui',
+                './src/yamalar',
+              ],
+              message: 'A platform seam takes what it needs from its caller.',
+            },
+            {
+              target: './src/ui',
+              from: [
+                './App.tsx',
+                './src/butonlar',
+                './src/gezinti/rotalar.tsx',
+                './src/reklamlar',
+                './src/sayfalar',
+              ],
+              message: 'The toolkit sits below the screens.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
     files: ['**/*.js'],
     ignores: ['public/**'],
     languageOptions: { sourceType: 'commonjs', globals: { ...globals.node } },
@@ -59,16 +100,16 @@ export default tseslint.config(
   {
     // Colours by palette name: a colour written out elsewhere drifts from the palette.
     files: ['App.tsx', 'src/**/*.{ts,tsx}'],
-    ignores: ['src/ui/renkler.ts', '**/__tests__/**'],
+    ignores: ['src/renkler.ts', '**/__tests__/**'],
     rules: {
       'no-restricted-syntax': [
         'error',
         ...['Literal[value=/^#[0-9a-fA-F]{3,8}$/]', 'Literal[value=/^(rgb|hsl)a?\\(/]'].map(
-          (selector) => ({ selector, message: 'Name the colour in src/ui/renkler.ts.' }),
+          (selector) => ({ selector, message: 'Name the colour in src/renkler.ts.' }),
         ),
         {
           selector: 'TemplateElement[value.raw=/#[0-9a-fA-F]{3,8}\\b|(rgb|hsl)a?\\(/]',
-          message: 'Name the colour in src/ui/renkler.ts.',
+          message: 'Name the colour in src/renkler.ts.',
         },
       ],
     },

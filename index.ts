@@ -1,5 +1,6 @@
-import { baslat } from './src/baslat';
+import * as acilisZamani from './src/acilis/acilisZamani';
+import { baslat } from './src/acilis/baslat';
 import { servisIscisiniKaydet } from './src/platform/servisIscisi';
 
 baslat();
-servisIscisiniKaydet();
+servisIscisiniKaydet(acilisZamani);

@@ -3,7 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { Surface } from 'react-native-paper';
 import { resim, ResimYolu } from '../platform/resimler';
 import { olcek } from '../ui/olcek';
-import { Black } from '../ui/renkler';
+import { Black } from '../renkler';
 import { Paylasilan } from '../ui/ucus';
 import { DokunmaAlani } from '../ui/dokunmaAlani';
 

@@ -3,9 +3,9 @@ import { Image, StyleSheet, Text, View } from 'react-native';
 import { Surface } from 'react-native-paper';
 import { resim } from '../platform/resimler';
 import { olcek } from '../ui/olcek';
-import type { Rota } from '../sayfalar/rotaTurleri';
-import { useSayfa } from '../ui/sayfaBaglami';
-import { Black } from '../ui/renkler';
+import type { Rota } from '../gezinti/rotaTurleri';
+import { useSayfa } from '../gezinti/sayfaBaglami';
+import { Black } from '../renkler';
 import { DokunmaAlani } from '../ui/dokunmaAlani';
 
 /**

@@ -4,7 +4,7 @@ import { Surface } from 'react-native-paper';
 import { resim } from '../platform/resimler';
 import { baglantiBasisi, baglantiOzellikleri } from '../ui/disBaglanti';
 import { olcek } from '../ui/olcek';
-import { Navy, White } from '../ui/renkler';
+import { Navy, White } from '../renkler';
 import { DokunmaAlani } from '../ui/dokunmaAlani';
 
 /** A row of the other-apps list: the app's title beside the other-apps picture; `adres` is its store page, for the browser's link. */

@@ -1,7 +1,7 @@
 /**
  * Story database files and SQLite as DatabaseHelper sees them. The device implements it in
  * database.ts, the browser in database.web.ts (a client of the SQLite worker), tests with
- * real SQLite on Node (testing/nodeDatabasePlatform.ts).
+ * real SQLite on Node (testing/nodeVeritabani.ts).
  */
 
 /** Result rows: column name → value, as SQLite returned them. */

@@ -1,10 +1,10 @@
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { digerUygulamalar } from '../config';
-import { Gold, Navy } from '../ui/renkler';
+import { Gold, Navy } from '../renkler';
 import type { BannerAd } from './evReklamAgi';
 import { magazaSayfasiniAc } from './magaza';
-import { BaslangicResmi } from '../ui/baslangicResmi';
+import { BaslangicResmi } from './baslangicResmi';
 import { resim } from './resimler';
 
 /** How the house network presents a banner: a promotion of one of the maker's other apps. */

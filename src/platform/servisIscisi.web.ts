@@ -7,9 +7,9 @@
  * is on screen and the browser is idle, and its precache then takes those files from the
  * HTTP cache instead of fetching them again.
  */
-import { acilisBittiginde, devriTut } from '../ui/acilisZamani';
 import { log } from './log';
 import { hataMetni } from '../utils/hataMetni';
+import type { AcilisSaati } from './servisIscisiTurleri';
 
 const DEVIR_ANAHTARI = 'velmora-surum-devri';
 /** This page's first bundle, by which the worker tells whether the page is of its build. */
@@ -22,7 +22,11 @@ const BETIK =
 /** How often an app left open looks for a new build when it comes back to the front. */
 const GUNCELLEME_ARALIGI = 60 * 60 * 1000;
 
-export function servisIscisiniKaydet(): void {
+/** The start's clock, from the entry file. */
+let acilis: AcilisSaati;
+
+export function servisIscisiniKaydet(saat: AcilisSaati): void {
+  acilis = saat;
   if (__DEV__ || typeof navigator === 'undefined' || !('serviceWorker' in navigator)) return;
   const isciler = navigator.serviceWorker;
   // A returning start: a new build, installed since the last one or found now, takes over
@@ -31,7 +35,7 @@ export function servisIscisiniKaydet(): void {
     (kayit) => yeniSurumuBekle(kayit),
     () => {},
   );
-  acilisBittiginde(() => bosta(kaydet));
+  saat.acilisBittiginde(() => bosta(kaydet));
 }
 
 function bosta(is: () => void): void {
@@ -106,7 +110,7 @@ const DEVIR_SURESI = 10_000;
 const DURTME_ARALIGI = 300;
 
 function devralmasiniIste(bekleyen: ServiceWorker): void {
-  const birak = devriTut();
+  const birak = acilis.devriTut();
   if (!birak) return;
   const isciler = navigator.serviceWorker;
   let tutuluyor = true;

@@ -2,8 +2,8 @@ import React from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { sesliHikayeler } from '../models/sesliHikayeler';
 import { BabButon } from '../butonlar/babButon';
-import { BannerliDurum } from '../ui/bannerliDurum';
-import { Cream, Gold, Navy } from '../ui/renkler';
+import { BannerliDurum } from '../reklamlar/bannerliDurum';
+import { Cream, Gold, Navy } from '../renkler';
 import { UST_EN_AZ, UstAlan } from './ustAlan';
 import { useEkran, anaSayfayaDon } from './ekran';
 

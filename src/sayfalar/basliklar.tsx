@@ -6,14 +6,14 @@ import { DatabaseHelper } from '../utils/databasehelper';
 import { log } from '../platform/log';
 import { hataMetni } from '../utils/hataMetni';
 import { resim, ResimYolu } from '../platform/resimler';
-import { BannerliDurum } from '../ui/bannerliDurum';
+import { BannerliDurum } from '../reklamlar/bannerliDurum';
 import { useSatiraKaydir } from '../ui/satiraKaydir';
 import { GeriRozeti } from '../ui/geriRozeti';
-import { Black, Blue500, Cream, Gold, Navy, Red500 } from '../ui/renkler';
+import { Black, Blue500, Cream, Gold, Navy, Red500 } from '../renkler';
 import { DokunmaAlani } from '../ui/dokunmaAlani';
 import { Paylasilan } from '../ui/ucus';
 import { BosListe, bosListeMetni, KAYIP_FAVORILER_METNI, ListeNotu } from './bosListe';
-import type { RotaParams } from './rotaTurleri';
+import type { RotaParams } from '../gezinti/rotaTurleri';
 import { UST_EN_AZ } from './ustAlan';
 import { useEkran, anaSayfayaDon } from './ekran';
 

@@ -1,7 +1,7 @@
 import React from 'react';
 import { StyleSheet, Text } from 'react-native';
 import { olcek } from '../ui/olcek';
-import { Navy } from '../ui/renkler';
+import { Navy } from '../renkler';
 import { depoSorunu } from '../utils/databasehelper';
 
 /** Why a list has no rows, in one sentence the reader understands; the next visit tries again. */

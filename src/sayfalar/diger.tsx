@@ -5,8 +5,8 @@ import { magazaAdresi, magazaSayfasiniAc } from '../platform/magaza';
 import { log } from '../platform/log';
 import { MagazaIstegi } from '../platform/magazaAdresi';
 import { DigerButon } from '../butonlar/digerButon';
-import { BannerliDurum } from '../ui/bannerliDurum';
-import { Cream, Grey400, Navy, White } from '../ui/renkler';
+import { BannerliDurum } from '../reklamlar/bannerliDurum';
+import { Cream, Grey400, Navy, White } from '../renkler';
 import { useEkran, anaSayfayaDon } from './ekran';
 import { UstAlan } from './ustAlan';
 

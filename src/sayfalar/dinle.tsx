@@ -19,13 +19,13 @@ import { MedyaOturumu, medyaOturumunuBaslat } from '../platform/medyaOturumu';
 import { resim } from '../platform/resimler';
 import { sesOynaticiOlustur, SesOynatici } from '../platform/ses';
 import { SesCevrimdisiHatasi } from '../platform/sesTurleri';
-import { GecisReklamliDurum } from '../ui/gecisReklamliDurum';
-import { hemenCiz } from '../ui/hemenCiz';
+import { GecisReklamliDurum } from '../reklamlar/gecisReklamliDurum';
+import { hemenCiz } from '../acilis/hemenCiz';
 import { geriRozetiBoyu, GeriRozeti } from '../ui/geriRozeti';
 import { olcek } from '../ui/olcek';
-import { Amber800, Cream, Gold, Navy, White } from '../ui/renkler';
+import { Amber800, Cream, Gold, Navy, White } from '../renkler';
 import { notGoster, toastGoster } from '../ui/toast';
-import type { RotaParams } from './rotaTurleri';
+import type { RotaParams } from '../gezinti/rotaTurleri';
 import { useEkran } from './ekran';
 
 let oynaticiUreticisi: () => SesOynatici = sesOynaticiOlustur;

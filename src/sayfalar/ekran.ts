@@ -3,7 +3,7 @@ import { Durum, useDurum } from '../ui/durum';
 import { useGeriTusu } from '../ui/geri';
 import { olcek } from '../ui/olcek';
 import { useSayfaBasligi } from '../ui/sayfaBasligi';
-import { useSayfa } from '../ui/sayfaBaglami';
+import { useSayfa } from '../gezinti/sayfaBaglami';
 import { useKutu } from '../ui/yerlesim';
 
 /** The scaler's units as plain functions, for a screen's layout. */

@@ -6,10 +6,10 @@ import { acilabilirMi, adresiAc } from '../platform/baglanti';
 import { log } from '../platform/log';
 import { hataMetni } from '../utils/hataMetni';
 import { resim, ResimYolu } from '../platform/resimler';
-import { BannerliDurum } from '../ui/bannerliDurum';
+import { BannerliDurum } from '../reklamlar/bannerliDurum';
 import { baglantiBasisi, baglantiOzellikleri } from '../ui/disBaglanti';
 import { olcek } from '../ui/olcek';
-import { Black, ContactRed, DarkRed, Navy, Ripple, White } from '../ui/renkler';
+import { Black, ContactRed, DarkRed, Navy, Ripple, White } from '../renkler';
 import { useEkran } from './ekran';
 
 /** Opens a secure web address in the platform's browser, or fails with "Could not launch …". */

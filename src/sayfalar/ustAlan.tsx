@@ -11,7 +11,7 @@ import {
 } from 'react-native';
 import { resim, ResimYolu } from '../platform/resimler';
 import { GeriRozeti } from '../ui/geriRozeti';
-import { Navy } from '../ui/renkler';
+import { Navy } from '../renkler';
 import { Paylasilan } from '../ui/ucus';
 
 /** On a low box the header keeps room for the back badge above a one-line title. */

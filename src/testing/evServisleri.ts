@@ -11,7 +11,9 @@ import { izlemeServisiKullan } from '../platform/izleme';
 import { rizaServisiKullan } from '../platform/riza';
 
 // The browser's layers that present them, where a device draws nothing of its own.
-jest.mock('../ui/tamEkranReklam', () => jest.requireActual('../ui/tamEkranReklam.web'));
+jest.mock('../reklamlar/tamEkranReklam', () =>
+  jest.requireActual('../reklamlar/tamEkranReklam.web'),
+);
 jest.mock('../ui/rizaFormu', () => jest.requireActual('../ui/rizaFormu.web'));
 
 reklamAgiKullan(evReklamAgi);

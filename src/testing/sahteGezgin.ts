@@ -1,4 +1,4 @@
-import type { Gezgin } from '../ui/sayfaBaglami';
+import type { Gezgin } from '../gezinti/sayfaBaglami';
 
 /** A page's navigator for a screen state tested without the stack: on top, noting every call. */
 export function sahteGezgin() {

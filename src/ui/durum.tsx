@@ -1,5 +1,5 @@
 import { useLayoutEffect, useReducer, useState } from 'react';
-import { bosGezgin, Gezgin, useSayfa } from './sayfaBaglami';
+import { bosGezgin, Gezgin, useSayfa } from '../gezinti/sayfaBaglami';
 
 /**
  * The companion state of a screen: created with its page, told when the

@@ -1,5 +1,5 @@
 import { useSyncExternalStore } from 'react';
-import { navigasyon } from './gezgin';
+import { navigasyon } from '../gezinti/gezgin';
 
 /**
  * Has the mouse moved since the page last changed? The browser moves the hover to

@@ -2,7 +2,7 @@ import React from 'react';
 import { Pressable, StyleProp, StyleSheet, ViewStyle } from 'react-native';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { olcek } from './olcek';
-import { Cream, Navy } from './renkler';
+import { Cream, Navy } from '../renkler';
 
 /** The back arrow: 50 height units, never under 28 px on a low box. */
 function okBoyu(): number {

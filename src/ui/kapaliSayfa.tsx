@@ -1,6 +1,6 @@
 import React, { useEffect, useRef } from 'react';
 import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
-import { Cream, Gold, Navy } from './renkler';
+import { Cream, Gold, Navy } from '../renkler';
 
 /**
  * What a browser tab shows after "Evet" when it cannot be closed and there is no page to

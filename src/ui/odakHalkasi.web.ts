@@ -1,4 +1,4 @@
-import { Gold, Navy } from './renkler';
+import { Gold, Navy } from '../renkler';
 
 /**
  * A focus ring on every control the keyboard reaches: Gold with a Navy edge, so it shows

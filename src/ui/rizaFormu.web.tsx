@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { rizaServisi } from '../platform/evRiza';
 import { GeriKatmani, useGeriTusu } from './geri';
 import { useModalOdak } from './modalOdak';
-import { Charcoal, Cream, Gold, Navy, Scrim } from './renkler';
+import { Charcoal, Cream, Gold, Navy, Scrim } from '../renkler';
 
 /** The consent service's own simple form, shown only when the service is set to require consent. */
 export function RizaFormuKatmani() {

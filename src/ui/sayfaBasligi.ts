@@ -1,6 +1,6 @@
 import { useEffect } from 'react';
 import { Platform } from 'react-native';
-import { useSayfa } from './sayfaBaglami';
+import { useSayfa } from '../gezinti/sayfaBaglami';
 
 /**
  * The browser tab's title names the screen on top: each page says its name here, and

@@ -1,5 +1,5 @@
 import { MD2LightTheme } from 'react-native-paper';
-import { Indigo500, PinkA200 } from './renkler';
+import { Indigo500, PinkA200 } from '../renkler';
 
 /** The default theme with Material indigo as primary colour; screens colour their own controls. */
 export const tema = {

@@ -1,6 +1,6 @@
 import React, { useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { Red500, White } from './renkler';
+import { Red500, White } from '../renkler';
 import { EN_KUCUK_YAZI_PIKSELI, olcek } from './olcek';
 import { Snackbar } from './snackbar';
 

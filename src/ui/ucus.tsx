@@ -10,8 +10,8 @@ import {
   View,
 } from 'react-native';
 import { azHareketIsteniyor } from './azHareket';
-import { useSayfa } from './sayfaBaglami';
-import { BaslangicResmi } from './baslangicResmi';
+import { useSayfa } from '../gezinti/sayfaBaglami';
+import { BaslangicResmi } from '../platform/baslangicResmi';
 import { olcek } from './olcek';
 import { kutununKonumu } from './yerlesim';
 

@@ -6,7 +6,7 @@ import {
   useSafeAreaInsets,
 } from 'react-native-safe-area-context';
 import { Kutu, kutuHesapla, olcek } from './olcek';
-import { Navy } from './renkler';
+import { Navy } from '../renkler';
 
 const KutuBaglami = createContext<Kutu | null>(null);
 

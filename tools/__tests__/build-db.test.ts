@@ -11,7 +11,7 @@ import {
   storyBody,
   writeStories,
   type FixtureStory,
-} from '../../src/testing/storyFixtures';
+} from '../../src/testing/hikayeOrnekleri';
 
 let tmp: string;
 let n = 0;

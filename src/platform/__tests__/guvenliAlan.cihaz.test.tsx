@@ -1,8 +1,8 @@
 import React from 'react';
 import { Text } from 'react-native';
 import { render, screen } from '@testing-library/react-native';
-import { sayfaRotasi } from '../../ui/gezgin';
-import { Navy } from '../../ui/renkler';
+import { sayfaRotasi } from '../../gezinti/gezgin';
+import { Navy } from '../../renkler';
 
 /** Android draws edge to edge: every page of the stack goes inside the native safe-area view. */
 describe('pages on a phone', () => {

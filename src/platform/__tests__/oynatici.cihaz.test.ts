@@ -2,7 +2,7 @@ import { _DinleState } from '../../sayfalar/dinle';
 import { SesSistemi, sesSistemi } from './cihaz/ses';
 import { sesOynaticiOlustur } from '../ses';
 import { sahteGezgin } from '../../testing/sahteGezgin';
-import { GecisReklami } from '../../ui/gecisReklami';
+import { GecisReklami } from '../../reklamlar/gecisReklami';
 import { GoogleReklamAgi } from '../googleReklamAgi';
 import { reklamAgiKullan } from '../reklamAgi';
 import { ReklamSistemi, reklamSistemi, type SahteTamEkran } from './cihaz/reklamSdk';

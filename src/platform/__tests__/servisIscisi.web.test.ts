@@ -1,5 +1,6 @@
 import { log } from '../log';
 import { servisIscisiniKaydet } from '../servisIscisi.web';
+import * as acilisZamani from '../../acilis/acilisZamani';
 
 jest.mock('../log', () => ({ log: jest.fn() }));
 
@@ -109,7 +110,7 @@ describe('a new version waiting at the start', () => {
     ['storage blocked: left for a later start, without an error', 'engelli', false],
   ] as [string, Depo, boolean][])('%s', async (_ad, depo, devralir) => {
     const r = kur(depo);
-    servisIscisiniKaydet();
+    servisIscisiniKaydet(acilisZamani);
     await r.istenen;
     // The answer crosses a real message port.
     await bekleKi(() => !devralir || r.bekleyen.postMessage.mock.calls.length === 2);
@@ -131,14 +132,14 @@ describe('the hand-over to the home screen while the new version answers', () =>
   function moduller() {
     let m!: {
       servisIscisiniKaydet: typeof servisIscisiniKaydet;
-      devirSerbestOlunca: (is: () => void) => void;
+      saat: typeof acilisZamani;
     };
     jest.isolateModules(() => {
       m = {
         ...(require('../servisIscisi.web') as {
           servisIscisiniKaydet: typeof servisIscisiniKaydet;
         }),
-        ...(require('../../ui/acilisZamani') as { devirSerbestOlunca: (is: () => void) => void }),
+        saat: require('../../acilis/acilisZamani') as typeof acilisZamani,
       };
     });
     return m;
@@ -150,11 +151,11 @@ describe('the hand-over to the home screen while the new version answers', () =>
   ])('%s', async (_ad, kabul) => {
     const r = kur('bos', 'sonra');
     const m = moduller();
-    m.servisIscisiniKaydet();
+    m.servisIscisiniKaydet(m.saat);
     await r.istenen;
     await bekleKi(() => r.bekleyen.postMessage.mock.calls.length === 1);
     const devir = jest.fn();
-    m.devirSerbestOlunca(devir);
+    m.saat.devirSerbestOlunca(devir);
     expect(devir).not.toHaveBeenCalled();
 
     r.cevapla(kabul);
@@ -198,7 +199,7 @@ describe('the hand-over to the home screen while the new version answers', () =>
           },
         },
       });
-      m.servisIscisiniKaydet();
+      m.servisIscisiniKaydet(m.saat);
       await r.istenen;
       await bekleKi(() => r.bekleyen.postMessage.mock.calls.length === 2);
       // At once it normally takes over by itself.
@@ -226,11 +227,11 @@ describe('the hand-over to the home screen while the new version answers', () =>
     try {
       const r = kur('bos', 'sonra');
       const m = moduller();
-      m.servisIscisiniKaydet();
+      m.servisIscisiniKaydet(m.saat);
       await r.istenen;
       await bekleKi(() => r.bekleyen.postMessage.mock.calls.length === 1);
       const devir = jest.fn();
-      m.devirSerbestOlunca(devir);
+      m.saat.devirSerbestOlunca(devir);
       jest.advanceTimersByTime(3000);
       expect(devir).toHaveBeenCalledTimes(1);
 

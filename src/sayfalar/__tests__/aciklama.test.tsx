@@ -5,10 +5,10 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { DatabaseConnection } from '../../platform/databaseTurleri';
 import { log } from '../../platform/log';
-import { createNodeDatabasePlatform } from '../../testing/nodeDatabasePlatform';
-import { FixtureStory } from '../../testing/storyFixtures';
+import { createNodeDatabasePlatform } from '../../testing/nodeVeritabani';
+import { FixtureStory } from '../../testing/hikayeOrnekleri';
 import { olcek } from '../../ui/olcek';
-import { Amber800, Cream } from '../../ui/renkler';
+import { Amber800, Cream } from '../../renkler';
 import { Paylasilan } from '../../ui/ucus';
 import {
   EN_BUYUK_YAZI_BOYUTU,

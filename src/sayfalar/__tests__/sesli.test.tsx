@@ -8,7 +8,7 @@ import { reklamAgi } from '../../platform/evReklamAgi';
 import { SahteSesOynatici } from '../../testing/sahteSesOynatici';
 import { geriTusunaBasildi } from '../../ui/geri';
 import { olcek } from '../../ui/olcek';
-import { Gezgin } from '../../ui/sayfaBaglami';
+import { Gezgin } from '../../gezinti/sayfaBaglami';
 import { ToastKatmani } from '../../ui/toast';
 import { hikayeResmi, sesliHikayeler } from '../../models/sesliHikayeler';
 import { _DinleState, oynaticiUreticisiniAyarla } from '../dinle';

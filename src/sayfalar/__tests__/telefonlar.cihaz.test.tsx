@@ -5,7 +5,7 @@ import { StackActions } from '@react-navigation/native';
 import { ACILIS_SURESI, main } from '../../../App';
 import { DatabaseHelper } from '../../utils/databasehelper';
 import { geriTusunaBasildi } from '../../ui/geri';
-import { navigasyon } from '../../ui/gezgin';
+import { navigasyon } from '../../gezinti/gezgin';
 import { olcek } from '../../ui/olcek';
 import { reklamSistemi, ReklamSistemi } from '../../platform/__tests__/cihaz/reklamSdk';
 import { IzlemeSistemi, izlemeSistemi } from '../../platform/__tests__/cihaz/izleme';

@@ -11,8 +11,8 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { ACILIS_SURESI, main } from '../../../App';
 import type { DatabasePlatform } from '../../platform/databaseTurleri';
 import { reklamAgi } from '../../platform/evReklamAgi';
-import { createNodeDatabasePlatform } from '../../testing/nodeDatabasePlatform';
-import { FixtureStory, runBuildDb, writeStories } from '../../testing/storyFixtures';
+import { createNodeDatabasePlatform } from '../../testing/nodeVeritabani';
+import { FixtureStory, runBuildDb, writeStories } from '../../testing/hikayeOrnekleri';
 import { geriTusunaBasildi } from '../../ui/geri';
 import { DatabaseHelper, setDatabasePlatform } from '../../utils/databasehelper';
 

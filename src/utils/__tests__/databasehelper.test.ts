@@ -7,8 +7,8 @@ import path from 'node:path';
 
 import { Ogeler } from '../../models/ogeler';
 import type { DatabasePlatform } from '../../platform/databaseTurleri';
-import { createNodeDatabasePlatform, listFiles } from '../../testing/nodeDatabasePlatform';
-import { buildFixtureDatabase } from '../../testing/storyFixtures';
+import { createNodeDatabasePlatform, listFiles } from '../../testing/nodeVeritabani';
+import { buildFixtureDatabase } from '../../testing/hikayeOrnekleri';
 import { DatabaseHelper, setDatabasePlatform } from '../databasehelper';
 
 let tmp: string;

@@ -5,9 +5,9 @@ import { digerUygulamalar } from '../config';
 import { magazaSayfasiniAc } from '../platform/magaza';
 import { reklamAgi, TamEkranReklam } from '../platform/evReklamAgi';
 import { resim } from '../platform/resimler';
-import { GeriKatmani, useGeriTusu } from './geri';
-import { useModalOdak } from './modalOdak';
-import { Cream, Gold, Navy } from './renkler';
+import { GeriKatmani, useGeriTusu } from '../ui/geri';
+import { useModalOdak } from '../ui/modalOdak';
+import { Cream, Gold, Navy } from '../renkler';
 
 type Sunulan = { ad: TamEkranReklam; kapandi: () => void; odul?: () => void };
 

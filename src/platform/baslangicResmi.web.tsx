@@ -1,6 +1,6 @@
 import React, { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { webDosyasi, webKopyalari } from '../platform/baslangicResimleri';
+import { webDosyasi, webKopyalari } from './baslangicResimleri';
 import type { BaslangicResmiProps } from './baslangicResmiTurleri';
 
 /**

@@ -2,7 +2,7 @@ import React from 'react';
 import { Dimensions, StyleSheet, View } from 'react-native';
 import { BannerAd, reklamAgi, ReklamBoyutu } from '../platform/reklamAgi';
 import { log } from '../platform/log';
-import { kutuHesapla, olcek } from './olcek';
+import { kutuHesapla, olcek } from '../ui/olcek';
 
 /**
  * The screen state a slot belongs to. It holds the slot's banner and loaded flag in two

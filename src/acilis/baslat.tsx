@@ -1,5 +1,5 @@
 import { registerRootComponent } from 'expo';
-import { main } from '../App';
+import { main } from '../../App';
 
 /**
  * On the device the app is one bundle, already loaded: it starts at once. (This file is

@@ -2,10 +2,10 @@ import React from 'react';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 jest.mock('../../platform/log', () => ({ log: jest.fn() }));
-jest.mock('../../ui/ondenHazirlik', () => ({ ondenHazirlanir: true }));
+jest.mock('../ondenHazirlik', () => ({ ondenHazirlanir: true }));
 
 type Uygulama = {
-  zaman: typeof import('../../ui/acilisZamani');
+  zaman: typeof import('../acilisZamani');
   reklamAgi: (typeof import('../../platform/evReklamAgi'))['reklamAgi'];
   rizaServisi: (typeof import('../../platform/evRiza'))['rizaServisi'];
   birimler: (typeof import('../../config'))['reklamBirimleri'];
@@ -23,7 +23,7 @@ function uygulama(once: number): Uygulama {
   jest.resetModules();
   jest.doMock('react', () => React);
   require('../../testing/evServisleri');
-  const zaman = require('../../ui/acilisZamani');
+  const zaman = require('../acilisZamani');
   const { main, RESIM_BEKLEMESI } = require('../../../App');
   zaman.acilisGorundu(Date.now() - once);
   return {

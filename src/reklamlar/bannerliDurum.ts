@@ -1,7 +1,7 @@
 import { reklamBirimleri } from '../config';
 import type { BannerAd } from '../platform/reklamAgi';
 import { BannerYuvasi } from './banner';
-import { Durum } from './durum';
+import { Durum } from '../ui/durum';
 
 /**
  * A screen state with a bottom banner: the banner loads on every dependency

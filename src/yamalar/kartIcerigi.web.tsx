@@ -1,7 +1,8 @@
+// In the web bundle, replaces src/views/Stack/CardContent.tsx of @react-navigation/stack 7.12.3 (yamalar.js).
 import * as React from 'react';
 import { StyleSheet, View, type ViewProps } from 'react-native';
-import { azHareketIsteniyor } from './azHareket';
-import { KART_ISARETI, OndenBaglami } from './ondenBaglami';
+import { azHareketIsteniyor } from '../ui/azHareket';
+import { KART_ISARETI, OndenBaglami } from '../acilis/ondenBaglami';
 
 type Props = ViewProps & {
   enabled: boolean;

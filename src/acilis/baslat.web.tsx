@@ -1,13 +1,13 @@
 import React, { ComponentType, useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { registerRootComponent } from 'expo';
-import { log } from './platform/log';
-import { hataMetni } from './utils/hataMetni';
-import { acilisBittiginde, acilisGorundu, uygulamaAcilisiCizildiginde } from './ui/acilisZamani';
-import { Navy, NavyTranslucent, White } from './ui/renkler';
-import { anaResimGenisligi, anaResimKaynaklari } from './platform/anaResimleri';
-import { webResminiGetir } from './platform/baslangicResimleri';
-import { kutuHesapla } from './ui/olcek';
+import { log } from '../platform/log';
+import { hataMetni } from '../utils/hataMetni';
+import { acilisBittiginde, acilisGorundu, uygulamaAcilisiCizildiginde } from './acilisZamani';
+import { Navy, NavyTranslucent, White } from '../renkler';
+import { anaResimGenisligi, anaResimKaynaklari } from './anaResimleri';
+import { webResminiGetir } from '../platform/baslangicResimleri';
+import { kutuHesapla } from '../ui/olcek';
 
 // react-dom comes with react-native-web; its types are not installed.
 // eslint-disable-next-line @typescript-eslint/no-require-imports
@@ -42,7 +42,7 @@ function Kok() {
     setDurum('yukleniyor');
     anaResimleriniSonraIste();
     // A failed load is not remembered by the bundle loader: the next try fetches again.
-    import('../App').then(
+    import('../../App').then(
       (m) => etkin.current && setUygulama(() => m.main),
       (e: unknown) => {
         log(`The app could not be loaded: ${hataMetni(e)}`);

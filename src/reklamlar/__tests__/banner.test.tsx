@@ -4,7 +4,7 @@ import { render, screen } from '@testing-library/react-native';
 import { BannerYuvasi } from '../banner';
 import { reklamAgi } from '../../platform/evReklamAgi';
 import type { BannerAd } from '../../platform/reklamAgi';
-import { olcek } from '../olcek';
+import { olcek } from '../../ui/olcek';
 
 jest.mock('../../platform/log', () => ({ log: jest.fn() }));
 const { log } = jest.requireMock('../../platform/log') as { log: jest.Mock };

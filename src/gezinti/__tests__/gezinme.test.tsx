@@ -8,7 +8,7 @@ import { geriTusunaBasildi } from '../../ui/geri';
 
 jest.mock('../../platform/log', () => ({ log: jest.fn() }));
 // As in the browser: the splash builds the home under itself.
-jest.mock('../../ui/ondenHazirlik', () => ({ ondenHazirlanir: true }));
+jest.mock('../../acilis/ondenHazirlik', () => ({ ondenHazirlanir: true }));
 jest.mock('../../platform/kapat', () => ({ platformuKapat: jest.fn(async () => false) }));
 jest.mock('../../platform/magaza', () => ({
   ...jest.requireActual('../../platform/magaza'),

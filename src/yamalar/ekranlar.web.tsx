@@ -1,8 +1,9 @@
+// In the web bundle, replaces src/views/Screens.tsx of @react-navigation/stack 7.12.3 (yamalar.js).
 import * as React from 'react';
 import { useLayoutEffect } from 'react';
 import { Animated } from 'react-native';
 import { Screen, ScreenContainer } from 'react-native-screens';
-import { KART_ISARETI, OndenBaglami, useOndenGelis } from './ondenBaglami';
+import { KART_ISARETI, OndenBaglami, useOndenGelis } from '../acilis/ondenBaglami';
 
 type EkranOzellikleri = Omit<React.ComponentProps<typeof Screen>, 'active'> & {
   enabled: boolean;

@@ -1,13 +1,13 @@
 import type { ComponentType, ReactNode } from 'react';
-import { sayfaRotasi } from '../ui/gezgin';
+import { sayfaRotasi } from './gezgin';
 import type { RotaAdi, SayfaProps } from './rotaTurleri';
-import { Aciklama } from './aciklama';
-import { Ana } from './ana';
-import { Ara } from './ara';
-import { Basliklar } from './basliklar';
-import { Diger } from './diger';
-import { Dinle } from './dinle';
-import { Iletisim } from './iletisim';
+import { Aciklama } from '../sayfalar/aciklama';
+import { Ana } from '../sayfalar/ana';
+import { Ara } from '../sayfalar/ara';
+import { Basliklar } from '../sayfalar/basliklar';
+import { Diger } from '../sayfalar/diger';
+import { Dinle } from '../sayfalar/dinle';
+import { Iletisim } from '../sayfalar/iletisim';
 
 /**
  * The screens by name: the one place that knows them all. Screens go to each other by

@@ -11,13 +11,13 @@ import {
   StackNavigationOptions,
   TransitionPresets,
 } from '@react-navigation/stack';
-import { azHareketIsteniyor } from './azHareket';
-import { modalAcikMi } from './modalOdak';
-import { Navy } from './renkler';
-import { sayfaBasligiBirakildi, sayfaBasliginiYaz } from './sayfaBasligi';
-import { ucusuHazirla } from './ucus';
-import './odakHalkasi';
-import type { Rota, RotaAdi, RotaParams } from '../sayfalar/rotaTurleri';
+import { azHareketIsteniyor } from '../ui/azHareket';
+import { modalAcikMi } from '../ui/modalOdak';
+import { Navy } from '../renkler';
+import { sayfaBasligiBirakildi, sayfaBasliginiYaz } from '../ui/sayfaBasligi';
+import { ucusuHazirla } from '../ui/ucus';
+import '../ui/odakHalkasi';
+import type { Rota, RotaAdi, RotaParams } from './rotaTurleri';
 import { Gecis, Gezgin, SayfaContext } from './sayfaBaglami';
 
 export type { Gecis, Gezgin } from './sayfaBaglami';

@@ -1,5 +1,5 @@
 import { createContext, useContext } from 'react';
-import type { Rota } from '../sayfalar/rotaTurleri';
+import type { Rota } from './rotaTurleri';
 
 /**
  * How a page comes in: the platform's default, the iOS-style slide, or `kendi` for a page

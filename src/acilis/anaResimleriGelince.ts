@@ -1,4 +1,4 @@
-import { ANA_RESIMLERI } from '../platform/anaResimleri';
+import { ANA_RESIMLERI } from './anaResimleri';
 
 /** The home's pictures that the first home has not loaded yet. */
 const kalan = new Set<string>(Object.values(ANA_RESIMLERI));

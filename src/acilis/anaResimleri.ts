@@ -1,5 +1,5 @@
 import type { ImageSourcePropType } from 'react-native';
-import { baslangicResimleri } from './baslangicResimleri';
+import { baslangicResimleri } from '../platform/baslangicResimleri';
 
 /** The home screen's pictures: its header and its four tiles. */
 export const ANA_RESIMLERI = {

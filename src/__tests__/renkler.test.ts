@@ -4,7 +4,7 @@ import path from 'node:path';
 
 import { Navy, NavyTranslucent, saydam, White } from '../renkler';
 
-const KOK = path.resolve(__dirname, '../../..');
+const KOK = path.resolve(__dirname, '../..');
 const oku = (dosya: string) => fs.readFileSync(path.join(KOK, dosya), 'utf8');
 
 /** A CSS or palette colour as [r, g, b, a], so that "#fff" and "#FFFFFF" compare equal. */
