@@ -1,5 +1,5 @@
 // The part of a service worker's global scope that tools/servis-iscisi.js uses, which the
-// page's DOM library does not describe, and the lists tools/build-sw.mjs writes in front
+// page's DOM library does not describe, and the lists tools/derlemeyi-bitir.mjs writes in front
 // of the worker.
 
 interface ExtendableEvent extends Event {

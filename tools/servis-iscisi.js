@@ -1,6 +1,6 @@
 // @ts-check
 /*
- * The web app's service worker. tools/build-sw.mjs writes this file as sw.js next to
+ * The web app's service worker. tools/derlemeyi-bitir.mjs writes this file as sw.js next to
  * index.html, with the build's own lists in front of it:
  *   SURUM      a hash of the precached files' names and contents
  *   KABUK      [path, sha256, size] of every file the app needs to start and run offline

@@ -236,7 +236,7 @@ export async function sesOlc({ tarayici, tekrar, hikaye = 17, yavaslik = 1, yaz 
     throw new Error(
       `no web build in ${path.relative(kok, DIST)}/: run \`npm run build:web\` first`,
     );
-  const { sunucuBaslat } = await import('../serve.mjs');
+  const { sunucuBaslat } = await import('../sunucu.mjs');
   const sunucu = await sunucuBaslat(0);
   const adres = `http://127.0.0.1:${sunucu.address().port}`;
   try {

@@ -25,7 +25,7 @@ import path from 'node:path';
 import { performance } from 'node:perf_hooks';
 import { fileURLToPath } from 'node:url';
 import { chromiumSecenekleri } from '../../e2e/chromium.mjs';
-import { countWords, writeDatabase } from '../build-db.mjs';
+import { countWords, writeDatabase } from '../veritabani-yap.mjs';
 import { mulberry32 } from '../rastgele.mjs';
 import {
   medyan,

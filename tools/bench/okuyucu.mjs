@@ -12,7 +12,7 @@ import Database from 'better-sqlite3';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
-import { writeDatabase } from '../build-db.mjs';
+import { writeDatabase } from '../veritabani-yap.mjs';
 import {
   KARE_BEKLEYICI,
   KARE_BOLUCU,

@@ -9,7 +9,7 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { chromiumSecenekleri, chromiumYolu } from '../../e2e/chromium.mjs';
-import { turler } from '../serve.mjs';
+import { turler } from '../sunucu.mjs';
 
 export const KOK = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '../..');
 
@@ -101,7 +101,7 @@ export async function yavaslat(sayfa, oran) {
 }
 
 /**
- * A static server on 127.0.0.1 for `kok`, like tools/serve.mjs (uncompressed, index.html
+ * A static server on 127.0.0.1 for `kok`, like tools/sunucu.mjs (uncompressed, index.html
  * for paths without an extension), plus `ekler`: URL path → file served instead of or
  * beside the folder's own. Both sides of a comparison go through it, so neither pays a
  * delivery cost the other does not. Counts what it sends per path in `gonderilen`.

@@ -18,7 +18,7 @@ const BEKLEME_MS = 5000;
 
 /** The child's script: serves `dist` and prints its port. */
 const SUNUCULAR = {
-  app: `const { sunucuBaslat } = await import(${JSON.stringify(path.join(KOK, 'tools/serve.mjs'))});
+  app: `const { sunucuBaslat } = await import(${JSON.stringify(path.join(KOK, 'tools/sunucu.mjs'))});
 const s = await sunucuBaslat(0, '127.0.0.1', process.env.KLASOR);
 console.log(s.address().port);`,
   sirv: `const { default: sirv } = await import('sirv');

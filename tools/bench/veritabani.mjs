@@ -20,7 +20,7 @@ import { build } from 'esbuild';
 import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
-import { ISCI_DERLEMESI } from '../build-sqlite-worker.mjs';
+import { ISCI_DERLEMESI } from '../sqlite-iscisi-derle.mjs';
 import {
   KARE_BOLUCU,
   KOK,

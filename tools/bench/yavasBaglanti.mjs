@@ -2,7 +2,7 @@
 // A first visit over a slow mobile link (1.6 Mbps down, 150 ms round trip, CPU slowed as
 // the suite says, an empty cache, the service worker allowed): first paint, the splash
 // picture painted and the home screen shown, beside the bare Expo page's first paint and
-// picture under the same conditions. Both pages are served by tools/serve.mjs, each with
+// picture under the same conditions. Both pages are served by tools/sunucu.mjs, each with
 // its precompressed copies, as a production host would.
 //
 // The link is a proxy in front of the server, not the browser's emulation: that slows the
@@ -17,7 +17,7 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import net from 'node:net';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
-import { sunucuBaslat } from '../serve.mjs';
+import { sunucuBaslat } from '../sunucu.mjs';
 import { onSikistir } from '../sikistir.mjs';
 import { KARE_BEKLEYICI, medyan, OlcumHatasi, yavaslat } from './ortak.mjs';
 import { ciplakExpoDerle, gozlemci } from './yukleme.mjs';

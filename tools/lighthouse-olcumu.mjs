@@ -4,7 +4,7 @@
 // Lighthouse's audit against it in headless Chromium, three times on the phone setting by
 // default. Prints the median of each category and every audit that did not pass in a run.
 //
-//   node tools/lighthouse.mjs [--runs N] [--desktop] [--no-build] [--keep DIR]
+//   node tools/lighthouse-olcumu.mjs [--runs N] [--desktop] [--no-build] [--keep DIR]
 //
 // --keep writes each run's JSON report into DIR. The browser is CHROME_PATH, else the first
 // of chromium, chromium-browser, google-chrome on PATH.
@@ -13,7 +13,7 @@ import { mkdtempSync, readFileSync, rmSync, mkdirSync, copyFileSync } from 'node
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { sunucuBaslat } from './serve.mjs';
+import { sunucuBaslat } from './sunucu.mjs';
 
 const kok = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const argumanlar = process.argv.slice(2);

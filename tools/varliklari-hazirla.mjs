@@ -20,13 +20,13 @@ const targets = [
 
 if (!fs.existsSync(source)) {
   console.error(
-    'prepare-assets: assets/kullan/menu.jpg is missing; build it with "npm run build:db"',
+    'varliklari-hazirla: assets/kullan/menu.jpg is missing; build it with "npm run build:db"',
   );
   process.exit(1);
 }
 const bytes = fs.readFileSync(source);
 if (!bytes.subarray(0, 16).equals(Buffer.from('SQLite format 3\0', 'latin1'))) {
-  console.error('prepare-assets: assets/kullan/menu.jpg is not a SQLite database');
+  console.error('varliklari-hazirla: assets/kullan/menu.jpg is not a SQLite database');
   process.exit(1);
 }
 const digest = (b) => createHash('sha256').update(b).digest('hex');
@@ -39,7 +39,7 @@ for (const target of targets) {
   fs.renameSync(tmp, target);
   if (digest(fs.readFileSync(target)) !== expected) {
     console.error(
-      `prepare-assets: ${path.relative(root, target)} differs from its source after copying`,
+      `varliklari-hazirla: ${path.relative(root, target)} differs from its source after copying`,
     );
     process.exit(1);
   }

@@ -4,7 +4,7 @@
 // Builds the packaged story database (assets/kullan/menu.jpg, a SQLite file under an
 // image-like name) from the story texts in content/hikayeler/{dini,tarihi}/*.txt.
 //
-//   node tools/build-db.mjs [--dini DIR] [--tarihi DIR] [--sesli DIR] [--kilavuz FILE] [--out FILE] [--check]
+//   node tools/veritabani-yap.mjs [--dini DIR] [--tarihi DIR] [--sesli DIR] [--kilavuz FILE] [--out FILE] [--check]
 //
 // A story file starts with the lines "id: N", "kid: K", "baslik: Title" and one or more
 // "kaynak: ..." lines (its sources, kept for the editors only), then a blank line, then
@@ -110,7 +110,7 @@ function parseArgs(argv) {
     const key = argv[i].replace(/^--/, '');
     if (!(key in opts) || i + 1 >= argv.length) {
       throw new Error(
-        `usage: build-db.mjs [--dini DIR] [--tarihi DIR] [--sesli DIR] [--kilavuz FILE] [--out FILE] [--check] (bad argument "${argv[i]}")`,
+        `usage: veritabani-yap.mjs [--dini DIR] [--tarihi DIR] [--sesli DIR] [--kilavuz FILE] [--out FILE] [--check] (bad argument "${argv[i]}")`,
       );
     }
     opts[key] = path.resolve(argv[++i]);
@@ -582,7 +582,7 @@ function main() {
     errors.push(`${opts.kilavuz}: ${fsError(e)}`);
   }
   if (errors.length > 0) {
-    console.error(`build-db: refusing to build, ${errors.length} problem(s):`);
+    console.error(`veritabani-yap: refusing to build, ${errors.length} problem(s):`);
     for (const e of errors) console.error(`  ${e}`);
     process.exit(1);
   }
@@ -592,7 +592,7 @@ function main() {
     ? opts.out
     : path.relative(root, opts.out);
   const target = opts.check
-    ? path.join(fs.mkdtempSync(path.join(os.tmpdir(), 'build-db-')), 'menu.jpg')
+    ? path.join(fs.mkdtempSync(path.join(os.tmpdir(), 'veritabani-yap-')), 'menu.jpg')
     : opts.out;
   let bytes;
   try {
@@ -611,7 +611,7 @@ function main() {
     const committed = fs.existsSync(opts.out) ? fs.readFileSync(opts.out) : null;
     if (!committed || !committed.equals(bytes)) {
       console.error(
-        `build-db: ${shown} is not the database these texts build; run npm run build:db and commit it`,
+        `veritabani-yap: ${shown} is not the database these texts build; run npm run build:db and commit it`,
       );
       process.exit(1);
     }

@@ -5,7 +5,7 @@
 // for good, everything else revalidated on each use (ETag), and the page policy with the
 // other security headers on every answer. Files are streamed as each client takes them.
 // The README's hosting section lists the same headers.
-// Usage: node tools/serve.mjs [port] [--log]   (--log: one line per answer on stdout)
+// Usage: node tools/sunucu.mjs [port] [--log]   (--log: one line per answer on stdout)
 import { createServer } from 'node:http';
 import { createReadStream } from 'node:fs';
 import { readFile, stat } from 'node:fs/promises';

@@ -17,7 +17,7 @@ let tmp: string;
 let n = 0;
 
 beforeAll(() => {
-  tmp = fs.mkdtempSync(path.join(os.tmpdir(), 'build-db-'));
+  tmp = fs.mkdtempSync(path.join(os.tmpdir(), 'veritabani-yap-'));
 });
 afterAll(() => {
   fs.rmSync(tmp, { recursive: true, force: true });
@@ -366,9 +366,13 @@ describe('the content check', () => {
   });
 
   test('the committed database is the one the committed texts build, and they pass the check', () => {
-    const r = spawnSync(process.execPath, [path.resolve(__dirname, '../build-db.mjs'), '--check'], {
-      encoding: 'utf8',
-    });
+    const r = spawnSync(
+      process.execPath,
+      [path.resolve(__dirname, '../veritabani-yap.mjs'), '--check'],
+      {
+        encoding: 'utf8',
+      },
+    );
     expect(r.stderr).toBe('');
     expect(r.status).toBe(0);
   });

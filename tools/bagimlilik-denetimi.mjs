@@ -4,7 +4,7 @@
 // advisory in what the app ships. A registry that does not offer the advisory service
 // gives no result at all; that is said plainly and does not count as a pass or a failure.
 //
-//   node tools/audit.mjs
+//   node tools/bagimlilik-denetimi.mjs
 import { spawnSync } from 'node:child_process';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
