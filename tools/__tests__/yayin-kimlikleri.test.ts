@@ -1,7 +1,7 @@
 type Ortam = Record<string, string | undefined>;
 
 const { YAYIN_DEGISKENLERI, yayinKimlikSorunlari, yayinKimlikleriniDenetle } =
-  require('../cihaz/yayinKimlikleri.js') as {
+  require('../cihaz/yayin-kimlikleri.js') as {
     YAYIN_DEGISKENLERI: [string, string][];
     yayinKimlikSorunlari(ortam: Ortam): string[];
     yayinKimlikleriniDenetle(ortam: Ortam): void;
