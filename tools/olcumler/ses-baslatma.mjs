@@ -5,9 +5,9 @@
 // "playing" (the pause symbol on screen), beside a bare HTMLAudioElement playing the same
 // recording in the same origin. Web build in headless Chromium; prints figures only.
 //
-//   npm run build:web && node tools/bench/audio-start.mjs [--runs N] [--story ID] [--cpu SLOWDOWN]
+//   npm run build:web && node tools/olcumler/ses-baslatma.mjs [--runs N] [--story ID] [--cpu SLOWDOWN]
 //
-// The suite (tools/bench/index.mjs) runs it with the CPU slowed 4× through sesKiyasi.
+// The suite (tools/olcumler/hepsi.mjs) runs it with the CPU slowed 4× through sesKiyasi.
 //
 // Every measurement starts in a fresh browser context, so the recording is never in the
 // cache ("cold"); a second start of the same recording in that page is the "warm" figure.
@@ -33,7 +33,7 @@ const HEDEF = 1.2;
  * @returns {never}
  */
 function hata(mesaj) {
-  console.error(`audio-start: ${mesaj}`);
+  console.error(`ses-baslatma: ${mesaj}`);
   process.exit(1);
 }
 
@@ -46,7 +46,7 @@ function secenekler(argv) {
     else if (argv[i] === '--cpu' && /^\d+$/.test(deger)) s.yavaslik = Number(argv[++i]);
     else
       hata(
-        `usage: audio-start.mjs [--runs N] [--story ID] [--cpu SLOWDOWN] (bad argument "${argv[i]}")`,
+        `usage: ses-baslatma.mjs [--runs N] [--story ID] [--cpu SLOWDOWN] (bad argument "${argv[i]}")`,
       );
   }
   if (s.tekrar < 5) hata('--runs must be at least 5 (medians of fewer runs say little)');
@@ -276,7 +276,7 @@ export async function sesOlc({ tarayici, tekrar, hikaye = 17, yavaslik = 1, yaz 
   }
 }
 
-/** For the suite (tools/bench/index.mjs): the goal rows. */
+/** For the suite (tools/olcumler/hepsi.mjs): the goal rows. */
 export async function sesKiyasi({ tarayici, tekrar, yavaslik, yaz }) {
   const s = await sesOlc({ tarayici, tekrar, yavaslik, yaz });
   return [

@@ -4,7 +4,7 @@
 // it in headless Chromium with the CPU slowed 4× (a mid-range phone) and prints one table
 // of medians, each beside its floor or reference, with the goal and whether it was met.
 //
-//   node tools/bench/index.mjs [--runs N] [--only a,b,c,d,e,f,g] [--no-build]
+//   node tools/olcumler/hepsi.mjs [--runs N] [--only a,b,c,d,e,f,g] [--no-build]
 //
 //   a  cold load → splash picture painted, and the JavaScript loaded (gzipped), beside a
 //      bare Expo web page of the same SDK; the JavaScript of that page's screen in the
@@ -13,9 +13,9 @@
 //      bytes straight into the SQLite WASM build                    (veritabani.mjs)
 //   c  "Tarihi" tapped → first rows painted, packaged vs 20 000 stories (liste.mjs)
 //   d  the reader's first paint of a 200 000-character story         (okuyucu.mjs)
-//   e  play pressed → playing, beside a bare HTMLAudioElement        (audio-start.mjs)
+//   e  play pressed → playing, beside a bare HTMLAudioElement        (ses-baslatma.mjs)
 //   f  first visit over a slow link (1.6 Mbps, 150 ms): first paint, splash picture and
-//      home screen, beside the bare Expo page                       (yavasBaglanti.mjs)
+//      home screen, beside the bare Expo page                       (yavas-baglanti.mjs)
 //   g  the static server: index.html answered per second, and its memory while 1 000
 //      clients never read the bundle they asked for, beside sirv    (sunucu.mjs)
 //
@@ -53,7 +53,7 @@ function secenekler(argv) {
     } else if (argv[i] === '--no-build') s.derle = false;
     else
       dur(
-        `usage: index.mjs [--runs N] [--only a,b,c,d,e,f,g] [--no-build] (bad argument "${argv[i]}")`,
+        `usage: hepsi.mjs [--runs N] [--only a,b,c,d,e,f,g] [--no-build] (bad argument "${argv[i]}")`,
       );
   }
   if (s.tekrar < 1) dur('--runs must be at least 1');
@@ -128,9 +128,10 @@ async function main() {
         satirlar.push(...(await (await import('./veritabani.mjs')).veritabaniOlc(ortak)));
       if (k === 'c') satirlar.push(...(await (await import('./liste.mjs')).listeKiyasi(ortak)));
       if (k === 'd') satirlar.push(...(await (await import('./okuyucu.mjs')).okuyucuOlc(ortak)));
-      if (k === 'e') satirlar.push(...(await (await import('./audio-start.mjs')).sesKiyasi(ortak)));
+      if (k === 'e')
+        satirlar.push(...(await (await import('./ses-baslatma.mjs')).sesKiyasi(ortak)));
       if (k === 'f')
-        satirlar.push(...(await (await import('./yavasBaglanti.mjs')).yavasBaglantiOlc(ortak)));
+        satirlar.push(...(await (await import('./yavas-baglanti.mjs')).yavasBaglantiOlc(ortak)));
       if (k === 'g') satirlar.push(...(await (await import('./sunucu.mjs')).sunucuOlc(ortak)));
       console.log(`  (${((performance.now() - t) / 1000).toFixed(0)} s)`);
     }

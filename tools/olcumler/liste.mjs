@@ -7,7 +7,7 @@
 //
 //   npm run build:web && npm run bench:liste [-- --runs N] [--cpu SLOWDOWN]
 //
-// The suite (tools/bench/index.mjs) runs it with the CPU slowed 4× through listeKiyasi.
+// The suite (tools/olcumler/hepsi.mjs) runs it with the CPU slowed 4× through listeKiyasi.
 //
 // Each database is served as /kullan/menu.jpg by a static server of its own over the same
 // web build, so the large one (~77 MiB) and the packaged one pay the same delivery cost and
@@ -705,7 +705,7 @@ function ayrintiTablosu(dbler, yaz = console.log) {
   );
 }
 
-/** For the suite (tools/bench/index.mjs): the breakdown into the log, the goal rows returned. */
+/** For the suite (tools/olcumler/hepsi.mjs): the breakdown into the log, the goal rows returned. */
 export async function listeKiyasi({ chromium, chromiumYolu, tekrar, yavaslik, yaz }) {
   const dbler = await listeOlc({ chromium, yol: chromiumYolu, tekrar, yavaslik, yaz });
   yaz('');
