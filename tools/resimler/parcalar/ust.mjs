@@ -12,8 +12,8 @@ import {
   starPath,
   blurFilter,
   mix,
-} from './kit.mjs';
-import { grandMosque, cityRow, cypress } from './buildings.mjs';
+} from './cizim-takimi.mjs';
+import { grandMosque, cityRow, cypress } from './binalar.mjs';
 
 export function header() {
   const W = 750;

@@ -4,13 +4,13 @@
 // Speaks the seventeen story texts in content/sesli/ with espeak-ng (Turkish voice)
 // and encodes them to assets/raw/<letter>.mp3 (mono, 22050 Hz, 40 kbps CBR).
 //
-//   node tools/audio/make-audio.mjs            regenerate all files
-//   node tools/audio/make-audio.mjs d k        regenerate only these letters
-//   node tools/audio/make-audio.mjs --check    only measure the committed MP3s
+//   node tools/ses/ses-yap.mjs            regenerate all files
+//   node tools/ses/ses-yap.mjs d k        regenerate only these letters
+//   node tools/ses/ses-yap.mjs --check    only measure the committed MP3s
 //
 // Needs espeak-ng and lame on the PATH (only for regenerating, not for the app).
 // Prints each file's duration and exits non-zero if one is outside 45–180 s.
-//   node tools/audio/make-audio.mjs --ssml c   print the document the voice gets for c
+//   node tools/ses/ses-yap.mjs --ssml c   print the document the voice gets for c
 
 import { spawnSync } from 'node:child_process';
 import { mkdtempSync, readFileSync, rmSync, statSync, writeFileSync, mkdirSync } from 'node:fs';

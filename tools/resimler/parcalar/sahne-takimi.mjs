@@ -1,7 +1,16 @@
 // @ts-check
 // Helpers for the 800 × 500 story pictures: skies, ridges, tapering bands
 // (roads, streams), clouds, vignette.
-import { f, rng, mix as mixCol, linear, radial, ridgePath, smoothPath, circle } from './kit.mjs';
+import {
+  f,
+  rng,
+  mix as mixCol,
+  linear,
+  radial,
+  ridgePath,
+  smoothPath,
+  circle,
+} from './cizim-takimi.mjs';
 
 export const SW = 800;
 export const SH = 500;

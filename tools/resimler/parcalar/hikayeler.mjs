@@ -19,9 +19,9 @@ import {
   smoothPath,
   domePath,
   minaretPath,
-} from './kit.mjs';
-import { SW, SH, ridge, cloud, sky, vignette, rays, taper } from './scene-kit.mjs';
-import { cypress } from './buildings.mjs';
+} from './cizim-takimi.mjs';
+import { SW, SH, ridge, cloud, sky, vignette, rays, taper } from './sahne-takimi.mjs';
+import { cypress } from './binalar.mjs';
 
 const doc = (defs, body) => svgDoc(SW, SH, defs, body);
 

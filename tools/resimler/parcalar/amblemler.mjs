@@ -18,8 +18,8 @@ import {
   minaretPath,
   archPath,
   shadowFilter,
-} from './kit.mjs';
-import { openBook } from './brand.mjs';
+} from './cizim-takimi.mjs';
+import { openBook } from './marka.mjs';
 
 const INK = P.night; // outline colour of drawn objects
 

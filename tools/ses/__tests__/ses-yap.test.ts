@@ -5,10 +5,10 @@ import { spawnSync } from 'node:child_process';
 import fs from 'node:fs';
 import path from 'node:path';
 
-const SCRIPT = path.resolve(__dirname, '../make-audio.mjs');
+const SCRIPT = path.resolve(__dirname, '../ses-yap.mjs');
 const RAW = path.resolve(__dirname, '../../../assets/raw');
 
-/** Calls an export of make-audio.mjs with JSON arguments and returns its JSON result. */
+/** Calls an export of ses-yap.mjs with JSON arguments and returns its JSON result. */
 function call(name: string, ...args: unknown[]): unknown {
   const code = `import * as m from ${JSON.stringify(SCRIPT)};
 const out = m[${JSON.stringify(name)}](...${JSON.stringify(args)});

@@ -1,9 +1,9 @@
 // @ts-check
-// Regenerates every packaged picture from the drawings in ./parts.
-//   node tools/pictures/make-pictures.mjs          all pictures
-//   node tools/pictures/make-pictures.mjs ust a    only the named ones
-//   node tools/pictures/make-pictures.mjs --check  render in memory and fail if
-//                                                  any committed file differs
+// Regenerates every packaged picture from the drawings in ./parcalar.
+//   node tools/resimler/resim-yap.mjs          all pictures
+//   node tools/resimler/resim-yap.mjs ust a    only the named ones
+//   node tools/resimler/resim-yap.mjs --check  render in memory and fail if
+//                                              any committed file differs
 // Each picture is first written as SVG under content/pictures/svg/ (readable,
 // diffable source of what was drawn), then rendered with resvg and encoded with
 // sharp. No fonts and no randomness without a fixed seed, so reruns give the
@@ -14,11 +14,21 @@ import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { dirname, join, relative } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
-import { splash, appIcon, adaptiveIcon, favicon, brandMark } from './parts/brand.mjs';
-import { P, f, svgDoc } from './parts/kit.mjs';
-import { header } from './parts/header.mjs';
-import { stories } from './parts/stories.mjs';
-import { cuzler, dini, tarih, diger, dikkat, web, gogpl, insta, yout } from './parts/emblems.mjs';
+import { splash, appIcon, adaptiveIcon, favicon, brandMark } from './parcalar/marka.mjs';
+import { P, f, svgDoc } from './parcalar/cizim-takimi.mjs';
+import { header } from './parcalar/ust.mjs';
+import { stories } from './parcalar/hikayeler.mjs';
+import {
+  cuzler,
+  dini,
+  tarih,
+  diger,
+  dikkat,
+  web,
+  gogpl,
+  insta,
+  yout,
+} from './parcalar/amblemler.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..', '..');
 const assets = join(root, 'assets');

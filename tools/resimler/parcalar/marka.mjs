@@ -14,7 +14,7 @@ import {
   starLattice,
   blurFilter,
   starField,
-} from './kit.mjs';
+} from './cizim-takimi.mjs';
 
 /** Open book centred on x = 0; spine from y0 to y1. Returns { defs, body }. */
 export function openBook(id, { w = 100, y0 = 20, y1 = 88, lines = true } = {}) {

@@ -1,6 +1,6 @@
 // @ts-check
 // Architecture silhouettes shared by the header and the story scenes.
-import { f, rng, domePath, minaretPath, archPath, crescentPath } from './kit.mjs';
+import { f, rng, domePath, minaretPath, archPath, crescentPath } from './cizim-takimi.mjs';
 
 /** Paints each outline as its own path, so overlapping shapes never cancel out. */
 const solid = (parts, fill) =>

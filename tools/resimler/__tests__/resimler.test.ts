@@ -1,7 +1,7 @@
 /** @jest-environment node */
 // The committed pictures as the screens use them: right names, sizes, formats,
 // transparency and byte budgets. (Byte-for-byte freshness against the drawings
-// is `make-pictures.mjs --check`; encoders differ between platforms, so it is
+// is `resim-yap.mjs --check`; encoders differ between platforms, so it is
 // not asserted here.)
 import fs from 'node:fs';
 import path from 'node:path';
