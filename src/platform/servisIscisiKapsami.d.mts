@@ -1,6 +1,6 @@
-// The part of a service worker's global scope that tools/servis-iscisi.js uses, which the
-// page's DOM library does not describe, and the lists tools/derlemeyi-bitir.mjs writes in front
-// of the worker.
+// The part of a service worker's global scope that servisIscisiBetigi.js uses, which the
+// page's DOM library does not describe, and the lists tools/derlemeyi-bitir.mjs writes in
+// front of the worker.
 
 interface ExtendableEvent extends Event {
   waitUntil(bitince: Promise<unknown>): void;

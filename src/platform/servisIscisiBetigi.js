@@ -1,7 +1,8 @@
 // @ts-check
 /*
- * The web app's service worker. tools/derlemeyi-bitir.mjs writes this file as sw.js next to
- * index.html, with the build's own lists in front of it:
+ * The web app's service worker (servisIscisi.web.ts registers it). Not part of the app's
+ * bundle: tools/derlemeyi-bitir.mjs writes this file as sw.js next to index.html, with the
+ * build's own lists in front of it:
  *   SURUM      a hash of the precached files' names and contents
  *   KABUK      [path, sha256, size] of every file the app needs to start and run offline
  *   VARLIKLAR  paths of the content-hashed files fetched at first use (the recordings,
