@@ -3,7 +3,7 @@ import { spawnSync } from 'node:child_process';
 import fs from 'node:fs';
 import path from 'node:path';
 
-const BUILD_DB = path.resolve(__dirname, '../../tools/veritabani-yap.mjs');
+const VERITABANI_YAP = path.resolve(__dirname, '../../tools/veritabani-yap.mjs');
 
 export interface FixtureStory {
   id: number;
@@ -110,7 +110,7 @@ export function runBuildDb(
   const r = spawnSync(
     process.execPath,
     [
-      BUILD_DB,
+      VERITABANI_YAP,
       '--dini',
       path.join(root, 'dini'),
       '--tarihi',
