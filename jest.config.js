@@ -4,7 +4,7 @@
  * the device-side tests (*.cihaz.test.ts) under each platform's preset, with contract
  * fakes at the native boundary (src/platform/__tests__/cihaz).
  */
-const { menuDbHazirla } = require('./tools/cihaz/menuDb');
+const { menuDbHazirla } = require('./tools/cihaz/menu-db');
 
 menuDbHazirla();
 
@@ -18,9 +18,9 @@ const cihaz = (platform) => ({
   testMatch: ['<rootDir>/src/**/__tests__/**/*.cihaz.test.ts?(x)'],
   setupFiles: ['<rootDir>/jest.setup.js', '<rootDir>/src/platform/__tests__/cihaz/kurulum.ts'],
   transform: {
-    '\\.(png|jpe?g|mp3|db)$': '<rootDir>/tools/cihaz/varlikDonusturucu.js',
+    '\\.(png|jpe?g|mp3|db)$': '<rootDir>/tools/cihaz/varlik-donusturucu.js',
     // The layout engine the safe-area test lays screens out with (ES modules).
-    'node_modules/yoga-layout/.+\\.js$': '<rootDir>/tools/cihaz/yogaDonusturucu.js',
+    'node_modules/yoga-layout/.+\\.js$': '<rootDir>/tools/cihaz/yoga-donusturucu.js',
   },
   transformIgnorePatterns: [transformIgnorePatterns[0].replace('(?!(', '(?!(yoga-layout|')],
 });

@@ -1,10 +1,10 @@
 // Expo's default Metro config, plus "db" as an asset extension: the packaged story
 // database reaches the device bundle as assets/kullan/menu.db, made here from
-// assets/kullan/menu.jpg before every bundling (tools/cihaz/menuDb.js).
+// assets/kullan/menu.jpg before every bundling (tools/cihaz/menu-db.js).
 const fs = require('node:fs');
 const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
-const { menuDbHazirla } = require('./tools/cihaz/menuDb');
+const { menuDbHazirla } = require('./tools/cihaz/menu-db');
 
 menuDbHazirla();
 

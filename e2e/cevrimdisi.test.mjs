@@ -4,7 +4,7 @@
 // first play, a new build replacing the old cache, and full storage.
 //
 // Each test serves its own copy of dist/ (the update test rewrites its copy into a second
-// build), through tools/serve.mjs in a child process.
+// build), through tools/sunucu.mjs in a child process.
 import { after, describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import { spawn, execFileSync } from 'node:child_process';
@@ -14,7 +14,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { chromium } from 'playwright-core';
-import { ICERIK_ADLI } from '../tools/serve.mjs';
+import { ICERIK_ADLI } from '../tools/sunucu.mjs';
 import { chromiumSecenekleri } from './chromium.mjs';
 import {
   anaEkraniBekle,
@@ -41,7 +41,7 @@ after(async () => {
 async function siteKur() {
   const klasor = mkdtempSync(join(tmpdir(), 'velmora-site-'));
   cpSync(DERLEME, klasor, { recursive: true, preserveTimestamps: true });
-  const sunucu = spawn(process.execPath, [join(kok, 'tools/serve.mjs'), '0', '--log'], {
+  const sunucu = spawn(process.execPath, [join(kok, 'tools/sunucu.mjs'), '0', '--log'], {
     env: { ...process.env, VELMORA_DIST: klasor },
     stdio: ['ignore', 'pipe', 'inherit'],
   });
@@ -62,7 +62,7 @@ async function siteKur() {
           istekler.push([Number(p[0]), p[1], p[2].split('?')[0], Number(p[3]), p[4]]);
       }
     });
-    sunucu.on('exit', (kod) => ret(new Error(`serve.mjs exited (${kod})`)));
+    sunucu.on('exit', (kod) => ret(new Error(`sunucu.mjs exited (${kod})`)));
   });
   const site = {
     adres,
@@ -535,7 +535,7 @@ function ikinciDerleme(site) {
   rmSync(join(site.klasor, eskiBundle));
   writeFileSync(join(site.klasor, 'index.html'), html.replace(eskiBundle, yeniBundle));
   appendFileSync(join(site.klasor, 'sqlite-worker.js'), '\n// B\n');
-  execFileSync(process.execPath, [join(kok, 'tools/build-sw.mjs'), site.klasor], {
+  execFileSync(process.execPath, [join(kok, 'tools/derlemeyi-bitir.mjs'), site.klasor], {
     stdio: 'pipe',
   });
 }

@@ -12,7 +12,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { chromium } from 'playwright-core';
 import puppeteer from 'puppeteer-core';
-import { sunucuBaslat } from '../tools/serve.mjs';
+import { sunucuBaslat } from '../tools/sunucu.mjs';
 import { chromiumSecenekleri } from './chromium.mjs';
 import {
   bosSayfaKur,

@@ -4,7 +4,7 @@
 // ring is the keyboard's; and a recording the server cannot send says so.
 import { describe, it } from 'node:test';
 import assert from 'node:assert/strict';
-import { sunucuBaslat } from '../tools/serve.mjs';
+import { sunucuBaslat } from '../tools/sunucu.mjs';
 import { anaEkraniBekle, ortamiHazirla, uygulamayiAc } from './tarayici.mjs';
 
 const ortam = ortamiHazirla();

@@ -119,7 +119,7 @@ declare global {
       ikinciEleman?: boolean;
     };
     __tamamOlcumu: { tamam?: number; satir?: number };
-    // tools/bench
+    // tools/olcumler
     __boyalar: Boya[];
     __boyamalar: { ad: string; t: number }[];
     __kareBekle(secici: string, hazirKaynak?: string): Promise<number>;

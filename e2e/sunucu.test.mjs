@@ -1,6 +1,6 @@
 // @ts-check
 // How the web build is served: the precompressed copies chosen by Accept-Encoding, the
-// caching headers, revalidation and ranges, through tools/serve.mjs on the real build.
+// caching headers, revalidation and ranges, through tools/sunucu.mjs on the real build.
 import { after, before, describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import {
@@ -17,7 +17,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 import { GUVENLIK_BASLIKLARI } from '../tools/guvenlik-politikasi.mjs';
-import { sunucuBaslat } from '../tools/serve.mjs';
+import { sunucuBaslat } from '../tools/sunucu.mjs';
 import { onSikistir } from '../tools/sikistir.mjs';
 import { DERLEME } from './tarayici.mjs';
 

@@ -9,7 +9,7 @@ import { tmpdir } from 'node:os';
 import { basename, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { chromium } from 'playwright-core';
-import { sunucuBaslat } from '../tools/serve.mjs';
+import { sunucuBaslat } from '../tools/sunucu.mjs';
 import { chromiumSecenekleri } from './chromium.mjs';
 
 /** The web build under test: dist/, or the folder VELMORA_DIST names (as the server uses). */

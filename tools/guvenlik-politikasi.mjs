@@ -1,6 +1,6 @@
 // @ts-check
 // The web build's Content-Security-Policy: the page may load and run only what comes from
-// its own origin. build-sw.mjs writes it into index.html as a <meta>; serve.mjs sends the
+// its own origin. derlemeyi-bitir.mjs writes it into index.html as a <meta>; sunucu.mjs sends the
 // same policy as a header, with the directives a <meta> cannot carry.
 import { createHash } from 'node:crypto';
 

@@ -1,7 +1,7 @@
 // @ts-check
 // Precompressed copies of a web build's text files: name.br and name.gz beside name, for a
 // static host to send by Accept-Encoding without compressing on every request. Used by
-// build-sw.mjs after the build is final, and by the benchmarks for the pages they compare.
+// derlemeyi-bitir.mjs after the build is final, and by the benchmarks for the pages they compare.
 import { readdir, readFile, rename, rm, stat, writeFile } from 'node:fs/promises';
 import path from 'node:path';
 import { promisify } from 'node:util';

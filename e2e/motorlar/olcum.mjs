@@ -5,7 +5,7 @@
 // (the working copy is opened), timed in the page. Engines run one after the other on the
 // web build (`npm run build:web` first).
 // Usage: node e2e/motorlar/olcum.mjs [runs]   MOTORLAR=chromium,firefox,webkit
-import { sunucuBaslat } from '../../tools/serve.mjs';
+import { sunucuBaslat } from '../../tools/sunucu.mjs';
 import { motorBaslat } from './suruculer.mjs';
 import { anaEkraniBekle, kategoriyeGec } from './adimlar.mjs';
 

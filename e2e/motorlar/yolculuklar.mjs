@@ -8,7 +8,7 @@ import { after, before, describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { sunucuBaslat } from '../../tools/serve.mjs';
+import { sunucuBaslat } from '../../tools/sunucu.mjs';
 import { motorBaslat } from './suruculer.mjs';
 import {
   anaEkraniBekle,

@@ -2,7 +2,7 @@ import type { ImageSourcePropType } from 'react-native';
 
 /**
  * In the browser the start's pictures come as WebP, made from the packaged PNGs' own
- * pixels (tools/pictures): a first visit on a slow link waits for them before anything
+ * pixels (tools/resimler): a first visit on a slow link waits for them before anything
  * else, and they are about 160 KB instead of 490 KB. Still named by the packaged paths.
  */
 export const baslangicResimleri = {
@@ -15,7 +15,7 @@ export const baslangicResimleri = {
 } as const satisfies Record<string, ImageSourcePropType>;
 
 /**
- * Smaller copies of the home's pictures, made at build time (tools/pictures), by the
+ * Smaller copies of the home's pictures, made at build time (tools/resimler), by the
  * packaged copy they stand for: the browser picks the one for the size a picture is drawn.
  */
 const webBoylari = new Map<unknown, unknown[]>([

@@ -1,6 +1,6 @@
 /**
  * Installing and offline use in the browser: the service worker (sw.js, written by
- * tools/build-sw.mjs) in production builds.
+ * tools/derlemeyi-bitir.mjs) in production builds.
  *
  * It waits its turn. On a first visit the start's own downloads (the splash picture, the
  * app's bundle, the fonts) go first: the worker is registered only once the home screen

@@ -1,9 +1,9 @@
-/** Test support: small story sources and a packaged database built from them by tools/build-db.mjs. */
+/** Test support: small story sources and a packaged database built from them by tools/veritabani-yap.mjs. */
 import { spawnSync } from 'node:child_process';
 import fs from 'node:fs';
 import path from 'node:path';
 
-const BUILD_DB = path.resolve(__dirname, '../../tools/build-db.mjs');
+const VERITABANI_YAP = path.resolve(__dirname, '../../tools/veritabani-yap.mjs');
 
 export interface FixtureStory {
   id: number;
@@ -110,7 +110,7 @@ export function runBuildDb(
   const r = spawnSync(
     process.execPath,
     [
-      BUILD_DB,
+      VERITABANI_YAP,
       '--dini',
       path.join(root, 'dini'),
       '--tarihi',
@@ -139,6 +139,6 @@ export function buildFixtureDatabase(dir: string): string {
   writeStories(root, FIXTURE_STORIES);
   const out = path.join(dir, 'menu.jpg');
   const r = runBuildDb(root, out);
-  if (r.status !== 0) throw new Error(`build-db failed (${r.status}): ${r.stderr}`);
+  if (r.status !== 0) throw new Error(`veritabani-yap failed (${r.status}): ${r.stderr}`);
   return out;
 }

@@ -2,7 +2,7 @@
 /**
  * Dedicated module worker that owns SQLite in the browser. Files are named by absolute paths
  * ("/kullan/menu.jpg") in the storage the engine offers (storages.ts). Built by
- * tools/build-sqlite-worker.mjs into the web build's static folder, next to sqlite3.wasm
+ * tools/sqlite-iscisi-derle.mjs into the web build's static folder, next to sqlite3.wasm
  * (found through import.meta.url).
  *
  * Every tab of the app has its own worker, and the stored files are the same for all: a

@@ -45,7 +45,7 @@ export function paketVeritabani(
   writeStories(kaynak, hikayeler);
   const cikti = path.join(klasor, 'menu.jpg');
   const r = runBuildDb(kaynak, cikti);
-  if (r.status !== 0) throw new Error(`build-db failed: ${r.stderr}`);
+  if (r.status !== 0) throw new Error(`veritabani-yap failed: ${r.stderr}`);
   const db = new Database(cikti);
   for (const id of favoriler) db.prepare('UPDATE hikaye SET favori = 1 WHERE id = ?').run(id);
   for (const id of sil) db.prepare('DELETE FROM hikaye WHERE id = ?').run(id);

@@ -7,7 +7,7 @@
 const appJson = require('../../../../app.json') as {
   expo: { ios?: { infoPlist?: { LSApplicationQueriesSchemes?: string[] } } };
 };
-const { SEMALAR: androidSemalari } = require('../../../../tools/cihaz/magazaSorgulari.js') as {
+const { SEMALAR: androidSemalari } = require('../../../../tools/cihaz/magaza-sorgulari.js') as {
   SEMALAR: string[];
 };
 
