@@ -38,7 +38,7 @@ import { Navy } from './src/renkler';
 import { RizaFormuKatmani } from './src/ui/rizaFormu';
 import { TamEkranReklamKatmani } from './src/reklamlar/tamEkranReklam';
 import { ToastKatmani } from './src/ui/toast';
-import { anaResimleriGelince } from './src/acilis/anaResimleriGelince';
+import { anaResimleriGelince } from './src/acilis/anaResimleri';
 import { UcusKatmani } from './src/ui/ucus';
 import { Yerlesim } from './src/ui/yerlesim';
 import { kapanisiDinle, uygulamaKapandiMi } from './src/ui/uygulama';
