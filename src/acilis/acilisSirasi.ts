@@ -1,6 +1,6 @@
 /**
- * The start, in the order its steps come. Each step is called from the one place where
- * its moment happens, and waits for what must come before it.
+ * The start, in the order its steps come. The shell, the splash screen and the entry file
+ * each call the step whose moment they see; a step waits for what must come before it.
  *
  * 1. The splash picture is on screen. In the browser the page paints it before any
  *    script has run and the entry file notes when (`acilisGorundu`): the splash's time
@@ -8,13 +8,13 @@
  * 2. The shell chooses the stack's first page (`ilkSayfa`): the splash, or the home
  *    itself for an app that arrives after the splash's time.
  * 3. The splash screen is created (`acilisEkraniKuruldu`): its hand-over is timed.
- * 4. The navigator is ready (`navigasyonKuruldu`). During the splash the icon font comes
+ * 4. The navigator is ready (`navigasyonKuruldu`). Behind a splash the icon font comes
  *    now; a late app's home is built, and once its pictures are in, that is the hand-over.
  * 5. The splash has drawn its picture (`uygulamaAcilisiCizildi`): the page's own splash
  *    layer goes, and in the browser the home is built under the splash
  *    (`anaOndenHazirlansin`).
- * 6. The splash's time is up, the navigator ready, nothing holds the hand-over: the home
- *    replaces the splash (`devret`).
+ * 6. The splash's time is up, the navigator is ready and nothing holds the hand-over: the
+ *    home replaces the splash (`devret`).
  * 7. The splash has left the stack (`acilisBitti`): the page's splash layer is gone for
  *    sure, and the browser's offline copy may start.
  */
