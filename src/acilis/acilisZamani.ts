@@ -1,3 +1,5 @@
+import { mandal } from './mandal';
+
 /**
  * When the splash picture was first on screen. In the browser the page paints it before
  * any script has run, and the splash still lasts its full time from that moment, not from
@@ -19,44 +21,29 @@ export function acilistanBeri(): number {
  * The splash has left and the home screen is all there is on screen: what had to wait
  * for the start (the browser's offline copy, the page's own splash layer) may go now.
  */
-let bitti = false;
-const bekleyenler: (() => void)[] = [];
+const bitti = mandal();
 
 export function acilisBitti(): void {
-  if (bitti) return;
-  bitti = true;
-  for (const is of bekleyenler.splice(0)) is();
+  bitti.ac();
 }
 
 /** Runs `is` once the splash has left (at once if it has). Returns a cancel. */
 export function acilisBittiginde(is: () => void): () => void {
-  if (bitti) {
-    is();
-    return () => {};
-  }
-  bekleyenler.push(is);
-  return () => {
-    const i = bekleyenler.indexOf(is);
-    if (i >= 0) bekleyenler.splice(i, 1);
-  };
+  return bitti.acilinca(is);
 }
 
 /**
  * The app's own splash has drawn its picture: in the browser the page's splash layer,
  * which lies over the app until then, may go.
  */
-let cizildi = false;
-const cizimBekleyenleri: (() => void)[] = [];
+const cizildi = mandal();
 
 export function uygulamaAcilisiCizildi(): void {
-  if (cizildi) return;
-  cizildi = true;
-  for (const is of cizimBekleyenleri.splice(0)) is();
+  cizildi.ac();
 }
 
 export function uygulamaAcilisiCizildiginde(is: () => void): void {
-  if (cizildi) is();
-  else cizimBekleyenleri.push(is);
+  cizildi.acilinca(is);
 }
 
 /**
@@ -64,34 +51,22 @@ export function uygulamaAcilisiCizildiginde(is: () => void): void {
  * browser, a new version of the app taking over during the splash starts the page again
  * instead. Once the hand-over has begun it can no longer be held.
  */
-let devirBasladi = false;
-let tutanlar = 0;
-const devirBekleyenleri: (() => void)[] = [];
+const devir = mandal();
 
 /** Holds the hand-over; answers the release, or null when the hand-over has begun. */
 export function devriTut(): (() => void) | null {
-  if (devirBasladi) return null;
-  tutanlar++;
-  let birakildi = false;
-  return () => {
-    if (birakildi) return;
-    birakildi = true;
-    if (--tutanlar === 0) for (const is of devirBekleyenleri.splice(0)) is();
-  };
+  return devir.tut();
 }
 
 /** Begins the hand-over now, unless something holds it; answers whether it began. */
 export function devriSimdiBaslat(): boolean {
-  if (tutanlar > 0) return false;
-  devirBasladi = true;
+  if (devir.tutuluMu()) return false;
+  devir.ac();
   return true;
 }
 
 /** Runs the hand-over `is` as soon as nothing holds it (at once if nothing does). */
 export function devirSerbestOlunca(is: () => void): void {
-  const basla = () => {
-    if (devriSimdiBaslat()) is();
-  };
-  if (tutanlar === 0) basla();
-  else devirBekleyenleri.push(basla);
+  devir.ac();
+  devir.acilinca(is);
 }

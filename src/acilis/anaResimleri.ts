@@ -1,5 +1,6 @@
 import type { ImageSourcePropType } from 'react-native';
 import { baslangicResimleri } from '../platform/baslangicResimleri';
+import { mandal } from './mandal';
 
 /** The home screen's pictures: its header and its four tiles. */
 export const ANA_RESIMLERI = {
@@ -27,3 +28,25 @@ export function anaResimGenisligi(yol: AnaResmi, kutuGenisligi: number): number 
 export const anaResimKaynaklari = Object.fromEntries(
   Object.values(ANA_RESIMLERI).map((yol) => [yol, baslangicResimleri[yol]]),
 ) as { readonly [Y in AnaResmi]: ImageSourcePropType };
+
+/** The home's pictures that the first home has not loaded yet. */
+const kalan = new Set<string>(Object.values(ANA_RESIMLERI));
+const geldi = mandal();
+
+/** A home's picture `yol` has loaded, or failed to: it is drawn from the next frame on. */
+export function anaResmiGeldi(yol: string): void {
+  if (kalan.delete(yol) && kalan.size === 0) geldi.ac();
+}
+
+/** Runs `is` once all the home's pictures have loaded, or after `enGec` ms at the latest. */
+export function anaResimleriGelince(is: () => void, enGec: number): void {
+  if (geldi.acikMi()) return is();
+  const sure = setTimeout(() => {
+    iptal();
+    is();
+  }, enGec);
+  const iptal = geldi.acilinca(() => {
+    clearTimeout(sure);
+    is();
+  });
+}

@@ -11,6 +11,7 @@ import {
   StackNavigationOptions,
   TransitionPresets,
 } from '@react-navigation/stack';
+import { mandal } from '../acilis/mandal';
 import { azHareketIsteniyor } from '../ui/azHareket';
 import { modalAcikMi } from '../ui/modalOdak';
 import { Navy } from '../renkler';
@@ -35,14 +36,14 @@ export type KokParams = { Acilis: YiginGirdisi<undefined> } & {
 
 export const navigasyon = createNavigationContainerRef<KokParams>();
 
-let hazirOl: () => void = () => {};
-const hazir = new Promise<void>((ok) => {
-  hazirOl = ok;
-});
+const hazir = mandal();
 
-/** The navigation container's onReady: until then no page can navigate. */
+/**
+ * The navigation container's onReady: until then no page can navigate. What waited runs
+ * once the onReady's own work is done, in a microtask.
+ */
 export function navigasyonHazirlandi(): void {
-  hazirOl();
+  void Promise.resolve().then(hazir.ac);
 }
 
 /**
@@ -52,7 +53,7 @@ export function navigasyonHazirlandi(): void {
  */
 export function navigasyonHazirOlunca(is: () => void): void {
   if (navigasyon.isReady()) is();
-  else void hazir.then(is);
+  else hazir.acilinca(is);
 }
 
 /** A transition that takes no time, for users who asked the system for less motion. */

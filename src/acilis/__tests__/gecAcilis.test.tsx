@@ -24,7 +24,8 @@ function uygulama(once: number): Uygulama {
   jest.doMock('react', () => React);
   require('../../testing/evServisleri');
   const zaman = require('../acilisZamani');
-  const { main, RESIM_BEKLEMESI } = require('../../../App');
+  const { main } = require('../../../App');
+  const { RESIM_BEKLEMESI } = require('../acilisSirasi');
   zaman.acilisGorundu(Date.now() - once);
   return {
     zaman,
