@@ -1,7 +1,7 @@
 /**
  * Story database files and SQLite, device side (expo-file-system + expo-sqlite + expo-asset).
  * The browser twin is database.web.ts; tests inject a Node adapter through
- * setDatabasePlatform() in utils/databasehelper. The interface is in databaseTurleri.ts.
+ * veritabaniPlatformuKullan() in utils/databasehelper. The interface is in databaseTurleri.ts.
  */
 import { Directory, File } from 'expo-file-system';
 import * as SQLite from 'expo-sqlite';

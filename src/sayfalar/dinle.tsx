@@ -31,7 +31,7 @@ import { useEkran } from './ekran';
 let oynaticiUreticisi: () => SesOynatici = sesOynaticiOlustur;
 
 /** Tests hand the player screens a scripted player through this; no argument restores the real one. */
-export function oynaticiUreticisiniAyarla(uretici?: () => SesOynatici): void {
+export function oynaticiUreticisiKullan(uretici?: () => SesOynatici): void {
   oynaticiUreticisi = uretici ?? sesOynaticiOlustur;
 }
 
