@@ -7,7 +7,14 @@ import { Directory, File } from 'expo-file-system';
 import * as SQLite from 'expo-sqlite';
 import { Asset } from 'expo-asset';
 
-import type { DatabaseConnection, DatabasePlatform, Row, SqlParam } from './databaseTurleri';
+import type {
+  DatabaseConnection,
+  DatabaseModulu,
+  DatabasePlatform,
+  Row,
+  SqlParam,
+} from './databaseTurleri';
+import type { Karsilar } from './karsilar';
 
 function fileUri(path: string): string {
   return path.startsWith('file://') ? path : `file://${path}`;
@@ -98,3 +105,5 @@ export const databasePlatform: DatabasePlatform = {
     return new File(asset.localUri).bytes();
   },
 };
+
+export type Modul = Karsilar<DatabaseModulu, typeof import('./database')>;
