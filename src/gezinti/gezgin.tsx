@@ -11,6 +11,7 @@ import {
   StackNavigationOptions,
   TransitionPresets,
 } from '@react-navigation/stack';
+import { odakBirYerdeMi, odaklan } from '../platform/belge';
 import { azHareketIsteniyor } from '../ui/azHareket';
 import { modalAcikMi } from '../ui/modalOdak';
 import { Navy } from '../renkler';
@@ -149,7 +150,7 @@ export function sayfaRotasi<P extends object>(Sayfa: React.ComponentType<P>) {
         const ilk = !ilkSayfaGeldi;
         ilkSayfaGeldi = true;
         if (Platform.OS !== 'web' || ilk || modalAcikMi()) return;
-        (bas.current as unknown as HTMLElement | null)?.focus({ preventScroll: true });
+        odaklan(bas.current, true);
       };
       sayfaBaslari.set(anahtar, bas);
       const odak = navigation.addListener('focus', geldi);
@@ -158,17 +159,9 @@ export function sayfaRotasi<P extends object>(Sayfa: React.ComponentType<P>) {
         sayfaBaslari.delete(anahtar);
         // A page that closed with the focus in it (the contact screen) leaves it nowhere:
         // it goes to the start of the page on top.
-        if (
-          Platform.OS !== 'web' ||
-          modalAcikMi() ||
-          (document.activeElement && document.activeElement !== document.body)
-        )
-          return;
+        if (Platform.OS !== 'web' || modalAcikMi() || odakBirYerdeMi()) return;
         const ust = ustSayfa();
-        const el = ust
-          ? (sayfaBaslari.get(ust)?.current as unknown as HTMLElement | null | undefined)
-          : null;
-        el?.focus({ preventScroll: true });
+        if (ust) odaklan(sayfaBaslari.get(ust)?.current, true);
       };
     }, [anahtar, navigation]);
     const sayfa = (
