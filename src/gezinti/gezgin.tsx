@@ -12,6 +12,7 @@ import {
   TransitionPresets,
 } from '@react-navigation/stack';
 import { mandal } from '../acilis/mandal';
+import { odakBirYerdeMi, odaklan } from '../platform/belge';
 import { azHareketIsteniyor } from '../ui/azHareket';
 import { modalAcikMi } from '../ui/modalOdak';
 import { Navy } from '../renkler';
@@ -150,7 +151,7 @@ export function sayfaRotasi<P extends object>(Sayfa: React.ComponentType<P>) {
         const ilk = !ilkSayfaGeldi;
         ilkSayfaGeldi = true;
         if (Platform.OS !== 'web' || ilk || modalAcikMi()) return;
-        (bas.current as unknown as HTMLElement | null)?.focus({ preventScroll: true });
+        odaklan(bas.current, true);
       };
       sayfaBaslari.set(anahtar, bas);
       const odak = navigation.addListener('focus', geldi);
@@ -159,17 +160,9 @@ export function sayfaRotasi<P extends object>(Sayfa: React.ComponentType<P>) {
         sayfaBaslari.delete(anahtar);
         // A page that closed with the focus in it (the contact screen) leaves it nowhere:
         // it goes to the start of the page on top.
-        if (
-          Platform.OS !== 'web' ||
-          modalAcikMi() ||
-          (document.activeElement && document.activeElement !== document.body)
-        )
-          return;
+        if (Platform.OS !== 'web' || modalAcikMi() || odakBirYerdeMi()) return;
         const ust = ustSayfa();
-        const el = ust
-          ? (sayfaBaslari.get(ust)?.current as unknown as HTMLElement | null | undefined)
-          : null;
-        el?.focus({ preventScroll: true });
+        if (ust) odaklan(sayfaBaslari.get(ust)?.current, true);
       };
     }, [anahtar, navigation]);
     const sayfa = (

@@ -1,4 +1,6 @@
 import type { ImageSourcePropType } from 'react-native';
+import type { Karsilar } from './karsilar';
+import type { BaslangicResimleriModulu } from './baslangicResimleriTurleri';
 
 /**
  * The start's pictures, by asset path: the splash and the home's header and tiles. The
@@ -12,3 +14,5 @@ export const baslangicResimleri = {
   'assets/kullan/tarih.png': require('../../assets/kullan/tarih.png'),
   'assets/kullan/diger.png': require('../../assets/kullan/diger.png'),
 } as const satisfies Record<string, ImageSourcePropType>;
+
+export type Modul = Karsilar<BaslangicResimleriModulu, typeof import('./baslangicResimleri')>;

@@ -1,4 +1,6 @@
 import type { ImageSourcePropType } from 'react-native';
+import type { Karsilar } from './karsilar';
+import type { BaslangicResimleriModulu } from './baslangicResimleriTurleri';
 
 /**
  * In the browser the start's pictures come as WebP, made from the packaged PNGs' own
@@ -99,3 +101,5 @@ export function webResminiGetir(kaynak: unknown, genislik: number): void {
   resim.src = ana.uri;
   resim.decode().catch(() => {});
 }
+
+export type Modul = Karsilar<BaslangicResimleriModulu, typeof import('./baslangicResimleri.web')>;

@@ -1,6 +1,7 @@
 import React from 'react';
 import { Image } from 'react-native';
-import type { BaslangicResmiProps } from './baslangicResmiTurleri';
+import type { BaslangicResmiModulu, BaslangicResmiProps } from './baslangicResmiTurleri';
+import type { Karsilar } from './karsilar';
 
 /**
  * One of the start's pictures (the splash, the home's header and tiles), drawn as the
@@ -22,3 +23,5 @@ export function BaslangicResmi(props: BaslangicResmiProps) {
     />
   );
 }
+
+export type Modul = Karsilar<BaslangicResmiModulu, typeof import('./baslangicResmi')>;

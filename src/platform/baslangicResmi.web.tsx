@@ -1,7 +1,8 @@
 import React, { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { webDosyasi, webKopyalari } from './baslangicResimleri';
-import type { BaslangicResmiProps } from './baslangicResmiTurleri';
+import type { BaslangicResmiModulu, BaslangicResmiProps } from './baslangicResmiTurleri';
+import type { Karsilar } from './karsilar';
 
 /**
  * In the browser the start's pictures are real image elements, so that the browser and its
@@ -105,3 +106,5 @@ export function BaslangicResmi(props: BaslangicResmiProps) {
 const stiller = StyleSheet.create({
   kutu: { overflow: 'hidden' },
 });
+
+export type Modul = Karsilar<BaslangicResmiModulu, typeof import('./baslangicResmi.web')>;

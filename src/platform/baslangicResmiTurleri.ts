@@ -1,3 +1,4 @@
+import type { ComponentType } from 'react';
 import type { ImageSourcePropType, ImageStyle, StyleProp } from 'react-native';
 
 /** What a start picture is drawn from, on a device and in the browser. */
@@ -12,4 +13,9 @@ export type BaslangicResmiProps = {
   testID?: string;
   /** The browser draws it as a background, as the page's own splash does (the app's splash). */
   zemin?: boolean;
+};
+
+/** What baslangicResmi.tsx and baslangicResmi.web.tsx both export. */
+export type BaslangicResmiModulu = {
+  BaslangicResmi: ComponentType<BaslangicResmiProps>;
 };

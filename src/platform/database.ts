@@ -1,13 +1,20 @@
 /**
  * Story database files and SQLite, device side (expo-file-system + expo-sqlite + expo-asset).
  * The browser twin is database.web.ts; tests inject a Node adapter through
- * setDatabasePlatform() in utils/databasehelper. The interface is in databaseTurleri.ts.
+ * veritabaniPlatformuKullan() in utils/databasehelper. The interface is in databaseTurleri.ts.
  */
 import { Directory, File } from 'expo-file-system';
 import * as SQLite from 'expo-sqlite';
 import { Asset } from 'expo-asset';
 
-import type { DatabaseConnection, DatabasePlatform, Row, SqlParam } from './databaseTurleri';
+import type {
+  DatabaseConnection,
+  DatabaseModulu,
+  DatabasePlatform,
+  Row,
+  SqlParam,
+} from './databaseTurleri';
+import type { Karsilar } from './karsilar';
 
 function fileUri(path: string): string {
   return path.startsWith('file://') ? path : `file://${path}`;
@@ -98,3 +105,5 @@ export const databasePlatform: DatabasePlatform = {
     return new File(asset.localUri).bytes();
   },
 };
+
+export type Modul = Karsilar<DatabaseModulu, typeof import('./database')>;

@@ -4,9 +4,16 @@
  * directory in the storage the engine offers (OPFS, else IndexedDB, else memory). The
  * packaged database comes from the web build.
  */
-import type { DatabaseConnection, DatabasePlatform, Row, SqlParam } from './databaseTurleri';
+import type {
+  DatabaseConnection,
+  DatabaseModulu,
+  DatabasePlatform,
+  Row,
+  SqlParam,
+} from './databaseTurleri';
 import { log } from './log';
 import type { Op, Operations, Request, Response, WorkerError } from './sqlite-worker/protocol';
+import type { Karsilar } from './karsilar';
 
 const WORKER_URL = '/sqlite-worker.js';
 /** The worker fetches the same asset itself for copyAsset. */
@@ -201,3 +208,5 @@ export const databasePlatform: DatabasePlatform = {
     return new Uint8Array(await response.arrayBuffer());
   },
 };
+
+export type Modul = Karsilar<DatabaseModulu, typeof import('./database.web')>;

@@ -50,3 +50,8 @@ export interface DatabasePlatform {
   /** The packaged database, wholly in memory. */
   readAsset(): Promise<Uint8Array>;
 }
+
+/** What database.ts and database.web.ts both export. */
+export type DatabaseModulu = {
+  databasePlatform: DatabasePlatform;
+};

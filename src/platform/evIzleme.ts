@@ -1,4 +1,3 @@
-import { Platform } from 'react-native';
 import {
   IzlemePlatformHatasi,
   SIFIR_KIMLIK,
@@ -6,14 +5,11 @@ import {
   type IzlemeServisiArayuzu,
 } from './izlemeTurleri';
 
-export { IzlemePlatformHatasi } from './izlemeTurleri';
-export type { IzlemeDurumu } from './izlemeTurleri';
-
 /**
  * Tracking authorisation in the browser, which has no App Tracking Transparency: the
  * status is "not supported" and the advertising identifier empty. Tests (and
- * `?tracking=notDetermined&trackingAnswer=authorized` in the browser) can set
- * what it reports.
+ * `?tracking=notDetermined&trackingAnswer=authorized` in the browser, read by izleme.web.ts)
+ * can set what it reports.
  */
 export interface IzlemeAyarlari {
   durum: IzlemeDurumu;
@@ -70,18 +66,3 @@ export class IzlemeServisi implements IzlemeServisiArayuzu {
 }
 
 export const izlemeServisi = new IzlemeServisi();
-
-if (Platform.OS === 'web' && typeof window !== 'undefined' && window.location) {
-  const q = new URLSearchParams(window.location.search);
-  const gecerli = (d: string | null): d is IzlemeDurumu =>
-    d === 'notDetermined' ||
-    d === 'restricted' ||
-    d === 'denied' ||
-    d === 'authorized' ||
-    d === 'notSupported';
-  const durum = q.get('tracking');
-  const cevap = q.get('trackingAnswer');
-  if (gecerli(durum)) izlemeServisi.ayarla({ durum });
-  if (gecerli(cevap))
-    izlemeServisi.ayarla({ istekSonucu: cevap, kimlik: '6D92078A-8246-4BA4-AE5B-76104861E7DC' });
-}

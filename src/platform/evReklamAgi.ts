@@ -1,6 +1,5 @@
 // Long on purpose: the house network stands in for the device SDK's whole surface (banner, interstitial, rewarded, test settings) under one set of rules.
 import type { ComponentType } from 'react';
-import { Platform } from 'react-native';
 import { EvBanneri } from './evBanneri';
 import { digerUygulamalar } from '../config';
 import { log } from './log';
@@ -16,21 +15,11 @@ import {
   type YuklemeDinleyici,
 } from './reklamTurleri';
 
-export { ReklamHatasi } from './reklamTurleri';
-export type {
-  BannerDinleyici,
-  OdulBilgisi,
-  ReklamBoyutu,
-  ReklamIstegi,
-  TamEkranDinleyici,
-  YuklemeDinleyici,
-} from './reklamTurleri';
-
 /**
  * The house-ad network of the browser, which promotes the maker's other apps. It behaves like a
  * remote network: answers arrive asynchronously after a network-like delay, and
  * its fill can be set (URL parameters `?ads=fill|fail|slow|never`, `adsize=none`,
- * `adshow=fail`, `adreward=SECONDS` in the browser,
+ * `adshow=fail`, `adreward=SECONDS` in the browser, read by reklamAgi.web.ts,
  * `reklamAgi.ayarla` in tests). It counts live ad objects (created, not yet
  * released) so leaks show up.
  */
@@ -416,24 +405,4 @@ export function kancadanAyarla(degisiklik: unknown): void {
     else log(`Ad setting ignored: ${ad}=${String(deger)}`);
   }
   reklamAgi.ayarla(kabul);
-}
-
-if (Platform.OS === 'web' && typeof window !== 'undefined' && window.location) {
-  reklamAgi.ayarla(adrestekiAyarlar(window.location.search));
-}
-
-/**
- * Browser tests read the live ad objects from here (unit id and kind of each), the
- * answers given and the full-screen ads asked for or on show, and change the network's
- * behaviour while the app runs, within what the address could ask for (any script of the
- * page can reach it); answers already on their way keep the behaviour they were requested
- * under.
- */
-if (Platform.OS === 'web' && typeof window !== 'undefined') {
-  (window as unknown as { __velmoraReklam: unknown }).__velmoraReklam = {
-    canli: () => reklamAgi.canliReklamlar().map((r) => `${r.tur}:${r.adUnitId}`),
-    ayarla: kancadanAyarla,
-    ayar: () => ({ ...reklamAgi.ayar }),
-    izlenim: () => reklamAgi.izlenim(),
-  };
 }

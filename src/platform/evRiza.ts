@@ -1,10 +1,8 @@
-import { Platform } from 'react-native';
-
 import type { RizaServisiArayuzu } from './rizaTurleri';
 
 /**
  * The advertising-consent service of the browser, the app's own: it answers "not required" and shows nothing, unless set to
- * require consent (`?consent=required` in the browser, `rizaServisi.ayarla`
+ * require consent (`?consent=required` in the browser, read by riza.web.ts; `rizaServisi.ayarla`
  * in tests), when it shows a simple form of its own. Failures are absorbed:
  * the answer is then no.
  */
@@ -66,8 +64,3 @@ export class RizaServisi implements RizaServisiArayuzu {
 }
 
 export const rizaServisi = new RizaServisi();
-
-if (Platform.OS === 'web' && typeof window !== 'undefined' && window.location) {
-  if (new URLSearchParams(window.location.search).get('consent') === 'required')
-    rizaServisi.ayarla({ gerekli: true });
-}

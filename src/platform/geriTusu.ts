@@ -1,4 +1,6 @@
 import { BackHandler } from 'react-native';
+import type { Karsilar } from './karsilar';
+import type { GeriTusuModulu } from './geriTusuTurleri';
 
 /**
  * The system back key on a device. `tusaBasildi` answers whether the app used
@@ -13,3 +15,5 @@ export function geriTusunuBagla(tusaBasildi: () => boolean): () => void {
 export function geriTuzaginiKaldir(): number {
   return 0;
 }
+
+export type Modul = Karsilar<GeriTusuModulu, typeof import('./geriTusu')>;

@@ -1,3 +1,6 @@
+import type { Karsilar } from './karsilar';
+import type { GeriTusuModulu } from './geriTusuTurleri';
+
 /**
  * In the browser the back button and Escape act as the system back key. The app
  * keeps one history entry of its own above the entry it was opened on, so the
@@ -79,3 +82,5 @@ export function geriTuzaginiKaldir(): number {
   if (!d || !d.oncesiVar) return 0;
   return d.velmora === 'geri' ? 2 : 1;
 }
+
+export type Modul = Karsilar<GeriTusuModulu, typeof import('./geriTusu.web')>;

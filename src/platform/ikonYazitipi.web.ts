@@ -1,5 +1,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Asset } from 'expo-asset';
+import type { Karsilar } from './karsilar';
+import type { IkonYazitipiModulu } from './ikonYazitipiTurleri';
 
 // The element expo-font looks its @font-face rules up in.
 const KIMLIK = 'expo-generated-fonts';
@@ -36,3 +38,5 @@ export function ikonYazitipiniGetir(): void {
   for (const aile of Object.keys(MaterialIcons.font))
     document.fonts?.load(`16px ${JSON.stringify(aile)}`).catch(() => {});
 }
+
+export type Modul = Karsilar<IkonYazitipiModulu, typeof import('./ikonYazitipi.web')>;

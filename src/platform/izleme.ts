@@ -4,8 +4,10 @@ import {
   IzlemePlatformHatasi,
   SIFIR_KIMLIK,
   type IzlemeDurumu,
+  type IzlemeModulu,
   type IzlemeServisiArayuzu,
 } from './izlemeTurleri';
+import type { Karsilar } from './karsilar';
 
 export { IzlemePlatformHatasi, SIFIR_KIMLIK } from './izlemeTurleri';
 export type { IzlemeDurumu, IzlemeServisiArayuzu } from './izlemeTurleri';
@@ -75,3 +77,5 @@ export let izlemeServisi: IzlemeServisiArayuzu = cihazIzlemeServisi;
 export function izlemeServisiKullan(servis: IzlemeServisiArayuzu): void {
   izlemeServisi = servis;
 }
+
+export type Modul = Karsilar<IzlemeModulu, typeof import('./izleme')>;

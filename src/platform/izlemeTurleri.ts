@@ -14,3 +14,13 @@ export interface IzlemeServisiArayuzu {
   requestTrackingAuthorization(): Promise<IzlemeDurumu>;
   getAdvertisingIdentifier(): Promise<string>;
 }
+
+/** What izleme.ts and izleme.web.ts both export. */
+export type IzlemeModulu = {
+  /** The service the app uses. */
+  readonly izlemeServisi: IzlemeServisiArayuzu;
+  /** Puts another service in its place (the screens' tests put the browser's there). */
+  izlemeServisiKullan(servis: IzlemeServisiArayuzu): void;
+  IzlemePlatformHatasi: typeof IzlemePlatformHatasi;
+  SIFIR_KIMLIK: typeof SIFIR_KIMLIK;
+};

@@ -1,4 +1,6 @@
 import { BackHandler, Platform } from 'react-native';
+import type { Karsilar } from './karsilar';
+import type { KapatModulu } from './kapatTurleri';
 
 /**
  * Asks the platform to close the application. Answers whether the app should
@@ -9,3 +11,5 @@ export async function platformuKapat(): Promise<boolean> {
   if (Platform.OS === 'android') BackHandler.exitApp();
   return false;
 }
+
+export type Modul = Karsilar<KapatModulu, typeof import('./kapat')>;

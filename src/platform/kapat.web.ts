@@ -1,4 +1,6 @@
 import { geriTuzaginiKaldir } from './geriTusu';
+import type { Karsilar } from './karsilar';
+import type { KapatModulu } from './kapatTurleri';
 
 /** How long leaving through history may take before the app shows its closed page instead. */
 const AYRILMA_BEKLEMESI = 1500;
@@ -30,3 +32,5 @@ export async function platformuKapat(): Promise<boolean> {
   window.history.go(-geri);
   return !(await ayrildi);
 }
+
+export type Modul = Karsilar<KapatModulu, typeof import('./kapat.web')>;

@@ -1,5 +1,7 @@
 import { Linking, Platform } from 'react-native';
 import { appStoreAdresi, googlePlayAdresi, MagazaIstegi } from './magazaAdresi';
+import type { Karsilar } from './karsilar';
+import type { MagazaModulu } from './magazaTurleri';
 
 /** The store's web page for the application on this device (its address; the store app opens it by its own scheme). */
 export function magazaAdresi(istek: MagazaIstegi): string {
@@ -19,3 +21,5 @@ export async function magazaSayfasiniAc(istek: MagazaIstegi): Promise<void> {
   if (await Linking.canOpenURL(uygulama)) return Linking.openURL(uygulama);
   return Linking.openURL(googlePlayAdresi(istek.androidId));
 }
+
+export type Modul = Karsilar<MagazaModulu, typeof import('./magaza')>;

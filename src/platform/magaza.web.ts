@@ -1,4 +1,6 @@
 import { appStoreAdresi, googlePlayAdresi, MagazaIstegi } from './magazaAdresi';
+import type { Karsilar } from './karsilar';
+import type { MagazaModulu } from './magazaTurleri';
 
 /** Apple devices get the App Store page, everything else the Google Play page. */
 export function appleCihaziMi(userAgent: string, dokunmatik: boolean): boolean {
@@ -14,3 +16,5 @@ export function magazaAdresi(istek: MagazaIstegi): string {
 export async function magazaSayfasiniAc(istek: MagazaIstegi): Promise<void> {
   window.open(magazaAdresi(istek), '_blank', 'noopener,noreferrer');
 }
+
+export type Modul = Karsilar<MagazaModulu, typeof import('./magaza.web')>;

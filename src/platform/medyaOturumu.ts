@@ -1,5 +1,10 @@
-import type { MedyaOturumu, MedyaOturumuSecenekleri } from './medyaOturumuTurleri';
-import { SANATCI } from './medyaOturumuTurleri';
+import type { Karsilar } from './karsilar';
+import {
+  SANATCI,
+  type MedyaOturumu,
+  type MedyaOturumuModulu,
+  type MedyaOturumuSecenekleri,
+} from './medyaOturumuTurleri';
 
 export type { MedyaOturumu, MedyaOturumuSecenekleri } from './medyaOturumuTurleri';
 
@@ -34,3 +39,5 @@ export function medyaOturumunuBaslat(s: MedyaOturumuSecenekleri): MedyaOturumu {
     },
   };
 }
+
+export type Modul = Karsilar<MedyaOturumuModulu, typeof import('./medyaOturumu')>;

@@ -1,6 +1,12 @@
 import { log } from './log';
 import { hataMetni } from '../utils/hataMetni';
-import { MedyaOturumu, MedyaOturumuSecenekleri, SANATCI } from './medyaOturumuTurleri';
+import type { Karsilar } from './karsilar';
+import {
+  MedyaOturumu,
+  MedyaOturumuModulu,
+  MedyaOturumuSecenekleri,
+  SANATCI,
+} from './medyaOturumuTurleri';
 
 export type { MedyaOturumu, MedyaOturumuSecenekleri } from './medyaOturumuTurleri';
 
@@ -97,3 +103,5 @@ export function medyaOturumunuBaslat(s: MedyaOturumuSecenekleri): MedyaOturumu {
   }
   return tutamac;
 }
+
+export type Modul = Karsilar<MedyaOturumuModulu, typeof import('./medyaOturumu.web')>;

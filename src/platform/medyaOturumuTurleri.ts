@@ -25,3 +25,9 @@ export interface MedyaOturumu {
 }
 
 export const SANATCI = 'Velmora';
+
+/** What medyaOturumu.ts and medyaOturumu.web.ts both export. */
+export type MedyaOturumuModulu = {
+  /** Takes the system's controls for a player screen until the answer's `kapat`. */
+  medyaOturumunuBaslat(s: MedyaOturumuSecenekleri): MedyaOturumu;
+};

@@ -1,4 +1,6 @@
 import { log } from './log';
+import type { Karsilar } from './karsilar';
+import type { PaylasModulu } from './paylasTurleri';
 
 /**
  * The browser's share sheet where there is one. Elsewhere (most desktop
@@ -21,3 +23,5 @@ export async function metniPaylas(metin: string): Promise<'paylasim' | 'pano'> {
   }
   throw new Error('this browser can neither share nor copy to the clipboard');
 }
+
+export type Modul = Karsilar<PaylasModulu, typeof import('./paylas.web')>;

@@ -1,5 +1,6 @@
 import { GoogleReklamAgi } from './googleReklamAgi';
-import type { ReklamAgi } from './reklamTurleri';
+import type { Karsilar } from './karsilar';
+import type { ReklamAgi, ReklamAgiModulu } from './reklamTurleri';
 
 export { ReklamHatasi } from './reklamTurleri';
 export type {
@@ -24,3 +25,5 @@ export let reklamAgi: ReklamAgi = cihazReklamAgi;
 export function reklamAgiKullan(ag: ReklamAgi): void {
   reklamAgi = ag;
 }
+
+export type Modul = Karsilar<ReklamAgiModulu, typeof import('./reklamAgi')>;

@@ -106,3 +106,12 @@ export interface ReklamAgi {
    */
   readonly gorunumdeYuklenir: boolean;
 }
+
+/** What reklamAgi.ts and reklamAgi.web.ts both export. */
+export type ReklamAgiModulu = {
+  /** The network the app uses. */
+  readonly reklamAgi: ReklamAgi;
+  /** Puts another network in its place (the screens' tests put the house network there). */
+  reklamAgiKullan(ag: ReklamAgi): void;
+  ReklamHatasi: typeof ReklamHatasi;
+};

@@ -1,4 +1,5 @@
-import type { RizaServisiArayuzu } from './rizaTurleri';
+import type { Karsilar } from './karsilar';
+import type { RizaModulu, RizaServisiArayuzu } from './rizaTurleri';
 
 export type { RizaServisiArayuzu } from './rizaTurleri';
 
@@ -41,3 +42,5 @@ export let rizaServisi: RizaServisiArayuzu = cihazRizaServisi;
 export function rizaServisiKullan(servis: RizaServisiArayuzu): void {
   rizaServisi = servis;
 }
+
+export type Modul = Karsilar<RizaModulu, typeof import('./riza')>;

@@ -5,3 +5,11 @@ export interface RizaServisiArayuzu {
   /** Shows the consent form where the service requires it; yes when consent was given. */
   showConsentForm(): Promise<boolean>;
 }
+
+/** What riza.ts and riza.web.ts both export. */
+export type RizaModulu = {
+  /** The service the app uses. */
+  readonly rizaServisi: RizaServisiArayuzu;
+  /** Puts another service in its place (the screens' tests put the browser's there). */
+  rizaServisiKullan(servis: RizaServisiArayuzu): void;
+};

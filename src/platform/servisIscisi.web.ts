@@ -9,7 +9,8 @@
  */
 import { log } from './log';
 import { hataMetni } from '../utils/hataMetni';
-import type { AcilisSaati } from './servisIscisiTurleri';
+import type { Karsilar } from './karsilar';
+import type { AcilisSaati, ServisIscisiModulu } from './servisIscisiTurleri';
 
 const DEVIR_ANAHTARI = 'velmora-surum-devri';
 /** This page's first bundle, by which the worker tells whether the page is of its build. */
@@ -193,3 +194,5 @@ function sonDevir(): number | null {
     return null;
   }
 }
+
+export type Modul = Karsilar<ServisIscisiModulu, typeof import('./servisIscisi.web')>;

@@ -7,3 +7,9 @@ export interface AcilisSaati {
   acilisBittiginde(is: () => void): () => void;
   devriTut(): (() => void) | null;
 }
+
+/** What servisIscisi.ts and servisIscisi.web.ts both export. */
+export type ServisIscisiModulu = {
+  /** Called once by the entry file. */
+  servisIscisiniKaydet(saat: AcilisSaati): void;
+};

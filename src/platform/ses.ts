@@ -1,9 +1,11 @@
 import type { AudioPlayer, AudioStatus } from 'expo-audio';
+import type { Karsilar } from './karsilar';
 import { sesModulu } from './sesDosyalari';
 import {
   Dinleyiciler,
   KONUM_ARALIGI_MS,
   SesDinleyici,
+  SesModulu,
   SesOynatici,
   SistemBilgisi,
 } from './sesTurleri';
@@ -268,3 +270,5 @@ export function kilitEkraniResmi(uri: string): {
 export function sesOynaticiOlustur(): SesOynatici {
   return new CihazSesOynatici();
 }
+
+export type Modul = Karsilar<SesModulu, typeof import('./ses')>;

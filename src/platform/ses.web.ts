@@ -1,10 +1,12 @@
 import { Asset } from 'expo-asset';
+import type { Karsilar } from './karsilar';
 import { sesModulu } from './sesDosyalari';
 import {
   Dinleyiciler,
   KONUM_ARALIGI_MS,
   SesCevrimdisiHatasi,
   SesDinleyici,
+  SesModulu,
   SesOynatici,
 } from './sesTurleri';
 
@@ -187,3 +189,5 @@ function ms(saniye: number): number {
 export function sesOynaticiOlustur(): SesOynatici {
   return new TarayiciSesOynatici();
 }
+
+export type Modul = Karsilar<SesModulu, typeof import('./ses.web')>;

@@ -80,3 +80,9 @@ export class Dinleyiciler {
 
 /** A recording that could not start because the device is offline and has no copy of it. */
 export class SesCevrimdisiHatasi extends Error {}
+
+/** What ses.ts and ses.web.ts both export. */
+export type SesModulu = {
+  /** A new player; each player screen has one of its own. */
+  sesOynaticiOlustur(): SesOynatici;
+};

@@ -1,6 +1,6 @@
 // Long on purpose: the reader's state, the splitting of long stories and the bottom bar share the same fields.
 import React, { useMemo } from 'react';
-import { Platform, ScrollView, StyleSheet, Text, type TextStyle, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, type TextStyle, View } from 'react-native';
 import { Surface } from 'react-native-paper';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { DatabaseHelper } from '../utils/databasehelper';
@@ -8,7 +8,7 @@ import { log } from '../platform/log';
 import { hataMetni } from '../utils/hataMetni';
 import { metniPaylas } from '../platform/paylas';
 import { GecisReklamliDurum } from '../reklamlar/gecisReklamliDurum';
-import { useOkumaYeri } from '../ui/okumaYeri';
+import { PARCALI_CIZILIR, useOkumaYeri } from '../ui/okumaYeri';
 import { notGoster } from '../ui/toast';
 import { GeriRozeti, geriRozetiBoyu } from '../ui/geriRozeti';
 import { EN_KUCUK_YAZI_PIKSELI, olcek } from '../ui/olcek';
@@ -227,7 +227,7 @@ export function Aciklama(props: AciklamaProps) {
   const govde = durum.govde;
   const parcalar = useMemo(
     () =>
-      Platform.OS === 'web' && govde !== null && govde.length > PARCALI_UZUNLUK
+      PARCALI_CIZILIR && govde !== null && govde.length > PARCALI_UZUNLUK
         ? govdeParcalari(govde)
         : null,
     [govde],

@@ -3,7 +3,6 @@ import React, { memo, useCallback, useEffect, useMemo, useRef, useState } from '
 import {
   Image,
   ImageSourcePropType,
-  Platform,
   Pressable,
   ScrollView,
   StyleSheet,
@@ -13,6 +12,7 @@ import {
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Asset } from 'expo-asset';
 import { hikayeResmi, sesliHikayeler } from '../models/sesliHikayeler';
+import { ipucuYaz } from '../platform/belge';
 import { log } from '../platform/log';
 import { hataMetni } from '../utils/hataMetni';
 import { MedyaOturumu, medyaOturumunuBaslat } from '../platform/medyaOturumu';
@@ -31,7 +31,7 @@ import { useEkran } from './ekran';
 let oynaticiUreticisi: () => SesOynatici = sesOynaticiOlustur;
 
 /** Tests hand the player screens a scripted player through this; no argument restores the real one. */
-export function oynaticiUreticisiniAyarla(uretici?: () => SesOynatici): void {
+export function oynaticiUreticisiKullan(uretici?: () => SesOynatici): void {
   oynaticiUreticisi = uretici ?? sesOynaticiOlustur;
 }
 
@@ -433,8 +433,7 @@ const OynatButonu = memo(function OynatButonu(props: {
   const ref = useRef<View>(null);
   useEffect(() => {
     // react-native-web drops a `title` prop; the browser's own tooltip needs the attribute.
-    if (Platform.OS === 'web')
-      (ref.current as unknown as HTMLElement | null)?.setAttribute?.('title', 'Play');
+    ipucuYaz(ref.current, 'Play');
   }, []);
   const yer = useMemo(
     () => [stiller.butonYeri, { top: -alan / 2, height: alan, marginLeft: -alan / 2, width: alan }],

@@ -1,14 +1,11 @@
-import { AccessibilityInfo, Platform } from 'react-native';
+import { AccessibilityInfo } from 'react-native';
+import { azHareketSorgusu } from '../platform/belge';
 
 /**
  * Whether the user asked the system for less motion. Read at once in the browser (the
  * media query answers synchronously) and kept current from the system's change events.
  */
-let az =
-  Platform.OS === 'web' &&
-  typeof window !== 'undefined' &&
-  typeof window.matchMedia === 'function' &&
-  window.matchMedia('(prefers-reduced-motion: reduce)').matches;
+let az = azHareketSorgusu();
 
 AccessibilityInfo.isReduceMotionEnabled?.()
   .then((v) => {

@@ -1,5 +1,6 @@
 import React, { useEffect, useRef } from 'react';
-import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { odaklan, sayfayiYenile, sekmeAdiniYaz } from '../platform/belge';
 import { Cream, Gold, Navy } from '../renkler';
 
 /**
@@ -10,9 +11,8 @@ import { Cream, Gold, Navy } from '../renkler';
 export function KapaliSayfa() {
   const dugme = useRef<View>(null);
   useEffect(() => {
-    if (Platform.OS !== 'web') return;
-    document.title = 'Velmora';
-    (dugme.current as unknown as HTMLElement | null)?.focus();
+    sekmeAdiniYaz('Velmora');
+    odaklan(dugme.current);
   }, []);
   return (
     <View style={stiller.sayfa} testID="kapali-sayfa">
@@ -21,9 +21,7 @@ export function KapaliSayfa() {
       </Text>
       <Pressable
         ref={dugme}
-        onPress={() => {
-          if (Platform.OS === 'web') window.location.reload();
-        }}
+        onPress={sayfayiYenile}
         accessibilityRole="button"
         style={({ pressed }) => [stiller.dugme, pressed && stiller.basili]}
         testID="yeniden-ac"

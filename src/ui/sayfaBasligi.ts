@@ -1,6 +1,6 @@
 import { useEffect } from 'react';
-import { Platform } from 'react-native';
 import { useSayfa } from '../gezinti/sayfaBaglami';
+import { sekmeAdiniYaz } from '../platform/belge';
 
 /**
  * The browser tab's title names the screen on top: each page says its name here, and
@@ -13,7 +13,7 @@ let ustteki = '';
 export function sayfaBasliginiYaz(anahtar: string): void {
   ustteki = anahtar;
   const ad = adlar.get(anahtar);
-  if (ad !== undefined && Platform.OS === 'web') document.title = `${ad} – Velmora`;
+  if (ad !== undefined) sekmeAdiniYaz(`${ad} – Velmora`);
 }
 
 export function sayfaBasligiBirakildi(anahtar: string): void {

@@ -19,7 +19,7 @@ function categoryPattern(kid: string): string {
 let platform: DatabasePlatform = databasePlatform;
 
 /** Replaces the platform layer (tests use a Node adapter on a temp directory). */
-export function setDatabasePlatform(p: DatabasePlatform): void {
+export function veritabaniPlatformuKullan(p: DatabasePlatform): void {
   platform = p;
 }
 

@@ -93,7 +93,7 @@ function kur(depo: Depo, cevap: boolean | 'sonra' = true) {
 }
 
 /** Resolves once the continuations queued so far have run. */
-const isler = () => new Promise((r) => setImmediate(r));
+const isler = () => new Promise<void>((r) => setImmediate(r));
 
 /** Resolves once `kosul()` holds, looking after each round of queued work. */
 async function bekleKi(kosul: () => boolean) {

@@ -11,7 +11,7 @@ import { olcek } from '../../ui/olcek';
 import { Gezgin } from '../../gezinti/sayfaBaglami';
 import { ToastKatmani } from '../../ui/toast';
 import { hikayeResmi, sesliHikayeler } from '../../models/sesliHikayeler';
-import { _DinleState, oynaticiUreticisiniAyarla } from '../dinle';
+import { _DinleState, oynaticiUreticisiKullan } from '../dinle';
 import { sahteGezgin } from '../../testing/sahteGezgin';
 
 const gizliDahil = { includeHiddenElements: true };
@@ -28,7 +28,7 @@ beforeEach(() => {
 afterEach(() => {
   jest.useRealTimers();
   jest.restoreAllMocks();
-  oynaticiUreticisiniAyarla();
+  oynaticiUreticisiKullan();
 });
 
 describe('the spoken-story table', () => {
@@ -316,7 +316,7 @@ describe('spoken stories in the app', () => {
   beforeEach(async () => {
     reklamAgi.sifirla();
     oynaticilar = [];
-    oynaticiUreticisiniAyarla(() => {
+    oynaticiUreticisiKullan(() => {
       const o = new SahteSesOynatici();
       oynaticilar.push(o);
       return o;

@@ -14,7 +14,7 @@ import { reklamAgi } from '../../platform/evReklamAgi';
 import { createNodeDatabasePlatform } from '../../testing/nodeVeritabani';
 import { FixtureStory, runBuildDb, writeStories } from '../../testing/hikayeOrnekleri';
 import { geriTusunaBasildi } from '../../ui/geri';
-import { DatabaseHelper, setDatabasePlatform } from '../../utils/databasehelper';
+import { DatabaseHelper, veritabaniPlatformuKullan } from '../../utils/databasehelper';
 
 export const gizliDahil = { includeHiddenElements: true };
 
@@ -63,7 +63,7 @@ export async function veritabaniKur(
 ): Promise<string> {
   await DatabaseHelper.resetForTests();
   const dizin = path.join(kok, `calisma-${++calismaSayaci}`);
-  setDatabasePlatform({
+  veritabaniPlatformuKullan({
     ...createNodeDatabasePlatform({ databaseDirectory: dizin, assetFile: paket }),
     ...degisiklik,
   });

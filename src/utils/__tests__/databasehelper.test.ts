@@ -9,7 +9,7 @@ import { Ogeler } from '../../models/ogeler';
 import type { DatabasePlatform } from '../../platform/databaseTurleri';
 import { createNodeDatabasePlatform, listFiles } from '../../testing/nodeVeritabani';
 import { buildFixtureDatabase } from '../../testing/hikayeOrnekleri';
-import { DatabaseHelper, setDatabasePlatform } from '../databasehelper';
+import { DatabaseHelper, veritabaniPlatformuKullan } from '../databasehelper';
 
 let tmp: string;
 let asset: string;
@@ -48,7 +48,7 @@ afterEach(async () => {
 function installPlatform(overrides: Partial<DatabasePlatform> = {}): void {
   const real = createNodeDatabasePlatform({ databaseDirectory: dbDir, assetFile: asset });
   calls = { writeFile: [], open: [] };
-  setDatabasePlatform({
+  veritabaniPlatformuKullan({
     ...real,
     ...overrides,
     writeFile: (p, bytes) => {
@@ -344,7 +344,7 @@ describe('a damaged page that the opening check does not read', () => {
   test('a packaged database damaged the same way is tried once more, then the error reaches the caller', async () => {
     const damagedAsset = path.join(tmp, `damaged-asset-${runNumber}.db`);
     fs.writeFileSync(damagedAsset, damagePage(assetBytes, lastPage()));
-    setDatabasePlatform(
+    veritabaniPlatformuKullan(
       createNodeDatabasePlatform({ databaseDirectory: dbDir, assetFile: damagedAsset }),
     );
 
@@ -621,7 +621,9 @@ describe('Ogeler', () => {
     ['missing favori', [2, 1, 'B', 'b', null]],
   ])('a row with a %s makes the whole list fail', async (_name, badRow) => {
     const file = assetWithRows([[1, 1, 'A', 'a', 0], badRow, [3, 1, 'C', 'c', 1]]);
-    setDatabasePlatform(createNodeDatabasePlatform({ databaseDirectory: dbDir, assetFile: file }));
+    veritabaniPlatformuKullan(
+      createNodeDatabasePlatform({ databaseDirectory: dbDir, assetFile: file }),
+    );
     await expect(new DatabaseHelper().isimListesiniGetir('1')).rejects.toThrow(
       /hikaye\.(id|favori) is not an integer/,
     );
@@ -629,7 +631,9 @@ describe('Ogeler', () => {
 
   test('absent title and body arrive as null', async () => {
     const file = assetWithRows([[4, 2, null, null, 0]]);
-    setDatabasePlatform(createNodeDatabasePlatform({ databaseDirectory: dbDir, assetFile: file }));
+    veritabaniPlatformuKullan(
+      createNodeDatabasePlatform({ databaseDirectory: dbDir, assetFile: file }),
+    );
     const [record] = await new DatabaseHelper().isimListesiniGetir('2');
     expect(record.toString()).toBe('Ogeler{id: 4, baslik: null, icerik: null, favori: 0}');
   });
