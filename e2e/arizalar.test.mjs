@@ -10,28 +10,26 @@
 import { before, describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import { randomBytes } from 'node:crypto';
-import {
-  anaEkraniBekle,
-  cizilsin,
-  kategoriyeGec,
-  kayitBekle,
-  ortamiHazirla,
-  uygulamayiAc,
-  yerlesmeyiBekle,
-} from './tarayici.mjs';
+import { anaEkraniBekle, cizilsin, kayitBekle, ortamiHazirla, uygulamayiAc } from './tarayici.mjs';
 import {
   bosSayfaKur,
   DEPO_SATIRI,
-  eveDon,
   GOLD,
   havuz,
   isciyle,
   ozet,
   paketiOku,
-  satir,
   slotIsi,
   zemin,
 } from './depo.mjs';
+import {
+  eveDon,
+  listeyeDon,
+  satir,
+  satirlariBekle,
+  yaziliHikayeyiAc,
+  yaziliListeyiAc,
+} from './yolculuk.mjs';
 
 const YOL = '/kullan/menu.jpg';
 const SURE = { timeout: 180_000 };
@@ -53,19 +51,6 @@ async function baglamAc() {
 }
 
 const uygulama = (baglam) => uygulamayiAc(ortam, { baglam, sorgu: '?ads=fail' });
-
-/** @param {import('playwright-core').Page} sayfa */
-async function listeyiAc(sayfa, tile = 'ana-buton-yazılı') {
-  await anaEkraniBekle(sayfa);
-  await kategoriyeGec(sayfa, tile);
-}
-
-/** @param {import('playwright-core').Page} sayfa */
-async function satirlariBekle(sayfa) {
-  await sayfa.getByTestId('basliklar-satir').first().waitFor({ timeout: 20000 });
-  await yerlesmeyiBekle(sayfa, 'basliklar');
-  return sayfa.getByTestId('basliklar-satir-baslik').allTextContents();
-}
 
 const adliSlotlar = async (sayfa) => (await havuz(sayfa)).filter((s) => s.ad);
 
@@ -104,22 +89,22 @@ function kenardakiler(sayfa) {
  * @param {import('playwright-core').Page} sayfa
  */
 async function favoriliKopya(sayfa) {
-  await listeyiAc(sayfa);
+  await yaziliListeyiAc(sayfa);
   await satirlariBekle(sayfa);
   await favoriYap(sayfa, paket.dini[1]);
 }
 
-/** @param {import('playwright-core').Page} sayfa */
+/**
+ * Marks a story from the list and comes back to it; the heart says it is marked.
+ * @param {import('playwright-core').Page} sayfa
+ */
 async function favoriYap(sayfa, baslik) {
-  await satir(sayfa, baslik).click();
-  await yerlesmeyiBekle(sayfa, 'aciklama');
+  await yaziliHikayeyiAc(sayfa, baslik);
   const kalp = sayfa.getByTestId('aciklama-oge-1');
   assert.equal(await kalp.getAttribute('aria-label'), 'Favorilere Ekle');
   await kalp.click();
   await sayfa.locator('[data-testid="aciklama-oge-1"][aria-label="Favorilerden Çıkar"]').waitFor();
-  await sayfa.getByTestId('aciklama').getByTestId('geri-butonu').click();
-  await sayfa.getByTestId('aciklama').waitFor({ state: 'detached' });
-  await satirlariBekle(sayfa);
+  await listeyeDon(sayfa);
   assert.equal(await zemin(satir(sayfa, baslik)), GOLD);
 }
 
@@ -138,7 +123,7 @@ describe('a damaged working copy', () => {
       async () => {
         const baglam = await baglamAc();
         const { sayfa, kayit, hatalar } = await uygulama(baglam);
-        await listeyiAc(sayfa);
+        await yaziliListeyiAc(sayfa);
         await satirlariBekle(sayfa);
 
         await sayfa.goto(`${ortam.adres}/__bos`);
@@ -149,7 +134,7 @@ describe('a damaged working copy', () => {
 
         kayit.length = 0;
         await sayfa.goto(`${ortam.adres}/?ads=fail`);
-        await listeyiAc(sayfa);
+        await yaziliListeyiAc(sayfa);
         const basliklar = await satirlariBekle(sayfa);
         assert.deepEqual(basliklar, paket.dini.slice(0, basliklar.length));
 
@@ -200,7 +185,7 @@ describe('full storage at the first copy', () => {
           quotaSize: 128 * 1024,
         });
         const { sayfa, kayit, hatalar } = await uygulama(baglam);
-        await listeyiAc(sayfa);
+        await yaziliListeyiAc(sayfa);
         // Both of the list's queries have failed (the second tries the copy again).
         await kayitBekle(
           kayit,
@@ -233,7 +218,7 @@ describe('full storage at the first copy', () => {
         await cdp.send('Storage.overrideQuotaForOrigin', { origin: ortam.adres });
         kayit.length = 0;
         await yeniden(sayfa);
-        await listeyiAc(sayfa);
+        await yaziliListeyiAc(sayfa);
         const basliklar = await satirlariBekle(sayfa);
         assert.deepEqual(basliklar, paket.dini.slice(0, basliklar.length));
         assert.equal(await sayfa.getByTestId('basliklar-bos').count(), 0);
@@ -256,7 +241,7 @@ describe('full storage when a damaged copy is set aside', () => {
     async () => {
       const baglam = await baglamAc();
       const { sayfa, kayit, hatalar } = await uygulama(baglam);
-      await listeyiAc(sayfa);
+      await yaziliListeyiAc(sayfa);
       await satirlariBekle(sayfa);
       await sayfa.goto(`${ortam.adres}/__bos`);
       const bozuk = Buffer.from(await isciyle(sayfa, slotIsi, { yol: YOL }), 'base64').subarray(
@@ -274,7 +259,7 @@ describe('full storage when a damaged copy is set aside', () => {
       });
       kayit.length = 0;
       await sayfa.goto(`${ortam.adres}/?ads=fail`);
-      await listeyiAc(sayfa);
+      await yaziliListeyiAc(sayfa);
       await kayitBekle(
         kayit,
         /^Could not load the stories of category 1: /,
@@ -304,7 +289,7 @@ describe('full storage when a damaged copy is set aside', () => {
       await cdp.send('Storage.overrideQuotaForOrigin', { origin: ortam.adres });
       kayit.length = 0;
       await sayfa.goto(`${ortam.adres}/?ads=fail`);
-      await listeyiAc(sayfa);
+      await yaziliListeyiAc(sayfa);
       const basliklar = await satirlariBekle(sayfa);
       assert.deepEqual(basliklar, paket.dini.slice(0, basliklar.length));
       const satirlar = kayit.filter(
@@ -426,7 +411,7 @@ describe('two tabs at once', () => {
       const baglam = await baglamAc();
       const kapi = await tut(baglam, '**/sqlite-worker.js');
       const [a, b] = [await uygulama(baglam), await uygulama(baglam)];
-      await Promise.all([listeyiAc(a.sayfa), listeyiAc(b.sayfa)]);
+      await Promise.all([yaziliListeyiAc(a.sayfa), yaziliListeyiAc(b.sayfa)]);
       await kapi.geldi;
       kapi.birak();
       for (const s of [a, b]) {
@@ -446,7 +431,7 @@ describe('two tabs at once', () => {
       await altin(b, 1, 2);
       await a.sayfa.bringToFront();
       await eveDon(a.sayfa);
-      await listeyiAc(a.sayfa);
+      await yaziliListeyiAc(a.sayfa);
       await satirlariBekle(a.sayfa);
       await altin(a, 1, 2);
 
@@ -455,7 +440,7 @@ describe('two tabs at once', () => {
       for (const s of [a, b]) {
         await s.sayfa.bringToFront();
         await s.sayfa.reload();
-        await listeyiAc(s.sayfa);
+        await yaziliListeyiAc(s.sayfa);
         await satirlariBekle(s.sayfa);
         await altin(s, 1, 2, 3, 4);
       }
@@ -491,7 +476,7 @@ describe('two tabs at once', () => {
       );
 
       kayit.length = 0;
-      await listeyiAc(sayfa);
+      await yaziliListeyiAc(sayfa);
       await sayfa.getByTestId('basliklar-bos').waitFor({ timeout: 20000 });
       assert.equal(
         await sayfa.getByTestId('basliklar-bos').textContent(),
@@ -508,7 +493,7 @@ describe('two tabs at once', () => {
 
       await tutan.close();
       await eveDon(sayfa);
-      await listeyiAc(sayfa);
+      await yaziliListeyiAc(sayfa);
       await satirlariBekle(sayfa);
       assert.equal(await zemin(satir(sayfa, paket.dini[1])), GOLD);
       assert.equal(await sayfa.getByTestId('basliklar-bos').count(), 0);
@@ -548,7 +533,7 @@ describe('two tabs at once', () => {
 
       kayit.length = 0;
       await sayfa.goto(`${ortam.adres}/?ads=fail`);
-      await listeyiAc(sayfa);
+      await yaziliListeyiAc(sayfa);
       await kayitBekle(
         kayit,
         /^Could not load the stories of category 1: .*NoModificationAllowedError/,
@@ -572,7 +557,7 @@ describe('two tabs at once', () => {
       assert.deepEqual(await havuz(sayfa), havuzOnce);
       assert.equal(await isciyle(sayfa, slotIsi, { yol: YOL }), once, 'the working copy changed');
       await sayfa.goto(`${ortam.adres}/?ads=fail`);
-      await listeyiAc(sayfa);
+      await yaziliListeyiAc(sayfa);
       await satirlariBekle(sayfa);
       assert.equal(await zemin(satir(sayfa, paket.dini[1])), GOLD);
       assert.deepEqual(hatalar, []);
@@ -596,13 +581,13 @@ describe('a slow database while the user leaves the list', () => {
         const baglam = await baglamAc();
         const { sayfa, kayit, hatalar } = await uygulama(baglam);
         if (onceKopyala) {
-          await listeyiAc(sayfa);
+          await yaziliListeyiAc(sayfa);
           await satirlariBekle(sayfa);
           await sayfa.goto(`${ortam.adres}/__bos`);
         }
         const kapi = await tut(baglam, desen);
         await sayfa.goto(`${ortam.adres}/?ads=fail`);
-        await listeyiAc(sayfa);
+        await yaziliListeyiAc(sayfa);
         await kapi.geldi;
         assert.equal(await sayfa.getByTestId('basliklar-satir').count(), 0);
         await eveDon(sayfa);
@@ -631,7 +616,7 @@ describe('a slow database while the user leaves the list', () => {
         );
         assert.deepEqual(hatalar, []);
 
-        await listeyiAc(sayfa);
+        await yaziliListeyiAc(sayfa);
         const basliklar = await satirlariBekle(sayfa);
         assert.deepEqual(basliklar, paket.dini.slice(0, basliklar.length));
         await baglam.close();
@@ -646,10 +631,10 @@ describe('a slow database while the user leaves the list', () => {
       const baglam = await baglamAc();
       const kapi = await tut(baglam, '**/kullan/menu.jpg');
       const { sayfa, kayit, hatalar } = await uygulama(baglam);
-      await listeyiAc(sayfa);
+      await yaziliListeyiAc(sayfa);
       await kapi.geldi;
       await eveDon(sayfa);
-      await listeyiAc(sayfa, 'ana-buton-tarihi');
+      await yaziliListeyiAc(sayfa, 'ana-buton-tarihi');
       kapi.birak();
       const basliklar = await satirlariBekle(sayfa);
       assert.deepEqual(basliklar, paket.tarihi.slice(0, basliklar.length));

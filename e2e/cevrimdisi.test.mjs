@@ -20,12 +20,12 @@ import {
   anaEkraniBekle,
   bekleKi,
   DERLEME,
-  kategoriyeGec,
   ortamiHazirla,
   uygulamayiAc,
   sesleriKaydet,
   yerlesmeyiBekle,
 } from './tarayici.mjs';
+import { satirlariBekle, sesliHikayeyiAc, yaziliHikayeyiAc, yaziliListeyiAc } from './yolculuk.mjs';
 
 const kok = fileURLToPath(new URL('..', import.meta.url));
 const NAVY = '#0F2B5D';
@@ -206,11 +206,7 @@ function sesDurumu(sayfa) {
  */
 async function hikayeDinle(sayfa, n) {
   await anaEkraniBekle(sayfa);
-  await sayfa.getByTestId('ana-buton-sesli').click();
-  await sayfa.getByTestId('bab-satir').nth(n).waitFor();
-  await yerlesmeyiBekle(sayfa, 'ara');
-  await sayfa.getByTestId('bab-satir').nth(n).click();
-  await yerlesmeyiBekle(sayfa, 'dinle');
+  await sesliHikayeyiAc(sayfa, n);
   await sayfa.getByTestId('oynat-butonu').click();
   await sesiBekle(
     sayfa,
@@ -222,12 +218,9 @@ async function hikayeDinle(sayfa, n) {
 
 /** @param {import('playwright-core').Page} sayfa */
 async function listeVeHikaye(sayfa) {
-  await anaEkraniBekle(sayfa);
-  await kategoriyeGec(sayfa, 'ana-buton-yazılı');
-  await sayfa.getByTestId('basliklar-satir').first().waitFor({ timeout: 15000 });
-  await yerlesmeyiBekle(sayfa, 'basliklar');
-  await sayfa.getByTestId('basliklar-satir').first().click();
-  await sayfa.getByTestId('aciklama').waitFor();
+  await yaziliListeyiAc(sayfa);
+  const [ilk] = await satirlariBekle(sayfa);
+  await yaziliHikayeyiAc(sayfa, ilk);
   const metin = await sayfa.getByTestId('aciklama-metin').textContent();
   assert.ok(metin.trim().length > 100, `the reader shows no story text: "${metin}"`);
 }

@@ -13,18 +13,20 @@ import {
   bosSayfaKur,
   DEPO_SATIRI,
   depoyuKisitla,
-  eveDon,
   GOLD,
-  hikayeyiAc,
-  listeyeDon,
-  listeyiAc,
   NAVY,
   ozet,
   paketiOku,
-  satir,
-  satirlariBekle,
   zemin,
 } from './depo.mjs';
+import {
+  eveDon,
+  listeyeDon,
+  satir,
+  satirlariBekle,
+  yaziliHikayeyiAc,
+  yaziliListeyiAc,
+} from './yolculuk.mjs';
 
 const YOL = '/kullan/menu.jpg';
 const SURE = { timeout: 180_000 };
@@ -52,7 +54,7 @@ const uygulama = (baglam) => uygulamayiAc(ortam, { baglam, sorgu: '?ads=fail' })
  * @param {import('playwright-core').Page} sayfa
  */
 async function favoriYap(sayfa, baslik) {
-  await hikayeyiAc(sayfa, baslik);
+  await yaziliHikayeyiAc(sayfa, baslik);
   const kalp = sayfa.getByTestId('aciklama-oge-1');
   assert.equal(await kalp.getAttribute('aria-label'), 'Favorilere Ekle');
   await kalp.click();
@@ -170,7 +172,7 @@ describe('the storage each engine and mode ends up on', () => {
       async () => {
         const baglam = await baglamAc(...arizalar);
         const { sayfa, kayit, hatalar } = await uygulama(baglam);
-        await listeyiAc(sayfa);
+        await yaziliListeyiAc(sayfa);
         const basliklar = await satirlariBekle(sayfa);
         assert.deepEqual(basliklar, paket.dini.slice(0, basliklar.length));
         assert.equal(kayit.filter((k) => DEPO_SATIRI.test(k)).length, 1, JSON.stringify(kayit));
@@ -195,13 +197,13 @@ describe('the storage each engine and mode ends up on', () => {
         await favoriYap(sayfa, paket.dini[1]);
         // Kept within the tab, at the next list load.
         await eveDon(sayfa);
-        await listeyiAc(sayfa);
+        await yaziliListeyiAc(sayfa);
         await satirlariBekle(sayfa);
         assert.equal(await zemin(satir(sayfa, paket.dini[1])), GOLD);
 
         kayit.length = 0;
         await sayfa.reload();
-        await listeyiAc(sayfa);
+        await yaziliListeyiAc(sayfa);
         await satirlariBekle(sayfa);
         assert.equal(await zemin(satir(sayfa, paket.dini[1])), kalici ? GOLD : NAVY);
         assert.deepEqual(veritabaniSatirlari(kayit), [
@@ -227,7 +229,7 @@ describe('the IndexedDB copy', () => {
       async () => {
         const baglam = await baglamAc('opfsYok');
         const { sayfa, kayit, hatalar } = await uygulama(baglam);
-        await listeyiAc(sayfa);
+        await yaziliListeyiAc(sayfa);
         await satirlariBekle(sayfa);
         const bozuk = Buffer.from(boz(paket.veri));
         // Written while the app's worker is gone: a blank page of the same origin.
@@ -237,7 +239,7 @@ describe('the IndexedDB copy', () => {
 
         kayit.length = 0;
         await sayfa.goto(`${ortam.adres}/?ads=fail`);
-        await listeyiAc(sayfa);
+        await yaziliListeyiAc(sayfa);
         const basliklar = await satirlariBekle(sayfa);
         assert.deepEqual(basliklar, paket.dini.slice(0, basliklar.length));
         const satirlar = veritabaniSatirlari(kayit);
@@ -269,13 +271,13 @@ describe('the IndexedDB copy', () => {
       const ilk = new Promise((r) => (geldi = r));
       await baglam.route('**/kullan/menu.jpg', () => geldi());
       const { sayfa } = await uygulama(baglam);
-      await listeyiAc(sayfa);
+      await yaziliListeyiAc(sayfa);
       await ilk;
       await sayfa.close();
       await baglam.unroute('**/kullan/menu.jpg');
 
       const { sayfa: yeni, kayit, hatalar } = await uygulama(baglam);
-      await listeyiAc(yeni);
+      await yaziliListeyiAc(yeni);
       const basliklar = await satirlariBekle(yeni);
       assert.deepEqual(basliklar, paket.dini.slice(0, basliklar.length));
       assert.deepEqual(veritabaniSatirlari(kayit), ['Creating new copy from asset']);
@@ -299,9 +301,9 @@ describe('the storage taken away while the app runs', () => {
       async () => {
         const baglam = await baglamAc(...arizalar);
         const { sayfa, kayit, hatalar } = await uygulama(baglam);
-        await listeyiAc(sayfa);
+        await yaziliListeyiAc(sayfa);
         await satirlariBekle(sayfa);
-        await hikayeyiAc(sayfa, paket.dini[1]);
+        await yaziliHikayeyiAc(sayfa, paket.dini[1]);
         const cdp = await baglam.newCDPSession(sayfa);
         await cdp.send('Storage.clearDataForOrigin', { origin: ortam.adres, storageTypes: 'all' });
 
@@ -324,7 +326,7 @@ describe('the storage taken away while the app runs', () => {
         assert.ok(!kayit.some((k) => /^Could not load/.test(k)), JSON.stringify(kayit));
         await favoriYap(sayfa, paket.dini[2]);
         await sayfa.reload();
-        await listeyiAc(sayfa);
+        await yaziliListeyiAc(sayfa);
         await satirlariBekle(sayfa);
         assert.equal(await zemin(satir(sayfa, paket.dini[2])), GOLD);
         assert.deepEqual(hatalar, []);
@@ -347,7 +349,7 @@ describe('faults', () => {
       // 1 byte: Chromium takes a quota of 0 for no quota given.
       await cdp.send('Storage.overrideQuotaForOrigin', { origin: ortam.adres, quotaSize: 1 });
       const { sayfa, kayit, hatalar } = await uygulama(baglam);
-      await listeyiAc(sayfa);
+      await yaziliListeyiAc(sayfa);
       const bosNedeni = sayfa.getByTestId('basliklar-bos');
       await bosNedeni.waitFor({ timeout: 20000 });
       assert.equal(
@@ -362,7 +364,7 @@ describe('faults', () => {
 
       await cdp.send('Storage.overrideQuotaForOrigin', { origin: ortam.adres });
       await eveDon(sayfa);
-      await listeyiAc(sayfa);
+      await yaziliListeyiAc(sayfa);
       await satirlariBekle(sayfa);
       assert.equal(await bosNedeni.count(), 0);
       assert.ok(kayit.includes('Creating new copy from asset'));
@@ -377,17 +379,17 @@ describe('faults', () => {
     async () => {
       const baglam = await baglamAc('opfsYok');
       const { sayfa, kayit, hatalar } = await uygulama(baglam);
-      await listeyiAc(sayfa);
+      await yaziliListeyiAc(sayfa);
       await satirlariBekle(sayfa);
       await favoriYap(sayfa, paket.dini[1]);
 
       await baglam.unroute('**/sqlite-worker.js');
       await depoyuKisitla(baglam, 'opfsYok', 'idbYazmaz');
       await sayfa.reload();
-      await listeyiAc(sayfa);
+      await yaziliListeyiAc(sayfa);
       await satirlariBekle(sayfa);
       assert.equal(await zemin(satir(sayfa, paket.dini[1])), GOLD);
-      await hikayeyiAc(sayfa, paket.dini[2]);
+      await yaziliHikayeyiAc(sayfa, paket.dini[2]);
       const kalp = sayfa.getByTestId('aciklama-oge-1');
       await kalp.click();
       await sayfa.getByTestId('toast').getByText(KAYDEDILEMEDI, { exact: true }).waitFor();
@@ -446,14 +448,14 @@ describe('faults', () => {
       async () => {
         const baglam = await baglamAc();
         const { sayfa, kayit, hatalar } = await uygulama(baglam);
-        await listeyiAc(sayfa);
+        await yaziliListeyiAc(sayfa);
         await satirlariBekle(sayfa);
         await favoriYap(sayfa, paket.dini[1]);
 
         await baglam.route(desen, engel);
         kayit.length = 0;
         await sayfa.reload();
-        await listeyiAc(sayfa);
+        await yaziliListeyiAc(sayfa);
         const bosNedeni = sayfa.getByTestId('basliklar-bos');
         await bosNedeni.waitFor({ timeout: 20000 });
         assert.equal(
@@ -474,7 +476,7 @@ describe('faults', () => {
         } else {
           await eveDon(sayfa);
         }
-        await listeyiAc(sayfa);
+        await yaziliListeyiAc(sayfa);
         await satirlariBekle(sayfa);
         assert.equal(await zemin(satir(sayfa, paket.dini[1])), GOLD);
         assert.deepEqual(hatalar, []);

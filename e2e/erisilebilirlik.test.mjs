@@ -5,13 +5,8 @@ import { describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
-import {
-  anaEkraniBekle,
-  durgunlukBekle,
-  kategoriyeGec,
-  ortamiHazirla,
-  uygulamayiAc,
-} from './tarayici.mjs';
+import { anaEkraniBekle, durgunlukBekle, ortamiHazirla, uygulamayiAc } from './tarayici.mjs';
+import { satirlariBekle, yaziliListeyiAc } from './yolculuk.mjs';
 
 const AXE = createRequire(import.meta.url).resolve('axe-core/axe.min.js');
 
@@ -67,11 +62,6 @@ async function adlariDenetle(sayfa, beklenen) {
       .filter((ad) => /^(close|play|pause|back|menu)\b/i.test(ad)),
   );
   assert.deepEqual(ingilizce, []);
-}
-
-/** @param {import('playwright-core').Page} sayfa */
-async function listeBekle(sayfa) {
-  await sayfa.getByTestId('basliklar-satir').first().waitFor({ timeout: 15000 });
 }
 
 describe('accessibility', () => {
@@ -143,8 +133,8 @@ describe('accessibility', () => {
         async () => {
           await sayfa.getByText('İptal', { exact: true }).click();
           await sayfa.getByTestId('odullu-diyalog').waitFor({ state: 'detached' });
-          await kategoriyeGec(sayfa, 'ana-buton-yazılı');
-          await listeBekle(sayfa);
+          await yaziliListeyiAc(sayfa);
+          await satirlariBekle(sayfa);
         },
       ],
       [
@@ -166,9 +156,8 @@ describe('accessibility', () => {
         'Tarihi list',
         async () => {
           await sayfa.reload();
-          await anaEkraniBekle(sayfa);
-          await kategoriyeGec(sayfa, 'ana-buton-tarihi');
-          await listeBekle(sayfa);
+          await yaziliListeyiAc(sayfa, 'ana-buton-tarihi');
+          await satirlariBekle(sayfa);
         },
       ],
     ]);

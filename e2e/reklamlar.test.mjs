@@ -14,6 +14,7 @@ import {
   uygulamayiAc,
   yerlesmeyiBekle,
 } from './tarayici.mjs';
+import { satirlariBekle, yaziliListeyiAc } from './yolculuk.mjs';
 
 const ortam = ortamiHazirla();
 
@@ -24,12 +25,6 @@ const BIRIM = {
   cikis: 'ca-app-pub-3940256099942544/2934735716',
   odullu: 'ca-app-pub-3940256099942544/5224354917',
 };
-
-/** @param {import('playwright-core').Page} sayfa */
-async function diniListesi(sayfa) {
-  await kategoriyeGec(sayfa, 'ana-buton-yazılı');
-  await sayfa.getByTestId('basliklar-satir').first().waitFor();
-}
 
 describe('rewarded prompt', () => {
   it('with a filling network: Tamam shows the house ad over the list; closing it after the countdown reveals the list', async () => {
@@ -92,7 +87,8 @@ describe('rewarded prompt', () => {
     const { sayfa, context, kayit } = await uygulamayiAc(ortam, { sorgu: '?ads=fail' });
     await anaEkraniBekle(sayfa);
     await kayitBekle(kayit, 'Failed to load a rewarded ad: No fill.');
-    await diniListesi(sayfa);
+    await yaziliListeyiAc(sayfa);
+    await satirlariBekle(sayfa);
     assert.equal(await tamEkranReklamiKapat(sayfa), false, 'an ad was shown');
     assert.equal(await sayfa.getByTestId('tam-ekran-reklam').count(), 0);
     await context.close();
@@ -120,7 +116,8 @@ describe('interstitials', () => {
   it('leaving story 5 shows an interstitial, leaving story 1 does not', async () => {
     const { sayfa, context, kayit } = await uygulamayiAc(ortam, { sorgu: '?ads=fill' });
     await anaEkraniBekle(sayfa);
-    await diniListesi(sayfa);
+    await yaziliListeyiAc(sayfa);
+    await satirlariBekle(sayfa);
     for (const [id, gosterir] of /** @type {[number, boolean][]} */ ([
       [1, false],
       [5, true],
@@ -184,7 +181,8 @@ describe('ad objects', () => {
     const { sayfa, context } = await uygulamayiAc(ortam, { sorgu: '?ads=fill&adreward=0' });
     await anaEkraniBekle(sayfa);
     for (let tur = 0; tur < 3; tur++) {
-      await diniListesi(sayfa);
+      await yaziliListeyiAc(sayfa);
+      await satirlariBekle(sayfa);
       const { yanitlar } = await reklamIzlenimi(sayfa);
       const gecis = (yanitlar['interstitial:filled'] ?? 0) + 1;
       await sayfa.getByTestId('basliklar-satir').nth(4).click();

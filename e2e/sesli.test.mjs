@@ -12,6 +12,7 @@ import {
   sesleriKaydet,
   yerlesmeyiBekle,
 } from './tarayici.mjs';
+import { sesliHikayeyiAc } from './yolculuk.mjs';
 
 const ortam = ortamiHazirla();
 
@@ -47,20 +48,6 @@ async function sesiBekle(sayfa, kosul, aciklama, arg) {
   await sayfa
     .waitForFunction(kosul, arg, { timeout: 15000 })
     .catch(async () => assert.fail(`${aciklama}: ${JSON.stringify(await sesler(sayfa))}`));
-}
-
-/**
- * Home → "Sesli" → the story at row `n` (0-based), after the list has settled.
- * @param {import('playwright-core').Page} sayfa
- */
-async function hikayeyiAc(sayfa, n) {
-  await sayfa.getByTestId('ana-buton-sesli').click();
-  await sayfa.getByTestId('bab-satir').nth(n).waitFor();
-  await yerlesmeyiBekle(sayfa, 'ara');
-  await sayfa.getByTestId('bab-satir').nth(n).click();
-  await yerlesmeyiBekle(sayfa, 'dinle');
-  // The symbol shows once the icon font is in.
-  await sayfa.getByTestId('simge-oynat').waitFor();
 }
 
 describe('spoken stories', () => {
@@ -167,7 +154,7 @@ describe('spoken stories', () => {
       await tutuldu;
       await r.continue();
     });
-    await hikayeyiAc(sayfa, 0);
+    await sesliHikayeyiAc(sayfa, 0);
     const buton = sayfa.getByTestId('oynat-butonu');
     await buton.click();
     await buton.click();
@@ -203,7 +190,7 @@ describe('spoken stories', () => {
     it(`a ${ad} recording: the start ends idle with the play symbol and the log says why`, async () => {
       const { sayfa, context, kayit, hatalar } = await ac();
       await context.route(/\/s(\.[0-9a-f]+)?\.mp3(\?.*)?$/, (r) => r.fulfill(cevap));
-      await hikayeyiAc(sayfa, 16);
+      await sesliHikayeyiAc(sayfa, 16);
       await sayfa.getByTestId('oynat-butonu').click();
       await sesiBekle(
         sayfa,
