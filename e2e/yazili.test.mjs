@@ -7,7 +7,7 @@ import Database from 'better-sqlite3';
 import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { ortamiHazirla, uygulamayiAc } from './tarayici.mjs';
+import { baglamla, ortamiHazirla, uygulamayiAc, uygulamayla } from './tarayici.mjs';
 import { bosSayfaKur, GOLD, NAVY, paketiOku, zemin } from './depo.mjs';
 import {
   listeyeDon,
@@ -105,80 +105,78 @@ async function kayitliFavori(sayfa, baslik) {
 }
 
 describe('written stories', () => {
-  it('a story marked in the reader shows Gold in the new list, and still after a reload', async () => {
-    const { sayfa, context, hatalar } = await uygulamayiAc(ortam);
-    await yaziliListeyiAc(sayfa);
-    await satirlariBekle(sayfa);
-    const baslik = paket.dini[1];
-    assert.equal(await zemin(satir(sayfa, baslik)), NAVY);
+  it('a story marked in the reader shows Gold in the new list, and still after a reload', () =>
+    uygulamayla(ortam, {}, async ({ sayfa, context, hatalar }) => {
+      await yaziliListeyiAc(sayfa);
+      await satirlariBekle(sayfa);
+      const baslik = paket.dini[1];
+      assert.equal(await zemin(satir(sayfa, baslik)), NAVY);
 
-    await kalbeBas(sayfa, baslik, 'Favorilere Ekle', 'Favorilerden Çıkar');
-    assert.equal(await zemin(satir(sayfa, baslik)), GOLD);
+      await kalbeBas(sayfa, baslik, 'Favorilere Ekle', 'Favorilerden Çıkar');
+      assert.equal(await zemin(satir(sayfa, baslik)), GOLD);
 
-    // A later start opens the working copy and has no use for the packaged database.
-    const varlikIstekleri = [];
-    context.on(
-      'request',
-      (r) => r.url().endsWith('/kullan/menu.jpg') && varlikIstekleri.push(r.url()),
-    );
-    await sayfa.reload();
-    await yaziliListeyiAc(sayfa);
-    await satirlariBekle(sayfa);
-    assert.equal(await zemin(satir(sayfa, baslik)), GOLD);
-    assert.equal(await zemin(satir(sayfa, paket.dini[0])), NAVY);
-    assert.deepEqual(varlikIstekleri, []);
-    assert.deepEqual(hatalar, []);
-    await context.close();
-  });
+      // A later start opens the working copy and has no use for the packaged database.
+      const varlikIstekleri = [];
+      context.on(
+        'request',
+        (r) => r.url().endsWith('/kullan/menu.jpg') && varlikIstekleri.push(r.url()),
+      );
+      await sayfa.reload();
+      await yaziliListeyiAc(sayfa);
+      await satirlariBekle(sayfa);
+      assert.equal(await zemin(satir(sayfa, baslik)), GOLD);
+      assert.equal(await zemin(satir(sayfa, paket.dini[0])), NAVY);
+      assert.deepEqual(varlikIstekleri, []);
+      assert.deepEqual(hatalar, []);
+    }));
 
-  it('a mark taken off again shows Navy in the new list and after a reload, and is stored as 0', async () => {
-    const context = await ortam.tarayici.newContext({
-      viewport: { width: 390, height: 844 },
-      serviceWorkers: 'block',
-    });
-    await bosSayfaKur(context);
-    const { sayfa, hatalar, kayit } = await uygulamayiAc(ortam, { baglam: context });
-    await yaziliListeyiAc(sayfa);
-    await satirlariBekle(sayfa);
-    const baslik = paket.dini[2];
-    assert.equal(await zemin(satir(sayfa, baslik)), NAVY);
-    await kalbeBas(sayfa, baslik, 'Favorilere Ekle', 'Favorilerden Çıkar');
-    assert.equal(await zemin(satir(sayfa, baslik)), GOLD);
-    await kalbeBas(sayfa, baslik, 'Favorilerden Çıkar', 'Favorilere Ekle');
-    assert.equal(await zemin(satir(sayfa, baslik)), NAVY);
+  it('a mark taken off again shows Navy in the new list and after a reload, and is stored as 0', () =>
+    baglamla(
+      ortam,
+      { viewport: { width: 390, height: 844 }, serviceWorkers: 'block' },
+      async (context) => {
+        await bosSayfaKur(context);
+        const { sayfa, hatalar, kayit } = await uygulamayiAc(ortam, { baglam: context });
+        await yaziliListeyiAc(sayfa);
+        await satirlariBekle(sayfa);
+        const baslik = paket.dini[2];
+        assert.equal(await zemin(satir(sayfa, baslik)), NAVY);
+        await kalbeBas(sayfa, baslik, 'Favorilere Ekle', 'Favorilerden Çıkar');
+        assert.equal(await zemin(satir(sayfa, baslik)), GOLD);
+        await kalbeBas(sayfa, baslik, 'Favorilerden Çıkar', 'Favorilere Ekle');
+        assert.equal(await zemin(satir(sayfa, baslik)), NAVY);
 
-    await sayfa.reload();
-    await yaziliListeyiAc(sayfa);
-    await satirlariBekle(sayfa);
-    assert.equal(await zemin(satir(sayfa, baslik)), NAVY);
-    assert.equal(await kayitliFavori(sayfa, baslik), 0);
-    assert.deepEqual(
-      kayit.filter((k) => k.startsWith('Could not write')),
-      [],
-    );
-    assert.deepEqual(hatalar, []);
-    await context.close();
-  });
+        await sayfa.reload();
+        await yaziliListeyiAc(sayfa);
+        await satirlariBekle(sayfa);
+        assert.equal(await zemin(satir(sayfa, baslik)), NAVY);
+        assert.equal(await kayitliFavori(sayfa, baslik), 0);
+        assert.deepEqual(
+          kayit.filter((k) => k.startsWith('Could not write')),
+          [],
+        );
+        assert.deepEqual(hatalar, []);
+      },
+    ));
 
-  it('"Tarihi" lists the historical stories only, in database order, down to the last one', async () => {
-    const { sayfa, context, hatalar } = await uygulamayiAc(ortam);
-    await yaziliListeyiAc(sayfa, 'ana-buton-tarihi');
-    const ilkler = await satirlariBekle(sayfa);
-    assert.ok(ilkler.length > 3, `only ${ilkler.length} rows drawn`);
-    assert.deepEqual(ilkler, paket.tarihi.slice(0, ilkler.length));
+  it('"Tarihi" lists the historical stories only, in database order, down to the last one', () =>
+    uygulamayla(ortam, {}, async ({ sayfa, hatalar }) => {
+      await yaziliListeyiAc(sayfa, 'ana-buton-tarihi');
+      const ilkler = await satirlariBekle(sayfa);
+      assert.ok(ilkler.length > 3, `only ${ilkler.length} rows drawn`);
+      assert.deepEqual(ilkler, paket.tarihi.slice(0, ilkler.length));
 
-    // The list is virtualised: scroll to its end and the last story is drawn there.
-    await sayfa.getByTestId('basliklar-liste').evaluate((el) => {
-      el.scrollTop = el.scrollHeight;
-    });
-    const son = paket.tarihi[paket.tarihi.length - 1];
-    await sayfa.getByText(son, { exact: true }).waitFor({ timeout: 5000 });
-    const hepsi = await sayfa.getByTestId('basliklar-satir-baslik').allTextContents();
-    assert.ok(
-      hepsi.every((b) => paket.tarihi.includes(b) && !paket.dini.includes(b)),
-      hepsi.join(' | '),
-    );
-    assert.deepEqual(hatalar, []);
-    await context.close();
-  });
+      // The list is virtualised: scroll to its end and the last story is drawn there.
+      await sayfa.getByTestId('basliklar-liste').evaluate((el) => {
+        el.scrollTop = el.scrollHeight;
+      });
+      const son = paket.tarihi[paket.tarihi.length - 1];
+      await sayfa.getByText(son, { exact: true }).waitFor({ timeout: 5000 });
+      const hepsi = await sayfa.getByTestId('basliklar-satir-baslik').allTextContents();
+      assert.ok(
+        hepsi.every((b) => paket.tarihi.includes(b) && !paket.dini.includes(b)),
+        hepsi.join(' | '),
+      );
+      assert.deepEqual(hatalar, []);
+    }));
 });
