@@ -15,13 +15,13 @@ import {
   bekleKi,
   cizilsin,
   DERLEME,
-  kategoriyeGec,
   ortamiHazirla,
   sesleriKaydet,
   tamEkranReklamiKapat,
   uygulamayiAc,
   yerlesmeyiBekle,
 } from './tarayici.mjs';
+import { satirlariBekle, yaziliListeyiAc } from './yolculuk.mjs';
 
 const KOK = fileURLToPath(new URL('..', import.meta.url));
 
@@ -185,9 +185,8 @@ describe('Content-Security-Policy', () => {
         ['historical stories', 'ana-buton-tarihi'],
       ]) {
         await adim(ad, async () => {
-          await kategoriyeGec(sayfa, tile);
-          await sayfa.getByTestId('basliklar-satir').first().waitFor({ timeout: 15000 });
-          await yerlesmeyiBekle(sayfa, 'basliklar');
+          await yaziliListeyiAc(sayfa, tile);
+          await satirlariBekle(sayfa);
         });
         await adim(`${ad}: reader and favourite`, async () => {
           await sayfa.getByTestId('basliklar-satir').first().click();

@@ -17,6 +17,7 @@ import {
   uygulamayiAc,
   uygulamayla,
 } from './tarayici.mjs';
+import { satirlariBekle, yaziliHikayeyiAc, yaziliListeyiAc } from './yolculuk.mjs';
 
 const ortam = ortamiHazirla();
 
@@ -479,10 +480,9 @@ describe('notes where the app was silent', () => {
       { sorgu: '?ads=fail', baglamAyari: { permissions: ['clipboard-read', 'clipboard-write'] } },
       async ({ sayfa }) => {
         assert.equal(await sayfa.evaluate(() => typeof navigator.share), 'undefined');
-        await anaEkraniBekle(sayfa);
-        await kategoriyeGec(sayfa, 'ana-buton-yazılı');
-        await sayfa.getByTestId('basliklar-satir').first().click();
-        await sayfa.getByTestId('aciklama').waitFor();
+        await yaziliListeyiAc(sayfa);
+        const [ilk] = await satirlariBekle(sayfa);
+        await yaziliHikayeyiAc(sayfa, ilk);
         await sayfa.getByTestId('aciklama-oge-2').click();
         const not = sayfa.getByTestId('not');
         await not.waitFor();
