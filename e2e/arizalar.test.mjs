@@ -12,26 +12,31 @@ import assert from 'node:assert/strict';
 import { randomBytes } from 'node:crypto';
 import {
   anaEkraniBekle,
+  baglamla,
   cizilsin,
-  kategoriyeGec,
   kayitBekle,
   ortamiHazirla,
   uygulamayiAc,
-  yerlesmeyiBekle,
 } from './tarayici.mjs';
 import {
   bosSayfaKur,
   DEPO_SATIRI,
-  eveDon,
   GOLD,
   havuz,
   isciyle,
   ozet,
   paketiOku,
-  satir,
   slotIsi,
   zemin,
 } from './depo.mjs';
+import {
+  eveDon,
+  listeyeDon,
+  satir,
+  satirlariBekle,
+  yaziliHikayeyiAc,
+  yaziliListeyiAc,
+} from './yolculuk.mjs';
 
 const YOL = '/kullan/menu.jpg';
 const SURE = { timeout: 180_000 };
@@ -42,30 +47,23 @@ before(async () => {
   paket = paketiOku();
 });
 
-/** A context of its own (no service worker: only the database uses the storage), with a blank page at /__bos. */
-async function baglamAc() {
-  const baglam = await ortam.tarayici.newContext({
-    serviceWorkers: 'block',
-    viewport: { width: 390, height: 844 },
-  });
-  await bosSayfaKur(baglam);
-  return baglam;
-}
+/**
+ * Runs `is` with a context of its own (no service worker: only the database uses the
+ * storage), with a blank page at /__bos; the context is closed however `is` ends.
+ * @template T
+ * @param {(baglam: import('playwright-core').BrowserContext) => Promise<T>} is
+ */
+const bosSayfaliBaglamla = (is) =>
+  baglamla(
+    ortam,
+    { serviceWorkers: 'block', viewport: { width: 390, height: 844 } },
+    async (baglam) => {
+      await bosSayfaKur(baglam);
+      return is(baglam);
+    },
+  );
 
 const uygulama = (baglam) => uygulamayiAc(ortam, { baglam, sorgu: '?ads=fail' });
-
-/** @param {import('playwright-core').Page} sayfa */
-async function listeyiAc(sayfa, tile = 'ana-buton-yazılı') {
-  await anaEkraniBekle(sayfa);
-  await kategoriyeGec(sayfa, tile);
-}
-
-/** @param {import('playwright-core').Page} sayfa */
-async function satirlariBekle(sayfa) {
-  await sayfa.getByTestId('basliklar-satir').first().waitFor({ timeout: 20000 });
-  await yerlesmeyiBekle(sayfa, 'basliklar');
-  return sayfa.getByTestId('basliklar-satir-baslik').allTextContents();
-}
 
 const adliSlotlar = async (sayfa) => (await havuz(sayfa)).filter((s) => s.ad);
 
@@ -104,22 +102,22 @@ function kenardakiler(sayfa) {
  * @param {import('playwright-core').Page} sayfa
  */
 async function favoriliKopya(sayfa) {
-  await listeyiAc(sayfa);
+  await yaziliListeyiAc(sayfa);
   await satirlariBekle(sayfa);
   await favoriYap(sayfa, paket.dini[1]);
 }
 
-/** @param {import('playwright-core').Page} sayfa */
+/**
+ * Marks a story from the list and comes back to it; the heart says it is marked.
+ * @param {import('playwright-core').Page} sayfa
+ */
 async function favoriYap(sayfa, baslik) {
-  await satir(sayfa, baslik).click();
-  await yerlesmeyiBekle(sayfa, 'aciklama');
+  await yaziliHikayeyiAc(sayfa, baslik);
   const kalp = sayfa.getByTestId('aciklama-oge-1');
   assert.equal(await kalp.getAttribute('aria-label'), 'Favorilere Ekle');
   await kalp.click();
   await sayfa.locator('[data-testid="aciklama-oge-1"][aria-label="Favorilerden Çıkar"]').waitFor();
-  await sayfa.getByTestId('aciklama').getByTestId('geri-butonu').click();
-  await sayfa.getByTestId('aciklama').waitFor({ state: 'detached' });
-  await satirlariBekle(sayfa);
+  await listeyeDon(sayfa);
   assert.equal(await zemin(satir(sayfa, baslik)), GOLD);
 }
 
@@ -135,45 +133,49 @@ describe('a damaged working copy', () => {
     it(
       `${ne}: the next start sets it aside, logs it, copies the package again and lists the stories`,
       SURE,
-      async () => {
-        const baglam = await baglamAc();
-        const { sayfa, kayit, hatalar } = await uygulama(baglam);
-        await listeyiAc(sayfa);
-        await satirlariBekle(sayfa);
+      () =>
+        bosSayfaliBaglamla(async (baglam) => {
+          const { sayfa, kayit, hatalar } = await uygulama(baglam);
+          await yaziliListeyiAc(sayfa);
+          await satirlariBekle(sayfa);
 
-        await sayfa.goto(`${ortam.adres}/__bos`);
-        const kopya = Buffer.from(await isciyle(sayfa, slotIsi, { yol: YOL }), 'base64');
-        assert.equal(ozet(kopya), ozet(paket.veri), 'the first copy is not the packaged database');
-        const bozuk = Buffer.from(boz(kopya));
-        await isciyle(sayfa, slotIsi, { yol: YOL, yeni: bozuk.toString('base64') });
-
-        kayit.length = 0;
-        await sayfa.goto(`${ortam.adres}/?ads=fail`);
-        await listeyiAc(sayfa);
-        const basliklar = await satirlariBekle(sayfa);
-        assert.deepEqual(basliklar, paket.dini.slice(0, basliklar.length));
-
-        const satirlar = kayit.filter(
-          (k) => !DEPO_SATIRI.test(k) && /database|Working copy|copy from asset|Could not/.test(k),
-        );
-        assert.equal(satirlar.length, 3, JSON.stringify(satirlar));
-        assert.equal(satirlar[0], 'Opening existing database');
-        const m =
-          /^Working copy \/kullan\/menu\.jpg is unusable \((.*)\); set aside as (\/kullan\/menu\.jpg\.bozuk-\d+), copying the packaged database again$/.exec(
-            satirlar[1],
+          await sayfa.goto(`${ortam.adres}/__bos`);
+          const kopya = Buffer.from(await isciyle(sayfa, slotIsi, { yol: YOL }), 'base64');
+          assert.equal(
+            ozet(kopya),
+            ozet(paket.veri),
+            'the first copy is not the packaged database',
           );
-        assert.ok(m, satirlar[1]);
-        assert.match(m[1], sorun);
-        assert.equal(satirlar[2], 'Creating new copy from asset');
+          const bozuk = Buffer.from(boz(kopya));
+          await isciyle(sayfa, slotIsi, { yol: YOL, yeni: bozuk.toString('base64') });
 
-        // The bad copy is kept byte for byte where the line says; the pool holds the package again.
-        assert.deepEqual(await kenardakiler(sayfa), {
-          [m[2]]: { ozet: ozet(bozuk), boyut: bozuk.length },
-        });
-        assert.deepEqual(await adliSlotlar(sayfa), [{ ad: YOL, boyut: paket.veri.length }]);
-        assert.deepEqual(hatalar, []);
-        await baglam.close();
-      },
+          kayit.length = 0;
+          await sayfa.goto(`${ortam.adres}/?ads=fail`);
+          await yaziliListeyiAc(sayfa);
+          const basliklar = await satirlariBekle(sayfa);
+          assert.deepEqual(basliklar, paket.dini.slice(0, basliklar.length));
+
+          const satirlar = kayit.filter(
+            (k) =>
+              !DEPO_SATIRI.test(k) && /database|Working copy|copy from asset|Could not/.test(k),
+          );
+          assert.equal(satirlar.length, 3, JSON.stringify(satirlar));
+          assert.equal(satirlar[0], 'Opening existing database');
+          const m =
+            /^Working copy \/kullan\/menu\.jpg is unusable \((.*)\); set aside as (\/kullan\/menu\.jpg\.bozuk-\d+), copying the packaged database again$/.exec(
+              satirlar[1],
+            );
+          assert.ok(m, satirlar[1]);
+          assert.match(m[1], sorun);
+          assert.equal(satirlar[2], 'Creating new copy from asset');
+
+          // The bad copy is kept byte for byte where the line says; the pool holds the package again.
+          assert.deepEqual(await kenardakiler(sayfa), {
+            [m[2]]: { ozet: ozet(bozuk), boyut: bozuk.length },
+          });
+          assert.deepEqual(await adliSlotlar(sayfa), [{ ad: YOL, boyut: paket.veri.length }]);
+          assert.deepEqual(hatalar, []);
+        }),
     );
   }
 });
@@ -189,62 +191,61 @@ describe('full storage at the first copy', () => {
     it(
       `the list stays empty and the log says why; after ${ne} with room freed, the copy is made`,
       SURE,
-      async () => {
-        const baglam = await baglamAc();
-        const bos = await baglam.newPage();
-        await bos.goto(`${ortam.adres}/__bos`);
-        const cdp = await baglam.newCDPSession(bos);
-        // Room for the pool's empty slots, not for the database.
-        await cdp.send('Storage.overrideQuotaForOrigin', {
-          origin: ortam.adres,
-          quotaSize: 128 * 1024,
-        });
-        const { sayfa, kayit, hatalar } = await uygulama(baglam);
-        await listeyiAc(sayfa);
-        // Both of the list's queries have failed (the second tries the copy again).
-        await kayitBekle(
-          kayit,
-          /^Could not load the stories of category 1: /,
-          'the failed load was not logged',
-        );
-        assert.equal(await sayfa.getByTestId('basliklar-satir').count(), 0);
-        const neden = `storage is full: the ${paket.veri.length}-byte copy did not fit`;
-        assert.ok(
-          kayit.includes(
-            `Story database not copied (${neden}); no partial copy was kept, the next use tries again`,
-          ),
-          JSON.stringify(kayit),
-        );
-        assert.ok(
-          kayit.includes(`Could not load the first stories of category 1: ${neden}`),
-          JSON.stringify(kayit),
-        );
-        // The open sent behind the failed copy adds nothing of its own.
-        assert.deepEqual(
-          kayit.filter((k) => k.startsWith('opfs-sahpool')),
-          [],
-        );
-        assert.deepEqual(await adliSlotlar(sayfa), [], 'a partial copy was named');
-        assert.equal(
-          await sayfa.getByTestId('basliklar-bos').textContent(),
-          'Cihazda yer kalmadığı için hikayeler açılamadı.',
-        );
+      () =>
+        bosSayfaliBaglamla(async (baglam) => {
+          const bos = await baglam.newPage();
+          await bos.goto(`${ortam.adres}/__bos`);
+          const cdp = await baglam.newCDPSession(bos);
+          // Room for the pool's empty slots, not for the database.
+          await cdp.send('Storage.overrideQuotaForOrigin', {
+            origin: ortam.adres,
+            quotaSize: 128 * 1024,
+          });
+          const { sayfa, kayit, hatalar } = await uygulama(baglam);
+          await yaziliListeyiAc(sayfa);
+          // Both of the list's queries have failed (the second tries the copy again).
+          await kayitBekle(
+            kayit,
+            /^Could not load the stories of category 1: /,
+            'the failed load was not logged',
+          );
+          assert.equal(await sayfa.getByTestId('basliklar-satir').count(), 0);
+          const neden = `storage is full: the ${paket.veri.length}-byte copy did not fit`;
+          assert.ok(
+            kayit.includes(
+              `Story database not copied (${neden}); no partial copy was kept, the next use tries again`,
+            ),
+            JSON.stringify(kayit),
+          );
+          assert.ok(
+            kayit.includes(`Could not load the first stories of category 1: ${neden}`),
+            JSON.stringify(kayit),
+          );
+          // The open sent behind the failed copy adds nothing of its own.
+          assert.deepEqual(
+            kayit.filter((k) => k.startsWith('opfs-sahpool')),
+            [],
+          );
+          assert.deepEqual(await adliSlotlar(sayfa), [], 'a partial copy was named');
+          assert.equal(
+            await sayfa.getByTestId('basliklar-bos').textContent(),
+            'Cihazda yer kalmadığı için hikayeler açılamadı.',
+          );
 
-        await cdp.send('Storage.overrideQuotaForOrigin', { origin: ortam.adres });
-        kayit.length = 0;
-        await yeniden(sayfa);
-        await listeyiAc(sayfa);
-        const basliklar = await satirlariBekle(sayfa);
-        assert.deepEqual(basliklar, paket.dini.slice(0, basliklar.length));
-        assert.equal(await sayfa.getByTestId('basliklar-bos').count(), 0);
-        assert.deepEqual(
-          kayit.filter((k) => !DEPO_SATIRI.test(k) && /database|copy|Could not/.test(k)),
-          ['Creating new copy from asset'],
-        );
-        assert.deepEqual(await adliSlotlar(sayfa), [{ ad: YOL, boyut: paket.veri.length }]);
-        assert.deepEqual(hatalar, []);
-        await baglam.close();
-      },
+          await cdp.send('Storage.overrideQuotaForOrigin', { origin: ortam.adres });
+          kayit.length = 0;
+          await yeniden(sayfa);
+          await yaziliListeyiAc(sayfa);
+          const basliklar = await satirlariBekle(sayfa);
+          assert.deepEqual(basliklar, paket.dini.slice(0, basliklar.length));
+          assert.equal(await sayfa.getByTestId('basliklar-bos').count(), 0);
+          assert.deepEqual(
+            kayit.filter((k) => !DEPO_SATIRI.test(k) && /database|copy|Could not/.test(k)),
+            ['Creating new copy from asset'],
+          );
+          assert.deepEqual(await adliSlotlar(sayfa), [{ ad: YOL, boyut: paket.veri.length }]);
+          assert.deepEqual(hatalar, []);
+        }),
     );
   }
 });
@@ -253,73 +254,72 @@ describe('full storage when a damaged copy is set aside', () => {
   it(
     'the damaged copy stays where it was and nothing partial is kept; with room freed, it is set aside and the package copied',
     SURE,
-    async () => {
-      const baglam = await baglamAc();
-      const { sayfa, kayit, hatalar } = await uygulama(baglam);
-      await listeyiAc(sayfa);
-      await satirlariBekle(sayfa);
-      await sayfa.goto(`${ortam.adres}/__bos`);
-      const bozuk = Buffer.from(await isciyle(sayfa, slotIsi, { yol: YOL }), 'base64').subarray(
-        0,
-        100_000,
-      );
-      await isciyle(sayfa, slotIsi, { yol: YOL, yeni: bozuk.toString('base64') });
+    () =>
+      bosSayfaliBaglamla(async (baglam) => {
+        const { sayfa, kayit, hatalar } = await uygulama(baglam);
+        await yaziliListeyiAc(sayfa);
+        await satirlariBekle(sayfa);
+        await sayfa.goto(`${ortam.adres}/__bos`);
+        const bozuk = Buffer.from(await isciyle(sayfa, slotIsi, { yol: YOL }), 'base64').subarray(
+          0,
+          100_000,
+        );
+        await isciyle(sayfa, slotIsi, { yol: YOL, yeni: bozuk.toString('base64') });
 
-      // Room for what is stored now, not for a second copy of the damaged file.
-      const { usage } = await sayfa.evaluate(() => navigator.storage.estimate());
-      const cdp = await baglam.newCDPSession(sayfa);
-      await cdp.send('Storage.overrideQuotaForOrigin', {
-        origin: ortam.adres,
-        quotaSize: usage + 40_000,
-      });
-      kayit.length = 0;
-      await sayfa.goto(`${ortam.adres}/?ads=fail`);
-      await listeyiAc(sayfa);
-      await kayitBekle(
-        kayit,
-        /^Could not load the stories of category 1: /,
-        'the failed load was not logged',
-      );
-      assert.equal(await sayfa.getByTestId('basliklar-satir').count(), 0);
-      const neden = `storage is full: the ${bozuk.length}-byte set-aside copy did not fit`;
-      assert.ok(
-        kayit.includes(
-          `Unusable story database not set aside (${neden}); it stays where it was, the next use tries again`,
-        ),
-        JSON.stringify(kayit),
-      );
-      assert.ok(
-        !kayit.some((k) => k.startsWith('Working copy ') || k === 'Creating new copy from asset'),
-        JSON.stringify(kayit),
-      );
+        // Room for what is stored now, not for a second copy of the damaged file.
+        const { usage } = await sayfa.evaluate(() => navigator.storage.estimate());
+        const cdp = await baglam.newCDPSession(sayfa);
+        await cdp.send('Storage.overrideQuotaForOrigin', {
+          origin: ortam.adres,
+          quotaSize: usage + 40_000,
+        });
+        kayit.length = 0;
+        await sayfa.goto(`${ortam.adres}/?ads=fail`);
+        await yaziliListeyiAc(sayfa);
+        await kayitBekle(
+          kayit,
+          /^Could not load the stories of category 1: /,
+          'the failed load was not logged',
+        );
+        assert.equal(await sayfa.getByTestId('basliklar-satir').count(), 0);
+        const neden = `storage is full: the ${bozuk.length}-byte set-aside copy did not fit`;
+        assert.ok(
+          kayit.includes(
+            `Unusable story database not set aside (${neden}); it stays where it was, the next use tries again`,
+          ),
+          JSON.stringify(kayit),
+        );
+        assert.ok(
+          !kayit.some((k) => k.startsWith('Working copy ') || k === 'Creating new copy from asset'),
+          JSON.stringify(kayit),
+        );
 
-      await sayfa.goto(`${ortam.adres}/__bos`);
-      assert.deepEqual(await kenardakiler(sayfa), {}, 'a partial set-aside copy was kept');
-      assert.equal(
-        ozet(Buffer.from(await isciyle(sayfa, slotIsi, { yol: YOL }), 'base64')),
-        ozet(bozuk),
-        'the damaged copy was not left as it was',
-      );
+        await sayfa.goto(`${ortam.adres}/__bos`);
+        assert.deepEqual(await kenardakiler(sayfa), {}, 'a partial set-aside copy was kept');
+        assert.equal(
+          ozet(Buffer.from(await isciyle(sayfa, slotIsi, { yol: YOL }), 'base64')),
+          ozet(bozuk),
+          'the damaged copy was not left as it was',
+        );
 
-      await cdp.send('Storage.overrideQuotaForOrigin', { origin: ortam.adres });
-      kayit.length = 0;
-      await sayfa.goto(`${ortam.adres}/?ads=fail`);
-      await listeyiAc(sayfa);
-      const basliklar = await satirlariBekle(sayfa);
-      assert.deepEqual(basliklar, paket.dini.slice(0, basliklar.length));
-      const satirlar = kayit.filter(
-        (k) => !DEPO_SATIRI.test(k) && /database|Working copy|copy from asset|Could not/.test(k),
-      );
-      assert.equal(satirlar.length, 3, JSON.stringify(satirlar));
-      const m = /set aside as (\/kullan\/menu\.jpg\.bozuk-\d+),/.exec(satirlar[1]);
-      assert.ok(m, satirlar[1]);
-      assert.deepEqual(await kenardakiler(sayfa), {
-        [m[1]]: { ozet: ozet(bozuk), boyut: bozuk.length },
-      });
-      assert.deepEqual(await adliSlotlar(sayfa), [{ ad: YOL, boyut: paket.veri.length }]);
-      assert.deepEqual(hatalar, []);
-      await baglam.close();
-    },
+        await cdp.send('Storage.overrideQuotaForOrigin', { origin: ortam.adres });
+        kayit.length = 0;
+        await sayfa.goto(`${ortam.adres}/?ads=fail`);
+        await yaziliListeyiAc(sayfa);
+        const basliklar = await satirlariBekle(sayfa);
+        assert.deepEqual(basliklar, paket.dini.slice(0, basliklar.length));
+        const satirlar = kayit.filter(
+          (k) => !DEPO_SATIRI.test(k) && /database|Working copy|copy from asset|Could not/.test(k),
+        );
+        assert.equal(satirlar.length, 3, JSON.stringify(satirlar));
+        const m = /set aside as (\/kullan\/menu\.jpg\.bozuk-\d+),/.exec(satirlar[1]);
+        assert.ok(m, satirlar[1]);
+        assert.deepEqual(await kenardakiler(sayfa), {
+          [m[1]]: { ozet: ozet(bozuk), boyut: bozuk.length },
+        });
+        assert.deepEqual(await adliSlotlar(sayfa), [{ ad: YOL, boyut: paket.veri.length }]);
+        assert.deepEqual(hatalar, []);
+      }),
   );
 });
 
@@ -346,182 +346,180 @@ describe('two tabs at once', () => {
   it(
     'at the first start the two workers take the storage in turn, and the pool and the copy are made once',
     SURE,
-    async () => {
-      const baglam = await baglamAc();
-      // The two tabs' worker scripts are let through together, so both workers start on the
-      // empty directory at the same moment; several rounds, since which one gets there first
-      // depends on the machine.
-      let bekleyenler = [];
-      await baglam.route('**/sqlite-worker.js', (route) => {
-        bekleyenler.push(route);
-        if (bekleyenler.length < 2) return;
-        for (const r of bekleyenler) void r.continue();
-        bekleyenler = [];
-      });
-      const sekmeler = [await baglam.newPage(), await baglam.newPage()];
-      for (const s of sekmeler) await s.goto(`${ortam.adres}/__bos`);
-      for (let tur = 0; tur < 10; tur++) {
-        const yanitlar = await Promise.all(
-          sekmeler.map((s) =>
-            s.evaluate(async () => {
-              window.__isci = new Worker('/sqlite-worker.js', { type: 'module' });
-              const sor = (id, op, args) =>
-                new Promise((ok) => {
-                  window.__isci.addEventListener('message', function dinle(e) {
-                    if (e.data.id !== id) return;
-                    window.__isci.removeEventListener('message', dinle);
-                    ok(e.data);
-                  });
-                  window.__isci.postMessage({ id, op, args });
-                });
-              const var_ = await sor(1, 'exists', { path: '/kullan/menu.jpg' });
-              if (!var_.ok) return var_.error;
-              const kopya = await sor(2, 'copyAsset', { path: '/kullan/menu.jpg' });
-              return kopya.ok ? (var_.result ? 'found' : 'copied') : kopya.error;
-            }),
-          ),
-        );
-        const havuzu = await havuz(sekmeler[0]);
-        for (const s of sekmeler) await s.evaluate(() => window.__isci.terminate());
-        // The pool's three slots: the working copy, its journal and a spare.
-        assert.equal(
-          havuzu.length,
-          3,
-          `round ${tur}: the pool was made twice: ${JSON.stringify(havuzu)}`,
-        );
-        assert.deepEqual(
-          havuzu.filter((s) => s.ad),
-          [{ ad: YOL, boyut: paket.veri.length }],
-          `round ${tur}`,
-        );
-        // Both are served in turn; a copy that finds the other's made keeps it.
-        for (const y of yanitlar)
-          assert.ok(y === 'copied' || y === 'found', `round ${tur}: ${JSON.stringify(yanitlar)}`);
-        // A new start once the stopped workers have let go of the lock and the handles.
-        await sekmeler[0].evaluate(async () => {
-          for (;;) {
-            const { held } = await navigator.locks.query();
-            if (!held.some((l) => l.name === 'velmora-veritabani')) {
-              try {
-                await (
-                  await navigator.storage.getDirectory()
-                ).removeEntry('.velmora-veritabani', { recursive: true });
-                return;
-              } catch (e) {
-                if (/** @type {DOMException} */ (e).name !== 'NoModificationAllowedError') throw e;
-              }
-            }
-            await new Promise((r) => setTimeout(r, 50));
-          }
+    () =>
+      bosSayfaliBaglamla(async (baglam) => {
+        // The two tabs' worker scripts are let through together, so both workers start on the
+        // empty directory at the same moment; several rounds, since which one gets there first
+        // depends on the machine.
+        let bekleyenler = [];
+        await baglam.route('**/sqlite-worker.js', (route) => {
+          bekleyenler.push(route);
+          if (bekleyenler.length < 2) return;
+          for (const r of bekleyenler) void r.continue();
+          bekleyenler = [];
         });
-      }
-      await baglam.close();
-    },
+        const sekmeler = [await baglam.newPage(), await baglam.newPage()];
+        for (const s of sekmeler) await s.goto(`${ortam.adres}/__bos`);
+        for (let tur = 0; tur < 10; tur++) {
+          const yanitlar = await Promise.all(
+            sekmeler.map((s) =>
+              s.evaluate(async () => {
+                window.__isci = new Worker('/sqlite-worker.js', { type: 'module' });
+                const sor = (id, op, args) =>
+                  new Promise((ok) => {
+                    window.__isci.addEventListener('message', function dinle(e) {
+                      if (e.data.id !== id) return;
+                      window.__isci.removeEventListener('message', dinle);
+                      ok(e.data);
+                    });
+                    window.__isci.postMessage({ id, op, args });
+                  });
+                const var_ = await sor(1, 'exists', { path: '/kullan/menu.jpg' });
+                if (!var_.ok) return var_.error;
+                const kopya = await sor(2, 'copyAsset', { path: '/kullan/menu.jpg' });
+                return kopya.ok ? (var_.result ? 'found' : 'copied') : kopya.error;
+              }),
+            ),
+          );
+          const havuzu = await havuz(sekmeler[0]);
+          for (const s of sekmeler) await s.evaluate(() => window.__isci.terminate());
+          // The pool's three slots: the working copy, its journal and a spare.
+          assert.equal(
+            havuzu.length,
+            3,
+            `round ${tur}: the pool was made twice: ${JSON.stringify(havuzu)}`,
+          );
+          assert.deepEqual(
+            havuzu.filter((s) => s.ad),
+            [{ ad: YOL, boyut: paket.veri.length }],
+            `round ${tur}`,
+          );
+          // Both are served in turn; a copy that finds the other's made keeps it.
+          for (const y of yanitlar)
+            assert.ok(y === 'copied' || y === 'found', `round ${tur}: ${JSON.stringify(yanitlar)}`);
+          // A new start once the stopped workers have let go of the lock and the handles.
+          await sekmeler[0].evaluate(async () => {
+            for (;;) {
+              const { held } = await navigator.locks.query();
+              if (!held.some((l) => l.name === 'velmora-veritabani')) {
+                try {
+                  await (
+                    await navigator.storage.getDirectory()
+                  ).removeEntry('.velmora-veritabani', { recursive: true });
+                  return;
+                } catch (e) {
+                  if (/** @type {DOMException} */ (e).name !== 'NoModificationAllowedError')
+                    throw e;
+                }
+              }
+              await new Promise((r) => setTimeout(r, 50));
+            }
+          });
+        }
+      }),
   );
 
   it(
     'lists opened in both show the stories; hearts tapped in both are kept, and each tab shows the other’s at its next list load',
     SURE,
-    async () => {
-      const baglam = await baglamAc();
-      const kapi = await tut(baglam, '**/sqlite-worker.js');
-      const [a, b] = [await uygulama(baglam), await uygulama(baglam)];
-      await Promise.all([listeyiAc(a.sayfa), listeyiAc(b.sayfa)]);
-      await kapi.geldi;
-      kapi.birak();
-      for (const s of [a, b]) {
-        const basliklar = await satirlariBekle(s.sayfa);
-        assert.deepEqual(basliklar, paket.dini.slice(0, basliklar.length));
-      }
-      const altin = async (s, ...hangileri) => {
-        for (const i of hangileri)
-          assert.equal(await zemin(satir(s.sayfa, paket.dini[i])), GOLD, `story ${i}`);
-      };
+    () =>
+      bosSayfaliBaglamla(async (baglam) => {
+        const kapi = await tut(baglam, '**/sqlite-worker.js');
+        const [a, b] = [await uygulama(baglam), await uygulama(baglam)];
+        await Promise.all([yaziliListeyiAc(a.sayfa), yaziliListeyiAc(b.sayfa)]);
+        await kapi.geldi;
+        kapi.birak();
+        for (const s of [a, b]) {
+          const basliklar = await satirlariBekle(s.sayfa);
+          assert.deepEqual(basliklar, paket.dini.slice(0, basliklar.length));
+        }
+        const altin = async (s, ...hangileri) => {
+          for (const i of hangileri)
+            assert.equal(await zemin(satir(s.sayfa, paket.dini[i])), GOLD, `story ${i}`);
+        };
 
-      // In turn, each in front as the tab in use: each back in its list shows the other's mark too.
-      await a.sayfa.bringToFront();
-      await favoriYap(a.sayfa, paket.dini[1]);
-      await b.sayfa.bringToFront();
-      await favoriYap(b.sayfa, paket.dini[2]);
-      await altin(b, 1, 2);
-      await a.sayfa.bringToFront();
-      await eveDon(a.sayfa);
-      await listeyiAc(a.sayfa);
-      await satirlariBekle(a.sayfa);
-      await altin(a, 1, 2);
+        // In turn, each in front as the tab in use: each back in its list shows the other's mark too.
+        await a.sayfa.bringToFront();
+        await favoriYap(a.sayfa, paket.dini[1]);
+        await b.sayfa.bringToFront();
+        await favoriYap(b.sayfa, paket.dini[2]);
+        await altin(b, 1, 2);
+        await a.sayfa.bringToFront();
+        await eveDon(a.sayfa);
+        await yaziliListeyiAc(a.sayfa);
+        await satirlariBekle(a.sayfa);
+        await altin(a, 1, 2);
 
-      // At the same moment.
-      await Promise.all([favoriYap(a.sayfa, paket.dini[3]), favoriYap(b.sayfa, paket.dini[4])]);
-      for (const s of [a, b]) {
-        await s.sayfa.bringToFront();
-        await s.sayfa.reload();
-        await listeyiAc(s.sayfa);
-        await satirlariBekle(s.sayfa);
-        await altin(s, 1, 2, 3, 4);
-      }
-      for (const s of [a, b]) {
-        assert.deepEqual(
-          s.kayit.filter((k) => /^Could not|unavailable/.test(k)),
-          [],
-        );
-        assert.deepEqual(s.hatalar, []);
-      }
-      assert.deepEqual(await adliSlotlar(a.sayfa), [{ ad: YOL, boyut: paket.veri.length }]);
-      await baglam.close();
-    },
+        // At the same moment.
+        await Promise.all([favoriYap(a.sayfa, paket.dini[3]), favoriYap(b.sayfa, paket.dini[4])]);
+        for (const s of [a, b]) {
+          await s.sayfa.bringToFront();
+          await s.sayfa.reload();
+          await yaziliListeyiAc(s.sayfa);
+          await satirlariBekle(s.sayfa);
+          await altin(s, 1, 2, 3, 4);
+        }
+        for (const s of [a, b]) {
+          assert.deepEqual(
+            s.kayit.filter((k) => /^Could not|unavailable/.test(k)),
+            [],
+          );
+          assert.deepEqual(s.hatalar, []);
+        }
+        assert.deepEqual(await adliSlotlar(a.sayfa), [{ ad: YOL, boyut: paket.veri.length }]);
+      }),
   );
 
   it(
     'a tab that never lets go: the list says the stories are open in another tab, and opens once it has gone',
     SURE,
-    async () => {
-      const baglam = await baglamAc();
-      const { sayfa, kayit, hatalar } = await uygulama(baglam);
-      await favoriliKopya(sayfa);
-      await eveDon(sayfa);
-      // As a tab of a build that takes the lock for good would.
-      const tutan = await baglam.newPage();
-      await tutan.goto(`${ortam.adres}/__bos`);
-      await tutan.evaluate(
-        () =>
-          new Promise((tutuldu) => {
-            new BroadcastChannel('velmora-veritabani').postMessage('wanted');
-            navigator.locks.request('velmora-veritabani', () => (tutuldu(), new Promise(() => {})));
-          }),
-      );
+    () =>
+      bosSayfaliBaglamla(async (baglam) => {
+        const { sayfa, kayit, hatalar } = await uygulama(baglam);
+        await favoriliKopya(sayfa);
+        await eveDon(sayfa);
+        // As a tab of a build that takes the lock for good would.
+        const tutan = await baglam.newPage();
+        await tutan.goto(`${ortam.adres}/__bos`);
+        await tutan.evaluate(
+          () =>
+            new Promise((tutuldu) => {
+              new BroadcastChannel('velmora-veritabani').postMessage('wanted');
+              navigator.locks.request(
+                'velmora-veritabani',
+                () => (tutuldu(), new Promise(() => {})),
+              );
+            }),
+        );
 
-      kayit.length = 0;
-      await listeyiAc(sayfa);
-      await sayfa.getByTestId('basliklar-bos').waitFor({ timeout: 20000 });
-      assert.equal(
-        await sayfa.getByTestId('basliklar-bos').textContent(),
-        'Hikayeler başka bir sekmede açık olduğu için burada açılamadı.',
-      );
-      assert.ok(
-        kayit.some((k) =>
-          /^Story database storage unavailable \(the story database is in use by another tab of the app\)/.test(
-            k,
+        kayit.length = 0;
+        await yaziliListeyiAc(sayfa);
+        await sayfa.getByTestId('basliklar-bos').waitFor({ timeout: 20000 });
+        assert.equal(
+          await sayfa.getByTestId('basliklar-bos').textContent(),
+          'Hikayeler başka bir sekmede açık olduğu için burada açılamadı.',
+        );
+        assert.ok(
+          kayit.some((k) =>
+            /^Story database storage unavailable \(the story database is in use by another tab of the app\)/.test(
+              k,
+            ),
           ),
-        ),
-        JSON.stringify(kayit),
-      );
+          JSON.stringify(kayit),
+        );
 
-      await tutan.close();
-      await eveDon(sayfa);
-      await listeyiAc(sayfa);
-      await satirlariBekle(sayfa);
-      assert.equal(await zemin(satir(sayfa, paket.dini[1])), GOLD);
-      assert.equal(await sayfa.getByTestId('basliklar-bos').count(), 0);
-      assert.deepEqual(hatalar, []);
-      await baglam.close();
-    },
+        await tutan.close();
+        await eveDon(sayfa);
+        await yaziliListeyiAc(sayfa);
+        await satirlariBekle(sayfa);
+        assert.equal(await zemin(satir(sayfa, paket.dini[1])), GOLD);
+        assert.equal(await sayfa.getByTestId('basliklar-bos').count(), 0);
+        assert.deepEqual(hatalar, []);
+      }),
   );
 
-  it(
-    'a tab refused the storage by a holder without the lock leaves it as it was',
-    SURE,
-    async () => {
-      const baglam = await baglamAc();
+  it('a tab refused the storage by a holder without the lock leaves it as it was', SURE, () =>
+    bosSayfaliBaglamla(async (baglam) => {
       const { sayfa, kayit, hatalar } = await uygulama(baglam);
       await favoriliKopya(sayfa);
       await sayfa.goto(`${ortam.adres}/__bos`);
@@ -548,7 +546,7 @@ describe('two tabs at once', () => {
 
       kayit.length = 0;
       await sayfa.goto(`${ortam.adres}/?ads=fail`);
-      await listeyiAc(sayfa);
+      await yaziliListeyiAc(sayfa);
       await kayitBekle(
         kayit,
         /^Could not load the stories of category 1: .*NoModificationAllowedError/,
@@ -572,12 +570,11 @@ describe('two tabs at once', () => {
       assert.deepEqual(await havuz(sayfa), havuzOnce);
       assert.equal(await isciyle(sayfa, slotIsi, { yol: YOL }), once, 'the working copy changed');
       await sayfa.goto(`${ortam.adres}/?ads=fail`);
-      await listeyiAc(sayfa);
+      await yaziliListeyiAc(sayfa);
       await satirlariBekle(sayfa);
       assert.equal(await zemin(satir(sayfa, paket.dini[1])), GOLD);
       assert.deepEqual(hatalar, []);
-      await baglam.close();
-    },
+    }),
   );
 });
 
@@ -592,74 +589,72 @@ describe('a slow database while the user leaves the list', () => {
     it(
       `${ne}: rows that arrive after the list is gone are dropped, and home stays as it is`,
       SURE,
-      async () => {
-        const baglam = await baglamAc();
-        const { sayfa, kayit, hatalar } = await uygulama(baglam);
-        if (onceKopyala) {
-          await listeyiAc(sayfa);
-          await satirlariBekle(sayfa);
-          await sayfa.goto(`${ortam.adres}/__bos`);
-        }
-        const kapi = await tut(baglam, desen);
-        await sayfa.goto(`${ortam.adres}/?ads=fail`);
-        await listeyiAc(sayfa);
-        await kapi.geldi;
-        assert.equal(await sayfa.getByTestId('basliklar-satir').count(), 0);
-        await eveDon(sayfa);
+      () =>
+        bosSayfaliBaglamla(async (baglam) => {
+          const { sayfa, kayit, hatalar } = await uygulama(baglam);
+          if (onceKopyala) {
+            await yaziliListeyiAc(sayfa);
+            await satirlariBekle(sayfa);
+            await sayfa.goto(`${ortam.adres}/__bos`);
+          }
+          const kapi = await tut(baglam, desen);
+          await sayfa.goto(`${ortam.adres}/?ads=fail`);
+          await yaziliListeyiAc(sayfa);
+          await kapi.geldi;
+          assert.equal(await sayfa.getByTestId('basliklar-satir').count(), 0);
+          await eveDon(sayfa);
 
-        kapi.birak();
-        // The first screenful reaches the helper, after the list has gone.
-        await sayfa.waitForFunction(
-          () => performance.getEntriesByName('ilkHikayeleriGetir').length > 0,
-          null,
-          { timeout: 20000 },
-        );
-        // A list still there would ask for the rest at once, and draw what it got.
-        await cizilsin(sayfa);
-        await anaEkraniBekle(sayfa);
-        assert.equal(await sayfa.getByTestId('basliklar').count(), 0);
-        for (const tile of ['ana-buton-yazılı', 'ana-buton-tarihi', 'ana-buton-sesli'])
-          assert.ok(await sayfa.getByTestId(tile).isVisible(), tile);
-        // Nothing more was asked for the list that is gone.
-        assert.equal(
-          await sayfa.evaluate(() => performance.getEntriesByName('isimListesiniGetir').length),
-          0,
-        );
-        assert.deepEqual(
-          kayit.filter((k) => /^Could not/.test(k)),
-          [],
-        );
-        assert.deepEqual(hatalar, []);
+          kapi.birak();
+          // The first screenful reaches the helper, after the list has gone.
+          await sayfa.waitForFunction(
+            () => performance.getEntriesByName('ilkHikayeleriGetir').length > 0,
+            null,
+            { timeout: 20000 },
+          );
+          // A list still there would ask for the rest at once, and draw what it got.
+          await cizilsin(sayfa);
+          await anaEkraniBekle(sayfa);
+          assert.equal(await sayfa.getByTestId('basliklar').count(), 0);
+          for (const tile of ['ana-buton-yazılı', 'ana-buton-tarihi', 'ana-buton-sesli'])
+            assert.ok(await sayfa.getByTestId(tile).isVisible(), tile);
+          // Nothing more was asked for the list that is gone.
+          assert.equal(
+            await sayfa.evaluate(() => performance.getEntriesByName('isimListesiniGetir').length),
+            0,
+          );
+          assert.deepEqual(
+            kayit.filter((k) => /^Could not/.test(k)),
+            [],
+          );
+          assert.deepEqual(hatalar, []);
 
-        await listeyiAc(sayfa);
-        const basliklar = await satirlariBekle(sayfa);
-        assert.deepEqual(basliklar, paket.dini.slice(0, basliklar.length));
-        await baglam.close();
-      },
+          await yaziliListeyiAc(sayfa);
+          const basliklar = await satirlariBekle(sayfa);
+          assert.deepEqual(basliklar, paket.dini.slice(0, basliklar.length));
+        }),
     );
   }
 
   it(
     'the first copy, slow, is made once when the user leaves for the other category meanwhile',
     SURE,
-    async () => {
-      const baglam = await baglamAc();
-      const kapi = await tut(baglam, '**/kullan/menu.jpg');
-      const { sayfa, kayit, hatalar } = await uygulama(baglam);
-      await listeyiAc(sayfa);
-      await kapi.geldi;
-      await eveDon(sayfa);
-      await listeyiAc(sayfa, 'ana-buton-tarihi');
-      kapi.birak();
-      const basliklar = await satirlariBekle(sayfa);
-      assert.deepEqual(basliklar, paket.tarihi.slice(0, basliklar.length));
-      assert.deepEqual(
-        kayit.filter((k) => !DEPO_SATIRI.test(k) && /database|copy|Could not/.test(k)),
-        ['Creating new copy from asset'],
-      );
-      assert.deepEqual(await adliSlotlar(sayfa), [{ ad: YOL, boyut: paket.veri.length }]);
-      assert.deepEqual(hatalar, []);
-      await baglam.close();
-    },
+    () =>
+      bosSayfaliBaglamla(async (baglam) => {
+        const kapi = await tut(baglam, '**/kullan/menu.jpg');
+        const { sayfa, kayit, hatalar } = await uygulama(baglam);
+        await yaziliListeyiAc(sayfa);
+        await kapi.geldi;
+        await eveDon(sayfa);
+        await yaziliListeyiAc(sayfa, 'ana-buton-tarihi');
+        kapi.birak();
+        const basliklar = await satirlariBekle(sayfa);
+        assert.deepEqual(basliklar, paket.tarihi.slice(0, basliklar.length));
+        assert.deepEqual(
+          kayit.filter((k) => !DEPO_SATIRI.test(k) && /database|copy|Could not/.test(k)),
+          ['Creating new copy from asset'],
+        );
+        assert.deepEqual(await adliSlotlar(sayfa), [{ ad: YOL, boyut: paket.veri.length }]);
+        assert.deepEqual(hatalar, []);
+      }),
   );
 });

@@ -18,14 +18,15 @@ import { ICERIK_ADLI } from '../tools/sunucu.mjs';
 import { chromiumSecenekleri } from './chromium.mjs';
 import {
   anaEkraniBekle,
+  baglamla,
   bekleKi,
   DERLEME,
-  kategoriyeGec,
   ortamiHazirla,
   uygulamayiAc,
   sesleriKaydet,
   yerlesmeyiBekle,
 } from './tarayici.mjs';
+import { satirlariBekle, sesliHikayeyiAc, yaziliHikayeyiAc, yaziliListeyiAc } from './yolculuk.mjs';
 
 const kok = fileURLToPath(new URL('..', import.meta.url));
 const NAVY = '#0F2B5D';
@@ -88,18 +89,25 @@ function swListeleri(klasor) {
   };
 }
 
-async function baglamAc(site, ayarlar = {}) {
-  const context = await ortam.tarayici.newContext({
-    serviceWorkers: 'allow',
-    viewport: { width: 390, height: 844 },
-    ...ayarlar,
-  });
-  const swKaydi = [];
-  context.on('serviceworker', (w) => w.on('console', (m) => swKaydi.push(m.text())));
-  await sesleriKaydet(context);
-  const acik = await uygulamayiAc({ ...ortam, adres: site.adres }, { baglam: context });
-  return { ...acik, swKaydi };
-}
+/**
+ * Runs `is` with the site's app opened in a context of its own, its service workers' lines
+ * collected and every media element that plays in window.__sesler; the context is closed
+ * however `is` ends.
+ * @template T
+ * @param {(acik: Awaited<ReturnType<typeof uygulamayiAc>> & { swKaydi: string[] }) => Promise<T>} is
+ */
+const siteyle = (site, is) =>
+  baglamla(
+    ortam,
+    { serviceWorkers: 'allow', viewport: { width: 390, height: 844 } },
+    async (context) => {
+      const swKaydi = [];
+      context.on('serviceworker', (w) => w.on('console', (m) => swKaydi.push(m.text())));
+      await sesleriKaydet(context);
+      const acik = await uygulamayiAc({ ...ortam, adres: site.adres }, { baglam: context });
+      return is({ ...acik, swKaydi });
+    },
+  );
 
 /**
  * Waits, in the page, until the async `kosul(arg)` holds. (waitForFunction does not wait
@@ -206,11 +214,7 @@ function sesDurumu(sayfa) {
  */
 async function hikayeDinle(sayfa, n) {
   await anaEkraniBekle(sayfa);
-  await sayfa.getByTestId('ana-buton-sesli').click();
-  await sayfa.getByTestId('bab-satir').nth(n).waitFor();
-  await yerlesmeyiBekle(sayfa, 'ara');
-  await sayfa.getByTestId('bab-satir').nth(n).click();
-  await yerlesmeyiBekle(sayfa, 'dinle');
+  await sesliHikayeyiAc(sayfa, n);
   await sayfa.getByTestId('oynat-butonu').click();
   await sesiBekle(
     sayfa,
@@ -222,12 +226,9 @@ async function hikayeDinle(sayfa, n) {
 
 /** @param {import('playwright-core').Page} sayfa */
 async function listeVeHikaye(sayfa) {
-  await anaEkraniBekle(sayfa);
-  await kategoriyeGec(sayfa, 'ana-buton-yazılı');
-  await sayfa.getByTestId('basliklar-satir').first().waitFor({ timeout: 15000 });
-  await yerlesmeyiBekle(sayfa, 'basliklar');
-  await sayfa.getByTestId('basliklar-satir').first().click();
-  await sayfa.getByTestId('aciklama').waitFor();
+  await yaziliListeyiAc(sayfa);
+  const [ilk] = await satirlariBekle(sayfa);
+  await yaziliHikayeyiAc(sayfa, ilk);
   const metin = await sayfa.getByTestId('aciklama-metin').textContent();
   assert.ok(metin.trim().length > 100, `the reader shows no story text: "${metin}"`);
 }
@@ -338,79 +339,79 @@ describe('installable web app', () => {
 describe('offline', () => {
   it('after one visit the app starts and works with the network off', SURE, async () => {
     const site = await siteKur();
-    const { sayfa, context, hatalar } = await baglamAc(site);
-    const yazitipleri = new Set();
-    context.on('request', (r) => {
-      if (r.resourceType() === 'font') yazitipleri.add(new URL(r.url()).pathname);
-    });
-    await anaEkraniBekle(sayfa);
-    await denetimiBekle(sayfa);
-    await kabukTamMi(sayfa, site);
-    const { kabuk } = swListeleri(site.klasor);
-    const bundle = /src="(\/_expo\/static\/js\/web\/[^"]+)"/.exec(
-      readFileSync(join(site.klasor, 'index.html'), 'utf8'),
-    )[1];
-    for (const yol of [
-      '/index.html',
-      bundle,
-      '/favicon.ico',
-      '/manifest.webmanifest',
-      '/icons/icon-192.png',
-      '/icons/maskable-512.png',
-      '/sqlite-worker.js',
-      '/sqlite3.wasm',
-      '/kullan/menu.jpg',
-    ]) {
-      assert.ok(kabuk.includes(yol), `${yol} is not precached`);
-    }
-    assert.ok(
-      kabuk.some((y) => y.includes('/assets/assets/web/gecis.')),
-      'the splash picture is not precached',
-    );
-    assert.ok(
-      !kabuk.some((y) => y.endsWith('.mp3')),
-      'recordings are cached at first play, not at install',
-    );
+    await siteyle(site, async ({ sayfa, context, hatalar }) => {
+      const yazitipleri = new Set();
+      context.on('request', (r) => {
+        if (r.resourceType() === 'font') yazitipleri.add(new URL(r.url()).pathname);
+      });
+      await anaEkraniBekle(sayfa);
+      await denetimiBekle(sayfa);
+      await kabukTamMi(sayfa, site);
+      const { kabuk } = swListeleri(site.klasor);
+      const bundle = /src="(\/_expo\/static\/js\/web\/[^"]+)"/.exec(
+        readFileSync(join(site.klasor, 'index.html'), 'utf8'),
+      )[1];
+      for (const yol of [
+        '/index.html',
+        bundle,
+        '/favicon.ico',
+        '/manifest.webmanifest',
+        '/icons/icon-192.png',
+        '/icons/maskable-512.png',
+        '/sqlite-worker.js',
+        '/sqlite3.wasm',
+        '/kullan/menu.jpg',
+      ]) {
+        assert.ok(kabuk.includes(yol), `${yol} is not precached`);
+      }
+      assert.ok(
+        kabuk.some((y) => y.includes('/assets/assets/web/gecis.')),
+        'the splash picture is not precached',
+      );
+      assert.ok(
+        !kabuk.some((y) => y.endsWith('.mp3')),
+        'recordings are cached at first play, not at install',
+      );
 
-    const oynanan = await hikayeDinle(sayfa, 2);
-    await sayfadaBekle(
-      sayfa,
-      async (yol) => !!(await caches.match(yol, { cacheName: 'velmora-varliklar' })),
-      oynanan,
-    );
-    await sayfa.reload();
-    // The app's bundle comes after the splash picture: let this start finish first, or
-    // the next reload cuts its request short.
-    await anaEkraniBekle(sayfa);
+      const oynanan = await hikayeDinle(sayfa, 2);
+      await sayfadaBekle(
+        sayfa,
+        async (yol) => !!(await caches.match(yol, { cacheName: 'velmora-varliklar' })),
+        oynanan,
+      );
+      await sayfa.reload();
+      // The app's bundle comes after the splash picture: let this start finish first, or
+      // the next reload cuts its request short.
+      await anaEkraniBekle(sayfa);
 
-    await context.setOffline(true);
-    const basarisiz = [];
-    context.on('requestfailed', (r) => basarisiz.push(`${r.url()} ${r.failure()?.errorText}`));
-    await sayfa.reload();
-    await digerEkrani(sayfa);
-    await listeVeHikaye(sayfa);
-    await sayfa.reload();
-    assert.equal(await hikayeDinle(sayfa, 2), oynanan);
-    // Seeking offline: the stored recording answers the jump too.
-    await sayfa.evaluate(() => {
-      const s = window.__sesler.find((e) => !e.paused);
-      s.currentTime = s.duration - 3;
+      await context.setOffline(true);
+      const basarisiz = [];
+      context.on('requestfailed', (r) => basarisiz.push(`${r.url()} ${r.failure()?.errorText}`));
+      await sayfa.reload();
+      await digerEkrani(sayfa);
+      await listeVeHikaye(sayfa);
+      await sayfa.reload();
+      assert.equal(await hikayeDinle(sayfa, 2), oynanan);
+      // Seeking offline: the stored recording answers the jump too.
+      await sayfa.evaluate(() => {
+        const s = window.__sesler.find((e) => !e.paused);
+        s.currentTime = s.duration - 3;
+      });
+      await sesiBekle(
+        sayfa,
+        () => window.__sesler.some((s) => s.currentTime > s.duration - 2.5 && !s.error),
+        'seeking offline failed',
+      );
+      // What the walk needed was there: no request failed, and every font it loaded was precached.
+      assert.deepEqual(
+        basarisiz.filter((b) => !b.includes('/sw.js')),
+        [],
+      );
+      assert.ok(yazitipleri.size > 0, 'the walk loaded no icon font');
+      for (const yol of yazitipleri)
+        assert.ok(kabuk.includes(yol), `${yol} was loaded but not precached`);
+      assert.deepEqual(hatalar, []);
     });
-    await sesiBekle(
-      sayfa,
-      () => window.__sesler.some((s) => s.currentTime > s.duration - 2.5 && !s.error),
-      'seeking offline failed',
-    );
-    // What the walk needed was there: no request failed, and every font it loaded was precached.
-    assert.deepEqual(
-      basarisiz.filter((b) => !b.includes('/sw.js')),
-      [],
-    );
-    assert.ok(yazitipleri.size > 0, 'the walk loaded no icon font');
-    for (const yol of yazitipleri)
-      assert.ok(kabuk.includes(yol), `${yol} was loaded but not precached`);
-    assert.deepEqual(hatalar, []);
-    await context.close();
   });
 
   it(
@@ -418,33 +419,33 @@ describe('offline', () => {
     SURE,
     async () => {
       const site = await siteKur();
-      const { sayfa, context, hatalar } = await baglamAc(site);
-      await anaEkraniBekle(sayfa);
-      await denetimiBekle(sayfa);
-      await kabukTamMi(sayfa, site);
-      const ana = await sayfa.evaluate(() => performance.timeOrigin + window.__ilkGorunme.ana);
-      const ilkSw = site.istekler.find(([, , yol]) => yol === '/sw.js');
-      assert.ok(
-        ilkSw && ilkSw[0] >= ana,
-        `sw.js asked for ${ilkSw && Math.round(ilkSw[0] - ana)} ms after the home screen`,
-      );
-      // Each file crossed the link once: the precache took the page's copies from the HTTP
-      // cache (revalidated, 304, where the name has no content hash).
-      const sayi = new Map();
-      for (const [, , yol, durum] of site.istekler) {
-        // A content-hashed name is not even revalidated.
-        if (durum === 200 || ICERIK_ADLI.test(yol)) sayi.set(yol, (sayi.get(yol) ?? 0) + 1);
-      }
-      assert.deepEqual(
-        [...sayi].filter(([, n]) => n > 1),
-        [],
-        'fetched twice',
-      );
-      // And the text came compressed.
-      const bundle = site.istekler.find(([, , yol]) => /\/App-[0-9a-f]+\.js$/.test(yol));
-      assert.equal(bundle[4], 'br');
-      assert.deepEqual(hatalar, []);
-      await context.close();
+      await siteyle(site, async ({ sayfa, hatalar }) => {
+        await anaEkraniBekle(sayfa);
+        await denetimiBekle(sayfa);
+        await kabukTamMi(sayfa, site);
+        const ana = await sayfa.evaluate(() => performance.timeOrigin + window.__ilkGorunme.ana);
+        const ilkSw = site.istekler.find(([, , yol]) => yol === '/sw.js');
+        assert.ok(
+          ilkSw && ilkSw[0] >= ana,
+          `sw.js asked for ${ilkSw && Math.round(ilkSw[0] - ana)} ms after the home screen`,
+        );
+        // Each file crossed the link once: the precache took the page's copies from the HTTP
+        // cache (revalidated, 304, where the name has no content hash).
+        const sayi = new Map();
+        for (const [, , yol, durum] of site.istekler) {
+          // A content-hashed name is not even revalidated.
+          if (durum === 200 || ICERIK_ADLI.test(yol)) sayi.set(yol, (sayi.get(yol) ?? 0) + 1);
+        }
+        assert.deepEqual(
+          [...sayi].filter(([, n]) => n > 1),
+          [],
+          'fetched twice',
+        );
+        // And the text came compressed.
+        const bundle = site.istekler.find(([, , yol]) => /\/App-[0-9a-f]+\.js$/.test(yol));
+        assert.equal(bundle[4], 'br');
+        assert.deepEqual(hatalar, []);
+      });
     },
   );
 
@@ -461,66 +462,66 @@ describe('offline', () => {
       const tur = (await fetch(`${site.adres}${yol}`, { method: 'HEAD' })).headers.get(
         'content-type',
       );
-      const { sayfa, context, hatalar } = await baglamAc(site);
-      await anaEkraniBekle(sayfa);
-      await denetimiBekle(sayfa);
-      const n = dosya.length;
-      // [Range header, status, first byte, last byte]
-      /** @type {([string | null, 200 | 206, number, number] | [string, 416])[]} */
-      const durumlar = [
-        [null, 200, 0, n - 1],
-        ['bytes=0-', 206, 0, n - 1],
-        ['bytes=100-199', 206, 100, 199],
-        [`bytes=${n - 10}-${n + 500}`, 206, n - 10, n - 1],
-        ['bytes=-500', 206, n - 500, n - 1],
-        [`bytes=${n - 1}-`, 206, n - 1, n - 1],
-        [`bytes=${n}-`, 416],
-        ['bytes=300-200', 416],
-      ];
-      const sor = (range) =>
-        sayfa.evaluate(
-          async ([yol, range]) => {
-            const y = await fetch(yol, range ? { headers: { Range: range } } : {});
-            const ozet = new Uint8Array(
-              await crypto.subtle.digest('SHA-256', await y.arrayBuffer()),
-            );
-            return {
-              status: y.status,
-              aralik: y.headers.get('content-range'),
-              uzunluk: y.headers.get('content-length'),
-              tur: y.headers.get('content-type'),
-              ozet: Array.from(ozet, (b) => b.toString(16).padStart(2, '0')).join(''),
-            };
-          },
-          [yol, range],
-        );
-      const dene = async (asama) => {
-        for (const [range, status, bas, son] of durumlar) {
-          const y = await sor(range);
-          const ne = `${asama}, Range ${range}`;
-          assert.equal(y.status, status, ne);
-          if (status === 416) {
-            assert.equal(y.aralik, `bytes */${n}`, ne);
-            continue;
-          }
-          assert.equal(y.tur, tur, ne);
-          assert.equal(y.aralik, status === 206 ? `bytes ${bas}-${son}/${n}` : null, ne);
-          assert.equal(Number(y.uzunluk), son - bas + 1, ne);
-          assert.equal(
-            y.ozet,
-            createHash('sha256')
-              .update(dosya.subarray(bas, son + 1))
-              .digest('hex'),
-            `${ne}: wrong bytes`,
+      await siteyle(site, async ({ sayfa, context, hatalar }) => {
+        await anaEkraniBekle(sayfa);
+        await denetimiBekle(sayfa);
+        const n = dosya.length;
+        // [Range header, status, first byte, last byte]
+        /** @type {([string | null, 200 | 206, number, number] | [string, 416])[]} */
+        const durumlar = [
+          [null, 200, 0, n - 1],
+          ['bytes=0-', 206, 0, n - 1],
+          ['bytes=100-199', 206, 100, 199],
+          [`bytes=${n - 10}-${n + 500}`, 206, n - 10, n - 1],
+          ['bytes=-500', 206, n - 500, n - 1],
+          [`bytes=${n - 1}-`, 206, n - 1, n - 1],
+          [`bytes=${n}-`, 416],
+          ['bytes=300-200', 416],
+        ];
+        const sor = (range) =>
+          sayfa.evaluate(
+            async ([yol, range]) => {
+              const y = await fetch(yol, range ? { headers: { Range: range } } : {});
+              const ozet = new Uint8Array(
+                await crypto.subtle.digest('SHA-256', await y.arrayBuffer()),
+              );
+              return {
+                status: y.status,
+                aralik: y.headers.get('content-range'),
+                uzunluk: y.headers.get('content-length'),
+                tur: y.headers.get('content-type'),
+                ozet: Array.from(ozet, (b) => b.toString(16).padStart(2, '0')).join(''),
+              };
+            },
+            [yol, range],
           );
-        }
-      };
-      await dene('online');
-      assert.deepEqual((await onbellekler(sayfa))['velmora-varliklar'], [yol]);
-      await context.setOffline(true);
-      await dene('offline');
-      assert.deepEqual(hatalar, []);
-      await context.close();
+        const dene = async (asama) => {
+          for (const [range, status, bas, son] of durumlar) {
+            const y = await sor(range);
+            const ne = `${asama}, Range ${range}`;
+            assert.equal(y.status, status, ne);
+            if (status === 416) {
+              assert.equal(y.aralik, `bytes */${n}`, ne);
+              continue;
+            }
+            assert.equal(y.tur, tur, ne);
+            assert.equal(y.aralik, status === 206 ? `bytes ${bas}-${son}/${n}` : null, ne);
+            assert.equal(Number(y.uzunluk), son - bas + 1, ne);
+            assert.equal(
+              y.ozet,
+              createHash('sha256')
+                .update(dosya.subarray(bas, son + 1))
+                .digest('hex'),
+              `${ne}: wrong bytes`,
+            );
+          }
+        };
+        await dene('online');
+        assert.deepEqual((await onbellekler(sayfa))['velmora-varliklar'], [yol]);
+        await context.setOffline(true);
+        await dene('offline');
+        assert.deepEqual(hatalar, []);
+      });
     },
   );
 });
@@ -557,129 +558,129 @@ describe('a new build', () => {
       async (t) => {
         const site = await siteKur();
         const eski = swListeleri(site.klasor);
-        let { sayfa, context, hatalar } = await baglamAc(site);
-        await anaEkraniBekle(sayfa);
-        await denetimiBekle(sayfa);
-        await listeVeHikaye(sayfa);
-        const veritabani = await opfsDosyalari(sayfa);
-        assert.ok(veritabani.length > 0, 'the story database left nothing in OPFS');
-        await sayfa.reload();
-        await anaEkraniBekle(sayfa);
+        await siteyle(site, async ({ sayfa, context, hatalar }) => {
+          await anaEkraniBekle(sayfa);
+          await denetimiBekle(sayfa);
+          await listeVeHikaye(sayfa);
+          const veritabani = await opfsDosyalari(sayfa);
+          assert.ok(veritabani.length > 0, 'the story database left nothing in OPFS');
+          await sayfa.reload();
+          await anaEkraniBekle(sayfa);
 
-        ikinciDerleme(site);
-        const yeni = swListeleri(site.klasor);
-        assert.notEqual(yeni.surum, eski.surum);
+          ikinciDerleme(site);
+          const yeni = swListeleri(site.klasor);
+          assert.notEqual(yeni.surum, eski.surum);
 
-        // Page loads, and the spans in which a home screen was on screen and the test
-        // asked for no new start: no start reloads itself once in use.
-        const yuklemeler = [];
-        const kullanimlar = [];
-        const kullanimBasla = () => kullanimlar.push([Date.now(), Infinity]);
-        const kullanimBitir = () => {
-          const son = kullanimlar.at(-1);
-          if (son && son[1] === Infinity) son[1] = Date.now();
-        };
-        if (yeniPencere) {
-          // Looked for again until installed: a check made while the build was being
-          // written fails its install, as a half-deployed server should, and the next one
-          // succeeds.
-          await sayfadaBekle(sayfa, async () => {
-            const kayit = await navigator.serviceWorker.getRegistration();
-            if (kayit.waiting) return true;
-            if (!kayit.installing) await kayit.update().catch(() => {});
-            return false;
-          });
-          // Installed into its own cache while the old one still serves the open page.
+          // Page loads, and the spans in which a home screen was on screen and the test
+          // asked for no new start: no start reloads itself once in use.
+          const yuklemeler = [];
+          const kullanimlar = [];
+          const kullanimBasla = () => kullanimlar.push([Date.now(), Infinity]);
+          const kullanimBitir = () => {
+            const son = kullanimlar.at(-1);
+            if (son && son[1] === Infinity) son[1] = Date.now();
+          };
+          if (yeniPencere) {
+            // Looked for again until installed: a check made while the build was being
+            // written fails its install, as a half-deployed server should, and the next one
+            // succeeds.
+            await sayfadaBekle(sayfa, async () => {
+              const kayit = await navigator.serviceWorker.getRegistration();
+              if (kayit.waiting) return true;
+              if (!kayit.installing) await kayit.update().catch(() => {});
+              return false;
+            });
+            // Installed into its own cache while the old one still serves the open page.
+            assert.deepEqual(
+              Object.keys(await onbellekler(sayfa))
+                .filter((a) => a.startsWith('velmora-kabuk-'))
+                .sort(),
+              [`velmora-kabuk-${eski.surum}`, `velmora-kabuk-${yeni.surum}`].sort(),
+            );
+            await kabukTamMi(sayfa, site);
+            // The open page goes on with its own build, though the server no longer has it.
+            await digerEkrani(sayfa);
+            await listeVeHikaye(sayfa);
+            assert.equal(await sayfa.evaluate(() => window.__surum), undefined);
+            assert.ok(
+              !(
+                await sayfa.evaluate(async () => (await fetch('/sqlite-worker.js')).text())
+              ).endsWith('// B\n'),
+            );
+            assert.deepEqual(hatalar, []);
+            await sayfa.close();
+            ({ sayfa, hatalar } = await uygulamayiAc(
+              { ...ortam, adres: site.adres },
+              { baglam: context },
+            ));
+            sayfa.on('load', () => yuklemeler.push(Date.now()));
+            await anaEkraniBekle(sayfa);
+            kullanimBasla();
+          } else {
+            // The new build at the first reload, or at the latest the second: a start that
+            // finds it while its splash is up starts again on it before its home screen.
+            sayfa.on('load', () => yuklemeler.push(Date.now()));
+            if (yukluyor)
+              await sayfa.addInitScript(() => {
+                const son = performance.now() + 2000;
+                const iste = () => {
+                  if (performance.now() < son)
+                    void fetch('/favicon.ico', { cache: 'no-store' })
+                      .catch(() => {})
+                      .finally(iste);
+                };
+                for (let i = 0; i < 4; i++) iste();
+              });
+            for (let kacinci = 1; kacinci <= 2; kacinci++) {
+              kullanimBitir();
+              await sayfa.reload();
+              await anaEkraniBekle(sayfa);
+              kullanimBasla();
+              if ((await sayfa.evaluate(() => window.__surum)) === 'B') {
+                t.diagnostic(`the new build showed at reload ${kacinci}`);
+                break;
+              }
+            }
+          }
+
+          // The new build, from the new cache only.
+          assert.equal(
+            await sayfa.evaluate(() => window.__surum),
+            'B',
+            'the old build is still running',
+          );
+          await digerEkrani(sayfa);
+          kullanimBitir();
           assert.deepEqual(
-            Object.keys(await onbellekler(sayfa))
-              .filter((a) => a.startsWith('velmora-kabuk-'))
-              .sort(),
-            [`velmora-kabuk-${eski.surum}`, `velmora-kabuk-${yeni.surum}`].sort(),
+            yuklemeler.filter((y) => kullanimlar.some(([bas, son]) => y > bas && y < son)),
+            [],
+            'the page reloaded itself while in use',
+          );
+          const bellekler = await onbellekler(sayfa);
+          assert.deepEqual(
+            Object.keys(bellekler).filter((a) => a.startsWith('velmora-kabuk-')),
+            [`velmora-kabuk-${yeni.surum}`],
           );
           await kabukTamMi(sayfa, site);
-          // The open page goes on with its own build, though the server no longer has it.
-          await digerEkrani(sayfa);
-          await listeVeHikaye(sayfa);
-          assert.equal(await sayfa.evaluate(() => window.__surum), undefined);
           assert.ok(
-            !(await sayfa.evaluate(async () => (await fetch('/sqlite-worker.js')).text())).endsWith(
+            (await sayfa.evaluate(async () => (await fetch('/sqlite-worker.js')).text())).endsWith(
               '// B\n',
             ),
           );
-          assert.deepEqual(hatalar, []);
-          await sayfa.close();
-          ({ sayfa, hatalar } = await uygulamayiAc(
-            { ...ortam, adres: site.adres },
-            { baglam: context },
-          ));
-          sayfa.on('load', () => yuklemeler.push(Date.now()));
+          assert.deepEqual(
+            await opfsDosyalari(sayfa),
+            veritabani,
+            'the update touched the story database',
+          );
+          await listeVeHikaye(sayfa);
+
+          await context.setOffline(true);
+          await sayfa.reload();
           await anaEkraniBekle(sayfa);
-          kullanimBasla();
-        } else {
-          // The new build at the first reload, or at the latest the second: a start that
-          // finds it while its splash is up starts again on it before its home screen.
-          sayfa.on('load', () => yuklemeler.push(Date.now()));
-          if (yukluyor)
-            await sayfa.addInitScript(() => {
-              const son = performance.now() + 2000;
-              const iste = () => {
-                if (performance.now() < son)
-                  void fetch('/favicon.ico', { cache: 'no-store' })
-                    .catch(() => {})
-                    .finally(iste);
-              };
-              for (let i = 0; i < 4; i++) iste();
-            });
-          for (let kacinci = 1; kacinci <= 2; kacinci++) {
-            kullanimBitir();
-            await sayfa.reload();
-            await anaEkraniBekle(sayfa);
-            kullanimBasla();
-            if ((await sayfa.evaluate(() => window.__surum)) === 'B') {
-              t.diagnostic(`the new build showed at reload ${kacinci}`);
-              break;
-            }
-          }
-        }
-
-        // The new build, from the new cache only.
-        assert.equal(
-          await sayfa.evaluate(() => window.__surum),
-          'B',
-          'the old build is still running',
-        );
-        await digerEkrani(sayfa);
-        kullanimBitir();
-        assert.deepEqual(
-          yuklemeler.filter((y) => kullanimlar.some(([bas, son]) => y > bas && y < son)),
-          [],
-          'the page reloaded itself while in use',
-        );
-        const bellekler = await onbellekler(sayfa);
-        assert.deepEqual(
-          Object.keys(bellekler).filter((a) => a.startsWith('velmora-kabuk-')),
-          [`velmora-kabuk-${yeni.surum}`],
-        );
-        await kabukTamMi(sayfa, site);
-        assert.ok(
-          (await sayfa.evaluate(async () => (await fetch('/sqlite-worker.js')).text())).endsWith(
-            '// B\n',
-          ),
-        );
-        assert.deepEqual(
-          await opfsDosyalari(sayfa),
-          veritabani,
-          'the update touched the story database',
-        );
-        await listeVeHikaye(sayfa);
-
-        await context.setOffline(true);
-        await sayfa.reload();
-        await anaEkraniBekle(sayfa);
-        assert.equal(await sayfa.evaluate(() => window.__surum), 'B');
-        await digerEkrani(sayfa);
-        assert.deepEqual(hatalar, []);
-        await context.close();
+          assert.equal(await sayfa.evaluate(() => window.__surum), 'B');
+          await digerEkrani(sayfa);
+          assert.deepEqual(hatalar, []);
+        });
       },
     );
   }
@@ -708,63 +709,64 @@ function opfsDosyalari(sayfa) {
 describe('full storage', () => {
   it('when the app cannot be stored, it is not half stored and goes on online', SURE, async () => {
     const site = await siteKur();
-    const context = await ortam.tarayici.newContext({
-      serviceWorkers: 'allow',
-      viewport: { width: 390, height: 844 },
-    });
-    const swKaydi = [];
-    context.on('serviceworker', (w) => w.on('console', (m) => swKaydi.push(m.text())));
-    const bos = await context.newPage();
-    const cdp = await context.newCDPSession(bos);
-    await cdp.send('Storage.overrideQuotaForOrigin', {
-      origin: site.adres,
-      quotaSize: 1536 * 1024,
-    });
-    const { sayfa, hatalar } = await uygulamayiAc(
-      { ...ortam, adres: site.adres },
-      { baglam: context },
+    await baglamla(
+      ortam,
+      { serviceWorkers: 'allow', viewport: { width: 390, height: 844 } },
+      async (context) => {
+        const swKaydi = [];
+        context.on('serviceworker', (w) => w.on('console', (m) => swKaydi.push(m.text())));
+        const bos = await context.newPage();
+        const cdp = await context.newCDPSession(bos);
+        await cdp.send('Storage.overrideQuotaForOrigin', {
+          origin: site.adres,
+          quotaSize: 1536 * 1024,
+        });
+        const { sayfa, hatalar } = await uygulamayiAc(
+          { ...ortam, adres: site.adres },
+          { baglam: context },
+        );
+        await anaEkraniBekle(sayfa);
+        await bekleKi(
+          () => swKaydi.some((k) => k.includes('not stored')),
+          'the worker logged nothing about the full storage',
+        );
+        // Its install has ended, with whatever else it had to say.
+        await sayfadaBekle(
+          sayfa,
+          async () => !(await navigator.serviceWorker.getRegistration())?.installing,
+          null,
+        );
+        assert.deepEqual(
+          swKaydi.filter((k) => k.includes('not stored')),
+          ['Offline copy of the app not stored: storage is full; the app goes on online'],
+        );
+        assert.deepEqual(await onbellekler(sayfa), {});
+        assert.equal(await sayfa.evaluate(() => navigator.serviceWorker.controller), null);
+        await digerEkrani(sayfa);
+        await listeVeHikaye(sayfa);
+        assert.deepEqual(hatalar, []);
+      },
     );
-    await anaEkraniBekle(sayfa);
-    await bekleKi(
-      () => swKaydi.some((k) => k.includes('not stored')),
-      'the worker logged nothing about the full storage',
-    );
-    // Its install has ended, with whatever else it had to say.
-    await sayfadaBekle(
-      sayfa,
-      async () => !(await navigator.serviceWorker.getRegistration())?.installing,
-      null,
-    );
-    assert.deepEqual(
-      swKaydi.filter((k) => k.includes('not stored')),
-      ['Offline copy of the app not stored: storage is full; the app goes on online'],
-    );
-    assert.deepEqual(await onbellekler(sayfa), {});
-    assert.equal(await sayfa.evaluate(() => navigator.serviceWorker.controller), null);
-    await digerEkrani(sayfa);
-    await listeVeHikaye(sayfa);
-    assert.deepEqual(hatalar, []);
-    await context.close();
   });
 
   it('a recording that cannot be stored still plays', SURE, async () => {
     const site = await siteKur();
-    const { sayfa, context, hatalar, swKaydi } = await baglamAc(site);
-    await anaEkraniBekle(sayfa);
-    await denetimiBekle(sayfa);
-    const { usage } = await sayfa.evaluate(() => navigator.storage.estimate());
-    const cdp = await context.newCDPSession(sayfa);
-    await cdp.send('Storage.overrideQuotaForOrigin', {
-      origin: site.adres,
-      quotaSize: usage + 16 * 1024,
+    await siteyle(site, async ({ sayfa, context, hatalar, swKaydi }) => {
+      await anaEkraniBekle(sayfa);
+      await denetimiBekle(sayfa);
+      const { usage } = await sayfa.evaluate(() => navigator.storage.estimate());
+      const cdp = await context.newCDPSession(sayfa);
+      await cdp.send('Storage.overrideQuotaForOrigin', {
+        origin: site.adres,
+        quotaSize: usage + 16 * 1024,
+      });
+      const yol = await hikayeDinle(sayfa, 0);
+      assert.deepEqual(
+        swKaydi.filter((k) => k.includes('not stored')),
+        [`${yol} not stored for offline use: storage is full`],
+      );
+      assert.equal((await onbellekler(sayfa))['velmora-varliklar']?.length ?? 0, 0);
+      assert.deepEqual(hatalar, []);
     });
-    const yol = await hikayeDinle(sayfa, 0);
-    assert.deepEqual(
-      swKaydi.filter((k) => k.includes('not stored')),
-      [`${yol} not stored for offline use: storage is full`],
-    );
-    assert.equal((await onbellekler(sayfa))['velmora-varliklar']?.length ?? 0, 0);
-    assert.deepEqual(hatalar, []);
-    await context.close();
   });
 });

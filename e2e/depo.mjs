@@ -8,7 +8,7 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import Database from 'better-sqlite3';
 import assert from 'node:assert/strict';
-import { anaEkraniBekle, bekleKi, DERLEME, kategoriyeGec } from './tarayici.mjs';
+import { bekleKi, DERLEME } from './tarayici.mjs';
 
 /** The web build's packaged database: its bytes and the titles of each category, in order. */
 export function paketiOku() {
@@ -66,73 +66,9 @@ export async function depoyuKisitla(baglam, ...arizalar) {
 /** The app's log lines about its stored database, without the line that names the storage. */
 export const DEPO_SATIRI = /^Story database storage: /;
 
-/** Forgets the list loads so far, so that satirlariBekle waits for the next one. */
-const yuklemeleriUnut = (sayfa) =>
-  sayfa.evaluate(() => performance.clearMarks('isimListesiniGetir'));
-
-/** @param {import('playwright-core').Page} sayfa */
-export async function listeyiAc(sayfa, tile = 'ana-buton-yazılı') {
-  await anaEkraniBekle(sayfa);
-  await yuklemeleriUnut(sayfa);
-  await kategoriyeGec(sayfa, tile);
-}
-
-/**
- * Waits for the rows, then for the whole category to replace the first screenful.
- * @param {import('playwright-core').Page} sayfa
- */
-export async function satirlariBekle(sayfa) {
-  await sayfa.getByTestId('basliklar-satir').first().waitFor({ timeout: 20000 });
-  await sayfa.waitForFunction(
-    () => performance.getEntriesByName('isimListesiniGetir').length > 0,
-    null,
-    { timeout: 20000 },
-  );
-  // The whole category's rows drawn.
-  await sayfa.evaluate(
-    () => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))),
-  );
-  return sayfa.getByTestId('basliklar-satir-baslik').allTextContents();
-}
-
-/** @param {import('playwright-core').Page} sayfa */
-export async function eveDon(sayfa) {
-  await sayfa.getByTestId('basliklar').getByTestId('geri-butonu').click();
-  await anaEkraniBekle(sayfa);
-  await sayfa.getByTestId('basliklar').waitFor({ state: 'detached' });
-}
-
-/** @param {import('playwright-core').Page} sayfa */
-export function satir(sayfa, baslik) {
-  return sayfa
-    .getByTestId('basliklar-satir')
-    .filter({ has: sayfa.getByText(baslik, { exact: true }) });
-}
-
 export const GOLD = 'rgb(241, 215, 124)';
 export const NAVY = 'rgb(15, 43, 93)';
 export const zemin = (konum) => konum.evaluate((el) => getComputedStyle(el).backgroundColor);
-
-/**
- * From the list: opens the story, waits for the reader's bar.
- * @param {import('playwright-core').Page} sayfa
- */
-export async function hikayeyiAc(sayfa, baslik) {
-  await satir(sayfa, baslik).click();
-  await sayfa.getByTestId('aciklama').waitFor();
-  await sayfa.getByTestId('aciklama-oge-1').waitFor();
-}
-
-/**
- * Back from the reader to the list, with its rows loaded again.
- * @param {import('playwright-core').Page} sayfa
- */
-export async function listeyeDon(sayfa) {
-  await yuklemeleriUnut(sayfa);
-  await sayfa.getByTestId('aciklama').getByTestId('geri-butonu').click();
-  await sayfa.getByTestId('aciklama').waitFor({ state: 'detached' });
-  return satirlariBekle(sayfa);
-}
 
 /**
  * Runs `is(arg)` in a dedicated worker of the page (sync access handles exist only there),

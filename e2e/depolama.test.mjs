@@ -8,23 +8,25 @@
 import { before, describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import { randomBytes } from 'node:crypto';
-import { ortamiHazirla, uygulamayiAc } from './tarayici.mjs';
+import { baglamla, ortamiHazirla, uygulamayiAc } from './tarayici.mjs';
 import {
   bosSayfaKur,
   DEPO_SATIRI,
   depoyuKisitla,
-  eveDon,
   GOLD,
-  hikayeyiAc,
-  listeyeDon,
-  listeyiAc,
   NAVY,
   ozet,
   paketiOku,
-  satir,
-  satirlariBekle,
   zemin,
 } from './depo.mjs';
+import {
+  eveDon,
+  listeyeDon,
+  satir,
+  satirlariBekle,
+  yaziliHikayeyiAc,
+  yaziliListeyiAc,
+} from './yolculuk.mjs';
 
 const YOL = '/kullan/menu.jpg';
 const SURE = { timeout: 180_000 };
@@ -36,14 +38,22 @@ before(async () => {
   paket = paketiOku();
 });
 
-async function baglamAc(...arizalar) {
-  const baglam = await ortam.tarayici.newContext({
-    serviceWorkers: 'block',
-    viewport: { width: 390, height: 844 },
-  });
-  if (arizalar.length) await depoyuKisitla(baglam, ...arizalar);
-  return baglam;
-}
+/**
+ * Runs `is` with a context of its own (no service worker: only the database uses the
+ * storage) whose SQLite worker has the faults named; the context is closed however `is` ends.
+ * @template T
+ * @param {string[]} arizalar
+ * @param {(baglam: import('playwright-core').BrowserContext) => Promise<T>} is
+ */
+const kisitliBaglamla = (arizalar, is) =>
+  baglamla(
+    ortam,
+    { serviceWorkers: 'block', viewport: { width: 390, height: 844 } },
+    async (baglam) => {
+      if (arizalar.length) await depoyuKisitla(baglam, ...arizalar);
+      return is(baglam);
+    },
+  );
 
 const uygulama = (baglam) => uygulamayiAc(ortam, { baglam, sorgu: '?ads=fail' });
 
@@ -52,7 +62,7 @@ const uygulama = (baglam) => uygulamayiAc(ortam, { baglam, sorgu: '?ads=fail' })
  * @param {import('playwright-core').Page} sayfa
  */
 async function favoriYap(sayfa, baslik) {
-  await hikayeyiAc(sayfa, baslik);
+  await yaziliHikayeyiAc(sayfa, baslik);
   const kalp = sayfa.getByTestId('aciklama-oge-1');
   assert.equal(await kalp.getAttribute('aria-label'), 'Favorilere Ekle');
   await kalp.click();
@@ -167,49 +177,48 @@ describe('the storage each engine and mode ends up on', () => {
     it(
       `${ne}: one line names the storage, the list and reader work, and a mark ${kalici ? 'outlives a reload' : 'lasts while the tab is open'}`,
       SURE,
-      async () => {
-        const baglam = await baglamAc(...arizalar);
-        const { sayfa, kayit, hatalar } = await uygulama(baglam);
-        await listeyiAc(sayfa);
-        const basliklar = await satirlariBekle(sayfa);
-        assert.deepEqual(basliklar, paket.dini.slice(0, basliklar.length));
-        assert.equal(kayit.filter((k) => DEPO_SATIRI.test(k)).length, 1, JSON.stringify(kayit));
-        assert.match(
-          kayit.find((k) => DEPO_SATIRI.test(k)),
-          satiri,
-        );
-        assert.deepEqual(veritabaniSatirlari(kayit), ['Creating new copy from asset']);
+      () =>
+        kisitliBaglamla(arizalar, async (baglam) => {
+          const { sayfa, kayit, hatalar } = await uygulama(baglam);
+          await yaziliListeyiAc(sayfa);
+          const basliklar = await satirlariBekle(sayfa);
+          assert.deepEqual(basliklar, paket.dini.slice(0, basliklar.length));
+          assert.equal(kayit.filter((k) => DEPO_SATIRI.test(k)).length, 1, JSON.stringify(kayit));
+          assert.match(
+            kayit.find((k) => DEPO_SATIRI.test(k)),
+            satiri,
+          );
+          assert.deepEqual(veritabaniSatirlari(kayit), ['Creating new copy from asset']);
 
-        const idb = await idbDosyalari(sayfa);
-        if (arizalar.includes('opfsYok') || arizalar.length === 1) {
-          // The first copy is the package byte for byte, and OPFS was not touched.
-          assert.deepEqual(idb, {
-            dosyalar: { [YOL]: { ozet: ozet(paket.veri), boyut: paket.veri.length } },
-            kenarda: {},
-          });
-          assert.deepEqual(await opfsGirdileri(sayfa), []);
-        } else {
-          assert.equal(idb, null, 'the database went to IndexedDB');
-        }
+          const idb = await idbDosyalari(sayfa);
+          if (arizalar.includes('opfsYok') || arizalar.length === 1) {
+            // The first copy is the package byte for byte, and OPFS was not touched.
+            assert.deepEqual(idb, {
+              dosyalar: { [YOL]: { ozet: ozet(paket.veri), boyut: paket.veri.length } },
+              kenarda: {},
+            });
+            assert.deepEqual(await opfsGirdileri(sayfa), []);
+          } else {
+            assert.equal(idb, null, 'the database went to IndexedDB');
+          }
 
-        await favoriYap(sayfa, paket.dini[1]);
-        // Kept within the tab, at the next list load.
-        await eveDon(sayfa);
-        await listeyiAc(sayfa);
-        await satirlariBekle(sayfa);
-        assert.equal(await zemin(satir(sayfa, paket.dini[1])), GOLD);
+          await favoriYap(sayfa, paket.dini[1]);
+          // Kept within the tab, at the next list load.
+          await eveDon(sayfa);
+          await yaziliListeyiAc(sayfa);
+          await satirlariBekle(sayfa);
+          assert.equal(await zemin(satir(sayfa, paket.dini[1])), GOLD);
 
-        kayit.length = 0;
-        await sayfa.reload();
-        await listeyiAc(sayfa);
-        await satirlariBekle(sayfa);
-        assert.equal(await zemin(satir(sayfa, paket.dini[1])), kalici ? GOLD : NAVY);
-        assert.deepEqual(veritabaniSatirlari(kayit), [
-          kalici ? 'Opening existing database' : 'Creating new copy from asset',
-        ]);
-        assert.deepEqual(hatalar, []);
-        await baglam.close();
-      },
+          kayit.length = 0;
+          await sayfa.reload();
+          await yaziliListeyiAc(sayfa);
+          await satirlariBekle(sayfa);
+          assert.equal(await zemin(satir(sayfa, paket.dini[1])), kalici ? GOLD : NAVY);
+          assert.deepEqual(veritabaniSatirlari(kayit), [
+            kalici ? 'Opening existing database' : 'Creating new copy from asset',
+          ]);
+          assert.deepEqual(hatalar, []);
+        }),
     );
   }
 });
@@ -224,64 +233,62 @@ describe('the IndexedDB copy', () => {
     it(
       `${ne}: the next start sets it aside, logs it, copies the package again and keeps the bad bytes`,
       SURE,
-      async () => {
-        const baglam = await baglamAc('opfsYok');
-        const { sayfa, kayit, hatalar } = await uygulama(baglam);
-        await listeyiAc(sayfa);
-        await satirlariBekle(sayfa);
-        const bozuk = Buffer.from(boz(paket.veri));
-        // Written while the app's worker is gone: a blank page of the same origin.
-        await bosSayfaKur(baglam);
-        await sayfa.goto(`${ortam.adres}/__bos`);
-        await idbKopyasiniDegistir(sayfa, bozuk.toString('base64'));
+      () =>
+        kisitliBaglamla(['opfsYok'], async (baglam) => {
+          const { sayfa, kayit, hatalar } = await uygulama(baglam);
+          await yaziliListeyiAc(sayfa);
+          await satirlariBekle(sayfa);
+          const bozuk = Buffer.from(boz(paket.veri));
+          // Written while the app's worker is gone: a blank page of the same origin.
+          await bosSayfaKur(baglam);
+          await sayfa.goto(`${ortam.adres}/__bos`);
+          await idbKopyasiniDegistir(sayfa, bozuk.toString('base64'));
 
-        kayit.length = 0;
-        await sayfa.goto(`${ortam.adres}/?ads=fail`);
-        await listeyiAc(sayfa);
-        const basliklar = await satirlariBekle(sayfa);
-        assert.deepEqual(basliklar, paket.dini.slice(0, basliklar.length));
-        const satirlar = veritabaniSatirlari(kayit);
-        assert.equal(satirlar.length, 3, JSON.stringify(satirlar));
-        assert.equal(satirlar[0], 'Opening existing database');
-        const m =
-          /^Working copy \/kullan\/menu\.jpg is unusable \((.*)\); set aside as (\/kullan\/menu\.jpg\.bozuk-\d+), copying the packaged database again$/.exec(
-            satirlar[1],
-          );
-        assert.ok(m, satirlar[1]);
-        assert.match(m[1], sorun);
-        assert.equal(satirlar[2], 'Creating new copy from asset');
-        assert.deepEqual(await idbDosyalari(sayfa), {
-          dosyalar: { [YOL]: { ozet: ozet(paket.veri), boyut: paket.veri.length } },
-          kenarda: { [m[2]]: { ozet: ozet(bozuk), boyut: bozuk.length } },
-        });
-        assert.deepEqual(hatalar, []);
-        await baglam.close();
-      },
+          kayit.length = 0;
+          await sayfa.goto(`${ortam.adres}/?ads=fail`);
+          await yaziliListeyiAc(sayfa);
+          const basliklar = await satirlariBekle(sayfa);
+          assert.deepEqual(basliklar, paket.dini.slice(0, basliklar.length));
+          const satirlar = veritabaniSatirlari(kayit);
+          assert.equal(satirlar.length, 3, JSON.stringify(satirlar));
+          assert.equal(satirlar[0], 'Opening existing database');
+          const m =
+            /^Working copy \/kullan\/menu\.jpg is unusable \((.*)\); set aside as (\/kullan\/menu\.jpg\.bozuk-\d+), copying the packaged database again$/.exec(
+              satirlar[1],
+            );
+          assert.ok(m, satirlar[1]);
+          assert.match(m[1], sorun);
+          assert.equal(satirlar[2], 'Creating new copy from asset');
+          assert.deepEqual(await idbDosyalari(sayfa), {
+            dosyalar: { [YOL]: { ozet: ozet(paket.veri), boyut: paket.veri.length } },
+            kenarda: { [m[2]]: { ozet: ozet(bozuk), boyut: bozuk.length } },
+          });
+          assert.deepEqual(hatalar, []);
+        }),
     );
   }
 
   it(
     'a first copy cut short by the tab closing leaves nothing, and the next start copies again',
     SURE,
-    async () => {
-      const baglam = await baglamAc('opfsYok');
-      let geldi;
-      const ilk = new Promise((r) => (geldi = r));
-      await baglam.route('**/kullan/menu.jpg', () => geldi());
-      const { sayfa } = await uygulama(baglam);
-      await listeyiAc(sayfa);
-      await ilk;
-      await sayfa.close();
-      await baglam.unroute('**/kullan/menu.jpg');
+    () =>
+      kisitliBaglamla(['opfsYok'], async (baglam) => {
+        let geldi;
+        const ilk = new Promise((r) => (geldi = r));
+        await baglam.route('**/kullan/menu.jpg', () => geldi());
+        const { sayfa } = await uygulama(baglam);
+        await yaziliListeyiAc(sayfa);
+        await ilk;
+        await sayfa.close();
+        await baglam.unroute('**/kullan/menu.jpg');
 
-      const { sayfa: yeni, kayit, hatalar } = await uygulama(baglam);
-      await listeyiAc(yeni);
-      const basliklar = await satirlariBekle(yeni);
-      assert.deepEqual(basliklar, paket.dini.slice(0, basliklar.length));
-      assert.deepEqual(veritabaniSatirlari(kayit), ['Creating new copy from asset']);
-      assert.deepEqual(hatalar, []);
-      await baglam.close();
-    },
+        const { sayfa: yeni, kayit, hatalar } = await uygulama(baglam);
+        await yaziliListeyiAc(yeni);
+        const basliklar = await satirlariBekle(yeni);
+        assert.deepEqual(basliklar, paket.dini.slice(0, basliklar.length));
+        assert.deepEqual(veritabaniSatirlari(kayit), ['Creating new copy from asset']);
+        assert.deepEqual(hatalar, []);
+      }),
   );
 });
 
@@ -296,40 +303,42 @@ describe('the storage taken away while the app runs', () => {
     it(
       `${ne}: the heart goes back and says the mark was not saved; the list copies the package again and the next mark is kept`,
       SURE,
-      async () => {
-        const baglam = await baglamAc(...arizalar);
-        const { sayfa, kayit, hatalar } = await uygulama(baglam);
-        await listeyiAc(sayfa);
-        await satirlariBekle(sayfa);
-        await hikayeyiAc(sayfa, paket.dini[1]);
-        const cdp = await baglam.newCDPSession(sayfa);
-        await cdp.send('Storage.clearDataForOrigin', { origin: ortam.adres, storageTypes: 'all' });
+      () =>
+        kisitliBaglamla(arizalar, async (baglam) => {
+          const { sayfa, kayit, hatalar } = await uygulama(baglam);
+          await yaziliListeyiAc(sayfa);
+          await satirlariBekle(sayfa);
+          await yaziliHikayeyiAc(sayfa, paket.dini[1]);
+          const cdp = await baglam.newCDPSession(sayfa);
+          await cdp.send('Storage.clearDataForOrigin', {
+            origin: ortam.adres,
+            storageTypes: 'all',
+          });
 
-        kayit.length = 0;
-        const kalp = sayfa.getByTestId('aciklama-oge-1');
-        await kalp.click();
-        await sayfa.getByTestId('toast').getByText(KAYDEDILEMEDI, { exact: true }).waitFor();
-        assert.equal(await kalp.getAttribute('aria-label'), 'Favorilere Ekle');
-        assert.ok(
-          kayit.some((k) => k.startsWith(`Could not write the favourite mark of story `)),
-          JSON.stringify(kayit),
-        );
+          kayit.length = 0;
+          const kalp = sayfa.getByTestId('aciklama-oge-1');
+          await kalp.click();
+          await sayfa.getByTestId('toast').getByText(KAYDEDILEMEDI, { exact: true }).waitFor();
+          assert.equal(await kalp.getAttribute('aria-label'), 'Favorilere Ekle');
+          assert.ok(
+            kayit.some((k) => k.startsWith(`Could not write the favourite mark of story `)),
+            JSON.stringify(kayit),
+          );
 
-        await listeyeDon(sayfa);
-        assert.equal(await zemin(satir(sayfa, paket.dini[1])), NAVY);
-        assert.ok(
-          veritabaniSatirlari(kayit).includes('Creating new copy from asset'),
-          JSON.stringify(kayit),
-        );
-        assert.ok(!kayit.some((k) => /^Could not load/.test(k)), JSON.stringify(kayit));
-        await favoriYap(sayfa, paket.dini[2]);
-        await sayfa.reload();
-        await listeyiAc(sayfa);
-        await satirlariBekle(sayfa);
-        assert.equal(await zemin(satir(sayfa, paket.dini[2])), GOLD);
-        assert.deepEqual(hatalar, []);
-        await baglam.close();
-      },
+          await listeyeDon(sayfa);
+          assert.equal(await zemin(satir(sayfa, paket.dini[1])), NAVY);
+          assert.ok(
+            veritabaniSatirlari(kayit).includes('Creating new copy from asset'),
+            JSON.stringify(kayit),
+          );
+          assert.ok(!kayit.some((k) => /^Could not load/.test(k)), JSON.stringify(kayit));
+          await favoriYap(sayfa, paket.dini[2]);
+          await sayfa.reload();
+          await yaziliListeyiAc(sayfa);
+          await satirlariBekle(sayfa);
+          assert.equal(await zemin(satir(sayfa, paket.dini[2])), GOLD);
+          assert.deepEqual(hatalar, []);
+        }),
     );
   }
 });
@@ -338,74 +347,72 @@ describe('faults', () => {
   it(
     'zero quota: the list says there is no room; with room given, the next visit lists the stories',
     SURE,
-    async () => {
-      const baglam = await baglamAc();
-      const bos = await baglam.newPage();
-      await bosSayfaKur(baglam);
-      await bos.goto(`${ortam.adres}/__bos`);
-      const cdp = await baglam.newCDPSession(bos);
-      // 1 byte: Chromium takes a quota of 0 for no quota given.
-      await cdp.send('Storage.overrideQuotaForOrigin', { origin: ortam.adres, quotaSize: 1 });
-      const { sayfa, kayit, hatalar } = await uygulama(baglam);
-      await listeyiAc(sayfa);
-      const bosNedeni = sayfa.getByTestId('basliklar-bos');
-      await bosNedeni.waitFor({ timeout: 20000 });
-      assert.equal(
-        await bosNedeni.textContent(),
-        'Cihazda yer kalmadığı için hikayeler açılamadı.',
-      );
-      assert.equal(await sayfa.getByTestId('basliklar-satir').count(), 0);
-      assert.ok(
-        kayit.some((k) => /^Story database storage has no room \(QuotaExceededError: /.test(k)),
-        JSON.stringify(kayit),
-      );
+    () =>
+      kisitliBaglamla([], async (baglam) => {
+        const bos = await baglam.newPage();
+        await bosSayfaKur(baglam);
+        await bos.goto(`${ortam.adres}/__bos`);
+        const cdp = await baglam.newCDPSession(bos);
+        // 1 byte: Chromium takes a quota of 0 for no quota given.
+        await cdp.send('Storage.overrideQuotaForOrigin', { origin: ortam.adres, quotaSize: 1 });
+        const { sayfa, kayit, hatalar } = await uygulama(baglam);
+        await yaziliListeyiAc(sayfa);
+        const bosNedeni = sayfa.getByTestId('basliklar-bos');
+        await bosNedeni.waitFor({ timeout: 20000 });
+        assert.equal(
+          await bosNedeni.textContent(),
+          'Cihazda yer kalmadığı için hikayeler açılamadı.',
+        );
+        assert.equal(await sayfa.getByTestId('basliklar-satir').count(), 0);
+        assert.ok(
+          kayit.some((k) => /^Story database storage has no room \(QuotaExceededError: /.test(k)),
+          JSON.stringify(kayit),
+        );
 
-      await cdp.send('Storage.overrideQuotaForOrigin', { origin: ortam.adres });
-      await eveDon(sayfa);
-      await listeyiAc(sayfa);
-      await satirlariBekle(sayfa);
-      assert.equal(await bosNedeni.count(), 0);
-      assert.ok(kayit.includes('Creating new copy from asset'));
-      assert.deepEqual(hatalar, []);
-      await baglam.close();
-    },
+        await cdp.send('Storage.overrideQuotaForOrigin', { origin: ortam.adres });
+        await eveDon(sayfa);
+        await yaziliListeyiAc(sayfa);
+        await satirlariBekle(sayfa);
+        assert.equal(await bosNedeni.count(), 0);
+        assert.ok(kayit.includes('Creating new copy from asset'));
+        assert.deepEqual(hatalar, []);
+      }),
   );
 
   it(
     'IndexedDB refusing writes: the stored copy still lists with its marks, and a new mark goes back with a message',
     SURE,
-    async () => {
-      const baglam = await baglamAc('opfsYok');
-      const { sayfa, kayit, hatalar } = await uygulama(baglam);
-      await listeyiAc(sayfa);
-      await satirlariBekle(sayfa);
-      await favoriYap(sayfa, paket.dini[1]);
+    () =>
+      kisitliBaglamla(['opfsYok'], async (baglam) => {
+        const { sayfa, kayit, hatalar } = await uygulama(baglam);
+        await yaziliListeyiAc(sayfa);
+        await satirlariBekle(sayfa);
+        await favoriYap(sayfa, paket.dini[1]);
 
-      await baglam.unroute('**/sqlite-worker.js');
-      await depoyuKisitla(baglam, 'opfsYok', 'idbYazmaz');
-      await sayfa.reload();
-      await listeyiAc(sayfa);
-      await satirlariBekle(sayfa);
-      assert.equal(await zemin(satir(sayfa, paket.dini[1])), GOLD);
-      await hikayeyiAc(sayfa, paket.dini[2]);
-      const kalp = sayfa.getByTestId('aciklama-oge-1');
-      await kalp.click();
-      await sayfa.getByTestId('toast').getByText(KAYDEDILEMEDI, { exact: true }).waitFor();
-      assert.equal(await kalp.getAttribute('aria-label'), 'Favorilere Ekle');
-      await listeyeDon(sayfa);
-      assert.deepEqual(
-        [await zemin(satir(sayfa, paket.dini[1])), await zemin(satir(sayfa, paket.dini[2]))],
-        [GOLD, NAVY],
-      );
-      assert.ok(
-        kayit.some((k) =>
-          /^Could not write the favourite mark of story \d+: storage is full/.test(k),
-        ),
-        JSON.stringify(kayit),
-      );
-      assert.deepEqual(hatalar, []);
-      await baglam.close();
-    },
+        await baglam.unroute('**/sqlite-worker.js');
+        await depoyuKisitla(baglam, 'opfsYok', 'idbYazmaz');
+        await sayfa.reload();
+        await yaziliListeyiAc(sayfa);
+        await satirlariBekle(sayfa);
+        assert.equal(await zemin(satir(sayfa, paket.dini[1])), GOLD);
+        await yaziliHikayeyiAc(sayfa, paket.dini[2]);
+        const kalp = sayfa.getByTestId('aciklama-oge-1');
+        await kalp.click();
+        await sayfa.getByTestId('toast').getByText(KAYDEDILEMEDI, { exact: true }).waitFor();
+        assert.equal(await kalp.getAttribute('aria-label'), 'Favorilere Ekle');
+        await listeyeDon(sayfa);
+        assert.deepEqual(
+          [await zemin(satir(sayfa, paket.dini[1])), await zemin(satir(sayfa, paket.dini[2]))],
+          [GOLD, NAVY],
+        );
+        assert.ok(
+          kayit.some((k) =>
+            /^Could not write the favourite mark of story \d+: storage is full/.test(k),
+          ),
+          JSON.stringify(kayit),
+        );
+        assert.deepEqual(hatalar, []);
+      }),
   );
 
   // [what is refused, how: the route that refuses it]
@@ -443,43 +450,42 @@ describe('faults', () => {
     it(
       `${ne} refused: the list says so, nothing is thrown and nothing stored is lost; allowed again, the next visit lists`,
       SURE,
-      async () => {
-        const baglam = await baglamAc();
-        const { sayfa, kayit, hatalar } = await uygulama(baglam);
-        await listeyiAc(sayfa);
-        await satirlariBekle(sayfa);
-        await favoriYap(sayfa, paket.dini[1]);
+      () =>
+        kisitliBaglamla([], async (baglam) => {
+          const { sayfa, kayit, hatalar } = await uygulama(baglam);
+          await yaziliListeyiAc(sayfa);
+          await satirlariBekle(sayfa);
+          await favoriYap(sayfa, paket.dini[1]);
 
-        await baglam.route(desen, engel);
-        kayit.length = 0;
-        await sayfa.reload();
-        await listeyiAc(sayfa);
-        const bosNedeni = sayfa.getByTestId('basliklar-bos');
-        await bosNedeni.waitFor({ timeout: 20000 });
-        assert.equal(
-          await bosNedeni.textContent(),
-          'Bu tarayıcı hikayelerin açılmasına izin vermedi.',
-        );
-        assert.ok(
-          kayit.some((k) => /^SQLite could not start in this browser/.test(k)),
-          JSON.stringify(kayit),
-        );
-
-        // A request the refusal is still answering when it is lifted would otherwise throw
-        // "already handled" after the test.
-        await baglam.unrouteAll({ behavior: 'ignoreErrors' });
-        if (typeof desen === 'function') {
-          // The page's own policy comes with the page.
+          await baglam.route(desen, engel);
+          kayit.length = 0;
           await sayfa.reload();
-        } else {
-          await eveDon(sayfa);
-        }
-        await listeyiAc(sayfa);
-        await satirlariBekle(sayfa);
-        assert.equal(await zemin(satir(sayfa, paket.dini[1])), GOLD);
-        assert.deepEqual(hatalar, []);
-        await baglam.close();
-      },
+          await yaziliListeyiAc(sayfa);
+          const bosNedeni = sayfa.getByTestId('basliklar-bos');
+          await bosNedeni.waitFor({ timeout: 20000 });
+          assert.equal(
+            await bosNedeni.textContent(),
+            'Bu tarayıcı hikayelerin açılmasına izin vermedi.',
+          );
+          assert.ok(
+            kayit.some((k) => /^SQLite could not start in this browser/.test(k)),
+            JSON.stringify(kayit),
+          );
+
+          // A request the refusal is still answering when it is lifted would otherwise throw
+          // "already handled" after the test.
+          await baglam.unrouteAll({ behavior: 'ignoreErrors' });
+          if (typeof desen === 'function') {
+            // The page's own policy comes with the page.
+            await sayfa.reload();
+          } else {
+            await eveDon(sayfa);
+          }
+          await yaziliListeyiAc(sayfa);
+          await satirlariBekle(sayfa);
+          assert.equal(await zemin(satir(sayfa, paket.dini[1])), GOLD);
+          assert.deepEqual(hatalar, []);
+        }),
     );
   }
 });

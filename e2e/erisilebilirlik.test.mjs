@@ -5,13 +5,8 @@ import { describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
-import {
-  anaEkraniBekle,
-  durgunlukBekle,
-  kategoriyeGec,
-  ortamiHazirla,
-  uygulamayiAc,
-} from './tarayici.mjs';
+import { anaEkraniBekle, durgunlukBekle, ortamiHazirla, uygulamayla } from './tarayici.mjs';
+import { satirlariBekle, yaziliListeyiAc } from './yolculuk.mjs';
 
 const AXE = createRequire(import.meta.url).resolve('axe-core/axe.min.js');
 
@@ -69,143 +64,136 @@ async function adlariDenetle(sayfa, beklenen) {
   assert.deepEqual(ingilizce, []);
 }
 
-/** @param {import('playwright-core').Page} sayfa */
-async function listeBekle(sayfa) {
-  await sayfa.getByTestId('basliklar-satir').first().waitFor({ timeout: 15000 });
-}
-
 describe('accessibility', () => {
-  it('splash, home and the exit dialog: Turkish page, no serious finding', async () => {
-    const { sayfa, context, hatalar } = await uygulamayiAc(ortam, { sorgu: '?ads=fill' });
-    await ekranlar(sayfa, [
-      ['splash', () => sayfa.getByTestId('acilis').waitFor()],
-      [
-        'home',
-        async () => {
-          // The splash picture carries nothing to read.
-          assert.equal(await sayfa.getByTestId('acilis-resmi').getAttribute('aria-hidden'), 'true');
-          await anaEkraniBekle(sayfa);
-          await adlariDenetle(sayfa, { 'menu-butonu': 'Menü' });
-        },
-      ],
-      [
-        'exit dialog',
-        async () => {
-          await sayfa.keyboard.press('Escape');
-          await sayfa.getByTestId('cikis-diyalogu').waitFor();
-          await adlariDenetle(sayfa, {});
-        },
-      ],
-    ]);
-    assert.equal(await sayfa.evaluate(() => document.documentElement.lang), 'tr');
-    assert.deepEqual(hatalar, []);
-    await context.close();
-  });
+  it('splash, home and the exit dialog: Turkish page, no serious finding', () =>
+    uygulamayla(ortam, { sorgu: '?ads=fill' }, async ({ sayfa, hatalar }) => {
+      await ekranlar(sayfa, [
+        ['splash', () => sayfa.getByTestId('acilis').waitFor()],
+        [
+          'home',
+          async () => {
+            // The splash picture carries nothing to read.
+            assert.equal(
+              await sayfa.getByTestId('acilis-resmi').getAttribute('aria-hidden'),
+              'true',
+            );
+            await anaEkraniBekle(sayfa);
+            await adlariDenetle(sayfa, { 'menu-butonu': 'Menü' });
+          },
+        ],
+        [
+          'exit dialog',
+          async () => {
+            await sayfa.keyboard.press('Escape');
+            await sayfa.getByTestId('cikis-diyalogu').waitFor();
+            await adlariDenetle(sayfa, {});
+          },
+        ],
+      ]);
+      assert.equal(await sayfa.evaluate(() => document.documentElement.lang), 'tr');
+      assert.deepEqual(hatalar, []);
+    }));
 
-  it('contact and other apps', async () => {
-    const { sayfa, context } = await uygulamayiAc(ortam, { sorgu: '?ads=fill' });
-    await anaEkraniBekle(sayfa);
-    await ekranlar(sayfa, [
-      [
-        'contact',
-        () =>
-          sayfa
-            .getByTestId('menu-butonu')
-            .click()
-            .then(() => sayfa.getByTestId('iletisim').waitFor()),
-      ],
-      [
-        'other apps',
-        async () => {
-          await sayfa.getByTestId('iletisim-tamam').click();
-          await sayfa.getByTestId('iletisim').waitFor({ state: 'detached' });
-          await sayfa.getByTestId('ana-buton-diger').click();
-          await sayfa.getByTestId('diger').waitFor();
-        },
-      ],
-    ]);
-    await context.close();
-  });
+  it('contact and other apps', () =>
+    uygulamayla(ortam, { sorgu: '?ads=fill' }, async ({ sayfa }) => {
+      await anaEkraniBekle(sayfa);
+      await ekranlar(sayfa, [
+        [
+          'contact',
+          () =>
+            sayfa
+              .getByTestId('menu-butonu')
+              .click()
+              .then(() => sayfa.getByTestId('iletisim').waitFor()),
+        ],
+        [
+          'other apps',
+          async () => {
+            await sayfa.getByTestId('iletisim-tamam').click();
+            await sayfa.getByTestId('iletisim').waitFor({ state: 'detached' });
+            await sayfa.getByTestId('ana-buton-diger').click();
+            await sayfa.getByTestId('diger').waitFor();
+          },
+        ],
+      ]);
+    }));
 
-  it('written stories: the rewarded prompt, both lists and a reader', async () => {
-    const { sayfa, context } = await uygulamayiAc(ortam);
-    await anaEkraniBekle(sayfa);
-    await ekranlar(sayfa, [
-      [
-        'rewarded prompt',
-        async () => {
-          await sayfa.getByTestId('ana-buton-yazılı').click();
-          await sayfa.getByTestId('odullu-diyalog').waitFor();
-        },
-      ],
-      [
-        'Dini list',
-        async () => {
-          await sayfa.getByText('İptal', { exact: true }).click();
-          await sayfa.getByTestId('odullu-diyalog').waitFor({ state: 'detached' });
-          await kategoriyeGec(sayfa, 'ana-buton-yazılı');
-          await listeBekle(sayfa);
-        },
-      ],
-      [
-        'reader',
-        async () => {
-          await sayfa.getByTestId('basliklar-satir').first().click();
-          await sayfa.getByTestId('aciklama').waitFor();
-          // The bar items are named by their label, without its line break.
-          await adlariDenetle(sayfa, {
-            'geri-butonu': 'Geri',
-            'aciklama-oge-0': 'Yazıları Küçült',
-            'aciklama-oge-1': 'Favorilere Ekle',
-            'aciklama-oge-2': 'Paylaş',
-            'aciklama-oge-3': 'Yazıları Büyüt',
-          });
-        },
-      ],
-      [
-        'Tarihi list',
-        async () => {
-          await sayfa.reload();
-          await anaEkraniBekle(sayfa);
-          await kategoriyeGec(sayfa, 'ana-buton-tarihi');
-          await listeBekle(sayfa);
-        },
-      ],
-    ]);
-    await context.close();
-  });
+  it('written stories: the rewarded prompt, both lists and a reader', () =>
+    uygulamayla(ortam, {}, async ({ sayfa }) => {
+      await anaEkraniBekle(sayfa);
+      await ekranlar(sayfa, [
+        [
+          'rewarded prompt',
+          async () => {
+            await sayfa.getByTestId('ana-buton-yazılı').click();
+            await sayfa.getByTestId('odullu-diyalog').waitFor();
+          },
+        ],
+        [
+          'Dini list',
+          async () => {
+            await sayfa.getByText('İptal', { exact: true }).click();
+            await sayfa.getByTestId('odullu-diyalog').waitFor({ state: 'detached' });
+            await yaziliListeyiAc(sayfa);
+            await satirlariBekle(sayfa);
+          },
+        ],
+        [
+          'reader',
+          async () => {
+            await sayfa.getByTestId('basliklar-satir').first().click();
+            await sayfa.getByTestId('aciklama').waitFor();
+            // The bar items are named by their label, without its line break.
+            await adlariDenetle(sayfa, {
+              'geri-butonu': 'Geri',
+              'aciklama-oge-0': 'Yazıları Küçült',
+              'aciklama-oge-1': 'Favorilere Ekle',
+              'aciklama-oge-2': 'Paylaş',
+              'aciklama-oge-3': 'Yazıları Büyüt',
+            });
+          },
+        ],
+        [
+          'Tarihi list',
+          async () => {
+            await sayfa.reload();
+            await yaziliListeyiAc(sayfa, 'ana-buton-tarihi');
+            await satirlariBekle(sayfa);
+          },
+        ],
+      ]);
+    }));
 
-  it('spoken stories: the list and a player', async () => {
-    const { sayfa, context } = await uygulamayiAc(ortam);
-    await anaEkraniBekle(sayfa);
-    await ekranlar(sayfa, [
-      [
-        'Sesli list',
-        () =>
-          sayfa
-            .getByTestId('ana-buton-sesli')
-            .click()
-            .then(() => sayfa.getByTestId('bab-satir').first().waitFor()),
-      ],
-      [
-        'player',
-        () =>
-          sayfa
-            .getByTestId('bab-satir')
-            .nth(2)
-            .click()
-            .then(() => sayfa.getByTestId('dinle').waitFor()),
-      ],
-    ]);
-    const adlar = {
-      'geri-butonu': 'Geri',
-      'onceki-butonu': 'Önceki hikaye',
-      'sonraki-butonu': 'Sonraki hikaye',
-    };
-    await adlariDenetle(sayfa, { ...adlar, 'oynat-butonu': 'Oynat' });
-    await sayfa.getByTestId('oynat-butonu').click();
-    await sayfa.getByTestId('simge-duraklat').waitFor();
-    await adlariDenetle(sayfa, { ...adlar, 'oynat-butonu': 'Duraklat' });
-    await context.close();
-  });
+  it('spoken stories: the list and a player', () =>
+    uygulamayla(ortam, {}, async ({ sayfa }) => {
+      await anaEkraniBekle(sayfa);
+      await ekranlar(sayfa, [
+        [
+          'Sesli list',
+          () =>
+            sayfa
+              .getByTestId('ana-buton-sesli')
+              .click()
+              .then(() => sayfa.getByTestId('bab-satir').first().waitFor()),
+        ],
+        [
+          'player',
+          () =>
+            sayfa
+              .getByTestId('bab-satir')
+              .nth(2)
+              .click()
+              .then(() => sayfa.getByTestId('dinle').waitFor()),
+        ],
+      ]);
+      const adlar = {
+        'geri-butonu': 'Geri',
+        'onceki-butonu': 'Önceki hikaye',
+        'sonraki-butonu': 'Sonraki hikaye',
+      };
+      await adlariDenetle(sayfa, { ...adlar, 'oynat-butonu': 'Oynat' });
+      await sayfa.getByTestId('oynat-butonu').click();
+      await sayfa.getByTestId('simge-duraklat').waitFor();
+      await adlariDenetle(sayfa, { ...adlar, 'oynat-butonu': 'Duraklat' });
+    }));
 });

@@ -3,7 +3,14 @@
 // it, not because a new page appeared under a resting pointer, and a tap leaves no highlight.
 import { describe, it } from 'node:test';
 import assert from 'node:assert/strict';
-import { anaEkraniBekle, kategoriyeGec, ortamiHazirla, uygulamayiAc } from './tarayici.mjs';
+import {
+  anaEkraniBekle,
+  baglamla,
+  kategoriyeGec,
+  ortamiHazirla,
+  uygulamayiAc,
+  uygulamayla,
+} from './tarayici.mjs';
 import { sakinlesmeyiBekle } from './yerlesim.mjs';
 
 const ortam = ortamiHazirla();
@@ -210,64 +217,59 @@ const SATIRLAR = [
 
 describe('hover', { concurrency: 3 }, () => {
   for (const { tur, testId, git } of SATIRLAR) {
-    it(`${tur}: not highlighted under the resting pointer, highlighted once the mouse moves`, async () => {
-      const { sayfa, context, hatalar } = await uygulamayiAc(ortam, {
-        genislik: 1024,
-        yukseklik: 768,
-      });
-      await anaEkraniBekle(sayfa);
-      await sakinlesmeyiBekle(sayfa, kok('ana'));
-      const nokta = await git(sayfa);
-      assert.equal(
-        await altindaki(sayfa, nokta, testId),
-        DURGUN,
-        `${testId} is highlighted under a pointer that has not moved`,
-      );
-      assert.notEqual(await vurgulanir(sayfa, nokta, testId), DURGUN);
-      assert.deepEqual(hatalar, []);
-      await context.close();
-    });
+    it(`${tur}: not highlighted under the resting pointer, highlighted once the mouse moves`, () =>
+      uygulamayla(ortam, { genislik: 1024, yukseklik: 768 }, async ({ sayfa, hatalar }) => {
+        await anaEkraniBekle(sayfa);
+        await sakinlesmeyiBekle(sayfa, kok('ana'));
+        const nokta = await git(sayfa);
+        assert.equal(
+          await altindaki(sayfa, nokta, testId),
+          DURGUN,
+          `${testId} is highlighted under a pointer that has not moved`,
+        );
+        assert.notEqual(await vurgulanir(sayfa, nokta, testId), DURGUN);
+        assert.deepEqual(hatalar, []);
+      }));
   }
 
-  it('on a touch screen a tap leaves no highlight, on the tapped row or on the new page', async () => {
-    const context = await ortam.tarayici.newContext({
-      viewport: { width: 390, height: 844 },
-      hasTouch: true,
-      isMobile: true,
-    });
-    const { sayfa, hatalar } = await uygulamayiAc(ortam, { baglam: context });
-    await anaEkraniBekle(sayfa);
-    await sakinlesmeyiBekle(sayfa, kok('ana'));
-    const dokun = async (testId) => {
-      const nokta = merkez(await sayfa.locator(kok(testId)).first().boundingBox());
-      await sayfa.touchscreen.tap(nokta.x, nokta.y);
-      return nokta;
-    };
-    const rengi = (nokta) =>
-      sayfa.evaluate(
-        ({ x, y }) =>
-          new Promise((bitti) => {
-            const el = document
-              .elementFromPoint(x, y)
-              ?.closest('button, a, [role="button"], [role="link"]');
-            if (!el) return bitti(null);
-            const bak = () =>
-              el.getAnimations().length
-                ? requestAnimationFrame(bak)
-                : bitti(getComputedStyle(el).backgroundColor);
-            requestAnimationFrame(() => requestAnimationFrame(bak));
-          }),
-        nokta,
-      );
+  it('on a touch screen a tap leaves no highlight, on the tapped row or on the new page', () =>
+    baglamla(
+      ortam,
+      { viewport: { width: 390, height: 844 }, hasTouch: true, isMobile: true },
+      async (context) => {
+        const { sayfa, hatalar } = await uygulamayiAc(ortam, { baglam: context });
+        await anaEkraniBekle(sayfa);
+        await sakinlesmeyiBekle(sayfa, kok('ana'));
+        const dokun = async (testId) => {
+          const nokta = merkez(await sayfa.locator(kok(testId)).first().boundingBox());
+          await sayfa.touchscreen.tap(nokta.x, nokta.y);
+          return nokta;
+        };
+        const rengi = (nokta) =>
+          sayfa.evaluate(
+            ({ x, y }) =>
+              new Promise((bitti) => {
+                const el = document
+                  .elementFromPoint(x, y)
+                  ?.closest('button, a, [role="button"], [role="link"]');
+                if (!el) return bitti(null);
+                const bak = () =>
+                  el.getAnimations().length
+                    ? requestAnimationFrame(bak)
+                    : bitti(getComputedStyle(el).backgroundColor);
+                requestAnimationFrame(() => requestAnimationFrame(bak));
+              }),
+            nokta,
+          );
 
-    let nokta = await dokun('ana-buton-diger');
-    await yerlesti(sayfa, 'diger');
-    assert.equal(await rengi(nokta), DURGUN);
-    // A row opens its store page and stays on screen.
-    nokta = await dokun('diger-satir');
-    await sayfa.waitForFunction(() => window.__acilanlar.length === 1);
-    assert.equal(await rengi(nokta), DURGUN);
-    assert.deepEqual(hatalar, []);
-    await context.close();
-  });
+        let nokta = await dokun('ana-buton-diger');
+        await yerlesti(sayfa, 'diger');
+        assert.equal(await rengi(nokta), DURGUN);
+        // A row opens its store page and stays on screen.
+        nokta = await dokun('diger-satir');
+        await sayfa.waitForFunction(() => window.__acilanlar.length === 1);
+        assert.equal(await rengi(nokta), DURGUN);
+        assert.deepEqual(hatalar, []);
+      },
+    ));
 });

@@ -11,16 +11,17 @@ import { fileURLToPath } from 'node:url';
 import { metadakiPolitika, YALNIZ_BASLIKTA } from '../tools/guvenlik-politikasi.mjs';
 import {
   anaEkraniBekle,
+  baglamla,
   bekleKi,
   cizilsin,
   DERLEME,
-  kategoriyeGec,
   ortamiHazirla,
   sesleriKaydet,
   tamEkranReklamiKapat,
   uygulamayiAc,
   yerlesmeyiBekle,
 } from './tarayici.mjs';
+import { satirlariBekle, yaziliListeyiAc } from './yolculuk.mjs';
 
 const KOK = fileURLToPath(new URL('..', import.meta.url));
 
@@ -41,14 +42,12 @@ const yonergeler = (politika) =>
   );
 
 /**
- * Opens the app with every policy violation collected, from the first byte of the page on
- * (an init script runs before the page's own), and the console of its workers, where a
- * violation of the SQLite worker would be reported.
+ * Opens the app in `baglam` with every policy violation collected, from the first byte of
+ * the page on (an init script runs before the page's own), and the console of its workers,
+ * where a violation of the SQLite worker would be reported.
+ * @param {import('playwright-core').BrowserContext} baglam
  */
-async function korumaliAc(baglamAyari = {}, hazirBaglam = null) {
-  const baglam =
-    hazirBaglam ??
-    (await ortam.tarayici.newContext({ viewport: { width: 390, height: 844 }, ...baglamAyari }));
+async function korumaliAc(baglam) {
   await sesleriKaydet(baglam);
   await baglam.addInitScript(() => {
     window.__ihlaller = [];
@@ -67,6 +66,18 @@ async function korumaliAc(baglamAyari = {}, hazirBaglam = null) {
   const acik = await uygulamayiAc(ortam, { baglam, sorgu: '?ads=fill' });
   return { ...acik, isciKaydi };
 }
+
+/**
+ * Runs `is` with the app opened by korumaliAc in a context of its own, made with
+ * `baglamAyari`, and closed however `is` ends.
+ * @template T
+ * @param {import('playwright-core').BrowserContextOptions} baglamAyari
+ * @param {(acik: Awaited<ReturnType<typeof korumaliAc>>) => Promise<T>} is
+ */
+const korumayla = (baglamAyari, is) =>
+  baglamla(ortam, { viewport: { width: 390, height: 844 }, ...baglamAyari }, async (baglam) =>
+    is(await korumaliAc(baglam)),
+  );
 
 /** @param {import('playwright-core').Page} sayfa */
 async function ihlaller(sayfa) {
@@ -138,151 +149,148 @@ describe('Content-Security-Policy', () => {
     assert.ok(YALNIZ_BASLIKTA.includes("frame-ancestors 'none'"));
   });
 
-  it('walking every screen, with banners, interstitials and the rewarded prompt, breaks no rule', async () => {
-    const { sayfa, context, hatalar, kayit, isciKaydi } = await korumaliAc();
-    await anaEkraniBekle(sayfa);
-    const adimlar = [];
-    const adim = async (ad, git) => {
-      await git();
-      await cizilsin(sayfa);
-      adimlar.push([ad, await ihlaller(sayfa)]);
-    };
+  it('walking every screen, with banners, interstitials and the rewarded prompt, breaks no rule', () =>
+    korumayla({}, async ({ sayfa, hatalar, kayit, isciKaydi }) => {
+      await anaEkraniBekle(sayfa);
+      const adimlar = [];
+      const adim = async (ad, git) => {
+        await git();
+        await cizilsin(sayfa);
+        adimlar.push([ad, await ihlaller(sayfa)]);
+      };
 
-    await adim('exit dialog', async () => {
-      await sayfa.keyboard.press('Escape');
-      await sayfa.getByTestId('cikis-banner-yuvasi').waitFor();
-      await sayfa.getByText('Hayır', { exact: true }).click();
-      await sayfa.getByTestId('cikis-diyalogu').waitFor({ state: 'detached' });
-    });
-    await adim('contact', async () => {
-      await sayfa.getByTestId('menu-butonu').click();
-      await yerlesmeyiBekle(sayfa, 'iletisim');
-      await sayfa.getByTestId('iletisim').getByTestId('banner-yuvasi').waitFor();
-      await sayfa.getByTestId('iletisim-tamam').click();
-      await sayfa.getByTestId('iletisim').waitFor({ state: 'detached' });
-    });
-    await adim('other apps', async () => {
-      await sayfa.getByTestId('ana-buton-diger').click();
-      await sayfa.getByTestId('diger-satir').first().waitFor();
-      await yerlesmeyiBekle(sayfa, 'diger');
-      await sayfa.getByTestId('diger').getByTestId('banner-yuvasi').waitFor();
-      await sayfa.goBack();
-      await sayfa.getByTestId('ana').waitFor();
-    });
-    for (const [ad, tile] of [
-      ['religious stories', 'ana-buton-yazılı'],
-      ['historical stories', 'ana-buton-tarihi'],
-    ]) {
-      await adim(ad, async () => {
-        await kategoriyeGec(sayfa, tile);
-        await sayfa.getByTestId('basliklar-satir').first().waitFor({ timeout: 15000 });
-        await yerlesmeyiBekle(sayfa, 'basliklar');
+      await adim('exit dialog', async () => {
+        await sayfa.keyboard.press('Escape');
+        await sayfa.getByTestId('cikis-banner-yuvasi').waitFor();
+        await sayfa.getByText('Hayır', { exact: true }).click();
+        await sayfa.getByTestId('cikis-diyalogu').waitFor({ state: 'detached' });
       });
-      await adim(`${ad}: reader and favourite`, async () => {
-        await sayfa.getByTestId('basliklar-satir').first().click();
-        await yerlesmeyiBekle(sayfa, 'aciklama');
-        const kalp = sayfa.getByTestId('aciklama-oge-1');
-        const once = await kalp.getAttribute('aria-label');
-        await kalp.click();
-        await bekleKi(
-          async () => (await kalp.getAttribute('aria-label')) !== once,
-          'the favourite mark did not change',
-          5000,
-        );
-        await kalp.click();
-        await sayfa.getByTestId('geri-butonu').click();
-        await sayfa.getByTestId('aciklama').waitFor({ state: 'detached' });
-        await tamEkranReklamiKapat(sayfa);
+      await adim('contact', async () => {
+        await sayfa.getByTestId('menu-butonu').click();
+        await yerlesmeyiBekle(sayfa, 'iletisim');
+        await sayfa.getByTestId('iletisim').getByTestId('banner-yuvasi').waitFor();
+        await sayfa.getByTestId('iletisim-tamam').click();
+        await sayfa.getByTestId('iletisim').waitFor({ state: 'detached' });
+      });
+      await adim('other apps', async () => {
+        await sayfa.getByTestId('ana-buton-diger').click();
+        await sayfa.getByTestId('diger-satir').first().waitFor();
+        await yerlesmeyiBekle(sayfa, 'diger');
+        await sayfa.getByTestId('diger').getByTestId('banner-yuvasi').waitFor();
         await sayfa.goBack();
         await sayfa.getByTestId('ana').waitFor();
       });
-    }
-    await adim('spoken stories, player, play and pause', async () => {
-      await sayfa.getByTestId('ana-buton-sesli').click();
-      await sayfa.getByTestId('bab-satir').first().waitFor();
-      await yerlesmeyiBekle(sayfa, 'ara');
-      await sayfa.getByTestId('bab-satir').first().click();
-      await yerlesmeyiBekle(sayfa, 'dinle');
-      await sayfa.getByTestId('oynat-butonu').click();
-      await sayfa.waitForFunction(
-        () => window.__sesler.some((s) => !s.paused && s.currentTime > 0.3),
-        null,
-        { timeout: 15000 },
+      for (const [ad, tile] of [
+        ['religious stories', 'ana-buton-yazılı'],
+        ['historical stories', 'ana-buton-tarihi'],
+      ]) {
+        await adim(ad, async () => {
+          await yaziliListeyiAc(sayfa, tile);
+          await satirlariBekle(sayfa);
+        });
+        await adim(`${ad}: reader and favourite`, async () => {
+          await sayfa.getByTestId('basliklar-satir').first().click();
+          await yerlesmeyiBekle(sayfa, 'aciklama');
+          const kalp = sayfa.getByTestId('aciklama-oge-1');
+          const once = await kalp.getAttribute('aria-label');
+          await kalp.click();
+          await bekleKi(
+            async () => (await kalp.getAttribute('aria-label')) !== once,
+            'the favourite mark did not change',
+            5000,
+          );
+          await kalp.click();
+          await sayfa.getByTestId('geri-butonu').click();
+          await sayfa.getByTestId('aciklama').waitFor({ state: 'detached' });
+          await tamEkranReklamiKapat(sayfa);
+          await sayfa.goBack();
+          await sayfa.getByTestId('ana').waitFor();
+        });
+      }
+      await adim('spoken stories, player, play and pause', async () => {
+        await sayfa.getByTestId('ana-buton-sesli').click();
+        await sayfa.getByTestId('bab-satir').first().waitFor();
+        await yerlesmeyiBekle(sayfa, 'ara');
+        await sayfa.getByTestId('bab-satir').first().click();
+        await yerlesmeyiBekle(sayfa, 'dinle');
+        await sayfa.getByTestId('oynat-butonu').click();
+        await sayfa.waitForFunction(
+          () => window.__sesler.some((s) => !s.paused && s.currentTime > 0.3),
+          null,
+          { timeout: 15000 },
+        );
+        await sayfa.getByTestId('oynat-butonu').click();
+        await sayfa.getByTestId('simge-oynat').waitFor();
+        await sayfa.getByTestId('geri-butonu').click();
+        await sayfa.getByTestId('dinle').waitFor({ state: 'detached' });
+        await tamEkranReklamiKapat(sayfa);
+      });
+
+      const ilkIhlal = adimlar.find(([, v]) => v.length);
+      assert.equal(
+        ilkIhlal,
+        undefined,
+        ilkIhlal && `first violation after "${ilkIhlal[0]}": ${ilkIhlal[1].join(' | ')}`,
       );
-      await sayfa.getByTestId('oynat-butonu').click();
-      await sayfa.getByTestId('simge-oynat').waitFor();
-      await sayfa.getByTestId('geri-butonu').click();
-      await sayfa.getByTestId('dinle').waitFor({ state: 'detached' });
-      await tamEkranReklamiKapat(sayfa);
-    });
+      assert.deepEqual(hatalar, []);
+      assert.deepEqual(
+        [...kayit, ...isciKaydi].filter((s) => /Content.Security.Policy|Refused to/i.test(s)),
+        [],
+      );
 
-    const ilkIhlal = adimlar.find(([, v]) => v.length);
-    assert.equal(
-      ilkIhlal,
-      undefined,
-      ilkIhlal && `first violation after "${ilkIhlal[0]}": ${ilkIhlal[1].join(' | ')}`,
-    );
-    assert.deepEqual(hatalar, []);
-    assert.deepEqual(
-      [...kayit, ...isciKaydi].filter((s) => /Content.Security.Policy|Refused to/i.test(s)),
-      [],
-    );
+      // The listener sees what the policies block, an inline script and a foreign picture,
+      // each refused by the header and by the <meta>.
+      await sayfa.evaluate(() => {
+        const s = document.createElement('script');
+        s.textContent = 'window.__calisti = true';
+        document.body.append(s);
+        const r = document.createElement('img');
+        r.src = 'https://example.invalid/a.png';
+        document.body.append(r);
+      });
+      await ihlalBekle(sayfa, 4);
+      assert.equal(await sayfa.evaluate(() => window.__calisti), undefined);
+      assert.deepEqual(
+        (await ihlaller(sayfa)).map((v) => v.split(' ').slice(0, 2).join(' ')).sort(),
+        ['img-src header', 'img-src meta', 'script-src-elem header', 'script-src-elem meta'],
+      );
+    }));
 
-    // The listener sees what the policies block, an inline script and a foreign picture,
-    // each refused by the header and by the <meta>.
-    await sayfa.evaluate(() => {
-      const s = document.createElement('script');
-      s.textContent = 'window.__calisti = true';
-      document.body.append(s);
-      const r = document.createElement('img');
-      r.src = 'https://example.invalid/a.png';
-      document.body.append(r);
-    });
-    await ihlalBekle(sayfa, 4);
-    assert.equal(await sayfa.evaluate(() => window.__calisti), undefined);
-    assert.deepEqual(
-      (await ihlaller(sayfa)).map((v) => v.split(' ').slice(0, 2).join(' ')).sort(),
-      ['img-src header', 'img-src meta', 'script-src-elem header', 'script-src-elem meta'],
-    );
-    await context.close();
-  });
+  it('the page the offline copy serves has no header and is held by its <meta>', () =>
+    korumayla({}, async ({ sayfa, hatalar }) => {
+      await anaEkraniBekle(sayfa);
+      await sayfa.evaluate(() => navigator.serviceWorker.ready);
+      const yanit = await sayfa.reload();
+      assert.ok(yanit.fromServiceWorker(), 'the reload did not come from the service worker');
+      assert.equal(yanit.headers()['content-security-policy'], undefined);
+      await anaEkraniBekle(sayfa);
+      await yalnizMetaDurdurur(sayfa);
+      assert.deepEqual(hatalar, []);
+    }));
 
-  it('the page the offline copy serves has no header and is held by its <meta>', async () => {
-    const { sayfa, context, hatalar } = await korumaliAc();
-    await anaEkraniBekle(sayfa);
-    await sayfa.evaluate(() => navigator.serviceWorker.ready);
-    const yanit = await sayfa.reload();
-    assert.ok(yanit.fromServiceWorker(), 'the reload did not come from the service worker');
-    assert.equal(yanit.headers()['content-security-policy'], undefined);
-    await anaEkraniBekle(sayfa);
-    await yalnizMetaDurdurur(sayfa);
-    assert.deepEqual(hatalar, []);
-    await context.close();
-  });
-
-  it("where no header is sent, the page's <meta> alone holds it", async () => {
-    const baglam = await ortam.tarayici.newContext({
-      viewport: { width: 390, height: 844 },
-      serviceWorkers: 'block',
-    });
-    await baglam.route(
-      (adres) => adres.origin === ortam.adres,
-      async (yol) => {
-        if (!yol.request().isNavigationRequest()) return yol.continue();
-        const yanit = await yol.fetch();
-        const basliklar = { ...yanit.headers() };
-        delete basliklar['content-security-policy'];
-        await yol.fulfill({ response: yanit, headers: basliklar });
+  it("where no header is sent, the page's <meta> alone holds it", () =>
+    baglamla(
+      ortam,
+      { viewport: { width: 390, height: 844 }, serviceWorkers: 'block' },
+      async (baglam) => {
+        await baglam.route(
+          (adres) => adres.origin === ortam.adres,
+          async (yol) => {
+            if (!yol.request().isNavigationRequest()) return yol.continue();
+            const yanit = await yol.fetch();
+            const basliklar = { ...yanit.headers() };
+            delete basliklar['content-security-policy'];
+            await yol.fulfill({ response: yanit, headers: basliklar });
+          },
+        );
+        const { sayfa, hatalar } = await korumaliAc(baglam);
+        await anaEkraniBekle(sayfa);
+        await yerlesmeyiBekle(sayfa, 'ana');
+        assert.deepEqual(await ihlaller(sayfa), []);
+        await yalnizMetaDurdurur(sayfa);
+        assert.deepEqual(hatalar, []);
       },
-    );
-    const { sayfa, context, hatalar } = await korumaliAc({}, baglam);
-    await anaEkraniBekle(sayfa);
-    await yerlesmeyiBekle(sayfa, 'ana');
-    assert.deepEqual(await ihlaller(sayfa), []);
-    await yalnizMetaDurdurur(sayfa);
-    assert.deepEqual(hatalar, []);
-    await context.close();
-  });
+    ));
 });
 
 describe('no code made from strings', () => {
@@ -367,57 +375,58 @@ describe('links', () => {
       'https://apps.apple.com/',
     ],
   ]) {
-    it(`on ${cihaz} every contact card and every other-apps row opens an https address`, async () => {
-      const { sayfa, context, hatalar } = await korumaliAc({ userAgent });
-      await anaEkraniBekle(sayfa);
-      await sayfa.getByTestId('menu-butonu').click();
-      await sayfa.getByTestId('iletisim').waitFor();
-      for (const ad of ['Web', 'Google Play', 'instagram', 'Youtube'])
-        await sayfa.getByTestId(`iletisim-kart-${ad}`).click();
-      const linkler = await sayfa.evaluate(() =>
-        [
-          .../** @type {NodeListOf<HTMLAnchorElement>} */ (document.querySelectorAll('a[href]')),
-        ].map((a) => a.href),
-      );
-      await sayfa.getByTestId('iletisim-tamam').click();
-      await sayfa.getByTestId('iletisim').waitFor({ state: 'detached' });
-
-      await sayfa.getByTestId('ana-buton-diger').click();
-      const satirlar = sayfa.getByTestId('diger-satir');
-      await satirlar.first().waitFor();
-      await yerlesmeyiBekle(sayfa, 'diger');
-      const n = await satirlar.count();
-      for (let i = 0; i < n; i++) await satirlar.nth(i).click();
-      linkler.push(
-        ...(await sayfa.evaluate(() =>
+    it(`on ${cihaz} every contact card and every other-apps row opens an https address`, () =>
+      korumayla({ userAgent }, async ({ sayfa, hatalar }) => {
+        await anaEkraniBekle(sayfa);
+        await sayfa.getByTestId('menu-butonu').click();
+        await sayfa.getByTestId('iletisim').waitFor();
+        for (const ad of ['Web', 'Google Play', 'instagram', 'Youtube'])
+          await sayfa.getByTestId(`iletisim-kart-${ad}`).click();
+        const linkler = await sayfa.evaluate(() =>
           [
             .../** @type {NodeListOf<HTMLAnchorElement>} */ (document.querySelectorAll('a[href]')),
           ].map((a) => a.href),
-        )),
-      );
-      await bekleKi(
-        () => sayfa.evaluate((n) => window.__acilanlar.length >= n, 4 + n),
-        'not every tap opened an address',
-        5000,
-      );
-      await cizilsin(sayfa);
+        );
+        await sayfa.getByTestId('iletisim-tamam').click();
+        await sayfa.getByTestId('iletisim').waitFor({ state: 'detached' });
 
-      const acilanlar = await sayfa.evaluate(() => window.__acilanlar);
-      assert.equal(acilanlar.length, 4 + n);
-      assert.equal(
-        acilanlar.slice(4).filter((a) => a.startsWith(magaza)).length,
-        n,
-        acilanlar.slice(4).join(' '),
-      );
-      assert.deepEqual(
-        [...acilanlar, ...linkler].filter(
-          (a) => !a.startsWith('https://') && !a.startsWith(ortam.adres + '/'),
-        ),
-        [],
-      );
-      assert.deepEqual(await ihlaller(sayfa), []);
-      assert.deepEqual(hatalar, []);
-      await context.close();
-    });
+        await sayfa.getByTestId('ana-buton-diger').click();
+        const satirlar = sayfa.getByTestId('diger-satir');
+        await satirlar.first().waitFor();
+        await yerlesmeyiBekle(sayfa, 'diger');
+        const n = await satirlar.count();
+        for (let i = 0; i < n; i++) await satirlar.nth(i).click();
+        linkler.push(
+          ...(await sayfa.evaluate(() =>
+            [
+              .../** @type {NodeListOf<HTMLAnchorElement>} */ (
+                document.querySelectorAll('a[href]')
+              ),
+            ].map((a) => a.href),
+          )),
+        );
+        await bekleKi(
+          () => sayfa.evaluate((n) => window.__acilanlar.length >= n, 4 + n),
+          'not every tap opened an address',
+          5000,
+        );
+        await cizilsin(sayfa);
+
+        const acilanlar = await sayfa.evaluate(() => window.__acilanlar);
+        assert.equal(acilanlar.length, 4 + n);
+        assert.equal(
+          acilanlar.slice(4).filter((a) => a.startsWith(magaza)).length,
+          n,
+          acilanlar.slice(4).join(' '),
+        );
+        assert.deepEqual(
+          [...acilanlar, ...linkler].filter(
+            (a) => !a.startsWith('https://') && !a.startsWith(ortam.adres + '/'),
+          ),
+          [],
+        );
+        assert.deepEqual(await ihlaller(sayfa), []);
+        assert.deepEqual(hatalar, []);
+      }));
   }
 });

@@ -17,20 +17,22 @@ import { chromiumSecenekleri } from './chromium.mjs';
 import {
   bosSayfaKur,
   depoyuKisitla,
-  eveDon,
   GOLD,
   havuz,
-  hikayeyiAc,
   isciyle,
-  listeyeDon,
-  listeyiAc,
   NAVY,
   paketiOku,
-  satir,
-  satirlariBekle,
   slotIsi,
   zemin,
 } from './depo.mjs';
+import {
+  eveDon,
+  listeyeDon,
+  satir,
+  satirlariBekle,
+  yaziliHikayeyiAc,
+  yaziliListeyiAc,
+} from './yolculuk.mjs';
 import { firefoxYolu } from './motorlar/suruculer.mjs';
 import { uygulamayiAc } from './tarayici.mjs';
 
@@ -78,7 +80,7 @@ const uygulama = (baglam) => uygulamayiAc(ortam, { baglam, sorgu: '?ads=fail' })
  * @param {import('playwright-core').Page} sayfa
  */
 async function favoriYap(sayfa, baslik) {
-  await hikayeyiAc(sayfa, baslik);
+  await yaziliHikayeyiAc(sayfa, baslik);
   const kalp = sayfa.getByTestId('aciklama-oge-1');
   await kalp.click();
   await sayfa.locator('[data-testid="aciklama-oge-1"][aria-label="Favorilerden Çıkar"]').waitFor();
@@ -110,7 +112,7 @@ describe('the room the story store takes', () => {
       const profil = await profilAc();
       try {
         const { sayfa, hatalar } = await uygulama(profil.baglam);
-        await listeyiAc(sayfa);
+        await yaziliListeyiAc(sayfa);
         await satirlariBekle(sayfa);
         await favoriYap(sayfa, paket.dini[1]);
         assert.equal((await havuz(sayfa)).length, 3);
@@ -125,7 +127,7 @@ describe('the room the story store takes', () => {
         await isciyle(sayfa, bosSlotEkle, 3);
         assert.equal((await havuz(sayfa)).length, 6);
         await sayfa.goto(`${ortam.adres}/?ads=fail`);
-        await listeyiAc(sayfa);
+        await yaziliListeyiAc(sayfa);
         await satirlariBekle(sayfa);
         assert.equal(await zemin(satir(sayfa, paket.dini[1])), GOLD);
         const slotlar = await havuz(sayfa);
@@ -158,7 +160,7 @@ describe("the site's data cleared while the app runs", () => {
         try {
           if (arizalar.length) await depoyuKisitla(profil.baglam, ...arizalar);
           const { sayfa, kayit, hatalar } = await uygulama(profil.baglam);
-          await listeyiAc(sayfa);
+          await yaziliListeyiAc(sayfa);
           await satirlariBekle(sayfa);
           const cdp = await profil.baglam.newCDPSession(sayfa);
           await cdp.send('Storage.clearDataForOrigin', {
@@ -167,7 +169,7 @@ describe("the site's data cleared while the app runs", () => {
           });
 
           kayit.length = 0;
-          await hikayeyiAc(sayfa, paket.dini[1]);
+          await yaziliHikayeyiAc(sayfa, paket.dini[1]);
           const kalp = sayfa.getByTestId('aciklama-oge-1');
           await kalp.click();
           await sayfa.getByTestId('toast').getByText(KAYDEDILEMEDI, { exact: true }).waitFor();
@@ -179,13 +181,13 @@ describe("the site's data cleared while the app runs", () => {
           for (const baslik of paket.dini.slice(2, 4)) await favoriYap(sayfa, baslik);
           // In another tab, and after a reload.
           const { sayfa: ikinci } = await uygulama(profil.baglam);
-          await listeyiAc(ikinci);
+          await yaziliListeyiAc(ikinci);
           await satirlariBekle(ikinci);
           for (const baslik of paket.dini.slice(2, 4))
             assert.equal(await zemin(satir(ikinci, baslik)), GOLD, baslik);
           await ikinci.close();
           await sayfa.reload();
-          await listeyiAc(sayfa);
+          await yaziliListeyiAc(sayfa);
           await satirlariBekle(sayfa);
           assert.deepEqual(
             await Promise.all(paket.dini.slice(1, 4).map((b) => zemin(satir(sayfa, b)))),
@@ -220,7 +222,7 @@ describe('a damaged working copy', () => {
         const profil = await profilAc();
         try {
           const { sayfa, kayit, hatalar } = await uygulama(profil.baglam);
-          await listeyiAc(sayfa);
+          await yaziliListeyiAc(sayfa);
           await satirlariBekle(sayfa);
           const isaretli = paket.dini.slice(1, 3);
           for (const baslik of isaretli) await favoriYap(sayfa, baslik);
@@ -232,7 +234,7 @@ describe('a damaged working copy', () => {
 
           kayit.length = 0;
           await sayfa.goto(`${ortam.adres}/?ads=fail`);
-          await listeyiAc(sayfa);
+          await yaziliListeyiAc(sayfa);
           await satirlariBekle(sayfa);
           assert.ok(
             kayit.some((k) => /^Working copy \/kullan\/menu\.jpg is unusable /.test(k)),
@@ -250,11 +252,11 @@ describe('a damaged working copy', () => {
 
           // Said once: the next list has no such sentence, and what is marked now is kept.
           await eveDon(sayfa);
-          await listeyiAc(sayfa);
+          await yaziliListeyiAc(sayfa);
           await satirlariBekle(sayfa);
           assert.equal(await not.count(), 0);
           await sayfa.reload();
-          await listeyiAc(sayfa);
+          await yaziliListeyiAc(sayfa);
           await satirlariBekle(sayfa);
           assert.equal(await not.count(), 0);
           assert.equal(await zemin(satir(sayfa, isaretli[0])), okunur ? GOLD : NAVY);
@@ -295,7 +297,7 @@ describe("the site's data cleared while the app runs, in Firefox", () => {
         sayfa.on('pageerror', (e) => hatalar.push(String(e)));
         const ff = firefoxSayfasi(sayfa);
         await sayfa.goto(`${adres}/?ads=fail`);
-        await ff.listeyiAc();
+        await ff.yaziliListeyiAc();
         assert.equal(await sayfa.evaluate(async () => (await fetch('/__temizle')).status), 200);
 
         const renkler = async () =>
@@ -303,11 +305,11 @@ describe("the site's data cleared while the app runs, in Firefox", () => {
         await ff.isaretle(paket.dini[1]);
         const gorulen = await renkler();
         await sayfa.reload();
-        await ff.listeyiAc();
+        await ff.yaziliListeyiAc();
         assert.deepEqual(await renkler(), gorulen, 'shown otherwise than kept');
         await ff.isaretle(paket.dini[2]);
         await sayfa.reload();
-        await ff.listeyiAc();
+        await ff.yaziliListeyiAc();
         assert.equal(await ff.satirRengi(paket.dini[2]), GOLD);
         assert.deepEqual(hatalar, []);
       } finally {
@@ -379,7 +381,7 @@ function firefoxSayfasi(sayfa) {
     );
   };
   return {
-    async listeyiAc() {
+    async yaziliListeyiAc() {
       await sayfa.waitForSelector(tid('ana-buton-yazılı'), { visible: true, timeout: 20000 });
       await sayfa.waitForFunction(() => !document.querySelector('[data-testid="acilis"]'), {
         timeout: 20000,

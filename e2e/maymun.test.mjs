@@ -18,6 +18,7 @@ import { mulberry32 } from '../tools/rastgele.mjs';
 import { GOLD } from './depo.mjs';
 import {
   anaEkraniBekle,
+  baglamla,
   bekle,
   DERLEME,
   durgunlukBekle,
@@ -522,44 +523,47 @@ class Maymun {
 describe('monkey', () => {
   it(`${OLAY_SAYISI} random events (seed ${TOHUM}) leave no error, no stray ad or sound, and the favourite marks the taps made`, async () => {
     console.log(`monkey: seed ${TOHUM}, ${OLAY_SAYISI} events (replay with MAYMUN_TOHUM=${TOHUM})`);
-    const baglam = await ortam.tarayici.newContext({
-      viewport: { width: 390, height: 844 },
-      serviceWorkers: 'block',
-    });
-    await sesleriKaydet(baglam);
-    await baglam.addInitScript(sayfaYardimcilari);
-    // A rewarded ad that can be closed after a second keeps the walk moving.
-    const { sayfa, hatalar } = await uygulamayiAc(ortam, { baglam, sorgu: '?ads=fill&adreward=1' });
-    // React reports its own faults (updates in a loop, bad children) on the console, not as page errors.
-    sayfa.on('console', (m) => {
-      if (m.type() === 'error') hatalar.push(`console.error: ${m.text()}`);
-    });
-    await anaEkraniBekle(sayfa);
-    const maymun = new Maymun(sayfa, hatalar, TOHUM);
-    const basla = Date.now();
-    try {
-      await maymun.yuru();
-      const yuruyus = Date.now() - basla;
-      await sayfa.setViewportSize({ width: 390, height: 844 });
-      await maymun.modAyarla('fail');
-      await maymun.isaretleriDenetle('after the walk');
-      maymun.not('reload');
-      await sayfa.reload();
-      await anaEkraniBekle(sayfa);
-      await maymun.modAyarla('fail');
-      await maymun.isaretleriDenetle('after a reload');
-      maymun.sayfaHatalariniDenetle();
-      const isaretli = [...maymun.favori.values()].filter(Boolean).length;
-      console.log(
-        `monkey: walk ${(yuruyus / 1000).toFixed(1)} s, ${isaretli} stories marked at the end`,
-      );
-    } catch (e) {
-      if (e instanceof Error && e.message.includes(`seed ${TOHUM}`)) throw e;
-      throw maymun.hata(
-        `the walk broke off: ${/** @type {{ stack?: string } | null} */ (e)?.stack ?? e}`,
-      );
-    } finally {
-      await baglam.close();
-    }
+    await baglamla(
+      ortam,
+      { viewport: { width: 390, height: 844 }, serviceWorkers: 'block' },
+      async (baglam) => {
+        await sesleriKaydet(baglam);
+        await baglam.addInitScript(sayfaYardimcilari);
+        // A rewarded ad that can be closed after a second keeps the walk moving.
+        const { sayfa, hatalar } = await uygulamayiAc(ortam, {
+          baglam,
+          sorgu: '?ads=fill&adreward=1',
+        });
+        // React reports its own faults (updates in a loop, bad children) on the console, not as page errors.
+        sayfa.on('console', (m) => {
+          if (m.type() === 'error') hatalar.push(`console.error: ${m.text()}`);
+        });
+        await anaEkraniBekle(sayfa);
+        const maymun = new Maymun(sayfa, hatalar, TOHUM);
+        const basla = Date.now();
+        try {
+          await maymun.yuru();
+          const yuruyus = Date.now() - basla;
+          await sayfa.setViewportSize({ width: 390, height: 844 });
+          await maymun.modAyarla('fail');
+          await maymun.isaretleriDenetle('after the walk');
+          maymun.not('reload');
+          await sayfa.reload();
+          await anaEkraniBekle(sayfa);
+          await maymun.modAyarla('fail');
+          await maymun.isaretleriDenetle('after a reload');
+          maymun.sayfaHatalariniDenetle();
+          const isaretli = [...maymun.favori.values()].filter(Boolean).length;
+          console.log(
+            `monkey: walk ${(yuruyus / 1000).toFixed(1)} s, ${isaretli} stories marked at the end`,
+          );
+        } catch (e) {
+          if (e instanceof Error && e.message.includes(`seed ${TOHUM}`)) throw e;
+          throw maymun.hata(
+            `the walk broke off: ${/** @type {{ stack?: string } | null} */ (e)?.stack ?? e}`,
+          );
+        }
+      },
+    );
   });
 });

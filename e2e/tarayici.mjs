@@ -60,8 +60,12 @@ export function ortamiHazirla() {
   before(async () => {
     Object.assign(ortam, await ortamKur());
   });
-  beforeEach(() => {
+  beforeEach((t) => {
     testBasi = Date.now();
+    testAdi = t.name;
+    kayitKlasoru = null;
+    kaydedilenSayisi = 0;
+    klasorBildirildi = false;
   });
   afterEach(async (t) => {
     const test = /** @type {import('node:test').TestContext} */ (t);
@@ -84,6 +88,17 @@ const isciKayitlari = new WeakMap();
 const sonSatir = new WeakMap();
 /** When the running test began: the record is of the pages it used. */
 let testBasi = 0;
+/** The running test's name, which its record's folder carries. */
+let testAdi = '';
+/** The running test's record folder, made at its first record; how many contexts it holds. */
+/** @type {string | null} */
+let kayitKlasoru = null;
+let kaydedilenSayisi = 0;
+/** Whether the failure's message already names the folder. */
+let klasorBildirildi = false;
+/** Contexts already recorded for the running test's failure. */
+/** @type {WeakSet<BrowserContext>} */
+const kaydedilenler = new WeakSet();
 
 /** @param {string[]} kayit @param {string} satir */
 function kaydet(kayit, satir) {
@@ -123,36 +138,24 @@ function baglamiIzle(context) {
 }
 
 /**
- * After a failed test: a screenshot and the last log lines of every page it used that is
- * still open (of every open page, when none said anything during the test), in a folder of
- * the system's temporary directory, which the failure's message then names.
- * @param {Ortam} ortam
- * @param {import('node:test').TestContext} t
+ * A screenshot and the last log lines of each of `baglamlar`' pages, in the running test's
+ * record folder under the system's temporary directory (made at its first use).
+ * @param {{ context: BrowserContext, sayfalar: Page[] }[]} baglamlar
  */
-async function basarisizligiKaydet(ortam, t) {
-  const hepsi = (ortam.tarayici?.contexts() ?? []).map((context) => ({
-    context,
-    sayfalar: context.pages(),
-  }));
-  const kullanilan = hepsi
-    .map(({ context, sayfalar }) => ({
-      context,
-      sayfalar: sayfalar.filter(
-        (s) => (sonSatir.get(sayfaKayitlari.get(s) ?? []) ?? 0) >= testBasi,
-      ),
-    }))
-    .filter(({ sayfalar }) => sayfalar.length);
-  const baglamlar = kullanilan.length ? kullanilan : hepsi;
-  if (!baglamlar.some(({ sayfalar }) => sayfalar.length)) return;
-  const ad = `${basename(process.argv[1] ?? 'e2e', '.test.mjs')}-${t.name}`
-    .replace(/[^\p{L}\p{N}]+/gu, '-')
-    .slice(0, 80);
-  const klasor = mkdtempSync(join(tmpdir(), `velmora-e2e-${ad}-`));
-  for (const [i, { context, sayfalar }] of baglamlar.entries()) {
+async function sayfalariKaydet(baglamlar) {
+  if (!kayitKlasoru) {
+    const ad = `${basename(process.argv[1] ?? 'e2e', '.test.mjs')}-${testAdi}`
+      .replace(/[^\p{L}\p{N}]+/gu, '-')
+      .slice(0, 80);
+    kayitKlasoru = mkdtempSync(join(tmpdir(), `velmora-e2e-${ad}-`));
+  }
+  for (const { context, sayfalar } of baglamlar) {
+    kaydedilenler.add(context);
+    const i = ++kaydedilenSayisi;
     const isci = isciKayitlari.get(context);
-    if (isci?.length) writeFileSync(join(klasor, `${i + 1}-workers.log`), `${isci.join('\n')}\n`);
+    if (isci?.length) writeFileSync(join(kayitKlasoru, `${i}-workers.log`), `${isci.join('\n')}\n`);
     for (const [j, sayfa] of sayfalar.entries()) {
-      const onek = join(klasor, `${i + 1}-${j + 1}`);
+      const onek = join(kayitKlasoru, `${i}-${j + 1}`);
       const kayit = sayfaKayitlari.get(sayfa) ?? [];
       writeFileSync(`${onek}.log`, `${sayfa.url()}\n\n${kayit.join('\n')}\n`);
       // A page that hangs may not draw: the record is kept without its picture then.
@@ -161,17 +164,101 @@ async function basarisizligiKaydet(ortam, t) {
         .catch((e) => writeFileSync(`${onek}.png.txt`, `no screenshot: ${e.message}\n`));
     }
   }
-  const ek = `\n  the pages at the failure (screenshots, last log lines): ${klasor}`;
-  // The failure's own error, as the report prints it; where the runner gives no access to
-  // it, a line of its own under the test.
-  const hata = /** @type {{ error?: any }} */ (t).error;
-  const asil = hata?.cause instanceof Error ? hata.cause : hata instanceof Error ? hata : null;
-  if (asil) {
+  return kayitKlasoru;
+}
+
+/**
+ * Adds the record folder's name to a failure's error, as the report prints it (its message
+ * and its stack). Returns whether there was an error to add it to.
+ * @param {unknown} hata
+ */
+function hatayaEkle(hata) {
+  const ek = `\n  the pages at the failure (screenshots, last log lines): ${kayitKlasoru}`;
+  const h = /** @type {any} */ (hata);
+  const asil = h?.cause instanceof Error ? h.cause : h instanceof Error ? h : null;
+  if (!asil) return false;
+  if (!klasorBildirildi) {
     asil.stack = String(asil.stack ?? '').includes(asil.message)
       ? String(asil.stack).replace(asil.message, asil.message + ek)
       : `${asil.stack ?? asil.message}${ek}`;
     asil.message += ek;
-  } else t.diagnostic(ek.trim());
+    klasorBildirildi = true;
+  }
+  return true;
+}
+
+/**
+ * After a failed test: the record (sayfalariKaydet) of every page it used that is still
+ * open and not yet recorded (of every open page, when none said anything during the test
+ * and nothing was recorded yet), which the failure's message then names.
+ * @param {Ortam} ortam
+ * @param {import('node:test').TestContext} t
+ */
+async function basarisizligiKaydet(ortam, t) {
+  const hepsi = (ortam.tarayici?.contexts() ?? [])
+    .filter((context) => !kaydedilenler.has(context))
+    .map((context) => ({ context, sayfalar: context.pages() }));
+  const kullanilan = hepsi
+    .map(({ context, sayfalar }) => ({
+      context,
+      sayfalar: sayfalar.filter(
+        (s) => (sonSatir.get(sayfaKayitlari.get(s) ?? []) ?? 0) >= testBasi,
+      ),
+    }))
+    .filter(({ sayfalar }) => sayfalar.length);
+  const baglamlar = kullanilan.length ? kullanilan : kayitKlasoru ? [] : hepsi;
+  if (baglamlar.some(({ sayfalar }) => sayfalar.length)) await sayfalariKaydet(baglamlar);
+  if (!kayitKlasoru || klasorBildirildi) return;
+  // Where the runner gives no access to the failure's own error, a line of its own under the test.
+  if (!hatayaEkle(/** @type {{ error?: unknown }} */ (t).error)) {
+    t.diagnostic(`the pages at the failure (screenshots, last log lines): ${kayitKlasoru}`);
+    klasorBildirildi = true;
+  }
+}
+
+/**
+ * Runs `is` with a fresh context of the test's own (`secenekler` as newContext takes them)
+ * and closes the context however `is` ends, so a failed test leaves nothing open. Should
+ * `is` fail, the context's pages are recorded first, while they are still open, and the
+ * error names the record's folder.
+ * @template T
+ * @param {Ortam} ortam
+ * @param {import('playwright-core').BrowserContextOptions} secenekler
+ * @param {(baglam: BrowserContext) => Promise<T>} is
+ * @returns {Promise<T>}
+ */
+export async function baglamla(ortam, secenekler, is) {
+  const baglam = await ortam.tarayici.newContext(secenekler);
+  try {
+    return await is(baglam);
+  } catch (hata) {
+    if (!kaydedilenler.has(baglam) && baglam.pages().length) {
+      await sayfalariKaydet([{ context: baglam, sayfalar: baglam.pages() }]);
+    }
+    if (kayitKlasoru) hatayaEkle(hata);
+    throw hata;
+  } finally {
+    await baglam.close();
+  }
+}
+
+/**
+ * Runs `is` with the app opened (uygulamayiAc) in a fresh context of its own, made with
+ * `baglamAyari` besides the window's size, and closes the context however `is` ends, as
+ * baglamla does.
+ * @template T
+ * @param {Ortam} ortam
+ * @param {{ sorgu?: string, genislik?: number, yukseklik?: number, baglamAyari?: import('playwright-core').BrowserContextOptions }} secenekler
+ * @param {(acik: Awaited<ReturnType<typeof uygulamayiAc>>) => Promise<T>} is
+ * @returns {Promise<T>}
+ */
+export function uygulamayla(ortam, secenekler, is) {
+  const { sorgu, genislik = 390, yukseklik = 844, baglamAyari = {} } = secenekler;
+  return baglamla(
+    ortam,
+    { viewport: { width: genislik, height: yukseklik }, ...baglamAyari },
+    (baglam) => uygulamayiAc(ortam, { sorgu, baglam }).then(is),
+  );
 }
 
 /**

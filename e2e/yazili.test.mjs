@@ -7,14 +7,15 @@ import Database from 'better-sqlite3';
 import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { baglamla, ortamiHazirla, uygulamayiAc, uygulamayla } from './tarayici.mjs';
+import { bosSayfaKur, GOLD, NAVY, paketiOku, zemin } from './depo.mjs';
 import {
-  anaEkraniBekle,
-  kategoriyeGec,
-  ortamiHazirla,
-  uygulamayiAc,
-  yerlesmeyiBekle,
-} from './tarayici.mjs';
-import { bosSayfaKur, GOLD, NAVY, paketiOku, satir, zemin } from './depo.mjs';
+  listeyeDon,
+  satir,
+  satirlariBekle,
+  yaziliHikayeyiAc,
+  yaziliListeyiAc,
+} from './yolculuk.mjs';
 
 const ortam = ortamiHazirla();
 let paket;
@@ -24,31 +25,16 @@ before(async () => {
 });
 
 /**
- * Home → tile → the list, once its rows have arrived.
- * @param {import('playwright-core').Page} sayfa
- */
-async function listeyiAc(sayfa, tile) {
-  await anaEkraniBekle(sayfa);
-  await kategoriyeGec(sayfa, tile);
-  await sayfa.getByTestId('basliklar-satir').first().waitFor({ timeout: 15000 });
-  await yerlesmeyiBekle(sayfa, 'basliklar');
-}
-
-/**
  * The reader of `baslik` from its list: taps the heart, which must read `once` first, and goes back to a new list.
  * @param {import('playwright-core').Page} sayfa
  */
 async function kalbeBas(sayfa, baslik, once, sonra) {
-  await satir(sayfa, baslik).click();
-  await yerlesmeyiBekle(sayfa, 'aciklama');
+  await yaziliHikayeyiAc(sayfa, baslik);
   const kalp = sayfa.getByTestId('aciklama-oge-1');
   assert.equal(await kalp.getAttribute('aria-label'), once);
   await kalp.click();
   await sayfa.locator(`[data-testid="aciklama-oge-1"][aria-label="${sonra}"]`).waitFor();
-  await sayfa.getByTestId('geri-butonu').click();
-  await sayfa.getByTestId('aciklama').waitFor({ state: 'detached' });
-  await sayfa.getByTestId('basliklar-satir').first().waitFor();
-  await yerlesmeyiBekle(sayfa, 'basliklar');
+  await listeyeDon(sayfa);
 }
 
 /**
@@ -118,82 +104,79 @@ async function kayitliFavori(sayfa, baslik) {
   }
 }
 
-/** @param {import('playwright-core').Page} sayfa */
-async function gorunenBasliklar(sayfa) {
-  return sayfa.getByTestId('basliklar-satir-baslik').allTextContents();
-}
-
 describe('written stories', () => {
-  it('a story marked in the reader shows Gold in the new list, and still after a reload', async () => {
-    const { sayfa, context, hatalar } = await uygulamayiAc(ortam);
-    await listeyiAc(sayfa, 'ana-buton-yazılı');
-    const baslik = paket.dini[1];
-    assert.equal(await zemin(satir(sayfa, baslik)), NAVY);
+  it('a story marked in the reader shows Gold in the new list, and still after a reload', () =>
+    uygulamayla(ortam, {}, async ({ sayfa, context, hatalar }) => {
+      await yaziliListeyiAc(sayfa);
+      await satirlariBekle(sayfa);
+      const baslik = paket.dini[1];
+      assert.equal(await zemin(satir(sayfa, baslik)), NAVY);
 
-    await kalbeBas(sayfa, baslik, 'Favorilere Ekle', 'Favorilerden Çıkar');
-    assert.equal(await zemin(satir(sayfa, baslik)), GOLD);
+      await kalbeBas(sayfa, baslik, 'Favorilere Ekle', 'Favorilerden Çıkar');
+      assert.equal(await zemin(satir(sayfa, baslik)), GOLD);
 
-    // A later start opens the working copy and has no use for the packaged database.
-    const varlikIstekleri = [];
-    context.on(
-      'request',
-      (r) => r.url().endsWith('/kullan/menu.jpg') && varlikIstekleri.push(r.url()),
-    );
-    await sayfa.reload();
-    await listeyiAc(sayfa, 'ana-buton-yazılı');
-    assert.equal(await zemin(satir(sayfa, baslik)), GOLD);
-    assert.equal(await zemin(satir(sayfa, paket.dini[0])), NAVY);
-    assert.deepEqual(varlikIstekleri, []);
-    assert.deepEqual(hatalar, []);
-    await context.close();
-  });
+      // A later start opens the working copy and has no use for the packaged database.
+      const varlikIstekleri = [];
+      context.on(
+        'request',
+        (r) => r.url().endsWith('/kullan/menu.jpg') && varlikIstekleri.push(r.url()),
+      );
+      await sayfa.reload();
+      await yaziliListeyiAc(sayfa);
+      await satirlariBekle(sayfa);
+      assert.equal(await zemin(satir(sayfa, baslik)), GOLD);
+      assert.equal(await zemin(satir(sayfa, paket.dini[0])), NAVY);
+      assert.deepEqual(varlikIstekleri, []);
+      assert.deepEqual(hatalar, []);
+    }));
 
-  it('a mark taken off again shows Navy in the new list and after a reload, and is stored as 0', async () => {
-    const context = await ortam.tarayici.newContext({
-      viewport: { width: 390, height: 844 },
-      serviceWorkers: 'block',
-    });
-    await bosSayfaKur(context);
-    const { sayfa, hatalar, kayit } = await uygulamayiAc(ortam, { baglam: context });
-    await listeyiAc(sayfa, 'ana-buton-yazılı');
-    const baslik = paket.dini[2];
-    assert.equal(await zemin(satir(sayfa, baslik)), NAVY);
-    await kalbeBas(sayfa, baslik, 'Favorilere Ekle', 'Favorilerden Çıkar');
-    assert.equal(await zemin(satir(sayfa, baslik)), GOLD);
-    await kalbeBas(sayfa, baslik, 'Favorilerden Çıkar', 'Favorilere Ekle');
-    assert.equal(await zemin(satir(sayfa, baslik)), NAVY);
+  it('a mark taken off again shows Navy in the new list and after a reload, and is stored as 0', () =>
+    baglamla(
+      ortam,
+      { viewport: { width: 390, height: 844 }, serviceWorkers: 'block' },
+      async (context) => {
+        await bosSayfaKur(context);
+        const { sayfa, hatalar, kayit } = await uygulamayiAc(ortam, { baglam: context });
+        await yaziliListeyiAc(sayfa);
+        await satirlariBekle(sayfa);
+        const baslik = paket.dini[2];
+        assert.equal(await zemin(satir(sayfa, baslik)), NAVY);
+        await kalbeBas(sayfa, baslik, 'Favorilere Ekle', 'Favorilerden Çıkar');
+        assert.equal(await zemin(satir(sayfa, baslik)), GOLD);
+        await kalbeBas(sayfa, baslik, 'Favorilerden Çıkar', 'Favorilere Ekle');
+        assert.equal(await zemin(satir(sayfa, baslik)), NAVY);
 
-    await sayfa.reload();
-    await listeyiAc(sayfa, 'ana-buton-yazılı');
-    assert.equal(await zemin(satir(sayfa, baslik)), NAVY);
-    assert.equal(await kayitliFavori(sayfa, baslik), 0);
-    assert.deepEqual(
-      kayit.filter((k) => k.startsWith('Could not write')),
-      [],
-    );
-    assert.deepEqual(hatalar, []);
-    await context.close();
-  });
+        await sayfa.reload();
+        await yaziliListeyiAc(sayfa);
+        await satirlariBekle(sayfa);
+        assert.equal(await zemin(satir(sayfa, baslik)), NAVY);
+        assert.equal(await kayitliFavori(sayfa, baslik), 0);
+        assert.deepEqual(
+          kayit.filter((k) => k.startsWith('Could not write')),
+          [],
+        );
+        assert.deepEqual(hatalar, []);
+      },
+    ));
 
-  it('"Tarihi" lists the historical stories only, in database order, down to the last one', async () => {
-    const { sayfa, context, hatalar } = await uygulamayiAc(ortam);
-    await listeyiAc(sayfa, 'ana-buton-tarihi');
-    const ilkler = await gorunenBasliklar(sayfa);
-    assert.ok(ilkler.length > 3, `only ${ilkler.length} rows drawn`);
-    assert.deepEqual(ilkler, paket.tarihi.slice(0, ilkler.length));
+  it('"Tarihi" lists the historical stories only, in database order, down to the last one', () =>
+    uygulamayla(ortam, {}, async ({ sayfa, hatalar }) => {
+      await yaziliListeyiAc(sayfa, 'ana-buton-tarihi');
+      const ilkler = await satirlariBekle(sayfa);
+      assert.ok(ilkler.length > 3, `only ${ilkler.length} rows drawn`);
+      assert.deepEqual(ilkler, paket.tarihi.slice(0, ilkler.length));
 
-    // The list is virtualised: scroll to its end and the last story is drawn there.
-    await sayfa.getByTestId('basliklar-liste').evaluate((el) => {
-      el.scrollTop = el.scrollHeight;
-    });
-    const son = paket.tarihi[paket.tarihi.length - 1];
-    await sayfa.getByText(son, { exact: true }).waitFor({ timeout: 5000 });
-    const hepsi = await gorunenBasliklar(sayfa);
-    assert.ok(
-      hepsi.every((b) => paket.tarihi.includes(b) && !paket.dini.includes(b)),
-      hepsi.join(' | '),
-    );
-    assert.deepEqual(hatalar, []);
-    await context.close();
-  });
+      // The list is virtualised: scroll to its end and the last story is drawn there.
+      await sayfa.getByTestId('basliklar-liste').evaluate((el) => {
+        el.scrollTop = el.scrollHeight;
+      });
+      const son = paket.tarihi[paket.tarihi.length - 1];
+      await sayfa.getByText(son, { exact: true }).waitFor({ timeout: 5000 });
+      const hepsi = await sayfa.getByTestId('basliklar-satir-baslik').allTextContents();
+      assert.ok(
+        hepsi.every((b) => paket.tarihi.includes(b) && !paket.dini.includes(b)),
+        hepsi.join(' | '),
+      );
+      assert.deepEqual(hatalar, []);
+    }));
 });

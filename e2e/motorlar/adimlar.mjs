@@ -1,5 +1,7 @@
 // @ts-check
-// Steps of the journeys, written against the engine-neutral page of suruculer.mjs.
+// Steps of the journeys, written against the engine-neutral page of suruculer.mjs. A step
+// that the Chromium tests also take through Playwright is named `motorda...` here, so the
+// two are never taken for each other.
 import assert from 'node:assert/strict';
 import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
@@ -20,7 +22,7 @@ export async function ekranKaydet(sayfa, ad, testId) {
 }
 
 /** Waits past the splash for the home screen, the only screen left in the page. */
-export async function anaEkraniBekle(sayfa) {
+export async function motordaAnaEkraniBekle(sayfa) {
   await sayfa.bekle(
     () =>
       !!document.querySelector('[data-testid="ana"]') &&
@@ -53,7 +55,7 @@ export function depolama(sayfa) {
  * tap on "Tamam" to the first row in the page, or null when `satirlar` is false (the rows
  * are not awaited).
  */
-export async function kategoriyeGec(sayfa, tile, { satirlar = true } = {}) {
+export async function motordaKategoriyeGec(sayfa, tile, { satirlar = true } = {}) {
   await sayfa.dokun(tile);
   await sayfa.bekle(() => !!document.querySelector('[data-testid="odullu-diyalog"]'), null, {
     aciklama: 'the rewarded-ad prompt',
@@ -149,7 +151,7 @@ export function sesiIzle(sayfa) {
 }
 
 /** The recorded element's state and calls. */
-export function sesDurumu(sayfa) {
+export function motordaSesDurumu(sayfa) {
   return sayfa.calistir(() => {
     const { eleman: s, cagrilar, ikinciEleman = false } = window.__ses;
     return {

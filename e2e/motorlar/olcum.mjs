@@ -7,7 +7,7 @@
 // Usage: node e2e/motorlar/olcum.mjs [runs]   MOTORLAR=chromium,firefox,webkit
 import { sunucuBaslat } from '../../tools/sunucu.mjs';
 import { motorBaslat } from './suruculer.mjs';
-import { anaEkraniBekle, kategoriyeGec } from './adimlar.mjs';
+import { motordaAnaEkraniBekle, motordaKategoriyeGec } from './adimlar.mjs';
 
 const TEKRAR = Number(process.argv[2] ?? process.env.MOTOR_OLCUM_TEKRAR ?? 5);
 const MOTORLAR = (process.env.MOTORLAR ?? 'chromium,firefox,webkit')
@@ -26,11 +26,11 @@ async function birTur(motor, _adres) {
   const sayfa = await motor.sayfaAc();
   try {
     await sayfa.ac('?ads=fail');
-    await anaEkraniBekle(sayfa);
-    const ilk = await kategoriyeGec(sayfa, 'ana-buton-yazılı');
+    await motordaAnaEkraniBekle(sayfa);
+    const ilk = await motordaKategoriyeGec(sayfa, 'ana-buton-yazılı');
     await sayfa.yenile();
-    await anaEkraniBekle(sayfa);
-    const sonraki = await kategoriyeGec(sayfa, 'ana-buton-yazılı');
+    await motordaAnaEkraniBekle(sayfa);
+    const sonraki = await motordaKategoriyeGec(sayfa, 'ana-buton-yazılı');
     return { ilk, sonraki };
   } finally {
     await sayfa.kapat();

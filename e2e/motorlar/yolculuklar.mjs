@@ -11,16 +11,16 @@ import { join } from 'node:path';
 import { sunucuBaslat } from '../../tools/sunucu.mjs';
 import { motorBaslat } from './suruculer.mjs';
 import {
-  anaEkraniBekle,
+  motordaAnaEkraniBekle,
   depolama,
   ekranKaydet,
   GOLD,
   gorunenBasliklar,
-  kategoriyeGec,
+  motordaKategoriyeGec,
   NAVY,
   satirRengi,
   satirRenginiBekle,
-  sesDurumu,
+  motordaSesDurumu,
   sesiIzle,
 } from './adimlar.mjs';
 import { paketiOku } from '../depo.mjs';
@@ -88,7 +88,7 @@ describe('journeys in other browser engines', { concurrency: true }, () => {
             () => performance.getEntriesByName('acilis-devri').length === 0,
           );
           if (erken) await sayfa.calistir(devirKareleriniIzle);
-          await anaEkraniBekle(sayfa);
+          await motordaAnaEkraniBekle(sayfa);
           if (erken) {
             await sayfa.bekle(() => window.__devirKareleri.at(-1)?.acilis === null, null, {
               aciklama: 'the splash to leave',
@@ -98,7 +98,7 @@ describe('journeys in other browser engines', { concurrency: true }, () => {
             });
           } else t.diagnostic(`${motor.ad}: the hand-over came before its frames could be watched`);
           await ekranKaydet(sayfa, 'ana', 'ana');
-          await kategoriyeGec(sayfa, 'ana-buton-yazılı');
+          await motordaKategoriyeGec(sayfa, 'ana-buton-yazılı');
           await ekranKaydet(sayfa, 'dini-liste', 'basliklar');
           const baslik = paket.dini[1];
           assert.equal(await satirRengi(sayfa, baslik), NAVY);
@@ -135,8 +135,8 @@ describe('journeys in other browser engines', { concurrency: true }, () => {
           await ekranKaydet(sayfa, 'dini-isaretli', 'basliklar');
 
           await sayfa.yenile();
-          await anaEkraniBekle(sayfa);
-          await kategoriyeGec(sayfa, 'ana-buton-yazılı');
+          await motordaAnaEkraniBekle(sayfa);
+          await motordaKategoriyeGec(sayfa, 'ana-buton-yazılı');
           await satirRenginiBekle(sayfa, baslik, GOLD);
           assert.equal(await satirRengi(sayfa, paket.dini[0]), NAVY);
           // The mark was kept in lasting storage: OPFS where the engine has it, else IndexedDB.
@@ -150,8 +150,8 @@ describe('journeys in other browser engines', { concurrency: true }, () => {
 
       it('"Tarihi" lists the historical stories only, in database order, down to the last one', () =>
         uygulama(motor, '?ads=fail', async (sayfa) => {
-          await anaEkraniBekle(sayfa);
-          await kategoriyeGec(sayfa, 'ana-buton-tarihi');
+          await motordaAnaEkraniBekle(sayfa);
+          await motordaKategoriyeGec(sayfa, 'ana-buton-tarihi');
           const ilkler = await gorunenBasliklar(sayfa);
           assert.ok(ilkler.length > 3, `only ${ilkler.length} rows drawn`);
           assert.deepEqual(ilkler, paket.tarihi.slice(0, ilkler.length));
@@ -179,7 +179,7 @@ describe('journeys in other browser engines', { concurrency: true }, () => {
 
       it('"Sesli" → a story → play, pause, and play again resumes where it paused', () =>
         uygulama(motor, '?ads=fail', async (sayfa) => {
-          await anaEkraniBekle(sayfa);
+          await motordaAnaEkraniBekle(sayfa);
           await sayfa.dokun('ana-buton-sesli');
           await sayfa.gorunsun('ara');
           await sayfa.bekle(
@@ -213,12 +213,12 @@ describe('journeys in other browser engines', { concurrency: true }, () => {
 
           await sayfa.dokun('oynat-butonu');
           await sayfa.gorunsun('simge-oynat');
-          const duran = await sesDurumu(sayfa);
+          const duran = await motordaSesDurumu(sayfa);
           assert.equal(duran.paused, true);
 
           await sayfa.dokun('oynat-butonu');
           await sayfa.gorunsun('simge-duraklat');
-          const { cagrilar } = await sesDurumu(sayfa);
+          const { cagrilar } = await motordaSesDurumu(sayfa);
           const durma = cagrilar.findLast((c) => c.ad === 'pause');
           const devam = cagrilar.at(-1);
           assert.equal(devam.ad, 'play');
@@ -234,7 +234,7 @@ describe('journeys in other browser engines', { concurrency: true }, () => {
               aciklama: 'the track to go on after the resume',
             },
           );
-          const son = await sesDurumu(sayfa);
+          const son = await motordaSesDurumu(sayfa);
           assert.equal(son.hata, null);
           assert.equal(son.ikinciEleman, false, 'one media element all along');
           assert.deepEqual(
@@ -245,7 +245,7 @@ describe('journeys in other browser engines', { concurrency: true }, () => {
 
       it('contact: the menu opens the four cards; a card opens its address outside the app; "Tamam" returns home', () =>
         uygulama(motor, '?ads=fail', async (sayfa) => {
-          await anaEkraniBekle(sayfa);
+          await motordaAnaEkraniBekle(sayfa);
           await sayfa.dokun('menu-butonu');
           await sayfa.gorunsun('iletisim');
           const kartlar = await sayfa.calistir(() =>
@@ -293,7 +293,7 @@ describe('journeys in other browser engines', { concurrency: true }, () => {
 
       it('other apps: sixteen rows; a row opens a store page outside the app; Escape returns home', () =>
         uygulama(motor, '?ads=fail', async (sayfa) => {
-          await anaEkraniBekle(sayfa);
+          await motordaAnaEkraniBekle(sayfa);
           await sayfa.dokun('ana-buton-diger');
           await sayfa.gorunsun('diger');
           // The list draws its rows in batches.
@@ -318,7 +318,7 @@ describe('journeys in other browser engines', { concurrency: true }, () => {
           motor,
           '?ads=fail',
           async (sayfa) => {
-            await anaEkraniBekle(sayfa);
+            await motordaAnaEkraniBekle(sayfa);
             await sayfa.escape();
             await sayfa.bekle(
               () => !!document.querySelector('[data-testid="cikis-diyalogu"]'),
@@ -344,7 +344,7 @@ describe('journeys in other browser engines', { concurrency: true }, () => {
 
       it('Escape on the home screen asks before leaving; Escape keeps the app, "Evet" closes it', () =>
         uygulama(motor, '?ads=fail', async (sayfa) => {
-          await anaEkraniBekle(sayfa);
+          await motordaAnaEkraniBekle(sayfa);
           const soru = 'Uygulamadan çıkmak istediğinize emin misiniz?';
           const soruVar = (s) =>
             [...document.querySelectorAll('[data-testid="cikis-diyalogu"] *')].some(
