@@ -398,6 +398,26 @@ describe('spoken stories in the app', () => {
     expect(o.cagrilar).toEqual(['play raw/s.mp3', 'seek 0', 'release']);
   });
 
+  it('position reports redraw the player but leave its banner alone', async () => {
+    // The house banner is a plain function component: each call is one drawing of it.
+    const cizim = jest.spyOn(
+      reklamAgi as unknown as { BannerGorunumu: (p: object) => React.ReactNode },
+      'BannerGorunumu',
+    );
+    fireEvent.press(screen.getAllByTestId('bab-satir')[0]);
+    await ilerle(1000);
+    fireEvent.press(screen.getByTestId('oynat-butonu'));
+    await ilerle(0);
+    const o = oynaticilar[oynaticilar.length - 1];
+    expect(screen.getByTestId('banner-yuvasi')).toBeTruthy();
+    const once = cizim.mock.calls.length;
+    expect(once).toBeGreaterThan(0);
+    for (const ms of [1000, 2000, 3000]) {
+      await act(async () => o.konumBildir(ms));
+    }
+    expect(cizim).toHaveBeenCalledTimes(once);
+  });
+
   it('the play button is named by what a press does, "Oynat" or "Duraklat"', async () => {
     fireEvent.press(screen.getAllByTestId('bab-satir')[0]);
     await ilerle(1000);
