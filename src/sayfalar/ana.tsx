@@ -12,17 +12,17 @@ import { resim, ResimYolu } from '../platform/resimler';
 import { rizaServisi } from '../platform/riza';
 import { AnaButon, KARO_EN_AZ } from '../butonlar/anaButon';
 import { BannerYuvasi } from '../reklamlar/banner';
+import { useBirimler } from '../ui/birimler';
 import { Diyalog } from '../ui/diyalog';
 import { Snackbar } from '../ui/snackbar';
 import { Durum } from '../ui/durum';
-import { Kutu, olcek } from '../ui/olcek';
 import { Black, Gold, Navy, PaleYellow, White } from '../renkler';
 import { sonrakiKaredenSonra } from '../acilis/kare';
 import { anaResmiGeldi } from '../acilis/anaResimleriGelince';
 import { MenuSimgesi } from '../ui/menuSimgesi';
 import { uygulamayiKapat } from '../ui/uygulama';
 import type { Rota } from '../gezinti/rotaTurleri';
-import { birimler, useEkran } from './ekran';
+import { useEkran } from './ekran';
 
 /** How long the tracking flow waits between the explainer dialog and the system prompt. */
 export const IZIN_BEKLEMESI = 200;
@@ -281,14 +281,14 @@ const KARO_SIRALARI: readonly (readonly Karo[])[] = [
 ];
 
 export function Ana() {
-  const { durum, kutu } = useEkran(() => new _AnaState({}), {
+  const { durum } = useEkran(() => new _AnaState({}), {
     geri: (d) => d.geriTusu(),
     baslik: 'Ana Sayfa',
   });
 
   return (
     <View style={stiller.sayfa} testID="ana">
-      <AnaYuzu durum={durum} kutu={kutu} />
+      <AnaYuzu durum={durum} />
       <CikisDiyalogu durum={durum} />
       <OdulluDiyalog durum={durum} />
       <IzinDiyalogu durum={durum} />
@@ -304,13 +304,12 @@ export function Ana() {
 }
 
 /**
- * The header, the tiles and the footer. Drawn again only when the box changes, not with
- * every change of the state behind the dialogs: the hand-over from the splash starts
- * the ads and the consent prompt, and must not redraw the whole home for them. `kutu` is
- * not read here (the units are): a new box is what draws it again.
+ * The header, the tiles and the footer. Drawn again only when the box changes (the units
+ * see to that), not with every change of the state behind the dialogs: the hand-over from
+ * the splash starts the ads and the consent prompt, and must not redraw the whole home for them.
  */
-const AnaYuzu = memo(function AnaYuzu({ durum }: { durum: _AnaState; kutu: Kutu }) {
-  const { h, w, sp, r, enAz } = birimler;
+const AnaYuzu = memo(function AnaYuzu({ durum }: { durum: _AnaState }) {
+  const { h, w, sp, r, enAz, genislik, dikeyTelefon } = useBirimler();
   const menuBoyu = enAz(h(50), 40);
   const siraBoyu = enAz(h(290), KARO_EN_AZ + 40);
 
@@ -325,14 +324,14 @@ const AnaYuzu = memo(function AnaYuzu({ durum }: { durum: _AnaState; kutu: Kutu 
             borderBottomRightRadius: r(60),
           },
           // A low box: the header gives way to the tiles, down to what its title needs.
-          !olcek.dikeyTelefon && stiller.ustEsnek,
+          !dikeyTelefon && stiller.ustEsnek,
         ]}
       >
         <BaslangicResmi
           source={resim(ANA_RESIMLERI.ust)}
           style={stiller.ustResim}
           resizeMode="stretch"
-          genislik={anaResimGenisligi(ANA_RESIMLERI.ust, olcek.genislik)}
+          genislik={anaResimGenisligi(ANA_RESIMLERI.ust, genislik)}
           onLoad={ustResmiGeldi}
           onError={ustResmiGeldi}
         />
@@ -393,9 +392,10 @@ function UyariDiyalogu(props: {
   banner: React.ReactNode;
   testID: string;
 }) {
-  const kenar = olcek.w(props.kenar);
+  const { w, h, sp, r, genislik } = useBirimler();
+  const kenar = w(props.kenar);
   // The 320 px banner needs the room: on a narrow box the margins, then the side borders give way.
-  const pay = (olcek.genislik - CIKIS_BANNERI_ENI - 2 * kenar) / 2;
+  const pay = (genislik - CIKIS_BANNERI_ENI - 2 * kenar) / 2;
   const dar =
     pay >= DIYALOG_PAYI
       ? null
@@ -403,30 +403,30 @@ function UyariDiyalogu(props: {
         ? { marginHorizontal: pay }
         : {
             marginHorizontal: 0,
-            borderLeftWidth: Math.max(0, (olcek.genislik - CIKIS_BANNERI_ENI) / 2),
-            borderRightWidth: Math.max(0, (olcek.genislik - CIKIS_BANNERI_ENI) / 2),
+            borderLeftWidth: Math.max(0, (genislik - CIKIS_BANNERI_ENI) / 2),
+            borderRightWidth: Math.max(0, (genislik - CIKIS_BANNERI_ENI) / 2),
           };
   return (
     <Diyalog
       visible={props.visible}
       onDismiss={props.kapat}
       ad={props.baslik}
-      style={[stiller.diyalog, { borderWidth: kenar, borderRadius: olcek.r(30) }, dar]}
+      style={[stiller.diyalog, { borderWidth: kenar, borderRadius: r(30) }, dar]}
       testID={props.testID}
     >
-      <View style={[stiller.diyalogBaslik, { paddingVertical: olcek.r(20) }]}>
-        <Text style={[stiller.altin, { fontSize: olcek.sp(36) }]}>{props.baslik}</Text>
+      <View style={[stiller.diyalogBaslik, { paddingVertical: r(20) }]}>
+        <Text style={[stiller.altin, { fontSize: sp(36) }]}>{props.baslik}</Text>
       </View>
       <View style={stiller.diyalogIcerik}>
         <Image
           source={resim('assets/kullan/dikkat.png')}
-          style={{ height: olcek.h(130), width: olcek.h(130) }}
+          style={{ height: h(130), width: h(130) }}
           resizeMode="contain"
           accessibilityIgnoresInvertColors
           accessible={false}
           aria-hidden
         />
-        <Text style={[stiller.soru, { fontSize: olcek.sp(props.mesajBoyu) }]}>{props.mesaj}</Text>
+        <Text style={[stiller.soru, { fontSize: sp(props.mesajBoyu) }]}>{props.mesaj}</Text>
       </View>
       <View style={stiller.butonlar}>
         {props.butonlar.map(([yazi, bas]) => (
@@ -501,16 +501,17 @@ function IzinDiyalogu({ durum }: { durum: _AnaState }) {
 
 /** The Navy buttons of the home screen's dialogs. */
 export function DiyalogButonu(props: { yazi: string; onPress: () => void }) {
+  const { h, sp, enAz } = useBirimler();
   return (
     <Pressable
       onPress={props.onPress}
       accessibilityRole="button"
       style={({ pressed }) => [
         stiller.buton,
-        { height: olcek.enAz(olcek.h(70), 40), opacity: pressed ? 0.85 : 1 },
+        { height: enAz(h(70), 40), opacity: pressed ? 0.85 : 1 },
       ]}
     >
-      <Text style={[stiller.altin, { fontSize: olcek.sp(28) }]}>{props.yazi}</Text>
+      <Text style={[stiller.altin, { fontSize: sp(28) }]}>{props.yazi}</Text>
     </Pressable>
   );
 }

@@ -2,6 +2,7 @@
 // The fake timers leave this one alone: it is node's own.
 import { setImmediate as gercekSetImmediate } from 'timers';
 import React from 'react';
+import { Dimensions } from 'react-native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { main, ACILIS_SURESI } from '../../../App';
 import { reklamAgi } from '../../platform/evReklamAgi';
@@ -250,7 +251,11 @@ describe('failed starts', () => {
 
 describe('first and last story', () => {
   beforeEach(() => {
-    // a window whose height and width factors differ, so the two toasts' sizes differ
+    // a window whose height and width factors differ, so the two toasts' sizes differ; the
+    // toast layer, drawn here outside the app's frame, takes its box from the window
+    jest
+      .spyOn(Dimensions, 'get')
+      .mockReturnValue({ width: 390, height: 844, scale: 1, fontScale: 1 });
     olcek.yenile(390, 844);
   });
 
