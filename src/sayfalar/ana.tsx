@@ -1,6 +1,5 @@
-// Long on purpose: the home's state (consent, tracking, rewarded ad, exit banner) and its twin dialogs share the same fields.
 import React, { memo } from 'react';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Dialog } from 'react-native-paper';
 import { reklamBirimleri } from '../config';
 import { izlemeServisi, IzlemePlatformHatasi } from '../platform/izleme';
@@ -14,6 +13,7 @@ import { AnaButon, KARO_EN_AZ } from '../butonlar/anaButon';
 import { BannerYuvasi } from '../reklamlar/banner';
 import { useBirimler } from '../ui/birimler';
 import { Diyalog } from '../ui/diyalog';
+import { DiyalogButonu, UyariDiyalogu } from '../ui/uyariDiyalogu';
 import { Snackbar } from '../ui/snackbar';
 import { Durum } from '../ui/durum';
 import { Black, Gold, Navy, PaleYellow, White } from '../renkler';
@@ -28,8 +28,6 @@ import { useEkran } from './ekran';
 export const IZIN_BEKLEMESI = 200;
 export const SNACKBAR_SURESI = 4000;
 const CIKIS_BANNERI_ENI = 320;
-/** The dialogs' side margin where the box has room for it (as the dialog frame's own). */
-const DIYALOG_PAYI = 26;
 
 type Hedef = { rota: Rota; ucusEtiketi: string };
 
@@ -376,68 +374,6 @@ const AnaYuzu = memo(function AnaYuzu({ durum }: { durum: _AnaState }) {
   );
 });
 
-/**
- * The exit confirmation and the rewarded-ad prompt are twins: a Gold frame with
- * a Navy border, a Navy title band, the warning picture beside the message,
- * two Navy buttons and the exit banner under them.
- */
-function UyariDiyalogu(props: {
-  visible: boolean;
-  kapat: () => void;
-  kenar: number;
-  baslik: string;
-  mesaj: string;
-  mesajBoyu: number;
-  butonlar: [string, () => void][];
-  banner: React.ReactNode;
-  testID: string;
-}) {
-  const { w, h, sp, r, genislik } = useBirimler();
-  const kenar = w(props.kenar);
-  // The 320 px banner needs the room: on a narrow box the margins, then the side borders give way.
-  const pay = (genislik - CIKIS_BANNERI_ENI - 2 * kenar) / 2;
-  const dar =
-    pay >= DIYALOG_PAYI
-      ? null
-      : pay >= 0
-        ? { marginHorizontal: pay }
-        : {
-            marginHorizontal: 0,
-            borderLeftWidth: Math.max(0, (genislik - CIKIS_BANNERI_ENI) / 2),
-            borderRightWidth: Math.max(0, (genislik - CIKIS_BANNERI_ENI) / 2),
-          };
-  return (
-    <Diyalog
-      visible={props.visible}
-      onDismiss={props.kapat}
-      ad={props.baslik}
-      style={[stiller.diyalog, { borderWidth: kenar, borderRadius: r(30) }, dar]}
-      testID={props.testID}
-    >
-      <View style={[stiller.diyalogBaslik, { paddingVertical: r(20) }]}>
-        <Text style={[stiller.altin, { fontSize: sp(36) }]}>{props.baslik}</Text>
-      </View>
-      <View style={stiller.diyalogIcerik}>
-        <Image
-          source={resim('assets/kullan/dikkat.png')}
-          style={{ height: h(130), width: h(130) }}
-          resizeMode="contain"
-          accessibilityIgnoresInvertColors
-          accessible={false}
-          aria-hidden
-        />
-        <Text style={[stiller.soru, { fontSize: sp(props.mesajBoyu) }]}>{props.mesaj}</Text>
-      </View>
-      <View style={stiller.butonlar}>
-        {props.butonlar.map(([yazi, bas]) => (
-          <DiyalogButonu key={yazi} yazi={yazi} onPress={bas} />
-        ))}
-      </View>
-      {props.banner}
-    </Diyalog>
-  );
-}
-
 function CikisDiyalogu({ durum }: { durum: _AnaState }) {
   return (
     <UyariDiyalogu
@@ -452,6 +388,7 @@ function CikisDiyalogu({ durum }: { durum: _AnaState }) {
         ['Evet', () => durum.cikisiOnayla()],
       ]}
       banner={durum.cikisDiyalogu ? durum.reklamCikis() : null}
+      bannerEni={CIKIS_BANNERI_ENI}
       testID="cikis-diyalogu"
     />
   );
@@ -472,6 +409,7 @@ function OdulluDiyalog({ durum }: { durum: _AnaState }) {
         ['Tamam', () => durum.odulluTamam()],
       ]}
       banner={acik ? durum.reklamCikis() : null}
+      bannerEni={CIKIS_BANNERI_ENI}
       testID="odullu-diyalog"
     />
   );
@@ -496,23 +434,6 @@ function IzinDiyalogu({ durum }: { durum: _AnaState }) {
         <DiyalogButonu yazi="İleri" onPress={() => durum.izinDiyalogunuKapat(true)} />
       </Dialog.Actions>
     </Diyalog>
-  );
-}
-
-/** The Navy buttons of the home screen's dialogs. */
-export function DiyalogButonu(props: { yazi: string; onPress: () => void }) {
-  const { h, sp, enAz } = useBirimler();
-  return (
-    <Pressable
-      onPress={props.onPress}
-      accessibilityRole="button"
-      style={({ pressed }) => [
-        stiller.buton,
-        { height: enAz(h(70), 40), opacity: pressed ? 0.85 : 1 },
-      ]}
-    >
-      <Text style={[stiller.altin, { fontSize: sp(28) }]}>{props.yazi}</Text>
-    </Pressable>
   );
 }
 
@@ -546,19 +467,5 @@ const stiller = StyleSheet.create({
   karolar: { justifyContent: 'space-evenly' },
   sira: { alignSelf: 'center', flexDirection: 'row', justifyContent: 'flex-start' },
   alt: { backgroundColor: Navy },
-  diyalog: { backgroundColor: Gold, borderColor: Navy, overflow: 'hidden' },
-  diyalogBaslik: { backgroundColor: Navy, alignItems: 'center' },
-  altin: { color: Gold, textAlign: 'center' },
-  diyalogIcerik: { flexDirection: 'row', alignItems: 'center', padding: 12 },
-  soru: { flex: 1, marginLeft: 10, color: Black },
-  butonlar: { flexDirection: 'row', justifyContent: 'space-around', paddingBottom: 12 },
   izinMetni: { fontSize: 16, lineHeight: 22, color: Black },
-  buton: {
-    backgroundColor: Navy,
-    minWidth: 96,
-    paddingHorizontal: 20,
-    borderRadius: 4,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
 });

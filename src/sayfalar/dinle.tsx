@@ -1,4 +1,3 @@
-// Long on purpose: the player's state (sound, lock screen, neighbouring stories) and its view share the same fields.
 import React, { memo, useEffect, useMemo, useRef } from 'react';
 import {
   Image,
