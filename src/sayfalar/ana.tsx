@@ -4,13 +4,14 @@ import { Dialog } from 'react-native-paper';
 import { reklamBirimleri } from '../config';
 import { izlemeServisi, IzlemePlatformHatasi } from '../platform/izleme';
 import { log } from '../platform/log';
-import { BannerAd, reklamAgi, RewardedAd } from '../platform/reklamAgi';
+import { BannerAd, RewardedAd } from '../platform/reklamAgi';
 import { ANA_RESIMLERI, anaResimGenisligi } from '../acilis/anaResimleri';
 import { BaslangicResmi } from '../platform/baslangicResmi';
 import { resim, ResimYolu } from '../platform/resimler';
 import { rizaServisi } from '../platform/riza';
 import { AnaButon, KARO_EN_AZ } from '../butonlar/anaButon';
 import { BannerYuvasi } from '../reklamlar/banner';
+import { OdulluReklam } from '../reklamlar/odulluReklam';
 import { useBirimler } from '../ui/birimler';
 import { Diyalog } from '../ui/diyalog';
 import { DiyalogButonu, UyariDiyalogu } from '../ui/uyariDiyalogu';
@@ -43,8 +44,7 @@ export class _AnaState extends Durum {
       Gold,
     );
   cikisDiyalogu = false;
-  _loadedRewarded: RewardedAd | null = null;
-  _rewardedRequested = false;
+  private readonly odullu = new OdulluReklam(this);
   /** The destination waiting behind the open rewarded-ad prompt. */
   odulluHedef: Hedef | null = null;
   snackbar = false;
@@ -61,8 +61,7 @@ export class _AnaState extends Durum {
 
   override dispose(): void {
     this.cikisYuvasi.birak();
-    this._loadedRewarded?.dispose();
-    this._loadedRewarded = null;
+    this.odullu.birak();
     this.izinCevabi?.(false);
   }
 
@@ -116,34 +115,21 @@ export class _AnaState extends Durum {
     this.setState(() => cevap(evet));
   }
 
+  /** The rewarded ad held for the prompt; none until one has loaded. */
+  get _loadedRewarded(): RewardedAd | null {
+    return this.odullu._loadedRewarded;
+  }
+
+  get _rewardedRequested(): boolean {
+    return this.odullu._rewardedRequested;
+  }
+
+  set _rewardedRequested(istendi: boolean) {
+    this.odullu._rewardedRequested = istendi;
+  }
+
   _loadRewardedAd(): void {
-    reklamAgi.loadRewarded(
-      reklamBirimleri.rewardedUnitId,
-      {},
-      {
-        onAdLoaded: (ad) => {
-          if (!this.mounted) {
-            ad.dispose();
-            return;
-          }
-          ad.fullScreenContentCallback = {
-            onAdDismissedFullScreenContent: (a) => {
-              a.dispose();
-              if (!this.mounted) return;
-              this.setState(() => {
-                if (this._loadedRewarded === a) this._loadedRewarded = null;
-              });
-              this._loadRewardedAd();
-            },
-          };
-          this.setState(() => {
-            this._loadedRewarded = ad;
-          });
-        },
-        onAdFailedToLoad: (hata) => log(`Failed to load a rewarded ad: ${hata.message}`),
-      },
-    );
-    this._rewardedRequested = true;
+    this.odullu._loadRewardedAd();
   }
 
   /** The prompt in front of a written-story category; returns at once. */
@@ -171,9 +157,7 @@ export class _AnaState extends Durum {
       });
       return;
     }
-    // The reward itself is not counted, stored or used.
-    this._loadedRewarded?.show(() => {});
-    this._rewardedRequested = false;
+    this.odullu.goster();
     this.degistir(hedef.rota, 'standart', hedef.ucusEtiketi);
   }
 
