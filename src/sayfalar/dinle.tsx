@@ -204,7 +204,8 @@ export class _DinleState extends GecisReklamliDurum<DinleProps> {
 /*
  * The screen redraws on every state change (a press, each position report), but only
  * the button follows the state: the other parts are memoised on plain numbers and
- * handlers that live as long as the screen, so a redraw leaves them alone.
+ * handlers that live as long as the screen, and the banner slot is the same element
+ * until its banner changes, so a redraw leaves them alone.
  */
 export function Dinle(props: DinleProps) {
   const { durum, kutu, geri, h, w, sp, enAz } = useEkran(() => new _DinleState(props), {
