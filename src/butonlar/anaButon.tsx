@@ -2,7 +2,7 @@ import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { Surface } from 'react-native-paper';
 import { resim, ResimYolu } from '../platform/resimler';
-import { olcek } from '../ui/olcek';
+import { useBirimler } from '../ui/birimler';
 import { Black } from '../renkler';
 import { Paylasilan } from '../ui/ucus';
 import { DokunmaAlani } from '../ui/dokunmaAlani';
@@ -21,13 +21,14 @@ export function AnaButon(props: {
   /** The tile's picture has loaded, or failed to. */
   onResimYuklendi?: () => void;
 }) {
+  const { h, w, sp, enAz } = useBirimler();
   return (
     <Surface
       style={[
         stiller.kart,
         {
-          width: olcek.w(270),
-          height: olcek.enAz(olcek.h(250), KARO_EN_AZ),
+          width: w(270),
+          height: enAz(h(250), KARO_EN_AZ),
           backgroundColor: props.kartRengi,
         },
       ]}
@@ -47,10 +48,10 @@ export function AnaButon(props: {
               style={stiller.resim}
               onYuklendi={props.onResimYuklendi}
               // As anaResimGenisligi: the tile less its margins and padding.
-              genislik={olcek.w(270) - 32}
+              genislik={w(270) - 32}
             />
           </View>
-          <Text style={[stiller.yazi, { fontSize: olcek.sp(34) }]}>{props.etiket}</Text>
+          <Text style={[stiller.yazi, { fontSize: sp(34) }]}>{props.etiket}</Text>
         </View>
       </DokunmaAlani>
     </Surface>

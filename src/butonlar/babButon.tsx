@@ -2,7 +2,7 @@ import React from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 import { Surface } from 'react-native-paper';
 import { resim } from '../platform/resimler';
-import { olcek } from '../ui/olcek';
+import { useBirimler } from '../ui/birimler';
 import type { Rota } from '../gezinti/rotaTurleri';
 import { useSayfa } from '../gezinti/sayfaBaglami';
 import { Black } from '../renkler';
@@ -19,8 +19,9 @@ export function BabButon(props: {
   resimAlaniRengi: string;
 }) {
   const { gezgin } = useSayfa();
+  const { h, sp } = useBirimler();
   return (
-    <Surface style={[stiller.kart, { height: olcek.h(140), backgroundColor: props.kartRengi }]}>
+    <Surface style={[stiller.kart, { height: h(140), backgroundColor: props.kartRengi }]}>
       <DokunmaAlani
         onPress={() => gezgin.degistir(props.hedef, 'kayan')}
         style={stiller.dokunma}
@@ -40,7 +41,7 @@ export function BabButon(props: {
           </View>
           <View style={stiller.cizgi} />
           <View style={stiller.yaziAlani}>
-            <Text style={[stiller.yazi, { fontSize: olcek.sp(38) }]} testID="bab-satir-yazi">
+            <Text style={[stiller.yazi, { fontSize: sp(38) }]} testID="bab-satir-yazi">
               {'  ' + props.baslik}
             </Text>
           </View>

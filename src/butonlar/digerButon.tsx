@@ -3,7 +3,7 @@ import { Image, StyleSheet, Text, View } from 'react-native';
 import { Surface } from 'react-native-paper';
 import { resim } from '../platform/resimler';
 import { baglantiBasisi, baglantiOzellikleri } from '../ui/disBaglanti';
-import { olcek } from '../ui/olcek';
+import { useBirimler } from '../ui/birimler';
 import { Navy, White } from '../renkler';
 import { DokunmaAlani } from '../ui/dokunmaAlani';
 
@@ -15,6 +15,7 @@ export function DigerButon(props: {
   adres: string;
   onPress: () => void;
 }) {
+  const { sp } = useBirimler();
   return (
     <Surface style={stiller.kart}>
       <DokunmaAlani
@@ -33,7 +34,7 @@ export function DigerButon(props: {
             aria-hidden
           />
           <Text
-            style={[stiller.baslik, { fontSize: olcek.sp(40) }]}
+            style={[stiller.baslik, { fontSize: sp(40) }]}
             numberOfLines={2}
             ellipsizeMode="tail"
           >

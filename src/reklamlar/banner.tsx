@@ -113,10 +113,23 @@ export class BannerYuvasi<A extends string, Y extends string> {
     this.gosterilen?.dispose();
   }
 
+  /** The last slot handed out and what it was drawn from. */
+  private cizilen: {
+    oge: React.ReactElement;
+    gorunur: BannerAd | null;
+    genislik: number | undefined;
+    yukseklik: number | undefined;
+    bekleyen: BannerAd | null;
+    testID: string;
+    Gorunum: unknown;
+  } | null = null;
+
   /**
    * The slot: nothing at all until a banner has loaded, then a box of the banner's exact
    * size. Where banners load inside their view, the requested one's view is kept drawn
    * beside it, out of the layout and unseen, and becomes the box once it has loaded.
+   * The same element comes back while none of that has changed, so a screen that redraws
+   * often (the player, at every position report) leaves the banner alone.
    */
   yuva(testID = 'banner-yuvasi'): React.ReactElement | null {
     const ad = this.gosterilen;
@@ -127,8 +140,22 @@ export class BannerYuvasi<A extends string, Y extends string> {
       reklamAgi.gorunumdeYuklenir && this.ad && !this.ad.released && this.ad !== gorunur
         ? this.ad
         : null;
-    if (!gorunur && !bekleyen) return null;
+    if (!gorunur && !bekleyen) {
+      this.cizilen = null;
+      return null;
+    }
     const Gorunum = reklamAgi.BannerGorunumu;
+    const onceki = this.cizilen;
+    if (
+      onceki &&
+      onceki.gorunur === gorunur &&
+      onceki.genislik === gorunur?.size.width &&
+      onceki.yukseklik === gorunur?.size.height &&
+      onceki.bekleyen === bekleyen &&
+      onceki.testID === testID &&
+      onceki.Gorunum === Gorunum
+    )
+      return onceki.oge;
     const kutu = (b: BannerAd, acik: boolean) => (
       <View
         key={b.numara}
@@ -146,12 +173,22 @@ export class BannerYuvasi<A extends string, Y extends string> {
         <Gorunum ad={b} />
       </View>
     );
-    return (
+    const oge = (
       <>
         {gorunur ? kutu(gorunur, true) : null}
         {bekleyen ? kutu(bekleyen, false) : null}
       </>
     );
+    this.cizilen = {
+      oge,
+      gorunur,
+      genislik: gorunur?.size.width,
+      yukseklik: gorunur?.size.height,
+      bekleyen,
+      testID,
+      Gorunum,
+    };
+    return oge;
   }
 }
 

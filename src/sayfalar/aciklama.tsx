@@ -1,4 +1,3 @@
-// Long on purpose: the reader's state, the splitting of long stories and the bottom bar share the same fields.
 import React, { useMemo } from 'react';
 import { ScrollView, StyleSheet, Text, type TextStyle, View } from 'react-native';
 import { Surface } from 'react-native-paper';

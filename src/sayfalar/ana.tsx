@@ -1,34 +1,33 @@
-// Long on purpose: the home's state (consent, tracking, rewarded ad, exit banner) and its twin dialogs share the same fields.
 import React, { memo } from 'react';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Dialog } from 'react-native-paper';
 import { reklamBirimleri } from '../config';
 import { izlemeServisi, IzlemePlatformHatasi } from '../platform/izleme';
 import { log } from '../platform/log';
-import { BannerAd, reklamAgi, RewardedAd } from '../platform/reklamAgi';
+import { BannerAd, RewardedAd } from '../platform/reklamAgi';
 import { ANA_RESIMLERI, anaResimGenisligi, anaResmiGeldi } from '../acilis/anaResimleri';
 import { BaslangicResmi } from '../platform/baslangicResmi';
 import { resim, ResimYolu } from '../platform/resimler';
 import { rizaServisi } from '../platform/riza';
 import { AnaButon, KARO_EN_AZ } from '../butonlar/anaButon';
 import { BannerYuvasi } from '../reklamlar/banner';
+import { OdulluReklam } from '../reklamlar/odulluReklam';
+import { useBirimler } from '../ui/birimler';
 import { Diyalog } from '../ui/diyalog';
+import { DiyalogButonu, UyariDiyalogu } from '../ui/uyariDiyalogu';
 import { Snackbar } from '../ui/snackbar';
 import { Durum } from '../ui/durum';
-import { Kutu, olcek } from '../ui/olcek';
 import { Black, Gold, Navy, PaleYellow, White } from '../renkler';
 import { sonrakiKaredenSonra } from '../acilis/kare';
 import { MenuSimgesi } from '../ui/menuSimgesi';
 import { uygulamayiKapat } from '../ui/uygulama';
 import type { Rota } from '../gezinti/rotaTurleri';
-import { birimler, useEkran } from './ekran';
+import { useEkran } from './ekran';
 
 /** How long the tracking flow waits between the explainer dialog and the system prompt. */
 export const IZIN_BEKLEMESI = 200;
 export const SNACKBAR_SURESI = 4000;
 const CIKIS_BANNERI_ENI = 320;
-/** The dialogs' side margin where the box has room for it (as the dialog frame's own). */
-const DIYALOG_PAYI = 26;
 
 type Hedef = { rota: Rota; ucusEtiketi: string };
 
@@ -44,8 +43,7 @@ export class _AnaState extends Durum {
       Gold,
     );
   cikisDiyalogu = false;
-  _loadedRewarded: RewardedAd | null = null;
-  _rewardedRequested = false;
+  private readonly odullu = new OdulluReklam(this);
   /** The destination waiting behind the open rewarded-ad prompt. */
   odulluHedef: Hedef | null = null;
   snackbar = false;
@@ -62,8 +60,7 @@ export class _AnaState extends Durum {
 
   override dispose(): void {
     this.cikisYuvasi.birak();
-    this._loadedRewarded?.dispose();
-    this._loadedRewarded = null;
+    this.odullu.birak();
     this.izinCevabi?.(false);
   }
 
@@ -117,34 +114,21 @@ export class _AnaState extends Durum {
     this.setState(() => cevap(evet));
   }
 
+  /** The rewarded ad held for the prompt; none until one has loaded. */
+  get _loadedRewarded(): RewardedAd | null {
+    return this.odullu._loadedRewarded;
+  }
+
+  get _rewardedRequested(): boolean {
+    return this.odullu._rewardedRequested;
+  }
+
+  set _rewardedRequested(istendi: boolean) {
+    this.odullu._rewardedRequested = istendi;
+  }
+
   _loadRewardedAd(): void {
-    reklamAgi.loadRewarded(
-      reklamBirimleri.rewardedUnitId,
-      {},
-      {
-        onAdLoaded: (ad) => {
-          if (!this.mounted) {
-            ad.dispose();
-            return;
-          }
-          ad.fullScreenContentCallback = {
-            onAdDismissedFullScreenContent: (a) => {
-              a.dispose();
-              if (!this.mounted) return;
-              this.setState(() => {
-                if (this._loadedRewarded === a) this._loadedRewarded = null;
-              });
-              this._loadRewardedAd();
-            },
-          };
-          this.setState(() => {
-            this._loadedRewarded = ad;
-          });
-        },
-        onAdFailedToLoad: (hata) => log(`Failed to load a rewarded ad: ${hata.message}`),
-      },
-    );
-    this._rewardedRequested = true;
+    this.odullu._loadRewardedAd();
   }
 
   /** The prompt in front of a written-story category; returns at once. */
@@ -172,9 +156,7 @@ export class _AnaState extends Durum {
       });
       return;
     }
-    // The reward itself is not counted, stored or used.
-    this._loadedRewarded?.show(() => {});
-    this._rewardedRequested = false;
+    this.odullu.goster();
     this.degistir(hedef.rota, 'standart', hedef.ucusEtiketi);
   }
 
@@ -280,14 +262,14 @@ const KARO_SIRALARI: readonly (readonly Karo[])[] = [
 ];
 
 export function Ana() {
-  const { durum, kutu } = useEkran(() => new _AnaState({}), {
+  const { durum } = useEkran(() => new _AnaState({}), {
     geri: (d) => d.geriTusu(),
     baslik: 'Ana Sayfa',
   });
 
   return (
     <View style={stiller.sayfa} testID="ana">
-      <AnaYuzu durum={durum} kutu={kutu} />
+      <AnaYuzu durum={durum} />
       <CikisDiyalogu durum={durum} />
       <OdulluDiyalog durum={durum} />
       <IzinDiyalogu durum={durum} />
@@ -303,13 +285,12 @@ export function Ana() {
 }
 
 /**
- * The header, the tiles and the footer. Drawn again only when the box changes, not with
- * every change of the state behind the dialogs: the hand-over from the splash starts
- * the ads and the consent prompt, and must not redraw the whole home for them. `kutu` is
- * not read here (the units are): a new box is what draws it again.
+ * The header, the tiles and the footer. Drawn again only when the box changes (the units
+ * see to that), not with every change of the state behind the dialogs: the hand-over from
+ * the splash starts the ads and the consent prompt, and must not redraw the whole home for them.
  */
-const AnaYuzu = memo(function AnaYuzu({ durum }: { durum: _AnaState; kutu: Kutu }) {
-  const { h, w, sp, r, enAz } = birimler;
+const AnaYuzu = memo(function AnaYuzu({ durum }: { durum: _AnaState }) {
+  const { h, w, sp, r, enAz, genislik, dikeyTelefon } = useBirimler();
   const menuBoyu = enAz(h(50), 40);
   const siraBoyu = enAz(h(290), KARO_EN_AZ + 40);
 
@@ -324,14 +305,14 @@ const AnaYuzu = memo(function AnaYuzu({ durum }: { durum: _AnaState; kutu: Kutu 
             borderBottomRightRadius: r(60),
           },
           // A low box: the header gives way to the tiles, down to what its title needs.
-          !olcek.dikeyTelefon && stiller.ustEsnek,
+          !dikeyTelefon && stiller.ustEsnek,
         ]}
       >
         <BaslangicResmi
           source={resim(ANA_RESIMLERI.ust)}
           style={stiller.ustResim}
           resizeMode="stretch"
-          genislik={anaResimGenisligi(ANA_RESIMLERI.ust, olcek.genislik)}
+          genislik={anaResimGenisligi(ANA_RESIMLERI.ust, genislik)}
           onLoad={ustResmiGeldi}
           onError={ustResmiGeldi}
         />
@@ -376,67 +357,6 @@ const AnaYuzu = memo(function AnaYuzu({ durum }: { durum: _AnaState; kutu: Kutu 
   );
 });
 
-/**
- * The exit confirmation and the rewarded-ad prompt are twins: a Gold frame with
- * a Navy border, a Navy title band, the warning picture beside the message,
- * two Navy buttons and the exit banner under them.
- */
-function UyariDiyalogu(props: {
-  visible: boolean;
-  kapat: () => void;
-  kenar: number;
-  baslik: string;
-  mesaj: string;
-  mesajBoyu: number;
-  butonlar: [string, () => void][];
-  banner: React.ReactNode;
-  testID: string;
-}) {
-  const kenar = olcek.w(props.kenar);
-  // The 320 px banner needs the room: on a narrow box the margins, then the side borders give way.
-  const pay = (olcek.genislik - CIKIS_BANNERI_ENI - 2 * kenar) / 2;
-  const dar =
-    pay >= DIYALOG_PAYI
-      ? null
-      : pay >= 0
-        ? { marginHorizontal: pay }
-        : {
-            marginHorizontal: 0,
-            borderLeftWidth: Math.max(0, (olcek.genislik - CIKIS_BANNERI_ENI) / 2),
-            borderRightWidth: Math.max(0, (olcek.genislik - CIKIS_BANNERI_ENI) / 2),
-          };
-  return (
-    <Diyalog
-      visible={props.visible}
-      onDismiss={props.kapat}
-      ad={props.baslik}
-      style={[stiller.diyalog, { borderWidth: kenar, borderRadius: olcek.r(30) }, dar]}
-      testID={props.testID}
-    >
-      <View style={[stiller.diyalogBaslik, { paddingVertical: olcek.r(20) }]}>
-        <Text style={[stiller.altin, { fontSize: olcek.sp(36) }]}>{props.baslik}</Text>
-      </View>
-      <View style={stiller.diyalogIcerik}>
-        <Image
-          source={resim('assets/kullan/dikkat.png')}
-          style={{ height: olcek.h(130), width: olcek.h(130) }}
-          resizeMode="contain"
-          accessibilityIgnoresInvertColors
-          accessible={false}
-          aria-hidden
-        />
-        <Text style={[stiller.soru, { fontSize: olcek.sp(props.mesajBoyu) }]}>{props.mesaj}</Text>
-      </View>
-      <View style={stiller.butonlar}>
-        {props.butonlar.map(([yazi, bas]) => (
-          <DiyalogButonu key={yazi} yazi={yazi} onPress={bas} />
-        ))}
-      </View>
-      {props.banner}
-    </Diyalog>
-  );
-}
-
 function CikisDiyalogu({ durum }: { durum: _AnaState }) {
   return (
     <UyariDiyalogu
@@ -451,6 +371,7 @@ function CikisDiyalogu({ durum }: { durum: _AnaState }) {
         ['Evet', () => durum.cikisiOnayla()],
       ]}
       banner={durum.cikisDiyalogu ? durum.reklamCikis() : null}
+      bannerEni={CIKIS_BANNERI_ENI}
       testID="cikis-diyalogu"
     />
   );
@@ -471,6 +392,7 @@ function OdulluDiyalog({ durum }: { durum: _AnaState }) {
         ['Tamam', () => durum.odulluTamam()],
       ]}
       banner={acik ? durum.reklamCikis() : null}
+      bannerEni={CIKIS_BANNERI_ENI}
       testID="odullu-diyalog"
     />
   );
@@ -495,22 +417,6 @@ function IzinDiyalogu({ durum }: { durum: _AnaState }) {
         <DiyalogButonu yazi="İleri" onPress={() => durum.izinDiyalogunuKapat(true)} />
       </Dialog.Actions>
     </Diyalog>
-  );
-}
-
-/** The Navy buttons of the home screen's dialogs. */
-export function DiyalogButonu(props: { yazi: string; onPress: () => void }) {
-  return (
-    <Pressable
-      onPress={props.onPress}
-      accessibilityRole="button"
-      style={({ pressed }) => [
-        stiller.buton,
-        { height: olcek.enAz(olcek.h(70), 40), opacity: pressed ? 0.85 : 1 },
-      ]}
-    >
-      <Text style={[stiller.altin, { fontSize: olcek.sp(28) }]}>{props.yazi}</Text>
-    </Pressable>
   );
 }
 
@@ -544,19 +450,5 @@ const stiller = StyleSheet.create({
   karolar: { justifyContent: 'space-evenly' },
   sira: { alignSelf: 'center', flexDirection: 'row', justifyContent: 'flex-start' },
   alt: { backgroundColor: Navy },
-  diyalog: { backgroundColor: Gold, borderColor: Navy, overflow: 'hidden' },
-  diyalogBaslik: { backgroundColor: Navy, alignItems: 'center' },
-  altin: { color: Gold, textAlign: 'center' },
-  diyalogIcerik: { flexDirection: 'row', alignItems: 'center', padding: 12 },
-  soru: { flex: 1, marginLeft: 10, color: Black },
-  butonlar: { flexDirection: 'row', justifyContent: 'space-around', paddingBottom: 12 },
   izinMetni: { fontSize: 16, lineHeight: 22, color: Black },
-  buton: {
-    backgroundColor: Navy,
-    minWidth: 96,
-    paddingHorizontal: 20,
-    borderRadius: 4,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
 });

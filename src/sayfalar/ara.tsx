@@ -28,10 +28,12 @@ export function Ara() {
         ucusEtiketi="sesli"
         baslik={'    Sesli Hikayeler'}
         onGeri={geri}
-        kutuStili={[stiller.ust, { height: enAz(h(310), UST_EN_AZ) }]}
-        baslikStili={[stiller.baslik, { fontSize: sp(56), paddingBottom: h(20) }]}
-        resimStili={{ height: h(280), width: h(280) }}
-        geriStili={stiller.geri}
+        yukseklik={enAz(h(310), UST_EN_AZ)}
+        yaziBoyu={sp(56)}
+        yaziRengi={Gold}
+        yaziPayi={{ sol: 8, alt: h(20) }}
+        resimBoyu={h(280)}
+        geriYeri={{ ust: 30, sol: 10 }}
         baslikTestID="ara-baslik"
         resimTestID="ara-amblem"
       />
@@ -63,11 +65,8 @@ export function Ara() {
 
 const stiller = StyleSheet.create({
   sayfa: { flex: 1, backgroundColor: Cream, overflow: 'hidden' },
-  ust: { width: '100%' },
-  baslik: { flex: 1, color: Gold, fontWeight: 'bold', paddingLeft: 8 },
   // Navy behind the panel's rounded corners, so the panel seems to rise out of the header.
   // Both give way when the banner would otherwise push the page past the box.
   panelArkasi: { backgroundColor: Navy, flexShrink: 1 },
   panel: { width: '100%', backgroundColor: Cream, overflow: 'hidden', flexShrink: 1 },
-  geri: { top: 30, left: 10 },
 });

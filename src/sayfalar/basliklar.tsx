@@ -8,13 +8,11 @@ import { hataMetni } from '../utils/hataMetni';
 import { resim, ResimYolu } from '../platform/resimler';
 import { BannerliDurum } from '../reklamlar/bannerliDurum';
 import { useSatiraKaydir } from '../ui/satiraKaydir';
-import { GeriRozeti } from '../ui/geriRozeti';
 import { Black, Blue500, Cream, Gold, Navy, Red500 } from '../renkler';
 import { DokunmaAlani } from '../ui/dokunmaAlani';
-import { Paylasilan } from '../ui/ucus';
 import { BosListe, bosListeMetni, KAYIP_FAVORILER_METNI, ListeNotu } from './bosListe';
 import type { RotaParams } from '../gezinti/rotaTurleri';
-import { UST_EN_AZ } from './ustAlan';
+import { UST_EN_AZ, UstAlan } from './ustAlan';
 import { useEkran, anaSayfayaDon } from './ekran';
 
 export type BasliklarProps = RotaParams['Basliklar'];
@@ -176,31 +174,20 @@ export function Basliklar(props: BasliklarProps) {
 
   return (
     <View style={stiller.sayfa} testID="basliklar">
-      <View style={[stiller.ust, { height: enAz(h(310), UST_EN_AZ) }]}>
-        <Image
-          source={kaynak}
-          style={[StyleSheet.absoluteFill, stiller.soluk]}
-          resizeMode="cover"
-          testID="basliklar-arka-resim"
-        />
-        <View style={stiller.ustSira}>
-          <Text
-            style={[stiller.baslik, { fontSize: sp(56) }]}
-            numberOfLines={2}
-            ellipsizeMode="tail"
-            accessibilityRole="header"
-          >
-            {durum.baslik}
-          </Text>
-          <Paylasilan
-            etiket={durum.ucusEtiketi}
-            source={kaynak}
-            style={{ width: h(280), height: h(280) }}
-            testID="basliklar-kategori-resmi"
-          />
-        </View>
-        <GeriRozeti onPress={geri} style={stiller.geri} />
-      </View>
+      <UstAlan
+        resim={durum.kategoriResmi}
+        ucusEtiketi={durum.ucusEtiketi}
+        baslik={durum.baslik}
+        onGeri={geri}
+        yukseklik={enAz(h(310), UST_EN_AZ)}
+        yaziBoyu={sp(56)}
+        yaziPayi={{ sol: 16, sag: 8, alt: 8 }}
+        resimBoyu={h(280)}
+        geriYeri={{ ust: 30, sol: 8 }}
+        arkaTam
+        resimTestID="basliklar-kategori-resmi"
+        arkaTestID="basliklar-arka-resim"
+      />
       <View style={[stiller.listeAlani, { height: h(970) }]}>
         <View
           style={[
@@ -245,18 +232,6 @@ function Ayirici({ leadingItem }: { leadingItem?: Satir }) {
 
 const stiller = StyleSheet.create({
   sayfa: { flex: 1, backgroundColor: Cream, overflow: 'hidden' },
-  ust: { width: '100%', backgroundColor: Navy, overflow: 'hidden', justifyContent: 'flex-end' },
-  soluk: { opacity: 0.1, width: '100%', height: '100%' },
-  ustSira: { flexDirection: 'row', alignItems: 'flex-end' },
-  baslik: {
-    flex: 1,
-    color: Cream,
-    paddingLeft: 16,
-    paddingRight: 8,
-    paddingBottom: 8,
-    fontWeight: 'bold',
-  },
-  geri: { top: 30, left: 8 },
   // Shrinks below its design height when the banner would otherwise push the page past the window.
   listeAlani: { width: '100%', backgroundColor: Navy, flexShrink: 1 },
   panel: { flex: 1, backgroundColor: Cream, overflow: 'hidden' },

@@ -1,6 +1,6 @@
 import React from 'react';
 import { StyleSheet, Text } from 'react-native';
-import { olcek } from '../ui/olcek';
+import { useBirimler } from '../ui/birimler';
 import { Navy } from '../renkler';
 import { depoSorunu } from '../utils/databasehelper';
 
@@ -25,9 +25,10 @@ export const KAYIP_FAVORILER_METNI =
 
 /** A sentence above the rows, in the same voice as the empty-list ones. */
 export function ListeNotu({ metin }: { metin: string }) {
+  const { h, sp } = useBirimler();
   return (
     <Text
-      style={[stiller.yazi, { fontSize: olcek.sp(28), marginVertical: olcek.h(24) }]}
+      style={[stiller.yazi, { fontSize: sp(28), marginVertical: h(24) }]}
       accessibilityRole="alert"
       testID="basliklar-not"
     >
@@ -38,9 +39,10 @@ export function ListeNotu({ metin }: { metin: string }) {
 
 /** Shown in place of the rows (or a story's body) when they could not load. */
 export function BosListe({ metin, testID = 'basliklar-bos' }: { metin: string; testID?: string }) {
+  const { h, sp } = useBirimler();
   return (
     <Text
-      style={[stiller.yazi, { fontSize: olcek.sp(34), marginTop: olcek.h(80) }]}
+      style={[stiller.yazi, { fontSize: sp(34), marginTop: h(80) }]}
       accessibilityRole="alert"
       testID={testID}
     >

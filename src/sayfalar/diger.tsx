@@ -41,11 +41,11 @@ export function Diger() {
           ucusEtiketi="diger"
           baslik="Diğer Uygulamalarımız"
           onGeri={geri}
-          kutuStili={stiller.ust}
-          siraStili={stiller.ustSira}
-          baslikStili={[stiller.baslik, { fontSize: sp(42) }]}
-          resimStili={stiller.ustResim}
-          geriStili={stiller.geri}
+          yukseklik={{ pay: 2 }}
+          yaziBoyu={sp(42)}
+          yaziPayi={{ sol: 16, alt: 8 }}
+          resimBoyu="80%"
+          geriYeri={{ ust: 20, sol: 8 }}
         />
         <View style={stiller.liste}>
           <ScrollView testID="diger-liste">
@@ -76,11 +76,7 @@ export function Diger() {
 const stiller = StyleSheet.create({
   sayfa: { flex: 1, backgroundColor: Cream },
   govde: { flex: 1 },
-  ust: { flex: 2 },
-  ustSira: { height: '80%' },
-  baslik: { flex: 1, color: Cream, paddingLeft: 16, paddingBottom: 8, fontWeight: 'bold' },
-  ustResim: { height: '100%', aspectRatio: 1, maxWidth: 512, maxHeight: 512 },
-  geri: { top: 20, left: 8 },
+  // Six eighths of the page, the header the other two.
   liste: { flex: 6, backgroundColor: Cream },
   bilgi: { margin: 8, padding: 12, backgroundColor: White, borderRadius: 4, elevation: 2 },
   bilgiYazi: { textAlign: 'center', fontWeight: 'bold', color: Navy },

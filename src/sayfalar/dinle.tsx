@@ -1,5 +1,4 @@
-// Long on purpose: the player's state (sound, lock screen, neighbouring stories) and its view share the same fields.
-import React, { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import React, { memo, useEffect, useMemo, useRef } from 'react';
 import {
   Image,
   ImageSourcePropType,
@@ -10,13 +9,12 @@ import {
   View,
 } from 'react-native';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { Asset } from 'expo-asset';
 import { hikayeResmi, sesliHikayeler } from '../models/sesliHikayeler';
 import { ipucuYaz } from '../platform/belge';
 import { log } from '../platform/log';
 import { hataMetni } from '../utils/hataMetni';
 import { MedyaOturumu, medyaOturumunuBaslat } from '../platform/medyaOturumu';
-import { resim } from '../platform/resimler';
+import { resim, resimAdresi, useResimOrani } from '../platform/resimler';
 import { sesOynaticiOlustur, SesOynatici } from '../platform/ses';
 import { SesCevrimdisiHatasi } from '../platform/sesTurleri';
 import { GecisReklamliDurum } from '../reklamlar/gecisReklamliDurum';
@@ -81,7 +79,7 @@ export class _DinleState extends GecisReklamliDurum<DinleProps> {
     // The system's play and pause are the button, pressed only when the state differs.
     this.medya = medyaOturumunuBaslat({
       baslik: this.hikaye.baslik,
-      resimUri: resimAdresi(resim(hikayeResmi(this.hikaye))),
+      resimUri: resimAdresi(hikayeResmi(this.hikaye)),
       oynat: () => this.oynatDuraklat(),
       duraklat: () => this.oynatDuraklat(),
       oynatici: this.oynatici,
@@ -203,43 +201,11 @@ export class _DinleState extends GecisReklamliDurum<DinleProps> {
   }
 }
 
-/** A packaged picture's address (react-native-web has no Image.resolveAssetSource). */
-function resimAdresi(kaynak: ImageSourcePropType): string | null {
-  try {
-    return Asset.fromModule(kaynak as number).uri || null;
-  } catch {
-    return null;
-  }
-}
-
-/**
- * The width/height ratio of a packaged picture: at once on the device, from the loaded
- * picture in the browser. The picture gets an explicit height, since react-native-web
- * otherwise keeps the file's own pixel height.
- */
-function useResimOrani(
-  kaynak: ImageSourcePropType,
-): [number, (e: { nativeEvent: unknown }) => void] {
-  const [oran, setOran] = useState(() => {
-    const bilgi = Image.resolveAssetSource?.(kaynak as never);
-    return bilgi?.width && bilgi?.height ? bilgi.width / bilgi.height : 1.6;
-  });
-  const yuklendi = useCallback((e: { nativeEvent: unknown }) => {
-    const ne = e.nativeEvent as {
-      source?: { width?: number; height?: number };
-      target?: { naturalWidth?: number; naturalHeight?: number };
-    };
-    const w = ne?.source?.width ?? ne?.target?.naturalWidth;
-    const h = ne?.source?.height ?? ne?.target?.naturalHeight;
-    if (w && h) setOran(w / h);
-  }, []);
-  return [oran, yuklendi];
-}
-
 /*
  * The screen redraws on every state change (a press, each position report), but only
  * the button follows the state: the other parts are memoised on plain numbers and
- * handlers that live as long as the screen, so a redraw leaves them alone.
+ * handlers that live as long as the screen, and the banner slot is the same element
+ * until its banner changes, so a redraw leaves them alone.
  */
 export function Dinle(props: DinleProps) {
   const { durum, kutu, geri, h, w, sp, enAz } = useEkran(() => new _DinleState(props), {
@@ -296,7 +262,7 @@ export function Dinle(props: DinleProps) {
           onPress={isleyiciler.oynatDuraklat}
         />
       </View>
-      <AyniKalan oge={durum.reklam()} />
+      {durum.reklam()}
     </View>
   );
 }
@@ -475,55 +441,6 @@ const OynatButonu = memo(function OynatButonu(props: {
     </View>
   );
 });
-
-/**
- * An element redrawn only when it differs from the last one: the banner slot is rebuilt
- * on every call, though it changes only when another banner is shown or it goes away.
- */
-const AyniKalan = memo(
-  function AyniKalan(props: { oge: React.ReactElement | null }) {
-    return props.oge;
-  },
-  (onceki, simdiki) => ayniMi(onceki.oge, simdiki.oge),
-);
-
-/** Elements, arrays and plain objects by content; anything else (a banner, a handler) by identity. */
-function ayniMi(a: unknown, b: unknown): boolean {
-  if (Object.is(a, b)) return true;
-  if (typeof a !== 'object' || typeof b !== 'object' || a === null || b === null) return false;
-  if (Array.isArray(a) || Array.isArray(b)) {
-    return (
-      Array.isArray(a) &&
-      Array.isArray(b) &&
-      a.length === b.length &&
-      a.every((x, i) => ayniMi(x, b[i]))
-    );
-  }
-  if (React.isValidElement(a) || React.isValidElement(b)) {
-    return (
-      React.isValidElement(a) &&
-      React.isValidElement(b) &&
-      a.type === b.type &&
-      a.key === b.key &&
-      ayniMi(a.props, b.props)
-    );
-  }
-  if (
-    Object.getPrototypeOf(a) !== Object.prototype ||
-    Object.getPrototypeOf(b) !== Object.prototype
-  )
-    return false;
-  const ka = Object.keys(a);
-  const kb = Object.keys(b);
-  return (
-    ka.length === kb.length &&
-    ka.every(
-      (k) =>
-        Object.prototype.hasOwnProperty.call(b, k) &&
-        ayniMi((a as Record<string, unknown>)[k], (b as Record<string, unknown>)[k]),
-    )
-  );
-}
 
 const stiller = StyleSheet.create({
   sayfa: { flex: 1, backgroundColor: Cream, overflow: 'hidden' },

@@ -1,30 +1,22 @@
 import { useCallback, useRef } from 'react';
 import { Durum, useDurum } from '../ui/durum';
 import { useGeriTusu } from '../ui/geri';
-import { olcek } from '../ui/olcek';
+import { useBirimler } from '../ui/birimler';
 import { useSayfaBasligi } from '../ui/sayfaBasligi';
 import { useSayfa } from '../gezinti/sayfaBaglami';
 import { useKutu } from '../ui/yerlesim';
 
-/** The scaler's units as plain functions, for a screen's layout. */
-export const birimler = {
-  h: (v: number) => olcek.h(v),
-  w: (v: number) => olcek.w(v),
-  sp: (v: number) => olcek.sp(v),
-  r: (v: number) => olcek.r(v),
-  enAz: (px: number, alt: number) => olcek.enAz(px, alt),
-};
-
 /**
  * What every screen starts with: its state, told of every change of the box it is drawn
  * in (the frame has already refreshed the scaler by then), the back key going to `geri`,
- * the browser tab named `baslik`, and the design units.
+ * the browser tab named `baslik`, and the design units (`useBirimler`).
  */
 export function useEkran<D extends Durum<unknown>>(
   olustur: () => D,
   { geri, baslik }: { geri?: (durum: D) => void; baslik?: string | ((durum: D) => string) },
 ) {
   const kutu = useKutu();
+  const birimler = useBirimler();
   const { acik } = useSayfa();
   const durum = useDurum(olustur, [kutu.width, kutu.height, kutu.fontScale]);
   const sonGeri = useRef(geri);

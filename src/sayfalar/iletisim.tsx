@@ -8,7 +8,6 @@ import { hataMetni } from '../utils/hataMetni';
 import { resim, ResimYolu } from '../platform/resimler';
 import { BannerliDurum } from '../reklamlar/bannerliDurum';
 import { baglantiBasisi, baglantiOzellikleri } from '../ui/disBaglanti';
-import { olcek } from '../ui/olcek';
 import { Black, ContactRed, DarkRed, Navy, Ripple, White } from '../renkler';
 import { useEkran } from './ekran';
 
@@ -50,7 +49,7 @@ export class IletisimState extends BannerliDurum {
 }
 
 export function Iletisim() {
-  const { durum, h, w, sp } = useEkran(() => new IletisimState(), {
+  const { durum, h, w, sp, dikeyTelefon } = useEkran(() => new IletisimState(), {
     geri: (d) => d.kapat(),
     baslik: 'İletişim',
   });
@@ -106,7 +105,7 @@ export function Iletisim() {
       </View>
       {/* On a portrait phone the 1200-unit block holds it all; a lower box scrolls the cards, and the banner stays in sight under them. */}
       <ScrollView
-        style={[stiller.govde, olcek.dikeyTelefon ? { height: h(1200) } : stiller.esnek]}
+        style={[stiller.govde, dikeyTelefon ? { height: h(1200) } : stiller.esnek]}
         contentContainerStyle={stiller.govdeIcerik}
       >
         {kartlar.map((k) => (
@@ -147,9 +146,9 @@ export function Iletisim() {
         >
           <Text style={[stiller.tamamYazi, { fontSize: sp(30) }]}>Tamam</Text>
         </Pressable>
-        {olcek.dikeyTelefon && durum.reklam()}
+        {dikeyTelefon && durum.reklam()}
       </ScrollView>
-      {!olcek.dikeyTelefon && <View style={stiller.altBanner}>{durum.reklam()}</View>}
+      {!dikeyTelefon && <View style={stiller.altBanner}>{durum.reklam()}</View>}
     </View>
   );
 }

@@ -1,7 +1,8 @@
 import React, { useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { Red500, White } from '../renkler';
-import { EN_KUCUK_YAZI_PIKSELI, olcek } from './olcek';
+import { useBirimler } from './birimler';
+import { EN_KUCUK_YAZI_PIKSELI } from './olcek';
 import { Snackbar } from './snackbar';
 
 /** Short messages over the screen: centred, white on red, for one second. */
@@ -26,6 +27,7 @@ export function notGoster(mesaj: string): void {
 }
 
 export function ToastKatmani() {
+  const { enAz } = useBirimler();
   const [toast, setToast] = useState<Toast | null>(null);
   const [not, setNot] = useState<Not | null>(null);
   const [notAcik, setNotAcik] = useState(false);
@@ -51,12 +53,7 @@ export function ToastKatmani() {
         <View pointerEvents="none" style={stiller.katman}>
           <View style={stiller.kutu} accessibilityLiveRegion="polite" testID="toast">
             {/* A size in height units is small in a low box; off a portrait phone it has the column's least size. */}
-            <Text
-              style={[
-                stiller.yazi,
-                { fontSize: olcek.enAz(toast.yaziBoyu, EN_KUCUK_YAZI_PIKSELI) },
-              ]}
-            >
+            <Text style={[stiller.yazi, { fontSize: enAz(toast.yaziBoyu, EN_KUCUK_YAZI_PIKSELI) }]}>
               {toast.mesaj}
             </Text>
           </View>

@@ -12,7 +12,7 @@ import {
 import { azHareketIsteniyor } from './azHareket';
 import { useSayfa } from '../gezinti/sayfaBaglami';
 import { BaslangicResmi } from '../platform/baslangicResmi';
-import { olcek } from './olcek';
+import { useBirimler } from './birimler';
 import { kutununKonumu } from './yerlesim';
 
 /**
@@ -108,6 +108,7 @@ export function Paylasilan(props: {
   genislik?: number;
 }) {
   const { anahtar } = useSayfa();
+  const { genislik } = useBirimler();
   const ref = useRef<View>(null);
   const [gizli, setGizli] = useState(false);
   const resizeMode = props.resizeMode ?? 'contain';
@@ -153,7 +154,7 @@ export function Paylasilan(props: {
           source={props.source}
           style={stiller.dolu}
           resizeMode={resizeMode}
-          genislik={props.genislik ?? olcek.genislik}
+          genislik={props.genislik ?? genislik}
           onLoad={props.onYuklendi}
           onError={props.onYuklendi}
         />

@@ -155,6 +155,52 @@ describe('banner slot', () => {
     expect(screen.getByTestId('banner-yuvasi')).toHaveStyle({ width: 412, height: 64 });
   });
 
+  it('hands out the same slot element while nothing about its banner changed', async () => {
+    const s = sahip();
+    const yuva = yuvasi(s);
+    await Promise.all([yuva.uyarlanirYukle(), cevaplar()]);
+    const oge = yuva.yuva();
+    expect(oge).not.toBeNull();
+    expect(yuva.yuva()).toBe(oge);
+    expect(yuva.yuva('cikis-banner-yuvasi')).not.toBe(oge);
+  });
+
+  it.each([
+    {
+      ne: 'a newer banner has loaded',
+      degistir: async (y: ReturnType<typeof yuvasi>) => {
+        y.yukle({ width: 320, height: 50 });
+        await cevaplar();
+      },
+      sonra: { width: 320, height: 50 },
+    },
+    {
+      ne: 'the box narrowed below the banner and widened again',
+      degistir: async (y: ReturnType<typeof yuvasi>) => {
+        olcek.yenile(320, 800);
+        expect(y.yuva()).toBeNull();
+        olcek.yenile(392.7, 800);
+      },
+      sonra: { width: 392, height: 61 },
+    },
+    {
+      ne: 'the banner was released',
+      degistir: async (y: ReturnType<typeof yuvasi>) => y.birak(),
+      sonra: null,
+    },
+  ])('hands out a new slot element once $ne', async ({ degistir, sonra }) => {
+    const s = sahip();
+    const yuva = yuvasi(s);
+    await Promise.all([yuva.uyarlanirYukle(), cevaplar()]);
+    const oge = yuva.yuva();
+    await degistir(yuva);
+    const yeni = yuva.yuva();
+    expect(yeni).not.toBe(oge);
+    render(<View>{yeni}</View>);
+    if (sonra) expect(screen.getByTestId('banner-yuvasi')).toHaveStyle(sonra);
+    else expect(screen.queryByTestId('banner-yuvasi')).toBeNull();
+  });
+
   it('a failed reload keeps presenting the earlier banner', async () => {
     const s = sahip();
     const yuva = yuvasi(s);

@@ -68,7 +68,7 @@ afterEach(() => {
 const glyph = (ad: keyof typeof MaterialIcons.glyphMap) =>
   String.fromCodePoint(MaterialIcons.glyphMap[ad] as number);
 const resimAdi = (testID: string) =>
-  String((screen.getByTestId(testID).props.source as { testUri?: string }).testUri);
+  String((screen.getByTestId(testID, gizliDahil).props.source as { testUri?: string }).testUri);
 const satirBasliklari = () =>
   screen.getAllByTestId('basliklar-satir-baslik').map((t) => t.props.children);
 
@@ -111,13 +111,14 @@ describe('category', () => {
       basliklar: ['Hikâye 301', 'Hikâye 302', 'Hikâye 303'],
     },
   ])(
-    'category $kategori shows its own stories, $resim in the header and the rows, and tags the header image "$etiket"',
+    'category $kategori shows its own stories, $resim in the header (its faded backdrop hidden from screen readers) and the rows, and tags the header image "$etiket"',
     async (d) => {
       await veritabaniKur(kok, paket);
       await listeyeGit(d.kategori);
 
       expect(satirBasliklari()).toEqual(d.basliklar);
       expect(resimAdi('basliklar-arka-resim')).toMatch(new RegExp(`/${d.resim}$`));
+      expect(screen.queryByTestId('basliklar-arka-resim')).toBeNull();
       const baslikResmi = screen.getByTestId('basliklar-kategori-resmi');
       expect(
         String(

@@ -2,6 +2,7 @@
 // The fake timers leave this one alone: it is node's own.
 import { setImmediate as gercekSetImmediate } from 'timers';
 import React from 'react';
+import { Dimensions } from 'react-native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { main, ACILIS_SURESI } from '../../../App';
 import { reklamAgi } from '../../platform/evReklamAgi';
@@ -250,7 +251,11 @@ describe('failed starts', () => {
 
 describe('first and last story', () => {
   beforeEach(() => {
-    // a window whose height and width factors differ, so the two toasts' sizes differ
+    // a window whose height and width factors differ, so the two toasts' sizes differ; the
+    // toast layer, drawn here outside the app's frame, takes its box from the window
+    jest
+      .spyOn(Dimensions, 'get')
+      .mockReturnValue({ width: 390, height: 844, scale: 1, fontScale: 1 });
     olcek.yenile(390, 844);
   });
 
@@ -396,6 +401,26 @@ describe('spoken stories in the app', () => {
     await ilerle(1000);
     expect(screen.queryByTestId('dinle', gizliDahil)).toBeNull();
     expect(o.cagrilar).toEqual(['play raw/s.mp3', 'seek 0', 'release']);
+  });
+
+  it('position reports redraw the player but leave its banner alone', async () => {
+    // The house banner is a plain function component: each call is one drawing of it.
+    const cizim = jest.spyOn(
+      reklamAgi as unknown as { BannerGorunumu: (p: object) => React.ReactNode },
+      'BannerGorunumu',
+    );
+    fireEvent.press(screen.getAllByTestId('bab-satir')[0]);
+    await ilerle(1000);
+    fireEvent.press(screen.getByTestId('oynat-butonu'));
+    await ilerle(0);
+    const o = oynaticilar[oynaticilar.length - 1];
+    expect(screen.getByTestId('banner-yuvasi')).toBeTruthy();
+    const once = cizim.mock.calls.length;
+    expect(once).toBeGreaterThan(0);
+    for (const ms of [1000, 2000, 3000]) {
+      await act(async () => o.konumBildir(ms));
+    }
+    expect(cizim).toHaveBeenCalledTimes(once);
   });
 
   it('the play button is named by what a press does, "Oynat" or "Duraklat"', async () => {
