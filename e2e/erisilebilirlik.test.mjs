@@ -5,7 +5,13 @@ import { describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
-import { anaEkraniBekle, durgunlukBekle, ortamiHazirla, uygulamayla } from './tarayici.mjs';
+import {
+  acilislaUygulamayla,
+  anaEkraniBekle,
+  durgunlukBekle,
+  ortamiHazirla,
+  uygulamayla,
+} from './tarayici.mjs';
 import { satirlariBekle, yaziliListeyiAc } from './yolculuk.mjs';
 
 const AXE = createRequire(import.meta.url).resolve('axe-core/axe.min.js');
@@ -66,7 +72,7 @@ async function adlariDenetle(sayfa, beklenen) {
 
 describe('accessibility', () => {
   it('splash, home and the exit dialog: Turkish page, no serious finding', () =>
-    uygulamayla(ortam, { sorgu: '?ads=fill' }, async ({ sayfa, hatalar }) => {
+    acilislaUygulamayla(ortam, { sorgu: '?ads=fill' }, async ({ sayfa, hatalar }) => {
       await ekranlar(sayfa, [
         ['splash', () => sayfa.getByTestId('acilis').waitFor()],
         [

@@ -3,6 +3,7 @@
 import { describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import {
+  acilislaUygulamayla,
   anaEkraniBekle,
   bekleKi,
   kategoriyeGec,
@@ -251,31 +252,36 @@ describe('ad objects', () => {
     ],
   ];
   for (const [ad, ekran, git, varis, kalmali] of ekranlar) {
+    // The splash is looked at only when the app drew it (acilislaUygulamayla).
     it(`leaving the ${ad} while its banner shows releases that banner`, () =>
-      uygulamayla(ortam, { sorgu: '?ads=fill&adreward=0' }, async ({ sayfa, hatalar }) => {
-        if (git) {
-          await anaEkraniBekle(sayfa);
-          await git(sayfa);
-        }
-        await sayfa
-          .getByTestId(ekran)
-          .last()
-          .getByTestId('banner-yuvasi')
-          .waitFor({ timeout: 15000 });
-        if (git) await sayfa.keyboard.press('Escape');
-        await sayfa.getByTestId(ekran).waitFor({ state: 'detached', timeout: 15000 });
-        await yerlesmeyiBekle(sayfa, varis);
-        await tamEkranReklamiKapat(sayfa);
-        // The screen led to has made its own requests; the one left holds nothing.
-        if (kalmali.includes(`banner:${BIRIM.ekran}`))
-          await sayfa.getByTestId(varis).last().getByTestId('banner-yuvasi').waitFor();
-        await bekleKi(
-          async () => (await canli(sayfa)).sort().join() === [...kalmali].sort().join(),
-          async () =>
-            `live ads on the ${varis} screen after leaving the ${ad}: ${JSON.stringify(await canli(sayfa))}`,
-          5000,
-        );
-        assert.deepEqual(hatalar, []);
-      }));
+      (git ? uygulamayla : acilislaUygulamayla)(
+        ortam,
+        { sorgu: '?ads=fill&adreward=0' },
+        async ({ sayfa, hatalar }) => {
+          if (git) {
+            await anaEkraniBekle(sayfa);
+            await git(sayfa);
+          }
+          await sayfa
+            .getByTestId(ekran)
+            .last()
+            .getByTestId('banner-yuvasi')
+            .waitFor({ timeout: 15000 });
+          if (git) await sayfa.keyboard.press('Escape');
+          await sayfa.getByTestId(ekran).waitFor({ state: 'detached', timeout: 15000 });
+          await yerlesmeyiBekle(sayfa, varis);
+          await tamEkranReklamiKapat(sayfa);
+          // The screen led to has made its own requests; the one left holds nothing.
+          if (kalmali.includes(`banner:${BIRIM.ekran}`))
+            await sayfa.getByTestId(varis).last().getByTestId('banner-yuvasi').waitFor();
+          await bekleKi(
+            async () => (await canli(sayfa)).sort().join() === [...kalmali].sort().join(),
+            async () =>
+              `live ads on the ${varis} screen after leaving the ${ad}: ${JSON.stringify(await canli(sayfa))}`,
+            5000,
+          );
+          assert.deepEqual(hatalar, []);
+        },
+      ));
   }
 });

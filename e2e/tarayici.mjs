@@ -340,6 +340,43 @@ export async function anaEkraniBekle(sayfa) {
 }
 
 /**
+ * Whether the app drew its own splash. It does so only within the splash's 3.2 s: on a
+ * busy machine the bundle can arrive later, and the app then rightly opens on the home.
+ * @param {Page} sayfa
+ */
+export async function uygulamaAcilisiGeldiMi(sayfa) {
+  const ilk = await sayfa.waitForFunction(
+    () =>
+      document.querySelector('[data-testid="acilis"]')
+        ? 'acilis'
+        : window.__ilkGorunme?.ana !== undefined && 'ana',
+    null,
+    { timeout: 30000, polling: 'raf' },
+  );
+  return (await ilk.jsonValue()) === 'acilis';
+}
+
+/**
+ * uygulamayla, for a case that looks at the app's own splash: a start that came too late
+ * for it (uygulamaAcilisiGeldiMi) is opened again in a new context, up to four times.
+ * @template T
+ * @param {Ortam} ortam
+ * @param {Parameters<typeof uygulamayla>[1]} secenekler
+ * @param {(acik: Awaited<ReturnType<typeof uygulamayiAc>>) => Promise<T>} is
+ * @returns {Promise<T>}
+ */
+export async function acilislaUygulamayla(ortam, secenekler, is) {
+  for (let deneme = 1; ; deneme++) {
+    const sonuc = await uygulamayla(ortam, secenekler, async (acik) =>
+      (await uygulamaAcilisiGeldiMi(acik.sayfa)) ? { deger: await is(acik) } : null,
+    );
+    if (sonuc) return sonuc.deger;
+    if (deneme === 4)
+      assert.fail("the app's splash never came: each time its bundle arrived after its time");
+  }
+}
+
+/**
  * A delay the test itself puts in, such as a response held back. Never a wait for the
  * app: for that, wait on what it does (the helpers below).
  */

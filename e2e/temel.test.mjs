@@ -3,6 +3,7 @@
 import { describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import {
+  acilislaUygulamayla,
   anaEkraniBekle,
   baglamla,
   bekle,
@@ -42,7 +43,13 @@ function ustKatmanlariIzle() {
     [10, 834],
     [380, 10],
   ];
+  // Counted from the page's own splash layer, the first thing its body holds: before it is
+  // parsed the page has nothing to draw (on a busy machine a frame can come while the head
+  // is still read). Once counted, every frame is.
+  let basladi = false;
   const bak = () => {
+    basladi ||= !!document.getElementById('acilis');
+    if (!basladi) return requestAnimationFrame(bak);
     // Shown, not only there: the home is built under the splash before it comes, laid out
     // but not drawn.
     const ana = [...document.querySelectorAll('[data-testid="ana"]')].some(
@@ -80,8 +87,7 @@ describe('start-up', () => {
     ['without a banner', '?ads=fail', false],
   ])) {
     it(`hands over from the splash to the home screen after 3200 ms, ${ad}`, () =>
-      uygulamayla(ortam, { sorgu }, async ({ sayfa, hatalar }) => {
-        await sayfa.getByTestId('acilis').waitFor();
+      acilislaUygulamayla(ortam, { sorgu }, async ({ sayfa, hatalar }) => {
         const resim = await kutu(sayfa, 'acilis-resmi');
         assert.deepEqual([resim.x, resim.y, resim.width, resim.height], [0, 0, 390, 844]);
         // Counted once the network has answered the splash's banner and the answer is drawn.

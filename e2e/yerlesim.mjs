@@ -2,7 +2,7 @@
 // Long on purpose: the tour and the look at each screen belong together.
 // The layout check of the browser tests: a tour through every screen and, on each, a
 // look at what the window shows.
-import { anaEkraniBekle, uygulamayiAc } from './tarayici.mjs';
+import { anaEkraniBekle, uygulamaAcilisiGeldiMi, uygulamayiAc } from './tarayici.mjs';
 
 /** The start address of the tour: filled ads, a one-second reward and the tracking explainer. */
 export const TUR_SORGUSU = '?ads=fill&adreward=1&tracking=notDetermined';
@@ -66,16 +66,18 @@ async function kapanisiBekle(sayfa) {
  * @param {(ad: string, kok: string, sayfa: import('playwright-core').Page) => Promise<boolean | void>} ekranda
  */
 export async function turaCik(ortam, { genislik, yukseklik }, ekranda) {
-  // The splash hands over on a timer: on a busy machine home can replace it while it is
-  // being looked at. `ekranda` then answers false for it, and a new page is opened.
+  // The splash hands over on a timer: on a busy machine the app's bundle can come after it
+  // (the app then opens on the home), or home can replace it while it is being looked at
+  // (`ekranda` then answers false). Either way a new page is opened.
   let acilan;
   for (let deneme = 1; ; deneme++) {
     acilan = await uygulamayiAc(ortam, { genislik, yukseklik, sorgu: TUR_SORGUSU });
-    await acilan.sayfa.getByTestId('acilis').waitFor();
-    await gorunsun(acilan.sayfa, 'banner-yuvasi');
-    if ((await ekranda('acilis', '[data-testid="acilis"]', acilan.sayfa)) !== false) break;
+    if (await uygulamaAcilisiGeldiMi(acilan.sayfa)) {
+      await gorunsun(acilan.sayfa, 'banner-yuvasi');
+      if ((await ekranda('acilis', '[data-testid="acilis"]', acilan.sayfa)) !== false) break;
+    }
     await acilan.context.close();
-    if (deneme === 3) throw new Error('the splash never stayed long enough to be looked at');
+    if (deneme === 4) throw new Error('the splash never stayed long enough to be looked at');
   }
   const { sayfa } = acilan;
   const kok = (testId) => `[data-testid="${testId}"]`;
