@@ -17,6 +17,7 @@ import {
   uygulamayla,
   yerlesmeyiBekle,
 } from './tarayici.mjs';
+import { yaziliListeyiAc } from './yolculuk.mjs';
 
 const ortam = ortamiHazirla();
 
@@ -469,6 +470,30 @@ describe('home screen', () => {
         dialog.y + dialog.height - (evet.y + evet.height) < 40,
         'nothing below the buttons',
       );
+    }));
+});
+
+describe('list headers', () => {
+  it('the faded picture behind the title covers the whole header of each list', () =>
+    uygulamayla(ortam, { sorgu: '?ads=fail' }, async ({ sayfa }) => {
+      for (const [git, arka] of /** @type {[() => Promise<unknown>, string][]} */ ([
+        [() => yaziliListeyiAc(sayfa), 'basliklar-arka-resim'],
+        [() => sayfa.getByTestId('ana-buton-sesli').click(), 'ara-arka-resim'],
+        [() => sayfa.getByTestId('ana-buton-diger').click(), 'diger-arka-resim'],
+      ])) {
+        await anaEkraniBekle(sayfa);
+        await git();
+        const resim = sayfa.getByTestId(arka).last();
+        await resim.waitFor();
+        const [kendi, ust] = await resim.evaluate((e) =>
+          [e, /** @type {Element} */ (e.parentElement)].map((k) => {
+            const r = k.getBoundingClientRect();
+            return [r.x, r.y, r.width, r.height].map(Math.round);
+          }),
+        );
+        assert.deepEqual(kendi, ust, `${arka} against its header`);
+        await sayfa.getByTestId('geri-butonu').last().click();
+      }
     }));
 });
 

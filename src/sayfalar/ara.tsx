@@ -36,6 +36,7 @@ export function Ara() {
         geriYeri={{ ust: 30, sol: 10 }}
         baslikTestID="ara-baslik"
         resimTestID="ara-amblem"
+        arkaTestID="ara-arka-resim"
       />
       <View style={stiller.panelArkasi}>
         <View

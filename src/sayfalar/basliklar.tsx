@@ -184,7 +184,6 @@ export function Basliklar(props: BasliklarProps) {
         yaziPayi={{ sol: 16, sag: 8, alt: 8 }}
         resimBoyu={h(280)}
         geriYeri={{ ust: 30, sol: 8 }}
-        arkaTam
         resimTestID="basliklar-kategori-resmi"
         arkaTestID="basliklar-arka-resim"
       />

@@ -46,6 +46,7 @@ export function Diger() {
           yaziPayi={{ sol: 16, alt: 8 }}
           resimBoyu="80%"
           geriYeri={{ ust: 20, sol: 8 }}
+          arkaTestID="diger-arka-resim"
         />
         <View style={stiller.liste}>
           <ScrollView testID="diger-liste">

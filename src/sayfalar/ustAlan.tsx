@@ -36,11 +36,6 @@ export function UstAlan(props: {
   resimBoyu: number | `${number}%`;
   /** The back badge's distance from the header's top and left edges, in pixels. */
   geriYeri: { ust: number; sol: number };
-  /**
-   * The faded picture scaled over the whole header; without it the picture keeps its own
-   * size from the header's top left corner.
-   */
-  arkaTam?: boolean;
   baslikTestID?: string;
   resimTestID?: string;
   arkaTestID?: string;
@@ -57,7 +52,9 @@ export function UstAlan(props: {
     >
       <Image
         source={kaynak}
-        style={[StyleSheet.absoluteFill, stiller.soluk, props.arkaTam && stiller.tam]}
+        style={[StyleSheet.absoluteFill, stiller.soluk, stiller.tam]}
+        // Sized to the header outright: a packaged picture's own size would otherwise win
+        // over the fill and leave it at its natural size in the corner.
         resizeMode="cover"
         accessible={false}
         aria-hidden
