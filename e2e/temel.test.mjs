@@ -567,6 +567,54 @@ describe('other apps screen', () => {
       },
     ));
 
+  it("a tap on a house ad, banner or full screen, opens the store page its app's row opens", () =>
+    uygulamayla(
+      ortam,
+      {
+        sorgu: '?ads=fill&adreward=1',
+        baglamAyari: {
+          userAgent:
+            'Mozilla/5.0 (Linux; Android 14) AppleWebKit/537.36 Chrome/120 Mobile Safari/537.36',
+        },
+      },
+      async ({ sayfa }) => {
+        const acilan = async (kacinci) =>
+          bekleKi(
+            () => sayfa.evaluate((n) => window.__acilanlar[n - 1], kacinci),
+            `nothing opened a ${kacinci}. store page`,
+            5000,
+          );
+        /** The row of the other-apps screen for the app named `baslik`, tapped. */
+        const satiriAc = async (baslik, kacinci) => {
+          await sayfa.getByTestId('diger-satir').filter({ hasText: baslik }).click();
+          return acilan(kacinci);
+        };
+
+        // The full-screen ad before a written-story list.
+        await anaEkraniBekle(sayfa);
+        await sayfa.getByTestId('ana-buton-yazılı').click();
+        await sayfa.getByText('Tamam', { exact: true }).click();
+        const tanitim = sayfa.getByTestId('tam-ekran-reklam').getByRole('link');
+        const tamEkrandaki = await tanitim.getAttribute('aria-label');
+        await tanitim.click();
+        const tamEkrandan = await acilan(1);
+        await sayfa.getByTestId('reklam-kapat').click({ timeout: 15000 });
+        await sayfa.getByTestId('basliklar').getByTestId('geri-butonu').click();
+
+        // The banner of the other-apps screen.
+        await anaEkraniBekle(sayfa);
+        await sayfa.getByTestId('ana-buton-diger').click();
+        const banner = sayfa.getByTestId('diger').getByTestId('ev-banneri');
+        const bannerdaki = (await banner.getAttribute('aria-label'))?.replace(/ Reklam$/, '');
+        await banner.click();
+        const bannerdan = await acilan(2);
+
+        assert.equal(tamEkrandan, await satiriAc(tamEkrandaki, 3), tamEkrandaki ?? '');
+        assert.equal(bannerdan, await satiriAc(bannerdaki, 4), bannerdaki ?? '');
+        assert.match(bannerdan, /^https:\/\/play\.google\.com\/store\/apps\/details\?id=/);
+      },
+    ));
+
   it('on an iPhone a row opens the App Store page with the review action', () =>
     uygulamayla(
       ortam,

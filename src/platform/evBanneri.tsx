@@ -1,29 +1,21 @@
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { digerUygulamalar } from '../config';
 import { Gold, Navy } from '../renkler';
 import type { BannerAd } from './evReklamAgi';
-import { magazaSayfasiniAc } from './magaza';
+import { tanitilan, tanitilaniAc } from './evTanitimi';
 import { BaslangicResmi } from './baslangicResmi';
 import { resim } from './resimler';
 
 /** How the house network presents a banner: a promotion of one of the maker's other apps. */
 export function EvBanneri({ ad }: { ad: BannerAd }) {
-  const uygulama = digerUygulamalar[ad.tanitim] ?? digerUygulamalar[0];
+  const uygulama = tanitilan(ad.tanitim);
   const boy = ad.size.height;
   return (
     <Pressable
       accessibilityRole="link"
       // The words shown, in their order: a voice command says what it sees.
       accessibilityLabel={`${uygulama.baslik} Reklam`}
-      onPress={() => {
-        magazaSayfasiniAc({
-          androidId: uygulama.androidId,
-          iosId: uygulama.iosId,
-          yorumYaz: false,
-          beta: false,
-        }).catch(() => {});
-      }}
+      onPress={() => tanitilaniAc(uygulama)}
       style={[stiller.banner, { width: ad.size.width, height: boy }]}
       testID="ev-banneri"
     >

@@ -1,8 +1,7 @@
 import React, { useEffect, useRef, useState } from 'react';
 import { Image, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { digerUygulamalar } from '../config';
-import { magazaSayfasiniAc } from '../platform/magaza';
+import { tanitilan, tanitilaniAc } from '../platform/evTanitimi';
 import { reklamAgi, TamEkranReklam } from '../platform/evReklamAgi';
 import { resim } from '../platform/resimler';
 import { GeriKatmani, useGeriTusu } from '../ui/geri';
@@ -33,7 +32,7 @@ function Sunum({ sunulan, bitti }: { sunulan: Sunulan; bitti: () => void }) {
   const [kalan, setKalan] = useState(
     ad.odullu ? Math.max(0, Math.round(reklamAgi.ayar.odulSuresi)) : 0,
   );
-  const uygulama = digerUygulamalar[ad.tanitim] ?? digerUygulamalar[0];
+  const uygulama = tanitilan(ad.tanitim);
 
   useEffect(() => {
     if (!ad.odullu) return;
@@ -105,14 +104,7 @@ function Sunum({ sunulan, bitti }: { sunulan: Sunulan; bitti: () => void }) {
         style={stiller.tanitim}
         accessibilityRole="link"
         accessibilityLabel={uygulama.baslik}
-        onPress={() => {
-          magazaSayfasiniAc({
-            androidId: uygulama.androidId,
-            iosId: uygulama.iosId,
-            yorumYaz: false,
-            beta: false,
-          }).catch(() => {});
-        }}
+        onPress={() => tanitilaniAc(uygulama)}
       >
         <Image
           source={resim('assets/kullan/diger.png')}
