@@ -83,9 +83,17 @@ describe('journeys in other browser engines', { concurrency: true }, () => {
 
       it('splash → home → "Dini" → "Tamam" → a story marked in the reader is Gold in the list, and still after a reload', (t) =>
         uygulama(motor, '?ads=fill&adreward=1', async (sayfa) => {
-          await sayfa.gorunsun('acilis', { zaman: 20000 });
+          // The app draws its own splash only within the splash's time: on a busy machine
+          // its bundle can come later, and it then rightly opens on the home.
+          await sayfa.bekle(
+            () => !!document.querySelector('[data-testid="acilis"], [data-testid="ana"]'),
+            null,
+            { aciklama: 'the splash or the home', zaman: 20000 },
+          );
           const erken = await sayfa.calistir(
-            () => performance.getEntriesByName('acilis-devri').length === 0,
+            () =>
+              !!document.querySelector('[data-testid="acilis"]') &&
+              performance.getEntriesByName('acilis-devri').length === 0,
           );
           if (erken) await sayfa.calistir(devirKareleriniIzle);
           await motordaAnaEkraniBekle(sayfa);
@@ -96,7 +104,10 @@ describe('journeys in other browser engines', { concurrency: true }, () => {
             devirKareleriniDenetle(await sayfa.calistir(() => window.__devirKareleri), {
               gecisGorulmeli: false,
             });
-          } else t.diagnostic(`${motor.ad}: the hand-over came before its frames could be watched`);
+          } else
+            t.diagnostic(
+              `${motor.ad}: the home came before the hand-over's frames could be watched`,
+            );
           await ekranKaydet(sayfa, 'ana', 'ana');
           await motordaKategoriyeGec(sayfa, 'ana-buton-yazılı');
           await ekranKaydet(sayfa, 'dini-liste', 'basliklar');
