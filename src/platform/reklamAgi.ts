@@ -3,18 +3,7 @@ import type { Karsilar } from './karsilar';
 import type { ReklamAgi, ReklamAgiModulu } from './reklamTurleri';
 
 export { ReklamHatasi } from './reklamTurleri';
-export type {
-  BannerAd,
-  BannerDinleyici,
-  InterstitialAd,
-  OdulBilgisi,
-  ReklamAgi,
-  ReklamBoyutu,
-  ReklamIstegi,
-  RewardedAd,
-  TamEkranDinleyici,
-  YuklemeDinleyici,
-} from './reklamTurleri';
+export type * from './reklamTurleri';
 
 /** On Android and iOS: the Google Mobile Ads SDK. */
 export const cihazReklamAgi: ReklamAgi = new GoogleReklamAgi();

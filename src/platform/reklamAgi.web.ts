@@ -3,18 +3,7 @@ import { adrestekiAyarlar, kancadanAyarla, reklamAgi as evReklamAgi } from './ev
 import type { ReklamAgi, ReklamAgiModulu } from './reklamTurleri';
 
 export { ReklamHatasi } from './reklamTurleri';
-export type {
-  BannerAd,
-  BannerDinleyici,
-  InterstitialAd,
-  OdulBilgisi,
-  ReklamAgi,
-  ReklamBoyutu,
-  ReklamIstegi,
-  RewardedAd,
-  TamEkranDinleyici,
-  YuklemeDinleyici,
-} from './reklamTurleri';
+export type * from './reklamTurleri';
 
 evReklamAgi.ayarla(adrestekiAyarlar(window.location.search));
 
