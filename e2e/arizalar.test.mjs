@@ -24,9 +24,12 @@ import {
   GOLD,
   havuz,
   isciyle,
+  kenaraKonan,
   ozet,
   paketiOku,
   slotIsi,
+  veritabaniSatirlari,
+  YOL,
   zemin,
 } from './depo.mjs';
 import {
@@ -38,7 +41,6 @@ import {
   yaziliListeyiAc,
 } from './yolculuk.mjs';
 
-const YOL = '/kullan/menu.jpg';
 const SURE = { timeout: 180_000 };
 
 const ortam = ortamiHazirla();
@@ -155,23 +157,16 @@ describe('a damaged working copy', () => {
           const basliklar = await satirlariBekle(sayfa);
           assert.deepEqual(basliklar, paket.dini.slice(0, basliklar.length));
 
-          const satirlar = kayit.filter(
-            (k) =>
-              !DEPO_SATIRI.test(k) && /database|Working copy|copy from asset|Could not/.test(k),
-          );
+          const satirlar = veritabaniSatirlari(kayit);
           assert.equal(satirlar.length, 3, JSON.stringify(satirlar));
           assert.equal(satirlar[0], 'Opening existing database');
-          const m =
-            /^Working copy \/kullan\/menu\.jpg is unusable \((.*)\); set aside as (\/kullan\/menu\.jpg\.bozuk-\d+), copying the packaged database again$/.exec(
-              satirlar[1],
-            );
-          assert.ok(m, satirlar[1]);
-          assert.match(m[1], sorun);
+          const kenarda = kenaraKonan(satirlar[1]);
+          assert.match(kenarda.sorun, sorun);
           assert.equal(satirlar[2], 'Creating new copy from asset');
 
           // The bad copy is kept byte for byte where the line says; the pool holds the package again.
           assert.deepEqual(await kenardakiler(sayfa), {
-            [m[2]]: { ozet: ozet(bozuk), boyut: bozuk.length },
+            [kenarda.yer]: { ozet: ozet(bozuk), boyut: bozuk.length },
           });
           assert.deepEqual(await adliSlotlar(sayfa), [{ ad: YOL, boyut: paket.veri.length }]);
           assert.deepEqual(hatalar, []);
@@ -308,14 +303,10 @@ describe('full storage when a damaged copy is set aside', () => {
         await yaziliListeyiAc(sayfa);
         const basliklar = await satirlariBekle(sayfa);
         assert.deepEqual(basliklar, paket.dini.slice(0, basliklar.length));
-        const satirlar = kayit.filter(
-          (k) => !DEPO_SATIRI.test(k) && /database|Working copy|copy from asset|Could not/.test(k),
-        );
+        const satirlar = veritabaniSatirlari(kayit);
         assert.equal(satirlar.length, 3, JSON.stringify(satirlar));
-        const m = /set aside as (\/kullan\/menu\.jpg\.bozuk-\d+),/.exec(satirlar[1]);
-        assert.ok(m, satirlar[1]);
         assert.deepEqual(await kenardakiler(sayfa), {
-          [m[1]]: { ozet: ozet(bozuk), boyut: bozuk.length },
+          [kenaraKonan(satirlar[1]).yer]: { ozet: ozet(bozuk), boyut: bozuk.length },
         });
         assert.deepEqual(await adliSlotlar(sayfa), [{ ad: YOL, boyut: paket.veri.length }]);
         assert.deepEqual(hatalar, []);

@@ -66,6 +66,30 @@ export async function depoyuKisitla(baglam, ...arizalar) {
 /** The app's log lines about its stored database, without the line that names the storage. */
 export const DEPO_SATIRI = /^Story database storage: /;
 
+/** The app's lines about its working copy of the stories (opened, set aside, copied, failed). */
+export const veritabaniSatirlari = (kayit) =>
+  kayit.filter(
+    (k) => !DEPO_SATIRI.test(k) && /database|Working copy|copy from asset|Could not|SQLite/.test(k),
+  );
+
+/**
+ * The line of a working copy found unusable: why, and where it was set aside.
+ * @param {string} satir
+ */
+export function kenaraKonan(satir) {
+  const m =
+    /^Working copy \/kullan\/menu\.jpg is unusable \((.*)\); set aside as (\/kullan\/menu\.jpg\.bozuk-\d+), copying the packaged database again$/.exec(
+      satir,
+    );
+  assert.ok(m, satir);
+  return { sorun: m[1], yer: m[2] };
+}
+
+/** Where the app keeps its working copy of the stories. */
+export const YOL = '/kullan/menu.jpg';
+/** The toast of a mark that could not be kept. */
+export const KAYDEDILEMEDI = 'Favori kaydedilemedi.';
+
 export const GOLD = 'rgb(241, 215, 124)';
 export const NAVY = 'rgb(15, 43, 93)';
 export const zemin = (konum) => konum.evaluate((el) => getComputedStyle(el).backgroundColor);

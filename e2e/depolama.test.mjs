@@ -14,9 +14,13 @@ import {
   DEPO_SATIRI,
   depoyuKisitla,
   GOLD,
+  KAYDEDILEMEDI,
+  kenaraKonan,
   NAVY,
   ozet,
   paketiOku,
+  veritabaniSatirlari,
+  YOL,
   zemin,
 } from './depo.mjs';
 import {
@@ -28,9 +32,7 @@ import {
   yaziliListeyiAc,
 } from './yolculuk.mjs';
 
-const YOL = '/kullan/menu.jpg';
 const SURE = { timeout: 180_000 };
-const KAYDEDILEMEDI = 'Favori kaydedilemedi.';
 
 const ortam = ortamiHazirla();
 let paket;
@@ -144,11 +146,6 @@ const opfsGirdileri = (sayfa) =>
     return adlar.sort();
   });
 
-const veritabaniSatirlari = (kayit) =>
-  kayit.filter(
-    (k) => !DEPO_SATIRI.test(k) && /database|Working copy|copy from asset|Could not|SQLite/.test(k),
-  );
-
 describe('the storage each engine and mode ends up on', () => {
   // [the mode, how it is played, the line that names the storage, whether marks outlive the tab]
   /** @type {[string, string[], RegExp, boolean][]} */
@@ -252,16 +249,12 @@ describe('the IndexedDB copy', () => {
           const satirlar = veritabaniSatirlari(kayit);
           assert.equal(satirlar.length, 3, JSON.stringify(satirlar));
           assert.equal(satirlar[0], 'Opening existing database');
-          const m =
-            /^Working copy \/kullan\/menu\.jpg is unusable \((.*)\); set aside as (\/kullan\/menu\.jpg\.bozuk-\d+), copying the packaged database again$/.exec(
-              satirlar[1],
-            );
-          assert.ok(m, satirlar[1]);
-          assert.match(m[1], sorun);
+          const kenaraKonulan = kenaraKonan(satirlar[1]);
+          assert.match(kenaraKonulan.sorun, sorun);
           assert.equal(satirlar[2], 'Creating new copy from asset');
           assert.deepEqual(await idbDosyalari(sayfa), {
             dosyalar: { [YOL]: { ozet: ozet(paket.veri), boyut: paket.veri.length } },
-            kenarda: { [m[2]]: { ozet: ozet(bozuk), boyut: bozuk.length } },
+            kenarda: { [kenaraKonulan.yer]: { ozet: ozet(bozuk), boyut: bozuk.length } },
           });
           assert.deepEqual(hatalar, []);
         }),

@@ -20,9 +20,11 @@ import {
   GOLD,
   havuz,
   isciyle,
+  KAYDEDILEMEDI,
   NAVY,
   paketiOku,
   slotIsi,
+  YOL,
   zemin,
 } from './depo.mjs';
 import {
@@ -36,10 +38,8 @@ import {
 import { firefoxYolu } from './motorlar/suruculer.mjs';
 import { uygulamayiAc } from './tarayici.mjs';
 
-const YOL = '/kullan/menu.jpg';
 const SURE = { timeout: 180_000 };
 const MIB = 1024 * 1024;
-const KAYDEDILEMEDI = 'Favori kaydedilemedi.';
 
 /** @type {import('node:http').Server} */
 let sunucu;
